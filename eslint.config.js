@@ -1,0 +1,46 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Screens, services and the framework stay testable in Node: only the platform
+// and ui layers may touch the browser, Capacitor or Ionic.
+const platformOnlyImports = {
+  patterns: [
+    { group: ['@capacitor/*'], message: 'Capacitor is reached through src/platform only.' },
+    { group: ['@ionic/core', '@ionic/core/*'], message: 'Ionic is used by src/ui and src/platform only.' },
+  ],
+};
+const platformOnlyGlobals = [
+  { name: 'fetch', message: 'Use the HttpClient of src/platform.' },
+  { name: 'localStorage', message: 'Use the KeyValueStore of src/platform.' },
+  { name: 'history', message: 'Navigation goes through the framework; the back button through src/platform.' },
+  { name: 'alert', message: 'Use the Overlays of src/platform.' },
+];
+const platformOnlyMembers = [
+  { object: 'window', property: 'fetch', message: 'Use the HttpClient of src/platform.' },
+  { object: 'window', property: 'localStorage', message: 'Use the KeyValueStore of src/platform.' },
+  { object: 'window', property: 'history', message: 'Use src/platform.' },
+  { object: 'window', property: 'alert', message: 'Use the Overlays of src/platform.' },
+  { object: 'globalThis', property: 'fetch', message: 'Use the HttpClient of src/platform.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/ui/**'],
+    rules: {
+      'no-restricted-imports': ['error', platformOnlyImports],
+      'no-restricted-globals': ['error', ...platformOnlyGlobals],
+      'no-restricted-properties': ['error', ...platformOnlyMembers],
+    },
+  },
+);
