@@ -7,13 +7,19 @@ import tseslint from 'typescript-eslint';
 const platformOnlyImports = {
   patterns: [
     { group: ['@capacitor/*'], message: 'Capacitor is reached through src/platform only.' },
-    { group: ['@ionic/core', '@ionic/core/*'], message: 'Ionic is used by src/ui and src/platform only.' },
+    {
+      group: ['@ionic/core', '@ionic/core/*'],
+      message: 'Ionic is used by src/ui and src/platform only.',
+    },
   ],
 };
 const platformOnlyGlobals = [
   { name: 'fetch', message: 'Use the HttpClient of src/platform.' },
   { name: 'localStorage', message: 'Use the KeyValueStore of src/platform.' },
-  { name: 'history', message: 'Navigation goes through the framework; the back button through src/platform.' },
+  {
+    name: 'history',
+    message: 'Navigation goes through the framework; the back button through src/platform.',
+  },
   { name: 'alert', message: 'Use the Overlays of src/platform.' },
 ];
 const platformOnlyMembers = [
