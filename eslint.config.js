@@ -49,4 +49,9 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...platformOnlyMembers],
     },
   },
+  {
+    // A test states what it expects to exist; a wrong guess fails the test anyway.
+    files: ['**/*.test.ts', 'e2e/**/*.ts', '**/testing/**/*.ts'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
 );

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultBack, HardwareBack } from './back-button';
+import { fakeHost, kind, Probe } from './testing/fake-host';
+
+describe('a screen stack', () => {
+  it('runs first-load once and before the first will-enter, and will-enter on every return', () => {
+    const { root, log } = fakeHost();
+    root.push(kind('A'));
+    root.push(kind('B'));
+    root.pop();
+    expect(log).toEqual([
+      'create A',
+      'load A',
+      'enter A',
+      'create B',
+      'load B',
+      'enter B',
+      'enter A',
+    ]);
+  });
+
+  it('makes a new instance on each push of the same name, the older one beneath', () => {
+    const { root } = fakeHost();
+    root.push('OtpPage', { tag: 'first' });
+    root.push('OtpPage', { tag: 'second' });
+    expect(root.stack.map((s) => (s as Probe).label)).toEqual(['first', 'second']);
+    expect(root.stack[0]).not.toBe(root.stack[1]);
+  });
+
+  it('hands an empty parameter object to a push without parameters', () => {
+    const { root } = fakeHost();
+    root.push('NamePage');
+    const screen = root.top as Probe;
+    expect(screen.label).toBe('NamePage');
+  });
+
+  it('replaces the root: discards every screen and keeps one new instance', () => {
+    const { root } = fakeHost();
+    root.push(kind('A'));
+    root.push(kind('B'));
+    const [a, b] = root.stack;
+    root.setRoot(kind('C'));
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['C']);
+    expect(a?.discarded && b?.discarded).toBe(true);
+  });
+
+  it('does nothing on go back when only the root is there', () => {
+    const { root, log } = fakeHost();
+    root.push(kind('A'));
+    root.pop();
+    expect(root.stack).toHaveLength(1);
+    expect(log).toEqual(['create A', 'load A', 'enter A']);
+  });
+
+  it('applies operations in call order while a registered screen is still loading', async () => {
+    const { root, finishLoading } = fakeHost({ lazy: ['PrivacyPage'] });
+    root.push(kind('LoginPage'));
+    root.push('PrivacyPage');
+    root.push(kind('After'));
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['LoginPage']);
+    await finishLoading('PrivacyPage');
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['LoginPage', 'PrivacyPage', 'After']);
+  });
+
+  it('reports a failing hook to the error sink and goes on', () => {
+    const { root, failures, log } = fakeHost({
+      make: (k, ctx, events) => {
+        const screen = new Probe(ctx, events);
+        if (k.screenName === 'Broken')
+          screen.willEnter = () => {
+            throw new Error('boom');
+          };
+        return screen;
+      },
+    });
+    root.push(kind('Broken'));
+    root.push(kind('Next'));
+    expect(failures).toEqual([new Error('boom')]);
+    expect(log.at(-1)).toBe('enter Next');
+  });
+});
+
+describe('screen timers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stop when their screen is discarded', () => {
+    const { root } = fakeHost();
+    root.push(kind('A'));
+    const fired: string[] = [];
+    (root.top as Probe).schedule(1000, () => fired.push('A'));
+    root.setRoot(kind('B'));
+    (root.top as Probe).schedule(1000, () => fired.push('B'));
+    vi.advanceTimersByTime(1000);
+    expect(fired).toEqual(['B']);
+  });
+
+  it('enter through the dispatcher, so a throwing timer is reported', () => {
+    const { root, failures } = fakeHost();
+    root.push(kind('A'));
+    (root.top as Probe).schedule(10, () => {
+      throw new Error('late');
+    });
+    vi.advanceTimersByTime(10);
+    expect(failures).toEqual([new Error('late')]);
+  });
+});
+
+describe('the hardware back button', () => {
+  it('goes back by default, and leaves the app at a root', () => {
+    const { root } = fakeHost();
+    const exit = vi.fn();
+    const back = new HardwareBack(defaultBack(root, exit));
+    root.push(kind('A'));
+    root.push(kind('B'));
+    back.press();
+    expect(root.stack).toHaveLength(1);
+    back.press();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('runs the last installed handler from then on', () => {
+    const { root } = fakeHost();
+    const back = new HardwareBack(defaultBack(root, () => {}));
+    const first = vi.fn();
+    const second = vi.fn();
+    back.install(first);
+    back.install(second);
+    root.push(kind('A'));
+    root.push(kind('B'));
+    back.press();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect(root.stack).toHaveLength(2);
+  });
+});

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import type { ScreenContext, ScreenKind } from './screen';
+import { TabsScreen } from './tabs';
+import { fakeHost, kind, Probe } from './testing/fake-host';
+import { activeNav } from './nav';
+
+class Tabs extends TabsScreen {
+  constructor(ctx: ScreenContext, log: string[]) {
+    super(ctx, [
+      { title: 'ZERO', icon: '', root: kind('Zero') },
+      { title: 'ONE', icon: '', root: kind('One') },
+      { title: 'TWO', icon: '', root: kind('Two') },
+    ]);
+    log.push('create Tabs');
+  }
+}
+const TABS: ScreenKind = kind('Tabs');
+
+function boot() {
+  const world = fakeHost({
+    make: (k, ctx, log) => (k.screenName === 'Tabs' ? new Tabs(ctx, log) : new Probe(ctx, log)),
+  });
+  world.root.push(TABS);
+  const tabs = world.root.top as Tabs;
+  world.log.length = 0;
+  return { ...world, tabs, tab: (i: number) => tabs.navs[i]! };
+}
+
+describe('tabs', () => {
+  it('create only the root of tab 0 with the tabs screen', () => {
+    const { root, log } = fakeHost({
+      make: (k, ctx, events) =>
+        k.screenName === 'Tabs' ? new Tabs(ctx, events) : new Probe(ctx, events),
+    });
+    root.push(TABS);
+    expect(log).toEqual(['create Tabs', 'create Zero', 'load Zero', 'enter Zero']);
+  });
+
+  it('create a tab root on its first selection and only re-enter it later', () => {
+    const { tabs, log } = boot();
+    tabs.select(1);
+    tabs.select(0);
+    tabs.select(1);
+    expect(log).toEqual(['create One', 'load One', 'enter One', 'enter Zero', 'enter One']);
+  });
+
+  it('keep each stack while another tab is selected', () => {
+    const { tabs, tab, log } = boot();
+    tab(0).push(kind('Deep'));
+    tabs.select(2);
+    tabs.select(0);
+    expect(tab(0).stack.map((s) => s.kind.screenName)).toEqual(['Zero', 'Deep']);
+    expect(log.at(-1)).toBe('enter Deep');
+  });
+
+  it('pop to the bottom screen when the selected tab is selected again', () => {
+    const { tabs, tab, log } = boot();
+    tab(0).push(kind('A'));
+    tab(0).push(kind('B'));
+    const [, a, b] = tab(0).stack;
+    log.length = 0;
+    tabs.select(0);
+    expect(tab(0).stack.map((s) => s.kind.screenName)).toEqual(['Zero']);
+    expect(a?.discarded && b?.discarded).toBe(true);
+    expect(log).toEqual(['enter Zero']);
+  });
+
+  it('do nothing when the selected tab is selected at its root', () => {
+    const { tabs, log } = boot();
+    tabs.select(0);
+    expect(log).toEqual([]);
+  });
+
+  it('hide the tab bar while the selected tab is above its root', () => {
+    const { tabs, tab } = boot();
+    expect(tabs.tabBarShown).toBe(true);
+    tab(0).push(kind('A'));
+    expect(tabs.tabBarShown).toBe(false);
+    tabs.select(1);
+    expect(tabs.tabBarShown).toBe(true);
+    tabs.select(0);
+    tab(0).pop();
+    expect(tabs.tabBarShown).toBe(true);
+  });
+
+  it('let a screen of a tab select a tab of the tabs screen that holds it', () => {
+    const { tabs, tab } = boot();
+    tab(0).top!.nav.selectTab(2);
+    expect(tabs.selectedIndex).toBe(2);
+  });
+
+  it('nest: a tabs screen set as a tab root has its own stacks and selections', () => {
+    const { tabs, tab, log } = boot();
+    tab(0).push(kind('Coupon'));
+    tab(0).setRoot(TABS);
+    const inner = tab(0).top as Tabs;
+    expect(inner).not.toBe(tabs);
+    expect(tab(0).stack).toHaveLength(1);
+    expect(log.slice(-4)).toEqual(['create Tabs', 'create Zero', 'load Zero', 'enter Zero']);
+    inner.navs[0]!.top!.nav.selectTab(1);
+    expect([tabs.selectedIndex, inner.selectedIndex]).toEqual([0, 1]);
+    expect(activeNav(tab(0))).toBe(inner.navs[1]);
+  });
+
+  it('run no hooks for a push onto a tab that is not shown, until it is shown', () => {
+    const { tabs, tab, log } = boot();
+    tabs.select(1);
+    log.length = 0;
+    tab(0).push(kind('Late'));
+    expect(log).toEqual(['create Late']);
+    tabs.select(0);
+    expect(log).toEqual(['create Late', 'load Late', 'enter Late']);
+  });
+
+  it('discard the screens of every tab with the tabs screen', () => {
+    const { root, tab } = boot();
+    const zero = tab(0).top!;
+    root.setRoot(kind('Login'));
+    expect(zero.discarded).toBe(true);
+  });
+});
