@@ -1,0 +1,60 @@
+import { Hono } from 'hono';
+import { readBody } from '../body';
+import { refusal, success, unknownConsumer } from '../envelope';
+import { consumerIdOf, textOf } from '../members';
+import type { Services } from '../services';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+
+/** The consumer's own record: the dashboard's refresh, name capture and account settings. */
+export function consumerRoutes({ wallet, latestVersion }: Services): Hono {
+  const routes = new Hono();
+
+  // The last segment names the application; the consumer app is 1.
+  routes.get('/consumer/versionControl/:id/:application', (c) => {
+    const consumer = wallet.consumer(consumerIdOf(c.req.param('id')));
+    if (!consumer) return unknownConsumer(c);
+    if (c.req.param('application') !== '1') return refusal(c, 'Unknown application.');
+    return success(c, { consumer, version: { versionName: latestVersion } });
+  });
+
+  routes.post('/consumer/edit', async (c) => {
+    const body = await readBody(c);
+    const consumer = wallet.consumer(consumerIdOf(body.userId));
+    if (!consumer) return unknownConsumer(c);
+    const firstName = textOf(body.firstName)?.trim();
+    if (!firstName) return refusal(c, 'Please enter your name.');
+    consumer.firstName = firstName;
+    return success(c, consumer);
+  });
+
+  // Members left out of the body keep their values; the mobile number is the sign-in
+  // identity and cannot change here.
+  routes.post('/consumer/update', async (c) => {
+    const body = await readBody(c);
+    const consumer = wallet.consumer(consumerIdOf(body.consumerId));
+    if (!consumer) return unknownConsumer(c);
+    if (body.mobile !== undefined && body.mobile !== consumer.mobile) {
+      return refusal(c, 'The mobile number cannot be changed.');
+    }
+    const email = body.email === '' ? null : body.email;
+    if (
+      email !== undefined &&
+      email !== null &&
+      !(typeof email === 'string' && EMAIL.test(email))
+    ) {
+      return refusal(c, 'Please enter a valid e-mail address.');
+    }
+    const firstName = textOf(body.firstName);
+    const lastName = textOf(body.lastName);
+    if (firstName !== undefined) consumer.firstName = firstName.trim();
+    if (lastName !== undefined) consumer.lastName = lastName.trim();
+    if (email !== undefined) {
+      consumer.email = email;
+      consumer.isEmail = email !== null;
+    }
+    return success(c, { consumer });
+  });
+
+  return routes;
+}

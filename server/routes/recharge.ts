@@ -1,0 +1,121 @@
+import { Hono, type Context } from 'hono';
+import { readBody } from '../body';
+import { refusal, success, unknownConsumer } from '../envelope';
+import { amountOf, consumerIdOf, mobileOf, textOf } from '../members';
+import { ENTRY_KIND, ENTRY_STATUS, type Consumer, type NetworkPrefix } from '../model';
+import { CIRCLES, DTH_CIRCLE, DTH_OPERATORS, MOBILE_OPERATORS, labelOf } from '../operators';
+import { outcomeFor } from '../recharge-outcomes';
+import type { Services } from '../services';
+import type { Wallet } from '../wallet';
+
+const PAYMENT_KIND = { MR: 'Mobile Recharge', PP: 'Postpaid Bill', DTH: 'DTH Recharge' } as const;
+const DTH_ACCOUNT = /^\d{9,12}$/;
+
+interface RechargeOrder {
+  consumer: Consumer;
+  /** The mobile number or DTH account paid for. */
+  number: string;
+  amount: number;
+  operator: string;
+  kind: (typeof PAYMENT_KIND)[keyof typeof PAYMENT_KIND];
+}
+
+/** Operator lookup and the two recharges paid from the wallet. */
+export function rechargeRoutes({ wallet }: Services, prefixes: readonly NetworkPrefix[]): Hono {
+  const routes = new Hono();
+
+  routes.get('/recharge/network/:number', (c) => {
+    const found = lookUpNetwork(prefixes, c.req.param('number'));
+    if (!found) return refusal(c, 'No operator found for this number.');
+    return success(c, {
+      spCode: found.spCode,
+      sspCode: `${found.spCode}${found.circle}`,
+      operatorName: labelOf(MOBILE_OPERATORS, found.spCode),
+      circleName: labelOf(CIRCLES, found.circle),
+    });
+  });
+
+  routes.post('/recharge/MR', async (c) => {
+    const body = await readBody(c);
+    const consumer = wallet.consumer(consumerIdOf(body.userId));
+    if (!consumer) return unknownConsumer(c);
+    const number = mobileOf(body.mobileNumber);
+    const amount = amountOf(body.amount);
+    const spCode = textOf(body.spCode) ?? '';
+    const operator = labelOf(MOBILE_OPERATORS, spCode);
+    const sspCode = textOf(body.sspCode) ?? '';
+    const circle = sspCode.startsWith(spCode) ? sspCode.slice(spCode.length) : '';
+    if (!number) return refusal(c, 'Please enter a valid 10-digit mobile number.');
+    if (body.type !== 'MR' && body.type !== 'PP') return refusal(c, 'Unknown connection type.');
+    if (!operator) return refusal(c, 'Please select a valid network.');
+    if (!labelOf(CIRCLES, circle)) return refusal(c, 'Please select a valid circle.');
+    if (!amount) return refusal(c, 'Please enter a valid amount.');
+    return settle(c, wallet, { consumer, number, amount, operator, kind: PAYMENT_KIND[body.type] });
+  });
+
+  routes.post('/recharge/Dish', async (c) => {
+    const body = await readBody(c);
+    const consumer = wallet.consumer(consumerIdOf(body.userId));
+    if (!consumer) return unknownConsumer(c);
+    const number = textOf(body.consumerNumber) ?? '';
+    const amount = amountOf(body.amount);
+    const spCode = textOf(body.spCode) ?? '';
+    const operator = labelOf(DTH_OPERATORS, spCode);
+    if (!DTH_ACCOUNT.test(number)) return refusal(c, 'Please enter a valid DTH consumer ID.');
+    if (!operator || body.sspCode !== `${spCode}${DTH_CIRCLE}`) {
+      return refusal(c, 'Please select a valid DTH operator.');
+    }
+    if (!amount) return refusal(c, 'Please enter a valid amount.');
+    return settle(c, wallet, { consumer, number, amount, operator, kind: PAYMENT_KIND.DTH });
+  });
+
+  return routes;
+}
+
+/** The longest seeded prefix that the number starts with. */
+function lookUpNetwork(prefixes: readonly NetworkPrefix[], number: string) {
+  if (!/^\d+$/.test(number)) return undefined;
+  return prefixes
+    .filter(({ prefix }) => number.startsWith(prefix))
+    .sort((a, b) => b.prefix.length - a.prefix.length)[0];
+}
+
+/** A failed recharge takes nothing; a pending one holds the amount like a successful one. */
+function settle(c: Context, wallet: Wallet, order: RechargeOrder): Response {
+  const { consumer, amount } = order;
+  if (amount > consumer.accBalance) {
+    return refusal(c, 'Insufficient balance in your e-wallet.', {
+      Code: 'LB',
+      consumerAmount: consumer.accBalance,
+    });
+  }
+  const outcome = outcomeFor(amount);
+  if (outcome.kind === 'refused') {
+    return refusal(c, outcome.message, { Code: outcome.code, consumerAmount: consumer.accBalance });
+  }
+  if (outcome.status !== ENTRY_STATUS.failed) wallet.adjustBalance(consumer, -amount);
+  const merRefNo = wallet.nextTransactionId();
+  wallet.record(consumer.consumerId, {
+    type_desc: ENTRY_KIND.debit,
+    typeDesc: order.kind,
+    company: order.operator,
+    coupenCode: '',
+    mobile: order.number,
+    amount,
+    status: outcome.status,
+  });
+  wallet.notify(consumer.consumerId, {
+    status: outcome.status,
+    paymentType: order.kind,
+    amount,
+    mobile: order.number,
+    transactionId: merRefNo,
+  });
+  return success(c, {
+    Status: outcome.status,
+    Code: outcome.code,
+    Message: outcome.message,
+    merRefNo,
+    consumerAmount: consumer.accBalance,
+  });
+}

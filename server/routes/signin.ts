@@ -1,0 +1,37 @@
+import { Hono, type Context } from 'hono';
+import { readBody } from '../body';
+import { refusal, success } from '../envelope';
+import { mobileOf } from '../members';
+import type { Services } from '../services';
+
+const NOT_A_MOBILE = 'Please enter a valid 10-digit mobile number.';
+
+/** Sign-in by mobile number: an OTP goes to the SMS outbox and also back in the reply. */
+export function signInRoutes({ wallet, otp }: Services): Hono {
+  const routes = new Hono();
+
+  const issueOtp = async (c: Context) => {
+    const body = await readBody(c);
+    const mobile = mobileOf(body.user_name);
+    if (body.isConsumerLogin !== true) return refusal(c, 'Only consumer sign-in is served.');
+    if (!mobile) return refusal(c, NOT_A_MOBILE);
+    return success(c, { userName: mobile, OTP: otp.issue(mobile) });
+  };
+  routes.post('/consumer/login', issueOtp);
+  routes.post('/consumer/reSentOtp', issueOtp);
+
+  // The app checks the typed code itself and confirms with "OK"; the server only makes
+  // sure that a code went out to this number lately.
+  routes.post('/consumer/verifyOtp', async (c) => {
+    const body = await readBody(c);
+    const mobile = mobileOf(body.mobile);
+    if (!mobile) return refusal(c, NOT_A_MOBILE);
+    if (body.message !== 'OK' || !otp.hasRecent(mobile)) {
+      return refusal(c, 'No valid OTP for this number. Please ask for a new OTP.');
+    }
+    const consumer = wallet.consumerByMobile(mobile) ?? wallet.createConsumer(mobile);
+    return success(c, { consumer });
+  });
+
+  return routes;
+}

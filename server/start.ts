@@ -1,0 +1,39 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { createApp, type AppOptions } from './app';
+import type { Settings } from './settings';
+import type { Wallet } from './wallet';
+
+export interface RunningStandIn {
+  /** The address to open, ending in "/". */
+  url: string;
+  wallet: Wallet;
+  close(): Promise<void>;
+}
+
+export type StartOptions = Pick<AppOptions, 'seed' | 'now' | 'sms' | 'log'>;
+
+/** Listens on the configured host and port (0: any free port) and resolves once it does. */
+export function startStandIn(
+  settings: Settings,
+  options: StartOptions = {},
+): Promise<RunningStandIn> {
+  const { app, wallet } = createApp({ ...settings, ...options });
+  return new Promise((resolve, reject) => {
+    const server = serve(
+      { fetch: app.fetch, hostname: settings.host, port: settings.port },
+      (info) => {
+        server.off('error', reject);
+        resolve({
+          url: `http://${settings.host}:${(info satisfies AddressInfo).port}/`,
+          wallet,
+          close: () =>
+            new Promise<void>((done, fail) =>
+              server.close((error) => (error ? fail(error) : done())),
+            ),
+        });
+      },
+    );
+    server.once('error', reject);
+  });
+}

@@ -1,0 +1,33 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type MiddlewareHandler } from 'hono';
+
+/** Brand logos and the company website's information pages. */
+export const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Zorv wallet stand-in</title></head>
+<body><h1>The app is not built yet</h1>
+<p>The wallet server stand-in is running, but there is no built app to serve.
+Build it with <code>npm run build</code> (or start everything with <code>npm start</code>),
+then reload this page.</p></body></html>`;
+
+/** What the browser loads without credentials: the built app, logos and website pages. */
+export function staticRoutes(appDir: string): Hono {
+  const routes = new Hono();
+  routes.use('*', serveFolder(PUBLIC_DIR));
+  routes.use('*', serveFolder(appDir));
+  routes.get('/', (c) => c.html(NOT_BUILT_PAGE, 503));
+  return routes;
+}
+
+/** Looks for the folder on each request, so a build made after the start is served. */
+function serveFolder(root: string): MiddlewareHandler {
+  let serve: MiddlewareHandler | undefined;
+  return (c, next) => {
+    if (!existsSync(root)) return next();
+    serve ??= serveStatic({ root });
+    return serve(c, next);
+  };
+}
