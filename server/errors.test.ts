@@ -1,0 +1,231 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createApp } from './app';
+import { loadSeed } from './seed';
+import { startTestStandIn, type TestStandIn } from './test-stand-in';
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+
+const LOGIN = { isConsumerLogin: true, user_name: '9876543210', password: '' };
+
+describe('credentials', () => {
+  const basic = (text: string) => `Basic ${Buffer.from(text).toString('base64')}`;
+
+  it.each([
+    ['missing', undefined],
+    ['with a wrong password', basic('zapp:wrong')],
+    ['with a wrong user', basic('user:kivo')],
+    ['with the password alone', basic(':kivo')],
+    ['of another scheme', 'Bearer abc'],
+  ])('are refused with 401 and a JSON error when %s', async (_, authorization) => {
+    for (const path of ['consumer/login', 'journal/client/1001', 'no/such/path']) {
+      const response = await fetch(new URL(`Zorv/${path}`, standIn.url), {
+        method: path === 'consumer/login' ? 'POST' : 'GET',
+        headers: authorization ? { Authorization: authorization } : {},
+        body: path === 'consumer/login' ? JSON.stringify(LOGIN) : undefined,
+      });
+      expect(response.status).toBe(401);
+      expect(await response.json()).toEqual({ error: expect.any(String) });
+    }
+    expect(standIn.sms).toEqual([]);
+  });
+
+  it('are the ones of the configured service account', () => {
+    const { user, password } = standIn.settings.serviceAccount;
+    expect(standIn.authorization).toBe(basic(`${user}:${password}`));
+  });
+});
+
+describe('request bodies that are not a JSON object', () => {
+  it.each(['not json', '', '{"user_name":', '[1, 2]', '"9876543210"', 'null'])(
+    'get 400 with a JSON error: %j',
+    async (body) => {
+      const reply = await standIn.send('consumer/login', { method: 'POST', body });
+      expect(reply.status).toBe(400);
+      expect(reply.body).toEqual({ error: expect.any(String) });
+    },
+  );
+});
+
+describe('paths that are not a request of the contract', () => {
+  it.each([
+    ['GET', 'consumer/nothing'],
+    ['GET', 'consumer/login'],
+    ['POST', 'journal/client/1001'],
+  ])('%s %s gets 404 with a JSON error', async (method, path) => {
+    const reply = await standIn.send(path, { method, body: method === 'POST' ? '{}' : undefined });
+    expect(reply.status).toBe(404);
+    expect(reply.body).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('refusals come as error envelopes with a message', () => {
+  const mr = (userId: unknown, amount: string, more = {}) => ({
+    mobileNumber: '9876543210',
+    amount,
+    userId,
+    spCode: 'ART',
+    sspCode: 'ARTDL',
+    flag: 'App',
+    type: 'MR',
+    ...more,
+  });
+  const dish = (userId: unknown, amount: string) => ({
+    consumerNumber: '1234567890',
+    amount,
+    userId,
+    spCode: 'DTV',
+    sspCode: 'DTVAI',
+    flag: 'App',
+  });
+  const coupon = (couponCode: string, more = {}) => ({
+    couponCode,
+    platForm: 'Web',
+    userId: 1001,
+    ...more,
+  });
+
+  it.each([
+    ['an unknown consumer: version check', 'GET', 'consumer/versionControl/9999/1', undefined],
+    ['an unknown consumer: journal', 'GET', 'journal/client/9999', undefined],
+    ['an unknown consumer: notifications', 'GET', 'consumer/notification/abc', undefined],
+    ['an unknown consumer: edit', 'POST', 'consumer/edit', { userId: 9999, firstName: 'X' }],
+    [
+      'an unknown consumer: update',
+      'POST',
+      'consumer/update',
+      { consumerId: 9999, firstName: 'X' },
+    ],
+    ['an unknown consumer: recharge', 'POST', 'recharge/MR', mr(9999, '10')],
+    ['an unknown consumer: DTH', 'POST', 'recharge/Dish', dish(null, '10')],
+    [
+      'an unknown consumer: coupon',
+      'POST',
+      'consumer/redeemCoupon',
+      coupon('ZVR2025050', { userId: 0 }),
+    ],
+    ['a used coupon', 'POST', 'consumer/redeemCoupon', coupon('ZVU2025001')],
+    [
+      'a used coupon, redeemed',
+      'POST',
+      'consumer/redeemCoupon',
+      coupon('ZVU2025001', { couponType: true }),
+    ],
+    ['an unknown coupon', 'POST', 'consumer/redeemCoupon', coupon('ZVX0000000')],
+    [
+      'a genuine coupon, redeemed',
+      'POST',
+      'consumer/redeemCoupon',
+      coupon('ZVG2025001', { couponType: true }),
+    ],
+    ['an amount above the balance', 'POST', 'recharge/MR', mr(1001, '751')],
+    ['an amount above an empty balance (DTH)', 'POST', 'recharge/Dish', dish(1003, '100')],
+    ['an amount of zero', 'POST', 'recharge/MR', mr(1001, '00')],
+    ['a negative amount', 'POST', 'recharge/MR', mr(1001, '-5')],
+    ['a short mobile number', 'POST', 'recharge/MR', mr(1001, '10', { mobileNumber: '987' })],
+    [
+      'an unknown operator',
+      'POST',
+      'recharge/MR',
+      mr(1001, '10', { spCode: 'XYZ', sspCode: 'XYZDL' }),
+    ],
+    ['an unknown circle', 'POST', 'recharge/MR', mr(1001, '10', { sspCode: 'ARTZZ' })],
+    ['an unknown connection type', 'POST', 'recharge/MR', mr(1001, '10', { type: 'XX' })],
+    ['a number without a known operator', 'GET', 'recharge/network/12345', undefined],
+    [
+      'a sign-in with a malformed number',
+      'POST',
+      'consumer/login',
+      { ...LOGIN, user_name: '98765' },
+    ],
+    [
+      'a verification without an OTP',
+      'POST',
+      'consumer/verifyOtp',
+      { mobile: '7012345678', message: 'OK' },
+    ],
+    ['a version check of another application', 'GET', 'consumer/versionControl/1001/2', undefined],
+    ['an empty first name', 'POST', 'consumer/edit', { userId: 1001, firstName: '  ' }],
+    ['a malformed e-mail address', 'POST', 'consumer/update', { consumerId: 1001, email: 'a@b' }],
+    [
+      'a changed mobile number',
+      'POST',
+      'consumer/update',
+      { consumerId: 1001, mobile: '9000000000' },
+    ],
+  ])('%s', async (_, method, path, body) => {
+    const before = await standIn.get('consumer/versionControl/1001/1');
+    const reply = await standIn.send(path, { method, body: body && JSON.stringify(body) });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({
+      status: 'error',
+      data: expect.objectContaining({ error_message: expect.stringMatching(/\w/) }),
+    });
+    const after = await standIn.get('consumer/versionControl/1001/1');
+    expect(after.data).toEqual(before.data);
+  });
+
+  it('verification is refused once the OTP is more than 10 minutes old', async () => {
+    await standIn.post('consumer/login', LOGIN);
+    standIn.advance(10 * 60 * 1000);
+    expect(
+      (await standIn.post('consumer/verifyOtp', { mobile: '9876543210', message: 'OK' })).body,
+    ).toMatchObject({
+      status: 'success',
+    });
+    standIn.advance(1000);
+    expect(
+      (await standIn.post('consumer/verifyOtp', { mobile: '9876543210', message: 'OK' })).body,
+    ).toMatchObject({
+      status: 'error',
+    });
+  });
+
+  it('a redeemed coupon is refused the second time, and credited only once', async () => {
+    const first = await standIn.post(
+      'consumer/redeemCoupon',
+      coupon('ZVR2025075', { couponType: true }),
+    );
+    const second = await standIn.post('consumer/redeemCoupon', coupon('ZVR2025075'));
+    expect(second.body).toMatchObject({
+      status: 'error',
+      data: { error_message: expect.any(String) },
+    });
+    const { data } = await standIn.get('consumer/versionControl/1001/1');
+    expect(data).toMatchObject({
+      consumer: { accBalance: (first.data as { Balance: number }).Balance },
+    });
+  });
+});
+
+describe('a request whose handling throws', () => {
+  it('gets 500 with a JSON error, and the next request is answered', async () => {
+    const seed = loadSeed();
+    // A consumer whose journal is broken makes the coupon credit throw.
+    Object.assign(seed.consumers[0]!, { journal: { earned: null, redeemed: [] } });
+    const log: string[] = [];
+    const { app } = createApp({
+      serviceAccount: standIn.settings.serviceAccount,
+      staticDir: standIn.settings.staticDir,
+      latestVersion: '1.0.0',
+      port: 0,
+      seed,
+      log: (line) => log.push(line),
+    });
+    const headers = { Authorization: standIn.authorization };
+    const body = JSON.stringify({ couponCode: 'ZVR2025050', platForm: 'Web', userId: 1001 });
+    const failed = await app.request('/Zorv/consumer/redeemCoupon', {
+      method: 'POST',
+      headers,
+      body,
+    });
+    expect(failed.status).toBe(500);
+    expect(await failed.json()).toEqual({ error: expect.any(String) });
+    expect(log).toContainEqual(expect.stringMatching(/^POST \/Zorv\/consumer\/redeemCoupon 500 /));
+    const next = await app.request('/Zorv/consumer/versionControl/1002/1', { headers });
+    expect(next.status).toBe(200);
+  });
+});
