@@ -1,0 +1,24 @@
+import type { ScreenKind } from '../framework/screen';
+import { SlidersPage } from '../pages/sliders/sliders';
+import { TabsPage } from '../pages/tabs/tabs';
+import type { AppModule } from './app.module';
+import { readConsumerRecord } from './consumer-record';
+
+/** The root component: chooses the first screen from the stored consumer record. */
+export class MyApp {
+  /** The record as read at start: a JSON value, or null when signed out. */
+  readonly consumer: unknown;
+  readonly rootPage: ScreenKind;
+
+  constructor(module: AppModule) {
+    const { platform } = module;
+    this.consumer = readConsumerRecord(platform.store);
+    // Only the status bar and the splash screen wait for the native layer.
+    platform.ready.whenReady(() => {
+      platform.statusBar.styleDefault();
+      platform.splash.hide();
+    });
+    this.rootPage = this.consumer !== null ? TabsPage : SlidersPage;
+    module.rootNav.setRoot(this.rootPage);
+  }
+}

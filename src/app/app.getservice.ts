@@ -1,0 +1,25 @@
+import type { Dispatcher } from '../framework/dispatcher';
+import type { HttpClient } from '../platform/http';
+import type { UrlService } from './app.service';
+import { isJsonObject } from './json';
+import { type HttpFailure, type PendingReply, RequestSender } from './request';
+
+/** GET from the wallet server; a failure reaches the caller through `handleError`. */
+export class GetService {
+  private readonly sender: RequestSender;
+
+  constructor(url: UrlService, http: HttpClient, dispatcher: Dispatcher) {
+    this.sender = new RequestSender(url, http, dispatcher);
+  }
+
+  /** `path` has its path parameters joined in already. */
+  getservice(path: string): PendingReply<unknown> {
+    return this.sender.request('GET', path, undefined, handleError);
+  }
+}
+
+/** The server's own `error` member when the failed reply has a non-empty one, else "Server error". */
+export function handleError(failure: HttpFailure): unknown {
+  const error = isJsonObject(failure.body) ? failure.body['error'] : undefined;
+  return error ? error : 'Server error';
+}

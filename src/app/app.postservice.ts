@@ -1,0 +1,18 @@
+import type { Dispatcher } from '../framework/dispatcher';
+import type { HttpClient } from '../platform/http';
+import type { UrlService } from './app.service';
+import { type HttpFailure, type PendingReply, RequestSender } from './request';
+
+/** POST to the wallet server; a failure reaches the caller unchanged. */
+export class PostService {
+  private readonly sender: RequestSender;
+
+  constructor(url: UrlService, http: HttpClient, dispatcher: Dispatcher) {
+    this.sender = new RequestSender(url, http, dispatcher);
+  }
+
+  /** `body` is the JSON text of the request object, sent as it is. */
+  postservice(path: string, body: string): PendingReply<HttpFailure> {
+    return this.sender.request('POST', path, body, (failure) => failure);
+  }
+}

@@ -1,0 +1,179 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Dispatcher } from '../framework/dispatcher';
+import { FakeHttp } from '../platform/testing/fake-http';
+import { GetService, handleError } from './app.getservice';
+import { PostService } from './app.postservice';
+import { UrlService } from './app.service';
+import { HttpFailure } from './request';
+
+const account = {
+  apiUrl: 'http://wallet.test:8880/Zorv/',
+  serviceUser: 'zapp',
+  servicePassword: 'kivo',
+};
+
+function services() {
+  const failures: unknown[] = [];
+  const dispatcher = new Dispatcher((f) => failures.push(f));
+  const http = new FakeHttp();
+  const url = new UrlService(account);
+  return {
+    http,
+    url,
+    failures,
+    get: new GetService(url, http, dispatcher),
+    post: new PostService(url, http, dispatcher),
+  };
+}
+
+describe('the request services', () => {
+  it('join the path to the base URL without a separator and send the two headers, on GET and POST alike', () => {
+    const { http, get, post } = services();
+    get.getservice('journal/client/7').subscribe(() => {});
+    post.postservice('consumer/login', '{"a":1}').subscribe(() => {});
+    const expected = {
+      Authorization: `Basic ${btoa('zapp:kivo')}`,
+      'Content-Type': 'Application/json',
+    };
+    expect(http.sent.map((r) => r.request)).toEqual([
+      { method: 'GET', url: 'http://wallet.test:8880/Zorv/journal/client/7', headers: expected },
+      {
+        method: 'POST',
+        url: 'http://wallet.test:8880/Zorv/consumer/login',
+        headers: expected,
+        body: '{"a":1}',
+      },
+    ]);
+    expect(expected.Authorization).toBe('Basic emFwcDpraXZv');
+  });
+
+  it('send nothing until the callbacks are attached', () => {
+    const { http, post } = services();
+    const pending = post.postservice('consumer/login', '{}');
+    expect(http.sent).toHaveLength(0);
+    pending.subscribe(() => {});
+    expect(http.sent).toHaveLength(1);
+  });
+
+  it('use a setting changed through UrlService from the next request on', () => {
+    const { http, url, get, post } = services();
+    url.setUrl('http://other.test/api');
+    url.setPassword('abcd');
+    get.getservice('x').subscribe(() => {});
+    post.postservice('y', '{}').subscribe(() => {});
+    expect(http.sent.map((r) => r.request.url)).toEqual([
+      'http://other.test/apix',
+      'http://other.test/apiy',
+    ]);
+    expect(
+      http.sent.every((r) => r.request.headers['Authorization'] === `Basic ${btoa('zapp:abcd')}`),
+    ).toBe(true);
+  });
+
+  it('hand a 200 reply with envelope status "error" to the success callback', async () => {
+    const { http, post } = services();
+    const success = vi.fn();
+    const failure = vi.fn();
+    post.postservice('consumer/login', '{}').subscribe(success, failure);
+    await http.last.reply(200, { status: 'error', data: { error_message: 'no' } });
+    expect(success).toHaveBeenCalledWith({ status: 'error', data: { error_message: 'no' } });
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no reply', (r: FakeHttp) => r.last.fail(), 'Server error'],
+    [
+      'HTTP 500 with an error member',
+      (r: FakeHttp) => r.last.reply(500, { error: 'Down' }),
+      'Down',
+    ],
+    [
+      'HTTP 401 with an empty error member',
+      (r: FakeHttp) => r.last.reply(401, { error: '' }),
+      'Server error',
+    ],
+    [
+      'HTTP 404 with a null error member',
+      (r: FakeHttp) => r.last.reply(404, { error: null }),
+      'Server error',
+    ],
+    ['HTTP 500 with error 0', (r: FakeHttp) => r.last.reply(500, { error: 0 }), 'Server error'],
+    [
+      'HTTP 502 with a text body',
+      (r: FakeHttp) => r.last.reply(502, 'Bad gateway'),
+      'Server error',
+    ],
+    [
+      'HTTP 200 with a body that is not JSON',
+      (r: FakeHttp) => r.last.reply(200, '<html>'),
+      'Server error',
+    ],
+  ])('give a GET failure callback handleError of the failure: %s', async (_, answer, value) => {
+    const { http, get } = services();
+    const failure = vi.fn();
+    get.getservice('x').subscribe(() => {}, failure);
+    await answer(http);
+    expect(failure).toHaveBeenCalledWith(value);
+  });
+
+  it('give a POST failure callback the failure unchanged', async () => {
+    const { http, post } = services();
+    const failure = vi.fn();
+    post.postservice('recharge/MR', '{}').subscribe(() => {}, failure);
+    await http.last.reply(500, { error: 'Down' });
+    expect(failure).toHaveBeenCalledWith(
+      expect.objectContaining({
+        status: 500,
+        body: { error: 'Down' },
+        url: 'http://wallet.test:8880/Zorv/recharge/MR',
+      }),
+    );
+    expect(failure.mock.calls[0]?.[0]).toBeInstanceOf(HttpFailure);
+  });
+
+  it('send a failure without a failure callback to the error handler', async () => {
+    const { http, get, post, failures } = services();
+    get.getservice('a').subscribe(() => {});
+    post.postservice('b', '{}').subscribe(() => {});
+    await http.sent[0]!.fail();
+    await http.sent[1]!.reply(503, '');
+    expect(failures.map((f) => (f as HttpFailure).status)).toEqual([0, 503]);
+  });
+
+  it('send a throwing success callback to the error handler', async () => {
+    const { http, post, failures } = services();
+    post.postservice('a', '{}').subscribe((reply) => {
+      (reply as { data: { userName: string } }).data.userName.toString();
+    });
+    await http.last.reply(200, { status: 'success' });
+    expect(failures[0]).toBeInstanceOf(TypeError);
+  });
+
+  it('hand replies over in the order they arrive', async () => {
+    const { http, post } = services();
+    const seen: unknown[] = [];
+    post.postservice('a', '{}').subscribe((r) => seen.push(r));
+    post.postservice('b', '{}').subscribe((r) => seen.push(r));
+    await http.sent[1]!.reply(200, { n: 2 });
+    await http.sent[0]!.reply(200, { n: 1 });
+    expect(seen).toEqual([{ n: 2 }, { n: 1 }]);
+  });
+});
+
+describe('handleError', () => {
+  it('hands over any non-empty error member, also a non-text one', () => {
+    expect(handleError(new HttpFailure('u', 400, { error: { code: 7 } }))).toEqual({ code: 7 });
+    expect(handleError(new HttpFailure('u', 400, { error: false }))).toBe('Server error');
+  });
+});
+
+describe('UrlService', () => {
+  it('gives a listener that registers after a set the value set last', () => {
+    const url = new UrlService(account);
+    url.setUsername('abcd');
+    const seen: string[] = [];
+    url.getUsername((v) => seen.push(v));
+    url.setUsername('wxyz');
+    expect(seen).toEqual(['abcd', 'wxyz']);
+  });
+});

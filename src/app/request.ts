@@ -1,0 +1,96 @@
+import type { Dispatcher } from '../framework/dispatcher';
+import type { HttpClient, HttpMethod } from '../platform/http';
+import type { UrlService } from './app.service';
+
+/** A request that did not succeed: no reply (status 0), a status outside 200-299, or a body that is not JSON. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+    /** The reply body: parsed JSON when it is JSON, else its text; absent without a reply. */
+    readonly body: unknown,
+  ) {
+    super(status === 0 ? `No reply from ${url}` : `HTTP ${status} from ${url}`);
+    this.name = 'HttpFailure';
+  }
+}
+
+/** Sent when the caller attaches its callbacks; each callback runs as an event of its own. */
+export interface PendingReply<F> {
+  subscribe(success: (reply: unknown) => void, failure?: (failure: F) => void): void;
+}
+
+/** Standard Base64 of the UTF-8 bytes of a text. */
+export function base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * Sends requests to the wallet server with the service account. Holds its own
+ * copies of the settings, kept current by listeners.
+ */
+export class RequestSender {
+  private baseUrl = '';
+  private username = '';
+  private password = '';
+
+  constructor(
+    url: UrlService,
+    private readonly http: HttpClient,
+    private readonly dispatcher: Dispatcher,
+  ) {
+    url.getUrl((value) => (this.baseUrl = value));
+    url.getUsername((value) => (this.username = value));
+    url.getPassword((value) => (this.password = value));
+  }
+
+  request<F>(
+    method: HttpMethod,
+    path: string,
+    body: string | undefined,
+    toFailure: (failure: HttpFailure) => F,
+  ): PendingReply<F> {
+    return {
+      subscribe: (success, failure) => {
+        const url = this.baseUrl + path;
+        const headers = {
+          Authorization: `Basic ${base64(`${this.username}:${this.password}`)}`,
+          'Content-Type': 'Application/json',
+        };
+        const failed = (reason: HttpFailure) => {
+          const value = toFailure(reason);
+          if (failure) this.dispatcher.run(() => failure(value));
+          else this.dispatcher.fail(reason);
+        };
+        this.http
+          .send(body === undefined ? { method, url, headers } : { method, url, headers, body })
+          .then(
+            (reply) => {
+              const parsed = parseJson(reply.body);
+              if (reply.status < 200 || reply.status > 299 || !parsed.ok) {
+                failed(new HttpFailure(url, reply.status, parsed.ok ? parsed.value : reply.body));
+              } else {
+                this.dispatcher.run(() => success(parsed.value));
+              }
+            },
+            () => failed(new HttpFailure(url, 0, undefined)),
+          );
+      },
+    };
+  }
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** A value joined into a request path as exactly one segment. */
+export function pathSegment(value: unknown): string {
+  return encodeURIComponent(String(value));
+}

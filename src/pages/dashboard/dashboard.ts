@@ -1,0 +1,140 @@
+import type { AppServices } from '../../app/app.module';
+import type { GetService } from '../../app/app.getservice';
+import { readConsumerObject, writeConsumerRecord } from '../../app/consumer-record';
+import { isJsonObject, prop } from '../../app/json';
+import { pathSegment } from '../../app/request';
+import { compareVersions } from '../../app/version';
+import type { ScreenContext } from '../../framework/screen';
+import type { Overlays } from '../../platform/overlays';
+import type { AppVersion, Logger, RatingPrompt } from '../../platform/services';
+import type { KeyValueStore } from '../../platform/store';
+import { TabRootScreen } from '../shared/tab-root';
+import { dashboardView } from './dashboard.view';
+
+/** The home tab: greeting, balance, the ways into the app, and the update check. */
+export class DashboardPage extends TabRootScreen {
+  static readonly screenName = 'DashboardPage';
+  static create(ctx: ScreenContext, app: AppServices): DashboardPage {
+    return new DashboardPage(ctx, {
+      store: app.store,
+      get: app.getService,
+      appVersion: app.appVersion,
+      rating: app.rating,
+      overlays: app.overlays,
+      log: app.log,
+      storePackage: app.config.storePackage,
+    });
+  }
+  static readonly view = dashboardView;
+  protected readonly tabIndex = 0;
+
+  name: unknown;
+  balance: unknown;
+  readonly userId: unknown;
+  versionNumber?: string;
+  updatedVersion?: string;
+  versionData?: unknown;
+  /** The update comparison is made once per instance. */
+  private versionCompared = false;
+
+  constructor(
+    ctx: ScreenContext,
+    private readonly uses: {
+      readonly store: KeyValueStore;
+      readonly get: GetService;
+      readonly appVersion: AppVersion;
+      readonly rating: RatingPrompt;
+      readonly overlays: Overlays;
+      readonly log: Logger;
+      readonly storePackage: string;
+    },
+  ) {
+    super(ctx);
+    const record = readConsumerObject(uses.store);
+    this.name = record['firstName'];
+    this.balance = record['accBalance'];
+    this.userId = record['consumerId'];
+  }
+
+  /** Every entry refreshes the record and the versions. */
+  override willEnter(): void {
+    this.uses.appVersion.getVersionNumber((version) => {
+      this.versionNumber = version;
+      this.compareVersionsOnce();
+    });
+    this.getNotification();
+  }
+
+  getNotification(): void {
+    this.notifications(`consumer/versionControl/${pathSegment(this.userId)}/1`);
+  }
+
+  notifications(path: string): void {
+    this.uses.get.getservice(path).subscribe(
+      (reply) => {
+        const data = prop(reply, 'data');
+        this.versionData = data;
+        const consumer = prop(data, 'consumer');
+        if (isJsonObject(consumer)) {
+          writeConsumerRecord(this.uses.store, consumer);
+          const stored = readConsumerObject(this.uses.store);
+          this.balance = stored['accBalance'];
+          this.name = stored['firstName'];
+        }
+        const version = prop(data, 'version');
+        const versionName = isJsonObject(version) ? version['versionName'] : undefined;
+        if (typeof versionName === 'string') this.updatedVersion = versionName;
+        this.compareVersionsOnce();
+      },
+      () => this.uses.overlays.systemAlert('no network'),
+    );
+  }
+
+  versionUpdate(): void {
+    const { rating, storePackage, log } = this.uses;
+    rating.setPreferences({
+      displayAppName: 'Zorv',
+      usesUntilPrompt: 5,
+      promptAgainForEachNewVersion: true,
+      storeAppURL: { android: `market://details?id=${storePackage}` },
+      customLocale: {
+        title: 'Update',
+        message: 'Your App is out of date. Do you want to update?',
+        cancelButtonLabel: 'No Thanks',
+        laterButtonLabel: 'Remind Me Later',
+        rateButtonLabel: 'Update now',
+      },
+      callbacks: {
+        onButtonClicked: (buttonIndex) => log.debug(`update prompt button ${buttonIndex}`),
+      },
+    });
+    rating.promptForRating(true);
+  }
+
+  trans(): void {
+    this.nav.selectTab(1);
+  }
+  recharge(): void {
+    this.nav.push('RechargePage');
+  }
+  dthrec(): void {
+    this.nav.push('DthrecPage');
+  }
+  authenticate(): void {
+    this.nav.push('AuthenticatePage');
+  }
+  notification(): void {
+    this.nav.push('NotificationPage');
+  }
+  /** Bound to no control: no control of the app opens the redemption screen. */
+  redeem(): void {
+    this.nav.push('RedeemPage');
+  }
+
+  private compareVersionsOnce(): void {
+    const { versionNumber, updatedVersion } = this;
+    if (this.versionCompared || versionNumber === undefined || updatedVersion === undefined) return;
+    this.versionCompared = true;
+    if (compareVersions(versionNumber, updatedVersion) < 0) this.versionUpdate();
+  }
+}

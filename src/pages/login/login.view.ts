@@ -1,0 +1,34 @@
+import { html } from 'lit-html';
+import zorvlogo from '../../../assets/imgs/zorvlogo.png';
+import type { On } from '../../app/screen-class';
+import { input, onSubmit, ruleMessage } from '../shared/templates';
+import type { LoginPage } from './login';
+
+export function loginView(page: LoginPage, on: On) {
+  const { form } = page;
+  const mobile = form.fields.mobile;
+  return html`<ion-content class="ion-padding login">
+    <img class="logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
+    <form
+      novalidate
+      @submit=${onSubmit(
+        on,
+        () => form.valid,
+        () => page.doLogin(form.value()),
+      )}
+    >
+      ${input(mobile, { name: 'mobile', label: 'Mobile Number', placeholder: 'Enter mobile number', type: 'tel' }, on)}
+      ${ruleMessage(mobile.shows('pattern'), 'Enter valid mobile Number')}
+      <ion-button type="submit" expand="block" ?disabled=${!form.valid}>Continue</ion-button>
+    </form>
+    <p class="links">
+      <button type="button" class="link" @click=${on(() => page.privacyfun())}>
+        Privacy Policy
+      </button>
+      <span aria-hidden="true">|</span>
+      <button type="button" class="link" @click=${on(() => page.termsfunc())}>
+        Terms and Conditions
+      </button>
+    </p>
+  </ion-content>`;
+}

@@ -1,0 +1,82 @@
+import type { AppServices } from '../../app/app.module';
+import type { PostService } from '../../app/app.postservice';
+import { BUSY_MS, type BusyService } from '../../app/busy';
+import { patchConsumerRecord, readConsumerObject } from '../../app/consumer-record';
+import { prop, shown, type JsonObject } from '../../app/json';
+import { Field } from '../../framework/form';
+import type { ScreenContext } from '../../framework/screen';
+import { Screen } from '../../framework/screen';
+import type { Overlays } from '../../platform/overlays';
+import type { KeyValueStore } from '../../platform/store';
+import { TabsPage } from '../tabs/tabs';
+import { nameView } from './name.view';
+
+/** Sign-in, last step: set or confirm the first name, or skip. */
+export class NamePage extends Screen {
+  static readonly screenName = 'NamePage';
+  static create(ctx: ScreenContext, app: AppServices): NamePage {
+    return new NamePage(ctx, app.postService, app.busy, app.overlays, app.store);
+  }
+  static readonly view = nameView;
+
+  /** The record as read at creation, kept for the patch. */
+  readonly consumerObj: JsonObject;
+  readonly userId: unknown;
+  name: unknown;
+  responsedata?: unknown;
+  /** Not required: the rules only show messages; "Continue" is never blocked. */
+  readonly field = new Field('', { maxLength: 15, pattern: '^[a-zA-Z]+$' });
+
+  constructor(
+    ctx: ScreenContext,
+    private readonly post: PostService,
+    private readonly busy: BusyService,
+    private readonly overlays: Overlays,
+    private readonly store: KeyValueStore,
+  ) {
+    super(ctx);
+    this.consumerObj = readConsumerObject(store);
+    this.userId = this.consumerObj['consumerId'];
+    this.takeStoredName();
+  }
+
+  override firstLoad(): void {
+    this.takeStoredName();
+  }
+
+  /** Follows what the consumer types. */
+  typed(value: string): void {
+    this.field.input(value);
+    this.name = value;
+  }
+
+  submitName(value: unknown): void {
+    this.name = value;
+    if (this.name === undefined || this.name === null || this.name === '') {
+      this.overlays.showAlert({
+        title: 'Error',
+        subTitle: 'Please enter Name',
+        buttons: [{ text: 'OK' }],
+      });
+      return;
+    }
+    this.busy.show(BUSY_MS);
+    const body = { userId: this.userId, firstName: this.name };
+    this.post.postservice('consumer/edit', JSON.stringify(body)).subscribe((reply) => {
+      this.responsedata = reply;
+      const firstName = prop(prop(reply, 'data'), 'firstName');
+      // The server's name is stored, not the typed one.
+      patchConsumerRecord(this.store, this.consumerObj, 'firstName', firstName);
+      this.nav.push(TabsPage);
+    });
+  }
+
+  skipName(): void {
+    this.nav.push(TabsPage);
+  }
+
+  private takeStoredName(): void {
+    this.name = readConsumerObject(this.store)['firstName'];
+    this.field.value = shown(this.name);
+  }
+}

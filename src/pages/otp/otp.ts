@@ -1,0 +1,113 @@
+import type { AppServices } from '../../app/app.module';
+import type { PostService } from '../../app/app.postservice';
+import { BUSY_MS, RESEND_BUSY_MS, type BusyService } from '../../app/busy';
+import { isJsonObject, looseEquals, prop, type JsonObject } from '../../app/json';
+import { writeConsumerRecord } from '../../app/consumer-record';
+import { Field, Form } from '../../framework/form';
+import type { ScreenContext } from '../../framework/screen';
+import { Screen } from '../../framework/screen';
+import type { Overlays } from '../../platform/overlays';
+import type { KeyValueStore } from '../../platform/store';
+import { LoginPage } from '../login/login';
+import { otpView } from './otp.view';
+
+export const COUNTDOWN_SECONDS = 30;
+const RESEND_LIMIT = 2;
+
+/** Sign-in, second step: the code sent to the number, checked here against the sign-in reply. */
+export class OtpPage extends Screen {
+  static readonly screenName = 'OtpPage';
+  static create(ctx: ScreenContext, app: AppServices): OtpPage {
+    return new OtpPage(ctx, app.postService, app.busy, app.overlays, app.store);
+  }
+  static readonly view = otpView;
+
+  mobileNum: unknown;
+  otp: unknown;
+  maxTime = COUNTDOWN_SECONDS;
+  hidevalue = false;
+  otpcount = 0;
+  otpval?: string;
+  responsedata?: unknown;
+  consumerData?: unknown;
+  readonly form = new Form({
+    otpval: new Field('', { required: true, minLength: 4, maxLength: 4 }),
+  });
+
+  constructor(
+    ctx: ScreenContext,
+    private readonly post: PostService,
+    private readonly busy: BusyService,
+    private readonly overlays: Overlays,
+    private readonly store: KeyValueStore,
+  ) {
+    super(ctx);
+    this.mobileNum = ctx.params['username'];
+    this.otp = ctx.params['otp'];
+  }
+
+  override firstLoad(): void {
+    this.StartTimer();
+  }
+
+  /** One countdown step a second from now; the last step shows the resend link. */
+  StartTimer(): void {
+    this.after(1000, () => {
+      this.maxTime -= 1;
+      if (this.maxTime > 0) {
+        this.hidevalue = false;
+        this.StartTimer();
+      } else {
+        this.hidevalue = true;
+      }
+    });
+  }
+
+  checkOtp(value: { otpval: string }): void {
+    this.busy.show(BUSY_MS);
+    this.otpval = value.otpval;
+    if (!looseEquals(this.otp, this.otpval)) {
+      this.overlays.showAlert({
+        title: 'Error!',
+        subTitle: 'OTP is wrong',
+        buttons: [{ text: 'OK' }],
+      });
+      return;
+    }
+    const body = { mobile: this.mobileNum, message: 'OK' };
+    this.post.postservice('consumer/verifyOtp', JSON.stringify(body)).subscribe((reply) => {
+      this.responsedata = reply;
+      const consumer = prop(prop(reply, 'data'), 'consumer');
+      if (!isJsonObject(consumer)) throw new TypeError('The verify reply carries no consumer');
+      this.consumerData = consumer;
+      writeConsumerRecord(this.store, consumer as JsonObject);
+      this.nav.push('NamePage');
+    });
+  }
+
+  resendOtp(): void {
+    this.otpcount += 1;
+    if (this.otpcount > RESEND_LIMIT) {
+      this.overlays.showAlert({
+        title: 'Error!',
+        subTitle: 'Exceeded maximum Usage',
+        buttons: [{ text: 'OK' }],
+      });
+      this.hidevalue = false;
+      return;
+    }
+    this.busy.show(RESEND_BUSY_MS);
+    const body = { isConsumerLogin: true, user_name: this.mobileNum };
+    this.post.postservice('consumer/reSentOtp', JSON.stringify(body)).subscribe((reply) => {
+      this.responsedata = reply;
+      const data = prop(reply, 'data');
+      this.mobileNum = prop(data, 'userName');
+      this.otp = prop(data, 'OTP');
+      this.nav.push('OtpPage', { otp: this.otp, username: this.mobileNum });
+    });
+  }
+
+  edit(): void {
+    this.nav.setRoot(LoginPage);
+  }
+}

@@ -1,0 +1,52 @@
+import { chatbubbleEllipses, pencil } from 'ionicons/icons';
+import { html, nothing } from 'lit-html';
+import { shown } from '../../app/json';
+import type { On } from '../../app/screen-class';
+import { input, onSubmit, ruleMessage } from '../shared/templates';
+import type { OtpPage } from './otp';
+
+export function otpView(page: OtpPage, on: On) {
+  const { form } = page;
+  const code = form.fields.otpval;
+  return html`<ion-content class="ion-padding otp">
+    <ion-icon class="message-icon" .icon=${chatbubbleEllipses} aria-hidden="true"></ion-icon>
+    <p>OTP has been sent to</p>
+    <p class="number">
+      <span>${shown(page.mobileNum)}</span>
+      <ion-button
+        fill="clear"
+        size="small"
+        aria-label="Edit mobile number"
+        @click=${on(() => page.edit())}
+      >
+        <ion-icon slot="icon-only" .icon=${pencil} aria-hidden="true"></ion-icon>
+      </ion-button>
+    </p>
+    <form
+      class="centred"
+      novalidate
+      @submit=${onSubmit(
+        on,
+        () => form.valid,
+        () => page.checkOtp(form.value()),
+      )}
+    >
+      ${input(code, { name: 'otpval', placeholder: 'Enter OTP', type: 'tel' }, on)}
+      ${ruleMessage(code.shows('minLength', 'maxLength'), 'Please enter valid OTP')}
+      <ion-button type="submit" expand="block" ?disabled=${!form.valid}>Submit</ion-button>
+    </form>
+    <p class="resend-line">
+      Didn't get your OTP?
+      ${page.hidevalue ? nothing : html`<span class="countdown">0:${page.maxTime}</span>`}
+    </p>
+    ${
+      page.hidevalue
+        ? html`<p>
+            <button type="button" class="link" @click=${on(() => page.resendOtp())}>
+              Resend OTP
+            </button>
+          </p>`
+        : nothing
+    }
+  </ion-content>`;
+}

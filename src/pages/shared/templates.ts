@@ -1,0 +1,71 @@
+import { arrowBack } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Field } from '../../framework/form';
+import type { Screen } from '../../framework/screen';
+import type { On } from '../../app/screen-class';
+
+/** The title bar; a screen that is not the root of its stack gets the back control. */
+export function titleBar(
+  screen: Screen,
+  title: string,
+  on: On,
+  end: unknown = nothing,
+): TemplateResult {
+  const isRoot = screen.nav.stack[0] === screen;
+  return html`<ion-header>
+    <ion-toolbar color="primary">
+      ${
+        isRoot
+          ? nothing
+          : html`<ion-buttons slot="start">
+              <ion-button aria-label="Back" @click=${on(() => screen.nav.pop())}>
+                <ion-icon slot="icon-only" .icon=${arrowBack} aria-hidden="true"></ion-icon>
+              </ion-button>
+            </ion-buttons>`
+      }
+      <ion-title>${title}</ion-title>
+      ${end}
+    </ion-toolbar>
+  </ion-header>`;
+}
+
+export interface InputOptions {
+  readonly name: string;
+  readonly label?: string;
+  readonly placeholder: string;
+  readonly type: 'tel' | 'text' | 'email';
+}
+
+/** An input bound to a form field: typing edits it, leaving it touches it. */
+export function input(field: Field, options: InputOptions, on: On): TemplateResult {
+  return html`<ion-item lines="full">
+    <ion-input
+      name=${options.name}
+      label=${options.label ?? nothing}
+      label-placement=${options.label ? 'stacked' : nothing}
+      aria-label=${options.label ? nothing : options.placeholder}
+      placeholder=${options.placeholder}
+      type=${options.type}
+      inputmode=${options.type}
+      .value=${field.value}
+      @ionInput=${on((event: CustomEvent<{ value?: string | null }>) =>
+        field.input(event.detail.value ?? ''),
+      )}
+      @ionBlur=${on(() => field.blur())}
+    ></ion-input>
+  </ion-item>`;
+}
+
+/** A rule message below a field. */
+export function ruleMessage(shown: boolean, text: string): TemplateResult | typeof nothing {
+  return shown ? html`<p class="rule-message" role="alert">${text}</p>` : nothing;
+}
+
+/** A form whose submit hands its handler nothing of the DOM event. */
+export function onSubmit(on: On, enabled: () => boolean, submit: () => void) {
+  return on((event: Event) => {
+    event.preventDefault();
+    // A disabled submit button does not submit; Enter in a field must not either.
+    if (enabled()) submit();
+  });
+}

@@ -1,0 +1,26 @@
+import { card, settings, speedometer } from 'ionicons/icons';
+import type { ScreenContext } from '../../framework/screen';
+import { TabsScreen } from '../../framework/tabs';
+import { DashboardPage } from '../dashboard/dashboard';
+import { SettingsPage } from '../settings/settings';
+import { TransactionsPage } from '../transactions/transactions';
+
+/** The home of a signed-in consumer: three tabs, each with a stack of its own. */
+export class TabsPage extends TabsScreen {
+  static readonly screenName = 'TabsPage';
+  static create(ctx: ScreenContext): TabsPage {
+    return new TabsPage(ctx);
+  }
+
+  readonly tab1Root = DashboardPage;
+  readonly tab2Root = TransactionsPage;
+  readonly tab3Root = SettingsPage;
+
+  constructor(ctx: ScreenContext) {
+    super(ctx, [
+      { title: 'DASHBOARD', icon: speedometer, root: DashboardPage },
+      { title: 'MY TRANSACTIONS', icon: card, root: TransactionsPage },
+      { title: 'SETTINGS', icon: settings, root: SettingsPage },
+    ]);
+  }
+}

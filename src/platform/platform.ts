@@ -1,0 +1,30 @@
+import type { HttpClient } from './http';
+import type { Overlays } from './overlays';
+import type {
+  AppVersion,
+  BackButton,
+  BarcodeScanner,
+  Logger,
+  NativeReady,
+  PlatformNames,
+  RatingPrompt,
+  SplashScreen,
+  StatusBar,
+} from './services';
+import type { KeyValueStore } from './store';
+
+/** Every platform service the app uses, one instance each. */
+export interface Platform {
+  readonly store: KeyValueStore;
+  readonly http: HttpClient;
+  readonly overlays: Overlays;
+  readonly scanner: BarcodeScanner;
+  readonly names: PlatformNames;
+  readonly appVersion: AppVersion;
+  readonly rating: RatingPrompt;
+  readonly statusBar: StatusBar;
+  readonly splash: SplashScreen;
+  readonly ready: NativeReady;
+  readonly backButton: BackButton;
+  readonly log: Logger;
+}

@@ -1,0 +1,72 @@
+/** Native services of the phone bridge. Callbacks arrive as events through the dispatcher. */
+
+export interface AppVersion {
+  /** The installed version as text; a failed query calls nothing. */
+  getVersionNumber(onVersion: (version: string) => void): void;
+}
+
+export interface BarcodeScanner {
+  /** The decoded text of a barcode or QR code; the empty text when cancelled. */
+  scan(onText: (text: string) => void): void;
+}
+
+export type PlatformName = 'android' | 'ios' | 'windows';
+
+export interface PlatformNames {
+  is(name: PlatformName): boolean;
+}
+
+export interface RatingPreferences {
+  readonly displayAppName: string;
+  readonly usesUntilPrompt: number;
+  readonly promptAgainForEachNewVersion: boolean;
+  readonly storeAppURL: {
+    readonly android?: string;
+    readonly ios?: string;
+    readonly windows?: string;
+    readonly windows8?: string;
+  };
+  readonly customLocale: {
+    readonly title: string;
+    readonly message: string;
+    readonly cancelButtonLabel: string;
+    readonly laterButtonLabel: string;
+    readonly rateButtonLabel: string;
+  };
+  readonly callbacks?: {
+    /** The index of the tapped button: 1 decline, 2 later, 3 accept. */
+    readonly onButtonClicked?: (buttonIndex: number) => void;
+  };
+}
+
+/** Asks the user to rate or update the app in its store. */
+export interface RatingPrompt {
+  /** Replaces the preferences whole. */
+  setPreferences(preferences: RatingPreferences): void;
+  /** With `immediately`, prompts now instead of counting uses. */
+  promptForRating(immediately: boolean): void;
+}
+
+export interface StatusBar {
+  styleDefault(): void;
+}
+
+export interface SplashScreen {
+  hide(): void;
+}
+
+export interface NativeReady {
+  /** Calls back once the phone's native layer is ready. */
+  whenReady(handler: () => void): void;
+}
+
+export interface BackButton {
+  /** Every press of the hardware back button (the browser's Back on the web). */
+  onPress(handler: () => void): void;
+  exitApp(): void;
+}
+
+export interface Logger {
+  error(message: string): void;
+  debug(message: string): void;
+}

@@ -1,0 +1,53 @@
+import type { HttpClient, HttpRequest, HttpResponse } from '../http';
+
+export interface PendingRequest {
+  readonly request: HttpRequest;
+  /** The request body parsed as JSON (undefined for a GET). */
+  readonly json: unknown;
+  /** Answers with a status and a body: an object is sent as its JSON text. */
+  reply(status: number, body: unknown): Promise<void>;
+  /** No reply at all, as without a network. */
+  fail(): Promise<void>;
+}
+
+/** Holds every request until the test answers it, in any order, or never. */
+export class FakeHttp implements HttpClient {
+  readonly sent: PendingRequest[] = [];
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      const settle = async (outcome: () => void) => {
+        outcome();
+        // Let the request service's own promise callbacks run before the test goes on.
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      };
+      this.sent.push({
+        request,
+        json: request.body === undefined ? undefined : JSON.parse(request.body),
+        reply: (status, body) =>
+          settle(() =>
+            resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+          ),
+        fail: () => settle(() => reject(new TypeError('Failed to fetch'))),
+      });
+    });
+  }
+
+  /** The requests sent to a path (relative to any base), oldest first. */
+  to(path: string): PendingRequest[] {
+    return this.sent.filter((r) => r.request.url.endsWith(path));
+  }
+
+  /** The only request sent to a path; fails the test when there is not exactly one. */
+  only(path: string): PendingRequest {
+    const found = this.to(path);
+    if (found.length !== 1) throw new Error(`expected one request to ${path}, saw ${found.length}`);
+    return found[0]!;
+  }
+
+  get last(): PendingRequest {
+    const request = this.sent.at(-1);
+    if (!request) throw new Error('no request was sent');
+    return request;
+  }
+}

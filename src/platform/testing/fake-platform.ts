@@ -1,0 +1,160 @@
+import type { Dispatcher } from '../../framework/dispatcher';
+import type { AlertOptions, Overlays } from '../overlays';
+import type { Platform } from '../platform';
+import type { PlatformName, RatingPreferences } from '../services';
+import type { KeyValueStore } from '../store';
+import { FakeHttp } from './fake-http';
+
+export class FakeStore implements KeyValueStore {
+  readonly writes: [string, string][] = [];
+  private readonly texts: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.texts = new Map(Object.entries(initial));
+  }
+
+  get(key: string): string | undefined {
+    return this.texts.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.texts.set(key, value);
+    this.writes.push([key, value]);
+  }
+
+  /** The stored text parsed as JSON. */
+  json(key: string): unknown {
+    const text = this.texts.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+}
+
+export interface ShownBusy {
+  readonly text: string;
+  dismissed: boolean;
+}
+
+export interface ShownAlert {
+  readonly options: AlertOptions;
+  closed: boolean;
+  /** Taps a button by its text: runs its handler and closes the dialog. */
+  tap(text: string): void;
+}
+
+export class FakeOverlays implements Overlays {
+  /** Busy overlays and alerts in the order they were opened. */
+  readonly opened: (ShownBusy | ShownAlert)[] = [];
+  readonly systemAlerts: string[] = [];
+
+  constructor(private readonly dispatcher: Dispatcher) {}
+
+  showBusy(text: string) {
+    const shown: ShownBusy = { text, dismissed: false };
+    this.opened.push(shown);
+    return { dismiss: () => void (shown.dismissed = true) };
+  }
+
+  showAlert(options: AlertOptions): void {
+    const shown: ShownAlert = {
+      options,
+      closed: false,
+      tap: (text) => {
+        const button = options.buttons.find((b) => b.text === text);
+        if (!button) throw new Error(`no button ${text}`);
+        shown.closed = true;
+        if (button.handler) this.dispatcher.run(button.handler);
+      },
+    };
+    this.opened.push(shown);
+  }
+
+  systemAlert(text: string): void {
+    this.systemAlerts.push(text);
+  }
+
+  get busy(): ShownBusy[] {
+    return this.opened.filter((o): o is ShownBusy => 'text' in o);
+  }
+
+  get alerts(): ShownAlert[] {
+    return this.opened.filter((o): o is ShownAlert => 'options' in o);
+  }
+
+  /** The busy overlays still up. */
+  get busyShown(): string[] {
+    return this.busy.filter((b) => !b.dismissed).map((b) => b.text);
+  }
+}
+
+/** A native call whose answer the test gives, or never gives. */
+class Pending<T> {
+  readonly waiting: ((value: T) => void)[] = [];
+  constructor(private readonly dispatcher: Dispatcher) {}
+  ask(handler: (value: T) => void): void {
+    this.waiting.push(handler);
+  }
+  answer(value: T): void {
+    const handler = this.waiting.shift();
+    if (!handler) throw new Error('nothing is waiting for an answer');
+    this.dispatcher.run(() => handler(value));
+  }
+  /** A failed query: its callback is never called. */
+  drop(): void {
+    this.waiting.shift();
+  }
+}
+
+export class FakeRating {
+  preferences?: RatingPreferences;
+  readonly prompts: { preferences: RatingPreferences | undefined; immediately: boolean }[] = [];
+  setPreferences(preferences: RatingPreferences): void {
+    this.preferences = preferences;
+  }
+  promptForRating(immediately: boolean): void {
+    this.prompts.push({ preferences: this.preferences, immediately });
+  }
+}
+
+export interface FakePlatformOptions {
+  readonly stored?: Record<string, string>;
+  readonly platforms?: readonly PlatformName[];
+}
+
+export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOptions = {}) {
+  const appVersion = new Pending<string>(dispatcher);
+  const scans = new Pending<string>(dispatcher);
+  const readyHandlers: (() => void)[] = [];
+  const backHandlers: (() => void)[] = [];
+  const calls = { statusBarDefault: 0, splashHidden: 0, exits: 0 };
+  const logged: { level: 'error' | 'debug'; message: string }[] = [];
+  const platform = {
+    store: new FakeStore(options.stored),
+    http: new FakeHttp(),
+    overlays: new FakeOverlays(dispatcher),
+    scanner: { scan: (onText: (text: string) => void) => scans.ask(onText) },
+    names: { is: (name: PlatformName) => options.platforms?.includes(name) ?? false },
+    appVersion: { getVersionNumber: (onVersion: (v: string) => void) => appVersion.ask(onVersion) },
+    rating: new FakeRating(),
+    statusBar: { styleDefault: () => void calls.statusBarDefault++ },
+    splash: { hide: () => void calls.splashHidden++ },
+    ready: { whenReady: (handler: () => void) => void readyHandlers.push(handler) },
+    backButton: {
+      onPress: (handler: () => void) => void backHandlers.push(handler),
+      exitApp: () => void calls.exits++,
+    },
+    log: {
+      error: (message: string) => void logged.push({ level: 'error', message }),
+      debug: (message: string) => void logged.push({ level: 'debug', message }),
+    },
+  } satisfies Platform;
+  return {
+    platform,
+    appVersion,
+    scans,
+    calls,
+    logged,
+    /** The native layer reports that it is ready. */
+    reportReady: () => readyHandlers.forEach((h) => dispatcher.run(h)),
+    pressBack: () => backHandlers.forEach((h) => h()),
+  };
+}
