@@ -14,7 +14,7 @@ import type { Services } from './services';
 import { staticRoutes } from './static';
 import { Wallet } from './wallet';
 
-export const API_PREFIX = '/Zorv';
+const API_PREFIX = '/Zorv';
 
 export interface AppOptions {
   serviceAccount: ServiceAccount;

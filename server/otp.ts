@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-export const OTP_LIFETIME_MS = 10 * 60 * 1000;
+const OTP_LIFETIME_MS = 10 * 60 * 1000;
 
 /** Sends a text message; the stand-in's only outbox is its console. */
 export type SmsOutbox = (to: string, text: string) => void;

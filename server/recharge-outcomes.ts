@@ -9,7 +9,7 @@ export type RechargeOutcome =
   | { kind: 'refused'; code: string; message: string };
 
 /** The code after which the app asks the consumer to try again in 10 to 15 minutes. */
-export const OPERATOR_FAILURE_CODE = 'EF';
+const OPERATOR_FAILURE_CODE = 'EF';
 
 const SUCCESS: RechargeOutcome = {
   kind: 'settled',
@@ -18,7 +18,7 @@ const SUCCESS: RechargeOutcome = {
   message: 'Recharge successful.',
 };
 
-export const SPECIAL_AMOUNTS: Readonly<Record<number, RechargeOutcome>> = {
+const SPECIAL_AMOUNTS: Readonly<Record<number, RechargeOutcome>> = {
   11: {
     kind: 'settled',
     status: ENTRY_STATUS.failed,

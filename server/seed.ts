@@ -13,12 +13,12 @@ export interface Seed {
   networkPrefixes: NetworkPrefix[];
 }
 
-export const DEFAULT_SEED_FILE = new URL('./seed.json', import.meta.url);
+const SEED_FILE = new URL('./seed.json', import.meta.url);
 
 /** Reads the seed afresh, so every caller gets data of its own to change. */
-export function loadSeed(file: URL | string = DEFAULT_SEED_FILE): Seed {
-  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (!isSeed(parsed)) throw new Error(`Seed file ${String(file)} lacks one of its lists`);
+export function loadSeed(): Seed {
+  const parsed: unknown = JSON.parse(readFileSync(SEED_FILE, 'utf8'));
+  if (!isSeed(parsed)) throw new Error('server/seed.json lacks one of its lists');
   const unknownBrand = parsed.coupons.find((coupon) => !(coupon.brand in parsed.brands));
   if (unknownBrand) throw new Error(`Coupon ${unknownBrand.code} names an unknown brand`);
   return parsed;
