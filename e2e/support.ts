@@ -1,0 +1,46 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The OTP the stand-in issues in the browser tests (see playwright.config.ts). */
+export const FIXED_OTP = '4321';
+
+/** A number no other test signs in with: the stand-in is shared by parallel workers. */
+export function freshMobile(): string {
+  return `9${String(Date.now() % 1e6).padStart(6, '0')}${String(Math.floor(Math.random() * 1e3)).padStart(3, '0')}`;
+}
+
+/** The screen the user sees, by link segment. */
+export function screen(page: Page, segment: string): Locator {
+  return page.locator(`[data-screen="${segment}"]:not(.ion-page-hidden)`).last();
+}
+
+export function field(page: Page, segment: string, name: string): Locator {
+  return screen(page, segment).locator(`ion-input[name="${name}"] input`);
+}
+
+/** Slides, "Let's Go!", the number and the code: ends on the name screen. */
+export async function signInToName(page: Page, mobile: string): Promise<void> {
+  await page.goto('./');
+  await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
+  await field(page, 'login', 'mobile').fill(mobile);
+  await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
+  await expect(screen(page, 'otp')).toContainText(mobile);
+  await waitForOverlaysToGo(page);
+  await field(page, 'otp', 'otpval').fill(FIXED_OTP);
+  await screen(page, 'otp').getByRole('button', { name: 'Submit' }).click();
+  await expect(screen(page, 'name')).toBeVisible();
+  await waitForOverlaysToGo(page);
+}
+
+export async function waitForOverlaysToGo(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** No serious or critical accessibility violation on what is shown. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+    [],
+  );
+}

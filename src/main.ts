@@ -1,0 +1,34 @@
+import './ui/styles.css';
+import { MyApp } from './app/app.component';
+import { AppModule } from './app/app.module';
+import { configFromEnv } from './app/config';
+import { createErrorHandler } from './app/error-handler';
+import { Dispatcher } from './framework/dispatcher';
+import { consoleLogger } from './platform/web/native';
+import { createWebPlatform } from './platform/web/web-platform';
+import { defineOtherComponents, setUpIonic } from './ui/ionic';
+import { defineAppElements } from './ui/elements';
+import { createIonicOverlays } from './ui/overlays';
+import { Renderer } from './ui/renderer';
+
+async function start(): Promise<void> {
+  setUpIonic();
+  defineAppElements();
+  const config = configFromEnv(import.meta.env);
+  const host = document.getElementById('app');
+  if (!host) throw new Error('The page has no #app element');
+  const renderer = new Renderer(host);
+  const reportFailure = createErrorHandler(consoleLogger, {
+    user: config.serviceUser,
+    password: config.servicePassword,
+  });
+  const dispatcher = new Dispatcher(reportFailure, () => renderer.request());
+  window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
+  const platform = await createWebPlatform(dispatcher, createIonicOverlays(dispatcher));
+  const module = new AppModule(platform, config, dispatcher);
+  new MyApp(module);
+  renderer.mount(module.rootNav, dispatcher);
+  defineOtherComponents().catch((failure: unknown) => dispatcher.fail(failure));
+}
+
+void start();

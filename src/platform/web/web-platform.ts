@@ -1,0 +1,38 @@
+import type { Dispatcher } from '../../framework/dispatcher';
+import type { Overlays } from '../overlays';
+import type { Platform } from '../platform';
+import { createBackButton } from './back-button';
+import { fetchHttpClient } from './http';
+import {
+  consoleLogger,
+  createAppVersion,
+  createNativeReady,
+  platformNames,
+  splashScreen,
+  statusBar,
+} from './native';
+import { createRatingPrompt } from './rating';
+import { createWebScanner } from './scanner';
+import { createPreferencesStore } from './store';
+
+/** The platform of the web build and the phone shell. The overlays come from the renderer. */
+export async function createWebPlatform(
+  dispatcher: Dispatcher,
+  overlays: Overlays,
+): Promise<Platform> {
+  const fail = (failure: unknown) => dispatcher.fail(failure);
+  return {
+    store: await createPreferencesStore(fail),
+    http: fetchHttpClient,
+    overlays,
+    scanner: createWebScanner(dispatcher),
+    names: platformNames,
+    appVersion: createAppVersion(dispatcher),
+    rating: createRatingPrompt(overlays, platformNames, (url) => window.open(url, '_system')),
+    statusBar,
+    splash: splashScreen,
+    ready: createNativeReady(dispatcher),
+    backButton: createBackButton(fail),
+    log: consoleLogger,
+  };
+}

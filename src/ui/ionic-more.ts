@@ -1,0 +1,19 @@
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+export function defineAll(): void {
+  for (const define of [
+    defineButtons,
+    defineHeader,
+    defineInput,
+    defineItem,
+    defineTitle,
+    defineToolbar,
+  ]) {
+    define();
+  }
+}
