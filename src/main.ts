@@ -28,7 +28,11 @@ async function start(): Promise<void> {
   const module = new AppModule(platform, config, dispatcher);
   new MyApp(module);
   renderer.mount(module.rootNav, dispatcher);
-  defineOtherComponents().catch((failure: unknown) => dispatcher.fail(failure));
+  // The other screens' components come once the first screen is up.
+  requestIdleCallback(
+    () => void defineOtherComponents().catch((failure: unknown) => dispatcher.fail(failure)),
+    { timeout: 1500 },
+  );
 }
 
 void start();

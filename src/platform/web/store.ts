@@ -1,13 +1,21 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { KeyValueStore } from '../store';
 
+/** The key prefix of the preferences plugin in the browser, so both read the same data. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
 /**
  * The phone's preferences, read whole at start. Reads come from memory;
- * writes apply there at once and reach the phone one after another, in order.
+ * writes apply there at once and are persisted in the order made.
  */
 export async function createPreferencesStore(
   onFailure: (failure: unknown) => void,
 ): Promise<KeyValueStore> {
+  return Capacitor.isNativePlatform() ? nativeStore(onFailure) : browserStore(onFailure);
+}
+
+async function nativeStore(onFailure: (failure: unknown) => void): Promise<KeyValueStore> {
   const { keys } = await Preferences.keys();
   const entries = await Promise.all(
     keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
@@ -20,6 +28,31 @@ export async function createPreferencesStore(
     set(key, value) {
       texts.set(key, value);
       writes = writes.then(() => Preferences.set({ key, value })).catch(onFailure);
+    },
+  };
+}
+
+/**
+ * In the browser the plugin is a layer over localStorage; reading it directly
+ * spares the first screen a module load. Writes there are synchronous, so in order.
+ */
+function browserStore(onFailure: (failure: unknown) => void): KeyValueStore {
+  const texts = new Map<string, string>();
+  for (let i = 0; i < localStorage.length; i++) {
+    const name = localStorage.key(i);
+    const value = name === null ? null : localStorage.getItem(name);
+    if (name?.startsWith(WEB_PREFIX) && value !== null)
+      texts.set(name.slice(WEB_PREFIX.length), value);
+  }
+  return {
+    get: (key) => texts.get(key),
+    set(key, value) {
+      texts.set(key, value);
+      try {
+        localStorage.setItem(WEB_PREFIX + key, value);
+      } catch (failure) {
+        onFailure(failure);
+      }
     },
   };
 }
