@@ -122,11 +122,12 @@ async function gzippedKb(urls: readonly string[]): Promise<{ js: number; css: nu
   return sizes;
 }
 
-const median = (values: number[]) => {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
+  const at = (i: number) => sorted[i] ?? Number.NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+}
 
 async function main(): Promise<void> {
   build();
