@@ -1,12 +1,14 @@
+import type { TemplateResult } from 'lit-html';
 import { Dispatcher } from '../../framework/dispatcher';
 import { activeNav } from '../../framework/nav';
-import type { Screen } from '../../framework/screen';
+import type { Screen, ScreenParams } from '../../framework/screen';
 import { TabsScreen } from '../../framework/tabs';
 import { fakePlatform, type FakePlatformOptions } from '../../platform/testing/fake-platform';
 import { MyApp } from '../app.component';
 import { AppModule } from '../app.module';
 import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
+import type { On, ScreenClass } from '../screen-class';
 
 export const TEST_CONFIG: AppConfig = {
   apiUrl: 'http://wallet.test:8880/Zorv/',
@@ -48,13 +50,26 @@ export async function boot(options: BootOptions = {}) {
   const module = new AppModule(fake.platform, config, dispatcher);
   await module.preload();
   const app = new MyApp(module);
-  const { http, overlays, store } = fake.platform;
+  const { http, overlays, store, rating } = fake.platform;
 
   /** The screen the consumer sees. */
   const top = (): Screen => {
     const screen = activeNav(module.rootNav).top;
     if (!screen) throw new Error('no screen is shown');
     return screen;
+  };
+
+  // For each overlay in `overlays.opened`, the screen that was on top when it opened.
+  const openedOver: string[] = [];
+  const showBusy = overlays.showBusy.bind(overlays);
+  const showAlert = overlays.showAlert.bind(overlays);
+  overlays.showBusy = (text) => {
+    openedOver.push(top().kind.screenName);
+    return showBusy(text);
+  };
+  overlays.showAlert = (options) => {
+    openedOver.push(top().kind.screenName);
+    showAlert(options);
   };
   return {
     ...fake,
@@ -63,7 +78,9 @@ export async function boot(options: BootOptions = {}) {
     http,
     overlays,
     store,
+    rating,
     failures,
+    openedOver,
     top,
     /** The top screen, checked to be of a class. */
     topAs<S extends Screen>(type: ScreenType<S>): S {
@@ -85,7 +102,60 @@ export async function boot(options: BootOptions = {}) {
     act(action: () => void): void {
       dispatcher.run(action);
     },
+    /** Pushes a registered screen onto the stack the consumer sees and returns it. */
+    open(name: string, params: ScreenParams = {}): Screen {
+      dispatcher.run(() => activeNav(module.rootNav).push(name, params));
+      return top();
+    },
   };
+}
+
+/**
+ * What a screen's view draws, without a DOM: `markup` keeps the tags and the
+ * bound attribute values, `text` is what a person reads.
+ */
+export function viewOf(screen: Screen): { markup: string; text: string } {
+  const on: On = (handler) => handler;
+  const markup = flatten((screen.kind as ScreenClass).view(screen, on));
+  const text = markup
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return { markup, text };
+}
+
+function isTemplate(value: unknown): value is TemplateResult {
+  return typeof value === 'object' && value !== null && 'strings' in value && 'values' in value;
+}
+
+function flatten(value: unknown): string {
+  if (isTemplate(value)) {
+    let out = '';
+    value.strings.forEach((part, i) => {
+      out += part;
+      if (i >= value.values.length) return;
+      const bound = value.values[i];
+      const inTag = out.lastIndexOf('<') > out.lastIndexOf('>');
+      if (!inTag) out += flatten(bound);
+      // Inside a tag only plain values are drawn, quoted; handlers and directives are not.
+      else if (isPlain(bound))
+        out += out.endsWith('=') ? `"${escape(String(bound))}"` : escape(String(bound));
+    });
+    return out;
+  }
+  if (Array.isArray(value)) return value.map(flatten).join('');
+  return isPlain(value) ? escape(String(value)) : '';
+}
+
+function isPlain(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+function escape(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 export type Booted = Awaited<ReturnType<typeof boot>>;

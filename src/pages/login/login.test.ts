@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot, viewOf } from '../../app/testing/harness';
+import type { PendingRequest } from '../../platform/testing/fake-http';
+import { OtpPage } from '../otp/otp';
+import { SlidersPage } from '../sliders/sliders';
+import { LoginPage } from './login';
+
+const WEB_LOADING = 'Please wait while we retrieve information. This may take few seconds...';
+
+/** First start: the slides, then "Let's Go!" to the sign-in. */
+async function atLogin() {
+  const app = await boot();
+  app.act(() => app.topAs(SlidersPage).goHome());
+  return { ...app, login: app.topAs(LoginPage) };
+}
+
+function submit(app: Awaited<ReturnType<typeof atLogin>>, mobile: string) {
+  app.login.form.fields.mobile.input(mobile);
+  app.act(() => app.login.doLogin(app.login.form.value()));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the mobile number field', () => {
+  it('starts empty and untouched: no message, "Continue" disabled', async () => {
+    const { login } = await atLogin();
+    expect(login.form.fields.mobile.value).toBe('');
+    expect(login.form.valid).toBe(false);
+    expect(viewOf(login).text).not.toContain('Enter valid mobile Number');
+  });
+
+  it.each([
+    ['ten digits starting with 9', '9876543210', true],
+    ['ten digits starting with 7', '7000000000', true],
+    ['ten digits starting with 6', '6876543210', false],
+    ['nine digits', '987654321', false],
+    ['eleven digits', '98765432101', false],
+    ['a leading plus sign', '+919876543', false],
+    ['a space inside', '98765 4321', false],
+    ['a leading space', ' 987654321', false],
+    ['two digits', '98', false],
+  ])('with %s is valid: %s', async (_, typed, valid) => {
+    const { login } = await atLogin();
+    const field = login.form.fields.mobile;
+    field.input(typed);
+    expect(login.form.valid).toBe(valid);
+    expect(field.shows('pattern')).toBe(!valid);
+    // Only the pattern has a message, shown once even when a length rule fails too.
+    const messages = viewOf(login).text.split('Enter valid mobile Number').length - 1;
+    expect(messages).toBe(valid ? 0 : 1);
+  });
+
+  it('shows no message once cleared after typing, and keeps "Continue" disabled', async () => {
+    const { login } = await atLogin();
+    const field = login.form.fields.mobile;
+    field.input('98');
+    field.input('');
+    field.blur();
+    expect(field.shows('pattern')).toBe(false);
+    expect(login.form.valid).toBe(false);
+  });
+
+  it('shows no message for an empty field that was only touched', async () => {
+    const { login } = await atLogin();
+    login.form.fields.mobile.blur();
+    expect(login.form.fields.mobile.shows('required', 'pattern')).toBe(false);
+  });
+});
+
+describe('signing in', () => {
+  it('posts the typed number as user_name, with isConsumerLogin first and an empty password', async () => {
+    const app = await atLogin();
+    submit(app, '9876543210');
+    const request = app.http.only('consumer/login').request;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('http://wallet.test:8880/Zorv/consumer/login');
+    expect(request.body).toBe(
+      JSON.stringify({ isConsumerLogin: true, user_name: '9876543210', password: '' }),
+    );
+    expect(app.login.refmobile).toBe('9876543210');
+  });
+
+  it('shows "Please wait..." for 2000 ms, whenever the reply comes', async () => {
+    const app = await atLogin();
+    submit(app, '9876543210');
+    expect(app.overlays.busyShown).toEqual(['Please wait...']);
+    vi.advanceTimersByTime(500);
+    await app.http.only('consumer/login').reply(200, { data: { userName: '1', OTP: 1 } });
+    expect(app.overlays.busyShown).toEqual(['Please wait...']);
+    vi.advanceTimersByTime(1499);
+    expect(app.overlays.busyShown).toEqual(['Please wait...']);
+    vi.advanceTimersByTime(1);
+    expect(app.overlays.busyShown).toEqual([]);
+  });
+
+  it.each([
+    ['a numeric code', 4821],
+    ['a text code', '0482'],
+  ])(
+    'opens the OTP screen with the number and %s of the reply, whatever its status',
+    async (_, code) => {
+      const app = await atLogin();
+      submit(app, '9876543210');
+      await app.http.only('consumer/login').reply(200, {
+        status: 'error',
+        data: { userName: '9123456780', OTP: code },
+      });
+      const otp = app.topAs(OtpPage);
+      expect(app.stackNames()).toEqual(['LoginPage', 'OtpPage']);
+      // The server's number, not the typed one; the code in the type it came in.
+      expect(otp.mobileNum).toBe('9123456780');
+      expect(otp.otp).toBe(code);
+      expect(app.login.refmobile).toBe('9123456780');
+      expect(app.login.otp).toBe(code);
+    },
+  );
+
+  it('opens the OTP screen with a missing number or code left absent', async () => {
+    const app = await atLogin();
+    submit(app, '9876543210');
+    await app.http.only('consumer/login').reply(200, { status: 'success', data: {} });
+    const otp = app.topAs(OtpPage);
+    expect(otp.mobileNum).toBeUndefined();
+    expect(otp.otp).toBeUndefined();
+  });
+
+  it.each([
+    ['without data', { status: 'success' }],
+    ['with data null', { status: 'success', data: null }],
+  ])('stops at a reply %s: no screen opens, the failure is logged', async (_, reply) => {
+    const app = await atLogin();
+    submit(app, '9876543210');
+    await app.http.only('consumer/login').reply(200, reply);
+    expect(app.stackNames()).toEqual(['LoginPage']);
+    expect(app.failures).toHaveLength(1);
+    expect(app.logged.filter((l) => l.level === 'error')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no network', (r: PendingRequest) => r.fail()],
+    ['HTTP 500', (r: PendingRequest) => r.reply(500, {})],
+    ['a body that is not JSON', (r: PendingRequest) => r.reply(200, '<html>')],
+  ])('after %s tells the consumer nothing and keeps the typed number', async (_, answer) => {
+    const app = await atLogin();
+    submit(app, '9876543210');
+    await answer(app.http.only('consumer/login'));
+    expect(app.failures).toHaveLength(1);
+    expect(app.logged.map((l) => l.level)).toEqual(['error']);
+    expect(app.overlays.alerts).toEqual([]);
+    expect(app.overlays.systemAlerts).toEqual([]);
+    expect(app.stackNames()).toEqual(['LoginPage']);
+    expect(app.login.form.fields.mobile.value).toBe('9876543210');
+    vi.advanceTimersByTime(2000);
+    expect(app.overlays.busyShown).toEqual([]);
+    // Ready for another submit.
+    app.act(() => app.login.doLogin(app.login.form.value()));
+    expect(app.http.to('consumer/login')).toHaveLength(2);
+  });
+
+  it('opens one OTP screen per reply, in the order the replies arrive', async () => {
+    const app = await atLogin();
+    submit(app, '9876543210');
+    vi.advanceTimersByTime(2000);
+    submit(app, '8876543210');
+    const [first, second] = app.http.to('consumer/login');
+    await second!.reply(200, { data: { userName: '8876543210', OTP: 2 } });
+    await first!.reply(200, { data: { userName: '9876543210', OTP: 1 } });
+    const otps = app.module.rootNav.stack.slice(1) as OtpPage[];
+    expect(otps.map((s) => [s.kind.screenName, s.otp])).toEqual([
+      ['OtpPage', 2],
+      ['OtpPage', 1],
+    ]);
+  });
+
+  it('still opens the OTP screen when the reply comes after the consumer opened the privacy page', async () => {
+    const app = await atLogin();
+    submit(app, '9876543210');
+    vi.advanceTimersByTime(2000);
+    app.act(() => app.login.privacyfun());
+    await app.http.only('consumer/login').reply(200, { data: { userName: '9876543210', OTP: 1 } });
+    expect(app.stackNames()).toEqual(['LoginPage', 'PrivacyPage', 'OtpPage']);
+  });
+});
+
+describe('the privacy and terms links', () => {
+  it.each([
+    ['privacyfun', 'PrivacyPage'],
+    ['termsfunc', 'TermsPage'],
+  ] as const)(
+    '%s pushes %s and then lays the web-loading overlay over it for 7000 ms',
+    async (operation, screen) => {
+      const app = await atLogin();
+      app.act(() => app.login[operation]());
+      expect(app.stackNames()).toEqual(['LoginPage', screen]);
+      expect(app.http.sent).toEqual([]);
+      expect(app.overlays.busyShown).toEqual([WEB_LOADING]);
+      expect(app.openedOver).toEqual([screen]);
+      vi.advanceTimersByTime(6999);
+      expect(app.overlays.busyShown).toEqual([WEB_LOADING]);
+      vi.advanceTimersByTime(1);
+      expect(app.overlays.busyShown).toEqual([]);
+    },
+  );
+});
+
+describe('the hardware back button', () => {
+  it('leaves the app once a LoginPage was created, also from a screen above it', async () => {
+    const app = await atLogin();
+    app.act(() => app.login.privacyfun());
+    app.pressBack();
+    expect(app.calls.exits).toBe(1);
+    expect(app.stackNames()).toEqual(['LoginPage', 'PrivacyPage']);
+  });
+
+  it('goes back as before until a LoginPage is pushed, and leaves the app after', async () => {
+    const app = await boot({ consumer: { consumerId: 7 } });
+    app.act(() => app.top().nav.push('RechargePage'));
+    app.pressBack();
+    expect(app.calls.exits).toBe(0);
+    expect(app.top().kind.screenName).toBe('DashboardPage');
+    // As at logout: LoginPage pushed onto a tab's stack.
+    app.act(() => app.top().nav.push(LoginPage));
+    app.act(() => app.topAs(LoginPage).privacyfun());
+    app.pressBack();
+    expect(app.calls.exits).toBe(1);
+    expect(app.top().kind.screenName).toBe('PrivacyPage');
+  });
+});

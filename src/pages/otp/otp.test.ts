@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot, viewOf } from '../../app/testing/harness';
+import type { PendingRequest } from '../../platform/testing/fake-http';
+import { LoginPage } from '../login/login';
+import { NamePage } from '../name/name';
+import { OtpPage } from './otp';
+
+const MOBILE = '9876543210';
+const CONSUMER = { consumerId: 7, firstName: 'Asha', mobile: MOBILE, accBalance: 120 };
+
+/** An OtpPage as LoginPage opens it, above the screen that opened it. */
+async function atOtp(params: Record<string, unknown> = { otp: 4821, username: MOBILE }) {
+  const app = await boot();
+  const otp = app.open('OtpPage', params);
+  if (!(otp instanceof OtpPage)) throw new Error('no OtpPage');
+  return { ...app, otp };
+}
+
+type AtOtp = Awaited<ReturnType<typeof atOtp>>;
+
+function submit(app: AtOtp, code: string, page: OtpPage = app.otp) {
+  page.form.fields.otpval.input(code);
+  app.act(() => page.checkOtp(page.form.value()));
+}
+
+/** Lets the countdown end and presses "Resend OTP". */
+function resend(app: AtOtp, page: OtpPage = app.otp) {
+  vi.advanceTimersByTime(Math.max(page.maxTime, 0) * 1000);
+  expect(viewOf(page).text).toContain('Resend OTP');
+  app.act(() => page.resendOtp());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the countdown', () => {
+  it('counts from 0:30 to 0:1, then hides itself and shows "Resend OTP" at 30 s', async () => {
+    const { otp } = await atOtp();
+    const line = () => viewOf(otp).text;
+    expect(line()).toContain(`OTP has been sent to ${MOBILE}`);
+    expect(line()).toContain("Didn't get your OTP? 0:30");
+    expect(line()).not.toContain('Resend OTP');
+    vi.advanceTimersByTime(1000);
+    expect(line()).toContain('0:29');
+    vi.advanceTimersByTime(19_000);
+    expect(line()).toContain('0:10');
+    vi.advanceTimersByTime(1000);
+    expect(line()).toContain('0:9');
+    vi.advanceTimersByTime(8000);
+    expect(line()).toContain('0:1');
+    expect(otp.hidevalue).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(otp.maxTime).toBe(0);
+    expect(otp.hidevalue).toBe(true);
+    expect(line()).not.toMatch(/0:\d/);
+    expect(line()).toContain('Resend OTP');
+    // It is never restarted.
+    vi.advanceTimersByTime(60_000);
+    expect([otp.maxTime, otp.hidevalue]).toEqual([0, true]);
+  });
+});
+
+describe('the code field', () => {
+  it.each([
+    ['', false, false],
+    ['482', false, true],
+    ['4821', true, false],
+    ['48210', false, true],
+  ])(
+    '"%s" enables "Submit": %s; shows "Please enter valid OTP": %s',
+    async (typed, valid, message) => {
+      const { otp } = await atOtp();
+      otp.form.fields.otpval.input(typed);
+      otp.form.fields.otpval.blur();
+      expect(otp.form.valid).toBe(valid);
+      expect(otp.form.fields.otpval.shows('minLength', 'maxLength')).toBe(message);
+      expect(viewOf(otp).text.includes('Please enter valid OTP')).toBe(message);
+    },
+  );
+});
+
+describe('checking the code', () => {
+  it.each([
+    ['a number, typed as its digits', 4821, '4821', true],
+    ['a number, typed with leading zeros', 482, '0482', true],
+    ['a number, typed with a leading space', 482, ' 482', true],
+    ['a number, typed with a trailing space', 482, '482 ', true],
+    ['a number, typed differently', 4821, '4822', false],
+    ['a number, typed as no number', 4821, '48a1', false],
+    ['a text, typed identically', '0482', '0482', true],
+    ['a text, typed without its leading zero', '0482', ' 482', false],
+    ['a text of letters, typed in other case', 'abcd', 'ABCD', false],
+    ['absent', undefined, '4821', false],
+    ['JSON null', null, 'null', false],
+  ])('with the expected code %s: matches %s', async (_, expected, typed, matches) => {
+    const app = await atOtp({ otp: expected, username: MOBILE });
+    submit(app, typed);
+    expect(app.otp.otpval).toBe(typed);
+    expect(app.http.to('consumer/verifyOtp')).toHaveLength(matches ? 1 : 0);
+    expect(app.overlays.alerts).toHaveLength(matches ? 0 : 1);
+  });
+
+  it('on a match shows "Please wait..." and posts the number with message "OK", not the code', async () => {
+    const app = await atOtp();
+    submit(app, '4821');
+    expect(app.overlays.busyShown).toEqual(['Please wait...']);
+    const request = app.http.only('consumer/verifyOtp').request;
+    expect(request.url).toBe('http://wallet.test:8880/Zorv/consumer/verifyOtp');
+    expect(request.body).toBe(JSON.stringify({ mobile: MOBILE, message: 'OK' }));
+  });
+
+  it('stores the consumer of the reply and then opens NamePage, whatever the status', async () => {
+    const app = await atOtp();
+    submit(app, '4821');
+    const consumer = { ...CONSUMER, kyc: { level: 2 } };
+    await app.http.only('consumer/verifyOtp').reply(200, { status: 'error', data: { consumer } });
+    expect(app.store.writes).toEqual([['consumerdetails', JSON.stringify(consumer)]]);
+    expect(app.otp.consumerData).toEqual(consumer);
+    expect(app.stackNames()).toEqual(['SlidersPage', 'OtpPage', 'NamePage']);
+    // NamePage read the record written just before it was opened.
+    expect(app.topAs(NamePage).userId).toBe(7);
+  });
+
+  it('keeps the overlay for its 2000 ms although the reply came earlier', async () => {
+    const app = await atOtp();
+    submit(app, '4821');
+    await app.http.only('consumer/verifyOtp').reply(200, { data: { consumer: CONSUMER } });
+    vi.advanceTimersByTime(1999);
+    expect(app.overlays.busyShown).toEqual(['Please wait...']);
+    vi.advanceTimersByTime(1);
+    expect(app.overlays.busyShown).toEqual([]);
+  });
+
+  it('on a mismatch opens "Error!" / "OTP is wrong" above the busy overlay, sends nothing, keeps the code', async () => {
+    const app = await atOtp();
+    submit(app, '1111');
+    expect(app.http.sent).toEqual([]);
+    const [busy, alert] = app.overlays.opened;
+    expect(busy).toEqual({ text: 'Please wait...', dismissed: false });
+    expect(alert).toMatchObject({
+      options: { title: 'Error!', subTitle: 'OTP is wrong', buttons: [{ text: 'OK' }] },
+    });
+    expect(app.otp.form.fields.otpval.value).toBe('1111');
+    vi.advanceTimersByTime(2000);
+    expect(app.overlays.busyShown).toEqual([]);
+    // Wrong tries are not counted: every one gets the same answer.
+    submit(app, '2222');
+    submit(app, '3333');
+    expect(app.overlays.alerts.map((a) => a.options.subTitle)).toEqual([
+      'OTP is wrong',
+      'OTP is wrong',
+      'OTP is wrong',
+    ]);
+    expect(app.overlays.busy).toHaveLength(3);
+  });
+
+  it.each([
+    ['without data', { status: 'success' }],
+    ['with data null', { data: null }],
+    ['without a consumer', { data: {} }],
+    ['with a consumer that is a list', { data: { consumer: [CONSUMER] } }],
+    ['with a consumer that is a text', { data: { consumer: 'Asha' } }],
+  ])('stores nothing and opens nothing on a reply %s', async (_, reply) => {
+    const app = await atOtp();
+    submit(app, '4821');
+    await app.http.only('consumer/verifyOtp').reply(200, reply);
+    expect(app.store.writes).toEqual([]);
+    expect(app.stackNames()).toEqual(['SlidersPage', 'OtpPage']);
+    expect(app.failures).toHaveLength(1);
+  });
+
+  it.each([
+    ['no network', (r: PendingRequest) => r.fail()],
+    ['HTTP 500', (r: PendingRequest) => r.reply(500, { error: 'down' })],
+  ])('only logs a verify request that failed with %s', async (_, answer) => {
+    const app = await atOtp();
+    submit(app, '4821');
+    await answer(app.http.only('consumer/verifyOtp'));
+    expect(app.logged.map((l) => l.level)).toEqual(['error']);
+    expect(app.overlays.alerts).toEqual([]);
+    expect(app.overlays.systemAlerts).toEqual([]);
+    expect(app.store.writes).toEqual([]);
+    expect(app.stackNames()).toEqual(['SlidersPage', 'OtpPage']);
+  });
+});
+
+describe('resending the code', () => {
+  it('shows "Please wait..." for 3000 ms and posts the number without a password', async () => {
+    const app = await atOtp();
+    resend(app);
+    expect(app.otp.otpcount).toBe(1);
+    const request = app.http.only('consumer/reSentOtp').request;
+    expect(request.body).toBe(JSON.stringify({ isConsumerLogin: true, user_name: MOBILE }));
+    expect(app.overlays.busyShown).toEqual(['Please wait...']);
+    await app.http.only('consumer/reSentOtp').reply(200, { data: { userName: MOBILE, OTP: 1 } });
+    vi.advanceTimersByTime(2999);
+    expect(app.overlays.busyShown).toEqual(['Please wait...']);
+    vi.advanceTimersByTime(1);
+    expect(app.overlays.busyShown).toEqual([]);
+  });
+
+  it('opens a fresh OtpPage with the new code and number; the old one stays beneath, ended', async () => {
+    const app = await atOtp();
+    resend(app);
+    await app.http
+      .only('consumer/reSentOtp')
+      .reply(200, { status: 'error', data: { userName: '9123456780', OTP: '7777' } });
+    const fresh = app.topAs(OtpPage);
+    expect(fresh).not.toBe(app.otp);
+    expect(app.stackNames()).toEqual(['SlidersPage', 'OtpPage', 'OtpPage']);
+    expect([fresh.otp, fresh.mobileNum, fresh.maxTime, fresh.otpcount]).toEqual([
+      '7777',
+      '9123456780',
+      30,
+      0,
+    ]);
+    expect([app.otp.otp, app.otp.mobileNum, app.otp.hidevalue]).toEqual([
+      '7777',
+      '9123456780',
+      true,
+    ]);
+    vi.advanceTimersByTime(29_000);
+    expect(viewOf(fresh).text).toContain('0:1');
+    submit(app, '7777', fresh);
+    expect(app.http.only('consumer/verifyOtp').request.body).toBe(
+      JSON.stringify({ mobile: '9123456780', message: 'OK' }),
+    );
+  });
+
+  it('refuses the third press on one screen: "Exceeded maximum Usage", then 0:0 for good', async () => {
+    const app = await atOtp();
+    resend(app);
+    await app.http.last.fail();
+    vi.advanceTimersByTime(3000);
+    resend(app);
+    await app.http.last.fail();
+    vi.advanceTimersByTime(3000);
+    resend(app);
+    expect(app.http.to('consumer/reSentOtp')).toHaveLength(2);
+    expect(app.otp.otpcount).toBe(3);
+    expect(app.overlays.alerts.map((a) => a.options)).toEqual([
+      { title: 'Error!', subTitle: 'Exceeded maximum Usage', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(app.overlays.busy).toHaveLength(2);
+    expect([app.otp.hidevalue, app.otp.maxTime]).toEqual([false, 0]);
+    vi.advanceTimersByTime(60_000);
+    const text = viewOf(app.otp).text;
+    expect(text).toContain("Didn't get your OTP? 0:0");
+    expect(text).not.toContain('Resend OTP');
+    // The code form still works.
+    submit(app, '4821');
+    expect(app.http.to('consumer/verifyOtp')).toHaveLength(1);
+  });
+
+  it('opens one screen per answered press, the later reply on top, each with its own code', async () => {
+    const app = await atOtp();
+    resend(app);
+    vi.advanceTimersByTime(3000);
+    app.act(() => app.otp.resendOtp());
+    const [first, second] = app.http.to('consumer/reSentOtp');
+    await first!.reply(200, { data: { userName: MOBILE, OTP: 1111 } });
+    await second!.reply(200, { data: { userName: MOBILE, OTP: 2222 } });
+    const pages = app.module.rootNav.stack.slice(1) as OtpPage[];
+    expect(pages.map((p) => p.otpcount)).toEqual([2, 0, 0]);
+    expect(pages.slice(1).map((p) => p.otp)).toEqual([1111, 2222]);
+  });
+
+  it('keeps the number and code and opens nothing on a reply without data', async () => {
+    const app = await atOtp();
+    resend(app);
+    await app.http.only('consumer/reSentOtp').reply(200, { status: 'success' });
+    expect([app.otp.mobileNum, app.otp.otp]).toEqual([MOBILE, 4821]);
+    expect(app.stackNames()).toEqual(['SlidersPage', 'OtpPage']);
+    expect(app.failures).toHaveLength(1);
+  });
+
+  it('opens a screen whose every code is wrong when the reply carries no OTP', async () => {
+    const app = await atOtp();
+    resend(app);
+    await app.http.only('consumer/reSentOtp').reply(200, { data: { userName: MOBILE } });
+    const fresh = app.topAs(OtpPage);
+    expect(fresh.otp).toBeUndefined();
+    submit(app, '4821', fresh);
+    expect(app.overlays.alerts.map((a) => a.options.subTitle)).toEqual(['OTP is wrong']);
+    expect(app.http.to('consumer/verifyOtp')).toHaveLength(0);
+  });
+});
+
+describe('the edit icon', () => {
+  it('makes a new LoginPage the only screen and stops the discarded countdown', async () => {
+    const app = await atOtp();
+    vi.advanceTimersByTime(5000);
+    app.act(() => app.otp.edit());
+    expect(app.stackNames()).toEqual(['LoginPage']);
+    expect(app.topAs(LoginPage).form.fields.mobile.value).toBe('');
+    expect(app.otp.discarded).toBe(true);
+    vi.advanceTimersByTime(60_000);
+    expect([app.otp.maxTime, app.otp.hidevalue]).toEqual([25, false]);
+    // The new LoginPage installed the exit-on-back handler again.
+    app.pressBack();
+    expect(app.calls.exits).toBe(1);
+  });
+
+  it.each([
+    ['verify', 'consumer/verifyOtp', { data: { consumer: CONSUMER } }, 'NamePage'],
+    ['resend', 'consumer/reSentOtp', { data: { userName: MOBILE, OTP: 5 } }, 'OtpPage'],
+  ])(
+    'lets a %s reply that comes after it still act on the same stack',
+    async (_, path, reply, opened) => {
+      const app = await atOtp();
+      if (path === 'consumer/verifyOtp') submit(app, '4821');
+      else resend(app);
+      app.act(() => app.otp.edit());
+      await app.http.only(path).reply(200, reply);
+      expect(app.stackNames()).toEqual(['LoginPage', opened]);
+    },
+  );
+});

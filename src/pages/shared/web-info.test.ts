@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot, viewOf } from '../../app/testing/harness';
+import { WebInfoPage } from './web-info';
+
+const WEB_LOADING = 'Please wait while we retrieve information. This may take few seconds...';
+
+async function signedIn() {
+  return boot({ consumer: { consumerId: 7 } });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the web information screens', () => {
+  it.each([
+    ['ContactusPage', 'Contact Us', 'https://site.test/contactus/'],
+    ['PrivacyPage', 'Privacy', 'https://site.test/privacy/'],
+    ['TermsPage', 'Terms', 'https://site.test/terms/'],
+    ['WebsitePage', 'Website', 'https://site.test/aboutus/'],
+  ])(
+    '%s shows "%s" with a back control over a frame of %s, asking the wallet server nothing',
+    async (name, title, address) => {
+      const app = await signedIn();
+      const sentBefore = app.http.sent.length;
+      const page = app.open(name);
+      if (!(page instanceof WebInfoPage)) throw new Error(`${name} is no website page`);
+      expect(page.title).toBe(title);
+      expect(page.address).toBe(address);
+      const { markup, text } = viewOf(page);
+      expect(text).toBe(title);
+      expect(markup).toContain('aria-label="Back"');
+      expect(markup.match(/<iframe[^>]*src="([^"]*)"/)?.[1]).toBe(address);
+      expect(app.http.sent).toHaveLength(sentBefore);
+      expect(app.store.writes).toEqual([]);
+    },
+  );
+
+  it.each(['PrivacyPage', 'TermsPage', 'WebsitePage'])(
+    '%s opens no overlay of its own: its opener does',
+    async (name) => {
+      const app = await signedIn();
+      app.open(name);
+      app.act(() => app.top().nav.push('AboutPage'));
+      app.act(() => app.top().nav.pop());
+      expect(app.overlays.opened).toEqual([]);
+    },
+  );
+});
+
+describe('Contact Us', () => {
+  it('lays the web-loading overlay over itself for 7000 ms, however soon the page loads', async () => {
+    const app = await signedIn();
+    app.open('ContactusPage');
+    expect(app.overlays.busyShown).toEqual([WEB_LOADING]);
+    expect(app.openedOver).toEqual(['ContactusPage']);
+    vi.advanceTimersByTime(6999);
+    expect(app.overlays.busyShown).toEqual([WEB_LOADING]);
+    vi.advanceTimersByTime(1);
+    expect(app.overlays.busyShown).toEqual([]);
+  });
+
+  it('shows the overlay on every entry: opened twice in a row, and on a return to it', async () => {
+    const app = await signedIn();
+    app.open('ContactusPage');
+    vi.advanceTimersByTime(7000);
+    app.act(() => app.top().nav.pop());
+    app.open('ContactusPage');
+    vi.advanceTimersByTime(7000);
+    app.act(() => app.top().nav.push('AboutPage'));
+    app.act(() => app.top().nav.pop());
+    expect(app.overlays.busy.map((b) => b.text)).toEqual([WEB_LOADING, WEB_LOADING, WEB_LOADING]);
+    expect(app.openedOver).toEqual(['ContactusPage', 'ContactusPage', 'ContactusPage']);
+  });
+});
