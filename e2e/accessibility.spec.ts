@@ -1,15 +1,16 @@
 import { expect, test } from '@playwright/test';
-
-// Contrast is judged on the settled screen, not halfway through the cards' zoom-in.
-test.use({ reducedMotion: 'reduce' });
 import {
   expectAccessible,
   field,
   freshMobile,
+  openOtp,
   screen,
   signInToName,
   waitForOverlaysToGo,
 } from './support';
+
+// Contrast is judged on the settled screen, not halfway through the cards' zoom-in.
+test.use({ reducedMotion: 'reduce' });
 
 test('every screen of the sign-in road and the tabs has no serious accessibility violation', async ({
   page,
@@ -37,15 +38,16 @@ test('every screen of the sign-in road and the tabs has no serious accessibility
   await waitForOverlaysToGo(page);
   await expectAccessible(page);
   await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
+  // The tab's label fades to the selected colour; judge it once there.
+  await expect(page.locator('ion-tab-button[tab="1"] ion-label')).toHaveCSS(
+    'color',
+    'rgb(8, 106, 138)',
+  );
   await expectAccessible(page);
 });
 
 test('the OTP screen has no serious accessibility violation', async ({ page }) => {
-  await page.goto('./');
-  await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
-  await field(page, 'login', 'mobile').fill(freshMobile());
-  await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
-  await expect(screen(page, 'otp')).toBeVisible();
+  await openOtp(page, freshMobile());
   await waitForOverlaysToGo(page);
   await expectAccessible(page);
 });

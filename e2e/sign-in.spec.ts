@@ -3,6 +3,8 @@ import {
   FIXED_OTP,
   field,
   freshMobile,
+  openLogin,
+  openOtp,
   screen,
   signInToName,
   waitForOverlaysToGo,
@@ -59,11 +61,7 @@ test('a first start walks from the slides to the dashboard, and a restart lands 
 test('a wrong code shows "Error!" above the busy overlay, and its OK can be tapped at once', async ({
   page,
 }) => {
-  await page.goto('./');
-  await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
-  await field(page, 'login', 'mobile').fill(freshMobile());
-  await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
-  await expect(screen(page, 'otp')).toBeVisible();
+  await openOtp(page, freshMobile());
   await waitForOverlaysToGo(page);
 
   await field(page, 'otp', 'otpval').fill('1111');
@@ -80,10 +78,7 @@ test('a wrong code shows "Error!" above the busy overlay, and its OK can be tapp
 
 test('the countdown runs from 0:30 and ends in "Resend OTP"', async ({ page }) => {
   await page.clock.install();
-  await page.goto('./');
-  await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
-  await field(page, 'login', 'mobile').fill(freshMobile());
-  await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
+  await openOtp(page, freshMobile());
   const otp = screen(page, 'otp');
   await expect(otp).toContainText("Didn't get your OTP? 0:30");
   await page.clock.runFor(29_000);
@@ -100,8 +95,7 @@ test('a sign-in request that gets no reply leaves the screen usable', async ({ p
     attempts += 1;
     return attempts === 1 ? route.abort('internetdisconnected') : route.continue();
   });
-  await page.goto('./');
-  await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
+  await openLogin(page);
   const mobile = freshMobile();
   await field(page, 'login', 'mobile').fill(mobile);
   await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
@@ -120,8 +114,7 @@ for (const [link, segment, title, path] of [
     page,
   }) => {
     await page.clock.install();
-    await page.goto('./');
-    await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
+    await openLogin(page);
     await screen(page, 'login').getByRole('button', { name: link }).click();
     const web = screen(page, segment);
     await expect(web.locator('ion-title')).toHaveText(title);
@@ -143,11 +136,7 @@ for (const [link, segment, title, path] of [
 
 test('after the sign-in screen, the back button leaves the app', async ({ page }) => {
   await page.goto('about:blank');
-  await page.goto('./');
-  await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
-  await field(page, 'login', 'mobile').fill(freshMobile());
-  await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
-  await expect(screen(page, 'otp')).toBeVisible();
+  await openOtp(page, freshMobile());
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

@@ -18,13 +18,24 @@ export function field(page: Page, segment: string, name: string): Locator {
   return screen(page, segment).locator(`ion-input[name="${name}"] input`);
 }
 
-/** Slides, "Let's Go!", the number and the code: ends on the name screen. */
-export async function signInToName(page: Page, mobile: string): Promise<void> {
+/** A first start, through the slides: ends on the sign-in screen. */
+export async function openLogin(page: Page): Promise<void> {
   await page.goto('./');
   await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
+  await expect(screen(page, 'login')).toBeVisible();
+}
+
+/** The sign-in with a number: ends on the code screen, its busy overlay still up. */
+export async function openOtp(page: Page, mobile: string): Promise<void> {
+  await openLogin(page);
   await field(page, 'login', 'mobile').fill(mobile);
   await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
   await expect(screen(page, 'otp')).toContainText(mobile);
+}
+
+/** The sign-in and the right code: ends on the name screen. */
+export async function signInToName(page: Page, mobile: string): Promise<void> {
+  await openOtp(page, mobile);
   await waitForOverlaysToGo(page);
   await field(page, 'otp', 'otpval').fill(FIXED_OTP);
   await screen(page, 'otp').getByRole('button', { name: 'Submit' }).click();
@@ -40,7 +51,10 @@ export async function waitForOverlaysToGo(page: Page): Promise<void> {
 export async function expectAccessible(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  expect(
+    grave.map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+    ),
+  ).toEqual([]);
 }

@@ -62,6 +62,17 @@ describe('a screen stack', () => {
     expect(root.stack.map((s) => s.kind.screenName)).toEqual(['LoginPage', 'PrivacyPage', 'After']);
   });
 
+  it('runs a handler after the pushes asked before it, also while one is loading', async () => {
+    const { root, finishLoading } = fakeHost({ lazy: ['TermsPage'] });
+    root.push(kind('LoginPage'));
+    const seen: string[][] = [];
+    root.push('TermsPage');
+    root.whenApplied(() => seen.push(root.stack.map((s) => s.kind.screenName)));
+    expect(seen).toEqual([]);
+    await finishLoading('TermsPage');
+    expect(seen).toEqual([['LoginPage', 'TermsPage']]);
+  });
+
   it('reports a failing hook to the error sink and goes on', () => {
     const { root, failures, log } = fakeHost({
       make: (k, ctx, events) => {

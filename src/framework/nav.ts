@@ -84,6 +84,11 @@ export class Nav {
     });
   }
 
+  /** Runs the handler once every operation asked of this stack so far has been applied. */
+  whenApplied(handler: () => void): void {
+    this.queue(handler);
+  }
+
   /** Selects a tab of the screen that holds this stack as a tab. */
   selectTab(index: number): void {
     if (!this.owner) throw new Error('selectTab: this stack is not a tab');

@@ -59,9 +59,9 @@ export class LoginPage extends Screen {
     this.openWebPage('TermsPage');
   }
 
-  /** The overlay goes above the pushed page, so it is opened after the push. */
+  /** The overlay goes above the pushed page, so it opens once the push is applied. */
   private openWebPage(name: string): void {
     this.nav.push(name);
-    this.busy.webLoading();
+    this.nav.whenApplied(() => this.busy.webLoading());
   }
 }
