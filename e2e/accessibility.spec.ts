@@ -44,6 +44,12 @@ test('every screen of the sign-in road and the tabs has no serious accessibility
     'rgb(8, 106, 138)',
   );
   await expectAccessible(page);
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await expect(page.locator('ion-tab-button[tab="2"] ion-label')).toHaveCSS(
+    'color',
+    'rgb(8, 106, 138)',
+  );
+  await expectAccessible(page);
 });
 
 test('the OTP screen has no serious accessibility violation', async ({ page }) => {
