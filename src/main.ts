@@ -24,7 +24,7 @@ async function start(): Promise<void> {
   });
   const dispatcher = new Dispatcher(reportFailure, () => renderer.request());
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
-  const platform = await createWebPlatform(dispatcher, createIonicOverlays(dispatcher));
+  const platform = await createWebPlatform(dispatcher, createIonicOverlays(dispatcher, renderer));
   const module = new AppModule(platform, config, dispatcher);
   new MyApp(module);
   renderer.mount(module.rootNav, dispatcher);

@@ -100,4 +100,8 @@ export class AppModule implements ScreenHost {
   create(kind: ScreenKind, ctx: ScreenContext): Screen {
     return (kind as ScreenMaker).create(ctx, this.services);
   }
+
+  presentPopover(screen: Screen, anchor: unknown, onClosed: (value?: unknown) => void) {
+    return this.platform.overlays.showPopover(screen, anchor, onClosed);
+  }
 }

@@ -48,7 +48,7 @@ export const REGISTRY: readonly RegistryRow[] = [
   row('NamePage', () => import('../pages/name/name').then((m) => m.NamePage)),
   row('NotificationPage', later('NotificationPage', 'Notifications')),
   row('OtpPage', () => import('../pages/otp/otp').then((m) => m.OtpPage)),
-  row('PopoverPage', later('PopoverPage', 'All Transactions')),
+  row('PopoverPage', later('PopoverPage', 'Filter')),
   row('PrivacyPage', () => import('../pages/privacy/privacy').then((m) => m.PrivacyPage)),
   row('RcsuccessPage', later('RcsuccessPage', 'Confirmation')),
   row('RechargePage', later('RechargePage', 'Recharge')),

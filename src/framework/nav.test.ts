@@ -73,6 +73,34 @@ describe('a screen stack', () => {
     expect(seen).toEqual([['LoginPage', 'TermsPage']]);
   });
 
+  it("opens a chooser popover above the opener, without the opener's hooks, and hands back its value", async () => {
+    const { root, log, popovers, finishLoading } = fakeHost({ lazy: ['PopoverPage'] });
+    root.push(kind('TransactionsPage'));
+    log.length = 0;
+    const chosen: unknown[] = [];
+    const anchor = { tapped: 'filter button' };
+    root.openPopover('PopoverPage', anchor, (value) => chosen.push(value));
+    await finishLoading('PopoverPage');
+    expect(popovers.map((p) => [p.screen.kind.screenName, p.anchor])).toEqual([
+      ['PopoverPage', anchor],
+    ]);
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['TransactionsPage']);
+    expect(log).toEqual(['create PopoverPage', 'load PopoverPage', 'enter PopoverPage']);
+    const popover = popovers[0]!.screen as Probe;
+    popover.choose(2);
+    expect(chosen).toEqual([2]);
+    expect(popover.discarded).toBe(true);
+  });
+
+  it('hands back no value when a popover is closed without a choice', () => {
+    const { root, popovers } = fakeHost();
+    root.push(kind('TransactionsPage'));
+    const chosen: unknown[] = [];
+    root.openPopover('PopoverPage', undefined, (value) => chosen.push(value));
+    popovers[0]!.close();
+    expect(chosen).toEqual([undefined]);
+  });
+
   it('reports a failing hook to the error sink and goes on', () => {
     const { root, failures, log } = fakeHost({
       make: (k, ctx, events) => {

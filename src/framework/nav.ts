@@ -10,6 +10,15 @@ export interface ScreenHost {
   /** A registered screen by name: at once when its code is loaded, else a promise. */
   resolve(name: string): ScreenKind | Promise<ScreenKind>;
   create(kind: ScreenKind, ctx: ScreenContext): Screen;
+  /**
+   * Shows a screen in a popover anchored at a control. `onClosed` gets the value the
+   * popover passed, absent when it was closed without a choice; the result closes it.
+   */
+  presentPopover(
+    screen: Screen,
+    anchor: unknown,
+    onClosed: (value?: unknown) => void,
+  ): (value?: unknown) => void;
 }
 
 /** The screen that holds a stack as one of its tabs. */
@@ -81,6 +90,29 @@ export class Nav {
       if (this.screens.length < 2) return;
       this.discardFrom(1);
       this.activateTop();
+    });
+  }
+
+  /**
+   * Opens a registered screen as a chooser popover at the tapped control. The
+   * opener stays active beneath it: no hook of the opener runs.
+   */
+  openPopover(name: string, anchor: unknown, onClosed: (value?: unknown) => void): void {
+    this.apply(name, (kind) => {
+      let close: (value?: unknown) => void = () => {};
+      const timers = new ScreenTimers(this.host.clock);
+      const screen = this.host.create(kind, {
+        nav: this,
+        params: {},
+        timers,
+        kind,
+        closePopover: (value) => close(value),
+      });
+      close = this.host.presentPopover(screen, anchor, (value) => {
+        screen.discard();
+        onClosed(value);
+      });
+      screen.activate();
     });
   }
 

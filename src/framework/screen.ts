@@ -15,6 +15,8 @@ export interface ScreenContext {
   readonly params: ScreenParams;
   readonly timers: ScreenTimers;
   readonly kind: ScreenKind;
+  /** For a screen shown as a chooser popover: closes it, handing the value to its opener. */
+  readonly closePopover?: (value?: unknown) => void;
 }
 
 let lastId = 0;

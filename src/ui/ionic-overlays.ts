@@ -1,9 +1,11 @@
 // Loaded on the first overlay, so the first screen does not wait for it.
-import { alertController, loadingController } from '@ionic/core/components';
+import { alertController, loadingController, popoverController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 
 defineAlert();
 defineLoading();
+definePopover();
 
-export { alertController, loadingController };
+export { alertController, loadingController, popoverController };

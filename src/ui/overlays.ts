@@ -1,5 +1,7 @@
 import type { Dispatcher } from '../framework/dispatcher';
+import type { Screen } from '../framework/screen';
 import type { AlertOptions, BusyOverlay, Overlays } from '../platform/overlays';
+import type { Renderer } from './renderer';
 
 /** Ionic raises busy overlays above alerts; we stack every overlay in the order it opens. */
 const FIRST_LAYER = 50_000;
@@ -12,7 +14,7 @@ interface Presentable {
   dismiss(): Promise<boolean>;
 }
 
-export function createIonicOverlays(dispatcher: Dispatcher): Overlays {
+export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer): Overlays {
   let lastLayer = FIRST_LAYER;
   let controllers: Promise<Controllers> | undefined;
   const load = () => (controllers ??= import('./ionic-overlays'));
@@ -63,6 +65,31 @@ export function createIonicOverlays(dispatcher: Dispatcher): Overlays {
     },
     systemAlert(text) {
       window.alert(text);
+    },
+    showPopover(screen: Screen, anchor: unknown, onClosed: (value?: unknown) => void) {
+      const content = document.createElement('div');
+      content.className = 'popover-screen';
+      renderer.attach(screen, content);
+      let popover: HTMLIonPopoverElement | undefined;
+      let closing: { value?: unknown } | undefined;
+      const shown = open(async ({ popoverController }) => {
+        popover = await popoverController.create({
+          component: content,
+          event: anchor instanceof Event ? anchor : undefined,
+          cssClass: LAYERED,
+        });
+        void popover.onDidDismiss().then(({ data }) => {
+          renderer.detach(screen);
+          // A tap outside closes without a value.
+          dispatcher.run(() => onClosed(closing ? closing.value : data));
+        });
+        return popover;
+      });
+      return (value?: unknown) => {
+        closing = { value };
+        if (popover) void popover.dismiss(value);
+        else shown.dismiss();
+      };
     },
   };
 }

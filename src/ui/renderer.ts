@@ -14,6 +14,8 @@ import { TabsScreen } from '../framework/tabs';
 export class Renderer {
   private scheduled = false;
   private root?: { nav: Nav; on: On };
+  /** Screens drawn outside the stacks, such as a popover's content, by their containers. */
+  private readonly detached = new Map<Screen, HTMLElement>();
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -34,7 +36,19 @@ export class Renderer {
 
   renderNow(): void {
     if (!this.root) return;
-    render(stackView(this.root.nav, true, this.root.on), this.host);
+    const { nav, on } = this.root;
+    render(stackView(nav, true, on), this.host);
+    for (const [screen, container] of this.detached) render(viewOf(screen, on), container);
+  }
+
+  /** Draws a screen into a container of its own from now on, with every render. */
+  attach(screen: Screen, container: HTMLElement): void {
+    this.detached.set(screen, container);
+    this.renderNow();
+  }
+
+  detach(screen: Screen): void {
+    this.detached.delete(screen);
   }
 }
 
@@ -47,11 +61,12 @@ function stackView(nav: Nav, shown: boolean, on: On): TemplateResult {
   )}`;
 }
 
+function viewOf(screen: Screen, on: On): TemplateResult {
+  return (screen.kind as ScreenClass).view(screen, on);
+}
+
 function screenView(screen: Screen, visible: boolean, on: On): TemplateResult {
-  const body =
-    screen instanceof TabsScreen
-      ? tabsView(screen, visible, on)
-      : (screen.kind as ScreenClass).view(screen, on);
+  const body = screen instanceof TabsScreen ? tabsView(screen, visible, on) : viewOf(screen, on);
   return html`<div
     class="ion-page${visible ? '' : ' ion-page-hidden'}"
     data-screen=${screen.kind.screenName.replace(/Page$/, '').toLowerCase()}

@@ -22,6 +22,10 @@ export class Probe extends Screen {
   override willEnter(): void {
     this.events.push(`enter ${this.label}`);
   }
+  /** As a chooser popover's choice does. */
+  choose(value: unknown): void {
+    this.ctx.closePopover?.(value);
+  }
   schedule(ms: number, handler: () => void): void {
     this.after(ms, handler);
   }
@@ -43,6 +47,7 @@ export function fakeHost(options: FakeHostOptions = {}) {
   const dispatcher = new Dispatcher((failure) => failures.push(failure));
   const loads = new Map<string, (kind: ScreenKind) => void>();
   const loaded = new Set<string>();
+  const popovers: { screen: Screen; anchor: unknown; close: (value?: unknown) => void }[] = [];
   const host: ScreenHost = {
     dispatcher,
     clock: dispatchingClock(dispatcher),
@@ -53,12 +58,22 @@ export function fakeHost(options: FakeHostOptions = {}) {
     create(screenKind, ctx) {
       return options.make?.(screenKind, ctx, log) ?? new Probe(ctx, log);
     },
+    presentPopover(screen, anchor, onClosed) {
+      const shown = {
+        screen,
+        anchor,
+        close: (value?: unknown) => dispatcher.run(() => onClosed(value)),
+      };
+      popovers.push(shown);
+      return shown.close;
+    },
   };
   return {
     host,
     log,
     failures,
     root: new Nav(host),
+    popovers,
     /** Lets a lazily loaded screen's code arrive. */
     async finishLoading(name: string) {
       loaded.add(name);
