@@ -54,11 +54,9 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
           header: options.title,
           subHeader: options.subTitle,
           message: options.message,
-          buttons: options.buttons.map((button) => ({
-            text: button.text,
-            handler: button.handler
-              ? () => dispatcher.run(button.handler ?? (() => {}))
-              : undefined,
+          buttons: options.buttons.map(({ text, handler }) => ({
+            text,
+            handler: handler ? () => dispatcher.run(handler) : undefined,
           })),
         }),
       );

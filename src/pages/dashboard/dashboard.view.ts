@@ -5,6 +5,7 @@ import mobile from '../../../assets/imgs/mobile.png';
 import wallet from '../../../assets/imgs/wallet.png';
 import { shown } from '../../app/json';
 import type { On } from '../../app/screen-class';
+import { swipeArea } from '../shared/templates';
 import type { DashboardPage } from './dashboard';
 
 export function greeting(name: unknown): string {
@@ -13,39 +14,47 @@ export function greeting(name: unknown): string {
 
 export function dashboardView(page: DashboardPage, on: On) {
   return html`<ion-content class="dashboard">
-    <zorv-swipe @swipe=${on((e: CustomEvent<{ direction: number }>) => page.swipeEvent(e.detail))}>
-      <header class="greeting-row">
-        <h1 class="greeting">${greeting(page.name)}</h1>
-        <ion-button fill="clear" aria-label="Notifications" @click=${on(() => page.notification())}>
-          <ion-icon slot="icon-only" .icon=${bell} aria-hidden="true"></ion-icon>
-        </ion-button>
-      </header>
-      <button type="button" class="card zoom-in wallet-card" @click=${on(() => page.trans())}>
-        <img src=${wallet} alt="" width="72" height="72" />
-        <span class="card-text">
-          <span class="card-heading">e-Wallet Balance</span>
-          <span class="balance">₹${shown(page.balance)}</span>
-        </span>
-      </button>
-      <section class="card zoom-in payments-card" aria-labelledby="payments-heading">
-        <h2 id="payments-heading" class="card-heading">Payments</h2>
-        <div class="halves">
-          <button type="button" class="half" @click=${on(() => page.recharge())}>
-            <img src=${mobile} alt="" width="56" height="56" /><span>Recharge</span>
-          </button>
-          <button type="button" class="half" @click=${on(() => page.dthrec())}>
-            <img src=${dth} alt="" width="56" height="56" /><span>DTH</span>
-          </button>
-        </div>
-      </section>
-      <button
-        type="button"
-        class="card zoom-in coupon-card"
-        @click=${on(() => page.authenticate())}
-      >
-        <ion-icon .icon=${qrCode} aria-hidden="true"></ion-icon>
-        <span>Have a coupon? Authenticate / Redeem</span>
-      </button>
-    </zorv-swipe>
+    ${swipeArea(
+      page,
+      on,
+      html`
+        <header class="greeting-row">
+          <h1 class="greeting">${greeting(page.name)}</h1>
+          <ion-button
+            fill="clear"
+            aria-label="Notifications"
+            @click=${on(() => page.notification())}
+          >
+            <ion-icon slot="icon-only" .icon=${bell} aria-hidden="true"></ion-icon>
+          </ion-button>
+        </header>
+        <button type="button" class="card zoom-in wallet-card" @click=${on(() => page.trans())}>
+          <img src=${wallet} alt="" width="72" height="72" />
+          <span class="card-text">
+            <span class="card-heading">e-Wallet Balance</span>
+            <span class="balance">₹${shown(page.balance)}</span>
+          </span>
+        </button>
+        <section class="card zoom-in payments-card" aria-labelledby="payments-heading">
+          <h2 id="payments-heading" class="card-heading">Payments</h2>
+          <div class="halves">
+            <button type="button" class="half" @click=${on(() => page.recharge())}>
+              <img src=${mobile} alt="" width="56" height="56" /><span>Recharge</span>
+            </button>
+            <button type="button" class="half" @click=${on(() => page.dthrec())}>
+              <img src=${dth} alt="" width="56" height="56" /><span>DTH</span>
+            </button>
+          </div>
+        </section>
+        <button
+          type="button"
+          class="card zoom-in coupon-card"
+          @click=${on(() => page.authenticate())}
+        >
+          <ion-icon .icon=${qrCode} aria-hidden="true"></ion-icon>
+          <span>Have a coupon? Authenticate / Redeem</span>
+        </button>
+      `,
+    )}
   </ion-content>`;
 }

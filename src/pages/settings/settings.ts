@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { On } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { TabRootScreen } from '../shared/tab-root';
-import { titleBar } from '../shared/templates';
+import { swipeArea, titleBar } from '../shared/templates';
 
 /** The settings tab's root. Its menu comes with the settings work; until then only the title shows. */
 export class SettingsPage extends TabRootScreen {
@@ -12,11 +12,7 @@ export class SettingsPage extends TabRootScreen {
   }
   static view(page: SettingsPage, on: On) {
     return html`${titleBar(page, 'Settings', on)}
-      <ion-content
-        ><zorv-swipe
-          @swipe=${on((e: CustomEvent<{ direction: number }>) => page.swipeEvent(e.detail))}
-        ></zorv-swipe
-      ></ion-content>`;
+      <ion-content>${swipeArea(page, on)}</ion-content>`;
   }
   protected readonly tabIndex = 2;
 }

@@ -2,6 +2,7 @@ import { arrowBack } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Field } from '../../framework/form';
 import type { Screen } from '../../framework/screen';
+import type { TabRootScreen } from './tab-root';
 import type { On } from '../../app/screen-class';
 
 /** The title bar; a screen that is not the root of its stack gets the back control. */
@@ -29,11 +30,21 @@ export function titleBar(
   </ion-header>`;
 }
 
+/** The content of a tab root, over which a horizontal swipe moves to the neighbouring tab. */
+export function swipeArea(page: TabRootScreen, on: On, content: unknown = nothing): TemplateResult {
+  return html`<zorv-swipe
+    @swipe=${on((e: CustomEvent<{ direction: number }>) => page.swipeEvent(e.detail))}
+    >${content}</zorv-swipe
+  >`;
+}
+
 export interface InputOptions {
   readonly name: string;
   readonly label?: string;
   readonly placeholder: string;
   readonly type: 'tel' | 'text' | 'email';
+  /** What typing does, when it is more than editing the field; it edits the field itself. */
+  readonly onInput?: (value: string) => void;
 }
 
 /** An input bound to a form field: typing edits it, leaving it touches it. */
@@ -48,9 +59,11 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
       type=${options.type}
       inputmode=${options.type}
       .value=${field.value}
-      @ionInput=${on((event: CustomEvent<{ value?: string | null }>) =>
-        field.input(event.detail.value ?? ''),
-      )}
+      @ionInput=${on((event: CustomEvent<{ value?: string | null }>) => {
+        const value = event.detail.value ?? '';
+        if (options.onInput) options.onInput(value);
+        else field.input(value);
+      })}
       @ionBlur=${on(() => field.blur())}
     ></ion-input>
   </ion-item>`;

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { On } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { TabRootScreen } from '../shared/tab-root';
-import { titleBar } from '../shared/templates';
+import { swipeArea, titleBar } from '../shared/templates';
 
 /** The history tab's root. Its list comes with the history work; until then only the title shows. */
 export class TransactionsPage extends TabRootScreen {
@@ -12,11 +12,7 @@ export class TransactionsPage extends TabRootScreen {
   }
   static view(page: TransactionsPage, on: On) {
     return html`${titleBar(page, 'All Transactions', on)}
-      <ion-content
-        ><zorv-swipe
-          @swipe=${on((e: CustomEvent<{ direction: number }>) => page.swipeEvent(e.detail))}
-        ></zorv-swipe
-      ></ion-content>`;
+      <ion-content>${swipeArea(page, on)}</ion-content>`;
   }
   protected readonly tabIndex = 1;
 }
