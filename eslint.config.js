@@ -34,7 +34,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
-      'dist-e2e/',
+      'dist-e2e*/',
       'dist-bench/',
       'node_modules/',
       'test-results/',

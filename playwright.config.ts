@@ -2,7 +2,10 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.js';
 
 // The stand-in runs on a port of its own with a fixed OTP, serving a build made for it.
-const PORT = 8891;
+// E2E_PORT moves both, so that two runs can share a machine.
+const PORT = Number(process.env.E2E_PORT || 8891);
+const OUT_DIR = PORT === 8891 ? 'dist-e2e' : `dist-e2e-${PORT}`;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
 const executablePath = findChromium();
 
 export default defineConfig({
@@ -14,7 +17,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${PORT}/`,
+    baseURL: `${ORIGIN}/`,
     browserName: 'chromium',
     launchOptions: {
       executablePath,
@@ -27,13 +30,17 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'vite build --mode e2e --outDir dist-e2e --emptyOutDir && tsx server/main.ts',
-    url: `http://127.0.0.1:${PORT}/`,
+    command: `vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && tsx server/main.ts`,
+    url: `${ORIGIN}/`,
     reuseExistingServer: false,
     timeout: 120_000,
     env: {
       ZORV_PORT: String(PORT),
-      ZORV_STATIC_DIR: 'dist-e2e',
+      ZORV_STATIC_DIR: OUT_DIR,
+      // Vite lets the environment override .env.e2e.
+      VITE_API_URL: `${ORIGIN}/Zorv/`,
+      VITE_LOGO_BASE: ORIGIN,
+      VITE_WEBSITE_BASE: ORIGIN,
       ZORV_MODE: 'e2e',
       ZORV_FIXED_OTP: '4321',
     },
