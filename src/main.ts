@@ -8,6 +8,7 @@ import { consoleLogger } from './platform/web/native';
 import { createWebPlatform } from './platform/web/web-platform';
 import { defineOtherComponents, setUpIonic } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
+import { whenIdle } from './ui/idle';
 import { createIonicOverlays } from './ui/overlays';
 import { Renderer } from './ui/renderer';
 
@@ -29,9 +30,9 @@ async function start(): Promise<void> {
   new MyApp(module);
   renderer.mount(module.rootNav, dispatcher);
   // The other screens' components come once the first screen is up.
-  requestIdleCallback(
+  whenIdle(
     () => void defineOtherComponents().catch((failure: unknown) => dispatcher.fail(failure)),
-    { timeout: 1500 },
+    1500,
   );
 }
 

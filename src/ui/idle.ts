@@ -1,0 +1,12 @@
+/**
+ * Runs `task` once the browser is idle, at the latest after `timeout` ms.
+ * Safari and the iOS web view have no `requestIdleCallback`: there the task
+ * runs as soon as the next frame has been drawn.
+ */
+export function whenIdle(task: () => void, timeout: number): void {
+  if ('requestIdleCallback' in window) {
+    window.requestIdleCallback(() => task(), { timeout });
+  } else {
+    requestAnimationFrame(() => setTimeout(task, 0));
+  }
+}
