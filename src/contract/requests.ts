@@ -1,0 +1,218 @@
+import type { Envelope, Refusal } from './envelope';
+import { fillRoute } from './path';
+import type { Consumer, Journal, Notification } from './records';
+
+// The thirteen requests of the wallet server on their twelve paths. The app builds
+// each request here, and the stand-in registers and answers the same definitions,
+// so a change on one side that the other does not follow fails the type-check.
+
+export type Method = 'GET' | 'POST';
+
+/** A request kind: its route (":name" marks a path parameter) and, as types only, its body and reply. */
+export interface RequestKind<Route extends string, Body, Data> {
+  readonly method: Method;
+  readonly route: Route;
+  /** Never set; carries the types of the body and of the reply's `data`. */
+  readonly types?: { readonly body: Body; readonly data: Data };
+}
+
+/** One request as the app sends it. */
+export interface Outgoing<Body, Data> {
+  readonly method: Method;
+  /** Relative to the API base URL, its path parameters joined in. */
+  readonly path: string;
+  /** The body object, members in the order they are sent; none for a GET. */
+  readonly body?: Body;
+  readonly types?: { readonly body: Body; readonly data: Data };
+}
+
+export type BodyOf<K> = K extends RequestKind<string, infer Body, unknown> ? Body : never;
+export type DataOf<K> = K extends RequestKind<string, unknown, infer Data> ? Data : never;
+export type ReplyOf<K> = Envelope<DataOf<K>>;
+
+function kind<Body, Data>() {
+  return <Route extends string>(method: Method, route: Route): RequestKind<Route, Body, Data> => ({
+    method,
+    route,
+  });
+}
+
+/** A member the app sends on as it got it: from a reply, the stored record, or as typed. */
+type AsGiven = unknown;
+
+export interface LoginBody {
+  isConsumerLogin: true;
+  user_name: AsGiven;
+  password: '';
+}
+export interface ResendOtpBody {
+  isConsumerLogin: true;
+  user_name: AsGiven;
+}
+export interface OtpIssued {
+  userName: string;
+  /** A number as the server sends it; the app compares it loosely with the typed code. */
+  OTP: number | string;
+}
+export interface VerifyOtpBody {
+  mobile: AsGiven;
+  message: 'OK';
+}
+export interface SignedIn {
+  consumer: Consumer;
+}
+export interface EditBody {
+  userId: AsGiven;
+  firstName: AsGiven;
+}
+export interface VersionControl {
+  consumer: Consumer;
+  version: { versionName: string };
+}
+export interface Network {
+  spCode: string;
+  sspCode: string;
+}
+export interface MobileRechargeBody {
+  mobileNumber: AsGiven;
+  amount: AsGiven;
+  userId: AsGiven;
+  spCode: AsGiven;
+  sspCode: AsGiven;
+  flag: 'App';
+  /** Prepaid "MR" or postpaid "PP". */
+  type: AsGiven;
+}
+export interface DthRechargeBody {
+  consumerNumber: AsGiven;
+  amount: AsGiven;
+  userId: AsGiven;
+  spCode: AsGiven;
+  sspCode: AsGiven;
+  flag: 'App';
+}
+/** Both recharges answer alike; a refusal carries its `error_message` and `Code`. */
+export interface RechargeDone extends Partial<Refusal> {
+  Status?: string;
+  merRefNo?: string;
+  consumerAmount?: number;
+  Message?: string;
+  Code?: string;
+}
+export interface CouponBody {
+  couponCode: AsGiven;
+  platForm: AsGiven;
+  userId: AsGiven;
+}
+export interface RedeemCouponBody extends CouponBody {
+  couponType: true;
+}
+export interface CouponChecked extends Partial<Refusal> {
+  /** true or false; some servers send 1 or 0. */
+  isRedemable?: boolean | number | null;
+  companyLogo?: string;
+  Descrption?: string;
+}
+export interface CouponRedeemed extends Partial<Refusal> {
+  Balance?: number;
+  companyLogo?: string;
+  Descrption?: string;
+}
+export interface UpdateBody {
+  firstName: AsGiven;
+  lastName: '';
+  email: AsGiven;
+  isEmail: AsGiven;
+  mobile: AsGiven;
+  consumerId: AsGiven;
+}
+
+export const REQUESTS = {
+  login: kind<LoginBody, OtpIssued>()('POST', 'consumer/login'),
+  reSentOtp: kind<ResendOtpBody, OtpIssued>()('POST', 'consumer/reSentOtp'),
+  verifyOtp: kind<VerifyOtpBody, SignedIn>()('POST', 'consumer/verifyOtp'),
+  edit: kind<EditBody, Consumer>()('POST', 'consumer/edit'),
+  versionControl: kind<never, VersionControl>()('GET', 'consumer/versionControl/:id/:application'),
+  journal: kind<never, Journal>()('GET', 'journal/client/:id'),
+  notification: kind<never, Notification[]>()('GET', 'consumer/notification/:id'),
+  network: kind<never, Network>()('GET', 'recharge/network/:number'),
+  mobileRecharge: kind<MobileRechargeBody, RechargeDone>()('POST', 'recharge/MR'),
+  dthRecharge: kind<DthRechargeBody, RechargeDone>()('POST', 'recharge/Dish'),
+  /** Authentication and redemption share the path; `couponType` tells them apart. */
+  authenticateCoupon: kind<CouponBody, CouponChecked>()('POST', 'consumer/redeemCoupon'),
+  redeemCoupon: kind<RedeemCouponBody, CouponRedeemed>()('POST', 'consumer/redeemCoupon'),
+  update: kind<UpdateBody, SignedIn>()('POST', 'consumer/update'),
+} as const;
+
+type Requests = typeof REQUESTS;
+type Send<K extends keyof Requests> = Outgoing<BodyOf<Requests[K]>, DataOf<Requests[K]>>;
+
+function post<K extends keyof Requests>(name: K, body: BodyOf<Requests[K]>): Send<K> {
+  return { method: 'POST', path: REQUESTS[name].route, body };
+}
+
+function get<K extends keyof Requests>(path: string): Send<K> {
+  return { method: 'GET', path };
+}
+
+// The builders: members in the order the server expects them; an absent value is
+// left out of the JSON text, null is sent as null.
+
+export const login = (user_name: AsGiven) =>
+  post('login', { isConsumerLogin: true, user_name, password: '' });
+
+export const reSentOtp = (user_name: AsGiven) =>
+  post('reSentOtp', { isConsumerLogin: true, user_name });
+
+export const verifyOtp = (mobile: AsGiven) => post('verifyOtp', { mobile, message: 'OK' });
+
+export const edit = (userId: AsGiven, firstName: AsGiven) => post('edit', { userId, firstName });
+
+/** Application 1 is the consumer app. */
+export const versionControl = (id: AsGiven) =>
+  get<'versionControl'>(fillRoute(REQUESTS.versionControl.route, { id, application: 1 }));
+
+export const journal = (id: AsGiven) => get<'journal'>(fillRoute(REQUESTS.journal.route, { id }));
+
+export const notification = (id: AsGiven) =>
+  get<'notification'>(fillRoute(REQUESTS.notification.route, { id }));
+
+export const network = (number: AsGiven) =>
+  get<'network'>(fillRoute(REQUESTS.network.route, { number }));
+
+export const mobileRecharge = (order: Omit<MobileRechargeBody, 'flag' | 'type'>, type: AsGiven) =>
+  post('mobileRecharge', {
+    mobileNumber: order.mobileNumber,
+    amount: order.amount,
+    userId: order.userId,
+    spCode: order.spCode,
+    sspCode: order.sspCode,
+    flag: 'App',
+    type,
+  });
+
+export const dthRecharge = (order: Omit<DthRechargeBody, 'flag'>) =>
+  post('dthRecharge', {
+    consumerNumber: order.consumerNumber,
+    amount: order.amount,
+    userId: order.userId,
+    spCode: order.spCode,
+    sspCode: order.sspCode,
+    flag: 'App',
+  });
+
+export const authenticateCoupon = (couponCode: AsGiven, platForm: AsGiven, userId: AsGiven) =>
+  post('authenticateCoupon', { couponCode, platForm, userId });
+
+export const redeemCoupon = (couponCode: AsGiven, platForm: AsGiven, userId: AsGiven) =>
+  post('redeemCoupon', { couponCode, platForm, userId, couponType: true });
+
+export const update = (account: Omit<UpdateBody, 'lastName'>) =>
+  post('update', {
+    firstName: account.firstName,
+    lastName: '',
+    email: account.email,
+    isEmail: account.isEmail,
+    mobile: account.mobile,
+    consumerId: account.consumerId,
+  });
