@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardPage } from '../pages/dashboard/dashboard';
-import { LoginPage } from '../pages/login/login';
 import { NamePage } from '../pages/name/name';
 import { OtpPage } from '../pages/otp/otp';
-import { SlidersPage } from '../pages/sliders/sliders';
-import { boot, viewOf } from './testing/harness';
+import { boot } from './testing/harness';
 
 const CONSUMER = {
   consumerId: 41,
@@ -25,39 +23,39 @@ describe('the sign-in road', () => {
   it('goes from the first start through slides, number, code and name to the dashboard, and back there on restart', async () => {
     const app = await boot();
     expect(app.stackNames()).toEqual(['SlidersPage']);
-    app.act(() => app.topAs(SlidersPage).goHome());
+    app.tap("Let's Go!");
 
-    const login = app.topAs(LoginPage);
-    login.form.fields.mobile.input('9876543210');
-    expect(login.form.valid).toBe(true);
-    app.act(() => login.doLogin(login.form.value()));
+    expect(() => app.tap('Continue')).toThrow('"Continue" is disabled');
+    app.type('mobile', '9876543210');
+    app.tap('Continue');
+    expect(app.http.last.request.body).toBe(
+      '{"isConsumerLogin":true,"user_name":"9876543210","password":""}',
+    );
     await app.http
       .only('consumer/login')
       .reply(200, { status: 'success', data: { userName: '9876543210', OTP: 4821 } });
     vi.advanceTimersByTime(2000);
 
     const otp = app.topAs(OtpPage);
-    expect(viewOf(otp).text).toContain('OTP has been sent to 9876543210');
-    otp.form.fields.otpval.input('4821');
-    expect(otp.form.valid).toBe(true);
-    app.act(() => otp.checkOtp(otp.form.value()));
+    expect(app.shown()).toContain('OTP has been sent to 9876543210');
+    app.type('otpval', '4821');
+    app.tap('Submit');
     expect(app.http.last.request.body).toBe('{"mobile":"9876543210","message":"OK"}');
     await app.http.only('consumer/verifyOtp').reply(200, { data: { consumer: CONSUMER } });
     expect(app.store.json('consumerdetails')).toEqual(CONSUMER);
     vi.advanceTimersByTime(2000);
 
-    const name = app.topAs(NamePage);
-    expect(name.field.value).toBe('');
-    name.typed('Asha');
-    app.act(() => name.submitName(name.field.value));
+    expect(app.topAs(NamePage).field.value).toBe('');
+    app.type('name', 'Asha');
+    app.tap('Continue');
     expect(app.http.last.request.body).toBe('{"userId":41,"firstName":"Asha"}');
     await app.http.only('consumer/edit').reply(200, { data: { firstName: 'Asha' } });
     vi.advanceTimersByTime(2000);
 
     // The sign-in screens stay beneath the tabs on the root stack.
     expect(app.stackNames()).toEqual(['LoginPage', 'OtpPage', 'NamePage', 'TabsPage']);
-    const dashboard = app.topAs(DashboardPage);
-    expect(viewOf(dashboard).text).toContain('Hi Asha!');
+    expect(app.top()).toBeInstanceOf(DashboardPage);
+    expect(app.shown()).toContain('Hi Asha!');
     expect(app.http.last.request.url).toBe(
       'http://wallet.test:8880/Zorv/consumer/versionControl/41/1',
     );
@@ -72,9 +70,9 @@ describe('the sign-in road', () => {
 
     const restarted = await boot({ stored: { consumerdetails: record } });
     expect(restarted.stackNames()).toEqual(['TabsPage']);
-    const home = restarted.topAs(DashboardPage);
-    expect(viewOf(home).text).toContain('Hi Asha!');
-    expect(viewOf(home).text).toContain('₹0');
+    expect(restarted.top()).toBeInstanceOf(DashboardPage);
+    expect(restarted.shown()).toContain('Hi Asha!');
+    expect(restarted.shown()).toContain('₹0');
     expect(restarted.http.sent.map((r) => r.request.url)).toEqual([
       'http://wallet.test:8880/Zorv/consumer/versionControl/41/1',
     ]);

@@ -9,6 +9,7 @@ import { AppModule } from '../app.module';
 import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
 import type { On, ScreenClass } from '../screen-class';
+import { ViewDriver } from './view-driver';
 
 export const TEST_CONFIG: AppConfig = {
   apiUrl: 'http://wallet.test:8880/Zorv/',
@@ -29,8 +30,8 @@ type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
 
 /**
  * Boots the whole app on fake platform services, every registered screen
- * loaded, so a test can walk a road: act on the top screen, answer the
- * pending requests, look at what was shown and stored.
+ * loaded, so a test can walk a road: tap and type on the drawn screens,
+ * answer the pending requests, look at what was shown and stored.
  */
 export async function boot(options: BootOptions = {}) {
   const failures: unknown[] = [];
@@ -71,6 +72,13 @@ export async function boot(options: BootOptions = {}) {
     openedOver.push(top().kind.screenName);
     showAlert(options);
   };
+  const view = new ViewDriver(module.rootNav, dispatcher, () => {
+    const busy = overlays.busyShown[0];
+    if (busy !== undefined) return JSON.stringify(busy);
+    const alert = overlays.alerts.find((a) => !a.closed);
+    if (alert) return JSON.stringify(alert.options.title ?? alert.options.subTitle);
+    return undefined;
+  });
   return {
     ...fake,
     app,
@@ -98,6 +106,20 @@ export async function boot(options: BootOptions = {}) {
       if (!(screen instanceof TabsScreen)) throw new Error('no tabs are shown');
       return screen;
     },
+    /**
+     * Taps the control the consumer reads as `label` (its text or aria-label) on the drawn
+     * screens, the tab bar included; throws when there is none, more than one, or it is
+     * disabled or under an overlay.
+     */
+    tap: (label: string) => view.tap(label),
+    /** Types into the field named `name`, replacing its text. */
+    type: (name: string, text: string) => view.type(name, text),
+    /** Leaves the field named `name`, which touches it. */
+    blur: (name: string) => view.blur(name),
+    /** The text the consumer reads on the drawn screens. */
+    shown: () => view.shown(),
+    /** The drawn top screen, for looking at its structure. */
+    screen: () => view.screen(),
     /** Runs a user action as the view would: as one event. */
     act(action: () => void): void {
       dispatcher.run(action);

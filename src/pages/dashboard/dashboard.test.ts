@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, TEST_CONFIG, viewOf } from '../../app/testing/harness';
+import { boot, TEST_CONFIG } from '../../app/testing/harness';
 import type { PendingRequest } from '../../platform/testing/fake-http';
 import { DashboardPage } from './dashboard';
 import { greeting } from './dashboard.view';
@@ -19,8 +19,8 @@ const latest = (app: AtDashboard): PendingRequest => app.http.to(PATH).at(-1)!;
 
 /** Leaves the dashboard for a pushed screen and comes back. */
 function reenter(app: AtDashboard) {
-  app.act(() => app.dashboard.recharge());
-  app.act(() => app.top().nav.pop());
+  app.tap('Recharge');
+  app.tap('Back');
   expect(app.top()).toBe(app.dashboard);
 }
 
@@ -42,14 +42,14 @@ describe('the greeting and the balance', () => {
   });
 
   it('shows the stored name and balance until the reply comes', async () => {
-    const { dashboard } = await atDashboard();
-    expect(viewOf(dashboard).text).toContain('Hi Asha!');
-    expect(viewOf(dashboard).text).toContain('e-Wallet Balance ₹120');
+    const app = await atDashboard();
+    expect(app.shown()).toContain('Hi Asha!');
+    expect(app.shown()).toContain('e-Wallet Balance ₹120');
   });
 
   it('shows the greeting without a name and the rupee sign alone for a record without them', async () => {
-    const { dashboard } = await atDashboard({ consumerId: 7 });
-    const text = viewOf(dashboard).text;
+    const app = await atDashboard({ consumerId: 7 });
+    const text = app.shown();
     expect(text).toContain('Hi !');
     expect(text).toMatch(/e-Wallet Balance ₹ Payments/);
   });
@@ -79,7 +79,7 @@ describe('the refresh on entry', () => {
       await latest(app).reply(200, { status, data: { consumer } });
       expect(app.store.writes).toEqual([['consumerdetails', JSON.stringify(consumer)]]);
       expect([app.dashboard.name, app.dashboard.balance]).toEqual(['Ravi', '95.50']);
-      expect(viewOf(app.dashboard).text).toContain('Hi Ravi!');
+      expect(app.shown()).toContain('Hi Ravi!');
       expect(app.dashboard.versionData).toEqual({ consumer });
     },
   );
@@ -108,7 +108,7 @@ describe('the refresh on entry', () => {
     expect(app.store.writes).toEqual([]);
     expect([app.dashboard.name, app.dashboard.balance]).toEqual(['Asha', 120]);
     // Still usable.
-    app.act(() => app.dashboard.notification());
+    app.tap('Notifications');
     expect(app.top().kind.screenName).toBe('NotificationPage');
   });
 
@@ -229,24 +229,28 @@ describe('the update check', () => {
 
 describe('the ways out of the dashboard', () => {
   it.each([
-    ['recharge', 'RechargePage'],
-    ['dthrec', 'DthrecPage'],
-    ['authenticate', 'AuthenticatePage'],
-    ['notification', 'NotificationPage'],
-    ['redeem', 'RedeemPage'],
-  ] as const)(
-    '%s pushes %s onto the dashboard tab, hiding the tab bar',
-    async (operation, name) => {
-      const app = await atDashboard();
-      app.act(() => app.dashboard[operation]());
-      expect(app.stackNames(app.tabs().navs[0])).toEqual(['DashboardPage', name]);
-      expect(app.tabs().tabBarShown).toBe(false);
-    },
-  );
+    ['Recharge', 'RechargePage', 'Recharge'],
+    ['DTH', 'DthrecPage', 'DTH'],
+    ['Have a coupon? Authenticate / Redeem', 'AuthenticatePage', 'Enter the Coupon'],
+    ['Notifications', 'NotificationPage', 'Notifications'],
+  ])('"%s" pushes %s onto the dashboard tab, hiding the tab bar', async (label, name, title) => {
+    const app = await atDashboard();
+    app.tap(label);
+    expect(app.stackNames(app.tabs().navs[0])).toEqual(['DashboardPage', name]);
+    expect(app.tabs().tabBarShown).toBe(false);
+    expect(app.shown()).toBe(title);
+  });
+
+  it('redeem, which no control is bound to, pushes RedeemPage onto the dashboard tab', async () => {
+    const app = await atDashboard();
+    app.act(() => app.dashboard.redeem());
+    expect(app.stackNames(app.tabs().navs[0])).toEqual(['DashboardPage', 'RedeemPage']);
+    expect(app.tabs().tabBarShown).toBe(false);
+  });
 
   it('selects MY TRANSACTIONS from the wallet card', async () => {
     const app = await atDashboard();
-    app.act(() => app.dashboard.trans());
+    app.tap('e-Wallet Balance ₹120');
     expect(app.tabs().selectedIndex).toBe(1);
     expect(app.top().kind.screenName).toBe('TransactionsPage');
   });
@@ -265,7 +269,7 @@ describe('the ways out of the dashboard', () => {
 
   it('refreshes again when tab 0 is selected from a screen pushed above it', async () => {
     const app = await atDashboard();
-    app.act(() => app.dashboard.recharge());
+    app.tap('Recharge');
     app.act(() => app.top().nav.selectTab(0));
     expect(app.top()).toBe(app.dashboard);
     expect(app.http.to(PATH)).toHaveLength(2);

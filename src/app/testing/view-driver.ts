@@ -1,0 +1,146 @@
+import type { Dispatcher } from '../../framework/dispatcher';
+import type { Nav } from '../../framework/nav';
+import { Renderer } from '../../ui/renderer';
+
+/** What a person can tap: the native controls and Ionic's clickable components. */
+const CONTROLS =
+  'button, a[href], [role="button"], ion-button, ion-tab-button, ion-item[button], ion-card';
+const FIELDS = 'ion-input, ion-textarea';
+/** Containers the renderer hides: screens beneath the top one, tabs not selected, the tab bar. */
+const HIDDEN = '[hidden], .ion-page-hidden';
+/** Hidden from the accessible name as well: decorations such as icons. */
+const UNNAMED = `${HIDDEN}, [aria-hidden="true"]`;
+
+/**
+ * The app as the consumer sees and touches it: drawn by the app's own renderer,
+ * with the dispatcher-bound handlers the app uses, into a DOM that is never
+ * attached to the document (so web frames load nothing). Every call draws
+ * the current state first and again after the handlers it fired.
+ */
+export class ViewDriver {
+  private drawn?: { host: HTMLElement; renderer: Renderer };
+
+  /** `covering` names the overlay that lies over the screens, if any is up. */
+  constructor(
+    private readonly nav: Nav,
+    private readonly dispatcher: Dispatcher,
+    private readonly covering: () => string | undefined,
+  ) {}
+
+  /** Taps the one visible control whose accessible name is `label`. */
+  tap(label: string): void {
+    const control = this.one(label);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+    control.dispatchEvent(click);
+    // Outside the document a submit button does not submit, and Ionic's buttons never do
+    // here; a tap on either submits its form.
+    const form = control.closest('form');
+    if (form && !click.defaultPrevented && isSubmit(control))
+      form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    this.draw();
+  }
+
+  /** Types `text` into the field named `name`, as Ionic reports it: the value, then ionInput. */
+  type(name: string, text: string): void {
+    const field = this.field(name);
+    Object.assign(field, { value: text });
+    field.dispatchEvent(
+      new CustomEvent('ionInput', { bubbles: true, composed: true, detail: { value: text } }),
+    );
+    this.draw();
+  }
+
+  /** Leaves the field named `name`. */
+  blur(name: string): void {
+    this.field(name).dispatchEvent(new CustomEvent('ionBlur', { bubbles: true, composed: true }));
+    this.draw();
+  }
+
+  /** The text a person reads: every visible screen part, the tab bar included. */
+  shown(): string {
+    return readable(this.draw(), HIDDEN);
+  }
+
+  /** The container of the top screen, for looking at its structure. */
+  screen(): HTMLElement {
+    const pages = [...this.draw().querySelectorAll<HTMLElement>('.ion-page')];
+    const top = pages.filter((page) => !page.closest(HIDDEN)).at(-1);
+    if (!top) throw new Error('no screen is drawn');
+    return top;
+  }
+
+  private draw(): HTMLElement {
+    if (!this.drawn) {
+      if (typeof document === 'undefined')
+        throw new Error('the views need a DOM: run this test in the happy-dom environment');
+      const host = document.createElement('div');
+      const renderer = new Renderer(host);
+      renderer.mount(this.nav, this.dispatcher);
+      this.drawn = { host, renderer };
+    }
+    this.drawn.renderer.renderNow();
+    return this.drawn.host;
+  }
+
+  private one(label: string): HTMLElement {
+    const controls = visible(this.draw(), CONTROLS);
+    const found = controls.filter((c) => readable(c, UNNAMED, true) === label);
+    if (found.length === 0) {
+      const names = controls.map((c) => JSON.stringify(readable(c, UNNAMED, true)));
+      throw new Error(`no control "${label}" is shown; there are ${names.join(', ') || 'none'}`);
+    }
+    if (found.length > 1) throw new Error(`${found.length} controls "${label}" are shown`);
+    return this.reachable(found[0]!, `"${label}"`);
+  }
+
+  private field(name: string): HTMLElement {
+    const fields = visible(this.draw(), FIELDS);
+    const found = fields.filter((f) => f.getAttribute('name') === name);
+    if (found.length !== 1) {
+      const names = fields.map((f) => JSON.stringify(f.getAttribute('name')));
+      throw new Error(
+        `${found.length} fields "${name}" are shown; there are ${names.join(', ') || 'none'}`,
+      );
+    }
+    return this.reachable(found[0]!, `the field "${name}"`);
+  }
+
+  /** A tap on a disabled control or under an overlay does nothing: a test that tries is wrong. */
+  private reachable(element: HTMLElement, what: string): HTMLElement {
+    if (element.closest('[disabled], [aria-disabled="true"]'))
+      throw new Error(`${what} is disabled`);
+    const overlay = this.covering();
+    if (overlay !== undefined) throw new Error(`${what} lies under the overlay ${overlay}`);
+    return element;
+  }
+}
+
+function visible(host: HTMLElement, selector: string): HTMLElement[] {
+  return [...host.querySelectorAll<HTMLElement>(selector)].filter((e) => !e.closest(UNNAMED));
+}
+
+function isSubmit(control: HTMLElement): boolean {
+  if (control instanceof HTMLButtonElement) return control.type === 'submit';
+  return control.localName === 'ion-button' && control.getAttribute('type') === 'submit';
+}
+
+/**
+ * The text of an element, tags read as spaces; parts matching `skip` are left out.
+ * As a name, an aria-label stands for the element's content and a picture for its alt text.
+ */
+function readable(element: Element, skip: string, asName = false): string {
+  const label = asName ? element.getAttribute('aria-label') : null;
+  if (label !== null) return label.trim();
+  let text = '';
+  const walk = (node: Node): void => {
+    for (const child of node.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) text += child.textContent ?? '';
+      if (!(child instanceof Element) || child.matches(skip)) continue;
+      text += ` ${asName && child.localName === 'img' ? (child.getAttribute('alt') ?? '') : ''}`;
+      walk(child);
+      text += ' ';
+    }
+  };
+  walk(element);
+  return text.replace(/\s+/g, ' ').trim();
+}
