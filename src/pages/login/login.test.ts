@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, viewOf } from '../../app/testing/harness';
+import { boot } from '../../app/testing/harness';
 import type { PendingRequest } from '../../platform/testing/fake-http';
 import { OtpPage } from '../otp/otp';
-import { SlidersPage } from '../sliders/sliders';
 import { LoginPage } from './login';
 
 const WEB_LOADING = 'Please wait while we retrieve information. This may take few seconds...';
@@ -10,13 +9,13 @@ const WEB_LOADING = 'Please wait while we retrieve information. This may take fe
 /** First start: the slides, then "Let's Go!" to the sign-in. */
 async function atLogin() {
   const app = await boot();
-  app.act(() => app.topAs(SlidersPage).goHome());
+  app.tap("Let's Go!");
   return { ...app, login: app.topAs(LoginPage) };
 }
 
 function submit(app: Awaited<ReturnType<typeof atLogin>>, mobile: string) {
-  app.login.form.fields.mobile.input(mobile);
-  app.act(() => app.login.doLogin(app.login.form.value()));
+  app.type('mobile', mobile);
+  app.tap('Continue');
 }
 
 beforeEach(() => {
@@ -28,10 +27,10 @@ afterEach(() => {
 
 describe('the mobile number field', () => {
   it('starts empty and untouched: no message, "Continue" disabled', async () => {
-    const { login } = await atLogin();
-    expect(login.form.fields.mobile.value).toBe('');
-    expect(login.form.valid).toBe(false);
-    expect(viewOf(login).text).not.toContain('Enter valid mobile Number');
+    const app = await atLogin();
+    expect(app.login.form.fields.mobile.value).toBe('');
+    expect(() => app.tap('Continue')).toThrow('"Continue" is disabled');
+    expect(app.shown()).not.toContain('Enter valid mobile Number');
   });
 
   it.each([
@@ -45,30 +44,28 @@ describe('the mobile number field', () => {
     ['a leading space', ' 987654321', false],
     ['two digits', '98', false],
   ])('with %s is valid: %s', async (_, typed, valid) => {
-    const { login } = await atLogin();
-    const field = login.form.fields.mobile;
-    field.input(typed);
-    expect(login.form.valid).toBe(valid);
-    expect(field.shows('pattern')).toBe(!valid);
+    const app = await atLogin();
+    app.type('mobile', typed);
+    expect(app.login.form.valid).toBe(valid);
+    expect(app.login.form.fields.mobile.shows('pattern')).toBe(!valid);
     // Only the pattern has a message, shown once even when a length rule fails too.
-    const messages = viewOf(login).text.split('Enter valid mobile Number').length - 1;
+    const messages = app.shown().split('Enter valid mobile Number').length - 1;
     expect(messages).toBe(valid ? 0 : 1);
   });
 
   it('shows no message once cleared after typing, and keeps "Continue" disabled', async () => {
-    const { login } = await atLogin();
-    const field = login.form.fields.mobile;
-    field.input('98');
-    field.input('');
-    field.blur();
-    expect(field.shows('pattern')).toBe(false);
-    expect(login.form.valid).toBe(false);
+    const app = await atLogin();
+    app.type('mobile', '98');
+    app.type('mobile', '');
+    app.blur('mobile');
+    expect(app.login.form.fields.mobile.shows('pattern')).toBe(false);
+    expect(() => app.tap('Continue')).toThrow('"Continue" is disabled');
   });
 
   it('shows no message for an empty field that was only touched', async () => {
-    const { login } = await atLogin();
-    login.form.fields.mobile.blur();
-    expect(login.form.fields.mobile.shows('required', 'pattern')).toBe(false);
+    const app = await atLogin();
+    app.blur('mobile');
+    expect(app.login.form.fields.mobile.shows('required', 'pattern')).toBe(false);
   });
 });
 
@@ -158,7 +155,7 @@ describe('signing in', () => {
     vi.advanceTimersByTime(2000);
     expect(app.overlays.busyShown).toEqual([]);
     // Ready for another submit.
-    app.act(() => app.login.doLogin(app.login.form.value()));
+    app.tap('Continue');
     expect(app.http.to('consumer/login')).toHaveLength(2);
   });
 
@@ -181,7 +178,7 @@ describe('signing in', () => {
     const app = await atLogin();
     submit(app, '9876543210');
     vi.advanceTimersByTime(2000);
-    app.act(() => app.login.privacyfun());
+    app.tap('Privacy Policy');
     await app.http.only('consumer/login').reply(200, { data: { userName: '9876543210', OTP: 1 } });
     expect(app.stackNames()).toEqual(['LoginPage', 'PrivacyPage', 'OtpPage']);
   });
@@ -189,13 +186,13 @@ describe('signing in', () => {
 
 describe('the privacy and terms links', () => {
   it.each([
-    ['privacyfun', 'PrivacyPage'],
-    ['termsfunc', 'TermsPage'],
-  ] as const)(
-    '%s pushes %s and then lays the web-loading overlay over it for 7000 ms',
-    async (operation, screen) => {
+    ['Privacy Policy', 'PrivacyPage'],
+    ['Terms and Conditions', 'TermsPage'],
+  ])(
+    '"%s" pushes %s and then lays the web-loading overlay over it for 7000 ms',
+    async (label, screen) => {
       const app = await atLogin();
-      app.act(() => app.login[operation]());
+      app.tap(label);
       expect(app.stackNames()).toEqual(['LoginPage', screen]);
       expect(app.http.sent).toEqual([]);
       expect(app.overlays.busyShown).toEqual([WEB_LOADING]);
@@ -211,7 +208,7 @@ describe('the privacy and terms links', () => {
 describe('the hardware back button', () => {
   it('leaves the app once a LoginPage was created, also from a screen above it', async () => {
     const app = await atLogin();
-    app.act(() => app.login.privacyfun());
+    app.tap('Privacy Policy');
     app.pressBack();
     expect(app.calls.exits).toBe(1);
     expect(app.stackNames()).toEqual(['LoginPage', 'PrivacyPage']);
@@ -225,7 +222,7 @@ describe('the hardware back button', () => {
     expect(app.top().kind.screenName).toBe('DashboardPage');
     // As at logout: LoginPage pushed onto a tab's stack.
     app.act(() => app.top().nav.push(LoginPage));
-    app.act(() => app.topAs(LoginPage).privacyfun());
+    app.tap('Privacy Policy');
     app.pressBack();
     expect(app.calls.exits).toBe(1);
     expect(app.top().kind.screenName).toBe('PrivacyPage');
