@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, viewOf } from '../../app/testing/harness';
+import { boot } from '../../app/testing/harness';
 import type { PendingRequest } from '../../platform/testing/fake-http';
 import { TabsPage } from '../tabs/tabs';
 import { NamePage } from './name';
@@ -23,8 +23,8 @@ async function atName(consumer: object = RECORD) {
 }
 
 function send(app: Awaited<ReturnType<typeof atName>>, typed?: string) {
-  if (typed !== undefined) app.page.typed(typed);
-  app.act(() => app.page.submitName(app.page.field.value));
+  if (typed !== undefined) app.type('name', typed);
+  app.tap('Continue');
 }
 
 beforeEach(() => {
@@ -57,7 +57,7 @@ describe('the name field', () => {
   ])('with %s shows its messages and still sends the name as typed', async (_, typed, messages) => {
     const app = await atName();
     send(app, typed);
-    const text = viewOf(app.page).text;
+    const text = app.shown();
     for (const message of ['Enter only characters', 'Maximum 15 characters']) {
       expect(text.includes(message)).toBe(messages.includes(message));
     }
@@ -68,10 +68,10 @@ describe('the name field', () => {
 
   it('shows no message for a valid name or an empty field', async () => {
     const app = await atName();
-    app.page.typed('Ravi');
-    app.page.field.blur();
+    app.type('name', 'Ravi');
+    app.blur('name');
     expect(app.page.field.shows('pattern', 'maxLength')).toBe(false);
-    app.page.typed('');
+    app.type('name', '');
     expect(app.page.field.shows('pattern', 'maxLength')).toBe(false);
   });
 });
@@ -181,6 +181,7 @@ describe('sending the name', () => {
     expect(app.overlays.systemAlerts).toEqual([]);
     expect(app.top()).toBe(app.page);
     expect(app.page.field.value).toBe('Ravi');
+    vi.advanceTimersByTime(2000);
     send(app);
     expect(app.http.to('consumer/edit')).toHaveLength(2);
   });
@@ -202,7 +203,7 @@ describe('sending the name', () => {
 describe('SKIP', () => {
   it('pushes TabsPage at once, sends nothing and leaves a record without a first name so', async () => {
     const app = await atName({ consumerId: 7 });
-    app.act(() => app.page.skipName());
+    app.tap('SKIP');
     expect(app.page.nav.top).toBeInstanceOf(TabsPage);
     expect(app.http.to('consumer/edit')).toEqual([]);
     expect(app.overlays.opened).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, viewOf } from '../../app/testing/harness';
+import { boot } from '../../app/testing/harness';
 import type { PendingRequest } from '../../platform/testing/fake-http';
 import { LoginPage } from '../login/login';
 import { NamePage } from '../name/name';
@@ -18,16 +18,15 @@ async function atOtp(params: Record<string, unknown> = { otp: 4821, username: MO
 
 type AtOtp = Awaited<ReturnType<typeof atOtp>>;
 
-function submit(app: AtOtp, code: string, page: OtpPage = app.otp) {
-  page.form.fields.otpval.input(code);
-  app.act(() => page.checkOtp(page.form.value()));
+function submit(app: AtOtp, code: string) {
+  app.type('otpval', code);
+  app.tap('Submit');
 }
 
-/** Lets the countdown end and presses "Resend OTP". */
-function resend(app: AtOtp, page: OtpPage = app.otp) {
-  vi.advanceTimersByTime(Math.max(page.maxTime, 0) * 1000);
-  expect(viewOf(page).text).toContain('Resend OTP');
-  app.act(() => page.resendOtp());
+/** Lets the countdown end and taps "Resend OTP". */
+function resend(app: AtOtp) {
+  vi.advanceTimersByTime(Math.max(app.otp.maxTime, 0) * 1000);
+  app.tap('Resend OTP');
 }
 
 beforeEach(() => {
@@ -39,8 +38,7 @@ afterEach(() => {
 
 describe('the countdown', () => {
   it('counts from 0:30 to 0:1, then hides itself and shows "Resend OTP" at 30 s', async () => {
-    const { otp } = await atOtp();
-    const line = () => viewOf(otp).text;
+    const { otp, shown: line } = await atOtp();
     expect(line()).toContain(`OTP has been sent to ${MOBILE}`);
     expect(line()).toContain("Didn't get your OTP? 0:30");
     expect(line()).not.toContain('Resend OTP');
@@ -73,12 +71,12 @@ describe('the code field', () => {
   ])(
     '"%s" enables "Submit": %s; shows "Please enter valid OTP": %s',
     async (typed, valid, message) => {
-      const { otp } = await atOtp();
-      otp.form.fields.otpval.input(typed);
-      otp.form.fields.otpval.blur();
-      expect(otp.form.valid).toBe(valid);
-      expect(otp.form.fields.otpval.shows('minLength', 'maxLength')).toBe(message);
-      expect(viewOf(otp).text.includes('Please enter valid OTP')).toBe(message);
+      const app = await atOtp();
+      app.type('otpval', typed);
+      app.blur('otpval');
+      expect(app.otp.form.valid).toBe(valid);
+      expect(app.otp.form.fields.otpval.shows('minLength', 'maxLength')).toBe(message);
+      expect(app.shown().includes('Please enter valid OTP')).toBe(message);
     },
   );
 });
@@ -148,8 +146,11 @@ describe('checking the code', () => {
     vi.advanceTimersByTime(2000);
     expect(app.overlays.busyShown).toEqual([]);
     // Wrong tries are not counted: every one gets the same answer.
-    submit(app, '2222');
-    submit(app, '3333');
+    for (const code of ['2222', '3333']) {
+      app.overlays.alerts.at(-1)!.tap('OK');
+      submit(app, code);
+      vi.advanceTimersByTime(2000);
+    }
     expect(app.overlays.alerts.map((a) => a.options.subTitle)).toEqual([
       'OTP is wrong',
       'OTP is wrong',
@@ -224,8 +225,8 @@ describe('resending the code', () => {
       true,
     ]);
     vi.advanceTimersByTime(29_000);
-    expect(viewOf(fresh).text).toContain('0:1');
-    submit(app, '7777', fresh);
+    expect(app.shown()).toContain('0:1');
+    submit(app, '7777');
     expect(app.http.only('consumer/verifyOtp').request.body).toBe(
       JSON.stringify({ mobile: '9123456780', message: 'OK' }),
     );
@@ -248,10 +249,11 @@ describe('resending the code', () => {
     expect(app.overlays.busy).toHaveLength(2);
     expect([app.otp.hidevalue, app.otp.maxTime]).toEqual([false, 0]);
     vi.advanceTimersByTime(60_000);
-    const text = viewOf(app.otp).text;
+    const text = app.shown();
     expect(text).toContain("Didn't get your OTP? 0:0");
     expect(text).not.toContain('Resend OTP');
     // The code form still works.
+    app.overlays.alerts[0]!.tap('OK');
     submit(app, '4821');
     expect(app.http.to('consumer/verifyOtp')).toHaveLength(1);
   });
@@ -260,7 +262,7 @@ describe('resending the code', () => {
     const app = await atOtp();
     resend(app);
     vi.advanceTimersByTime(3000);
-    app.act(() => app.otp.resendOtp());
+    app.tap('Resend OTP');
     const [first, second] = app.http.to('consumer/reSentOtp');
     await first!.reply(200, { data: { userName: MOBILE, OTP: 1111 } });
     await second!.reply(200, { data: { userName: MOBILE, OTP: 2222 } });
@@ -284,7 +286,8 @@ describe('resending the code', () => {
     await app.http.only('consumer/reSentOtp').reply(200, { data: { userName: MOBILE } });
     const fresh = app.topAs(OtpPage);
     expect(fresh.otp).toBeUndefined();
-    submit(app, '4821', fresh);
+    vi.advanceTimersByTime(3000);
+    submit(app, '4821');
     expect(app.overlays.alerts.map((a) => a.options.subTitle)).toEqual(['OTP is wrong']);
     expect(app.http.to('consumer/verifyOtp')).toHaveLength(0);
   });
@@ -294,7 +297,7 @@ describe('the edit icon', () => {
   it('makes a new LoginPage the only screen and stops the discarded countdown', async () => {
     const app = await atOtp();
     vi.advanceTimersByTime(5000);
-    app.act(() => app.otp.edit());
+    app.tap('Edit mobile number');
     expect(app.stackNames()).toEqual(['LoginPage']);
     expect(app.topAs(LoginPage).form.fields.mobile.value).toBe('');
     expect(app.otp.discarded).toBe(true);
@@ -314,7 +317,9 @@ describe('the edit icon', () => {
       const app = await atOtp();
       if (path === 'consumer/verifyOtp') submit(app, '4821');
       else resend(app);
-      app.act(() => app.otp.edit());
+      // The reply is slower than the busy overlay.
+      vi.advanceTimersByTime(3000);
+      app.tap('Edit mobile number');
       await app.http.only(path).reply(200, reply);
       expect(app.stackNames()).toEqual(['LoginPage', opened]);
     },
