@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, viewOf } from '../../app/testing/harness';
+import { boot } from '../../app/testing/harness';
 import { WebInfoPage } from './web-info';
 
 const WEB_LOADING = 'Please wait while we retrieve information. This may take few seconds...';
@@ -30,12 +30,13 @@ describe('the web information screens', () => {
       if (!(page instanceof WebInfoPage)) throw new Error(`${name} is no website page`);
       expect(page.title).toBe(title);
       expect(page.address).toBe(address);
-      const { markup, text } = viewOf(page);
-      expect(text).toBe(title);
-      expect(markup).toContain('aria-label="Back"');
-      expect(markup.match(/<iframe[^>]*src="([^"]*)"/)?.[1]).toBe(address);
+      expect(app.shown()).toBe(title);
+      expect(app.screen().querySelector('iframe')?.getAttribute('src')).toBe(address);
       expect(app.http.sent).toHaveLength(sentBefore);
       expect(app.store.writes).toEqual([]);
+      vi.advanceTimersByTime(7000);
+      app.tap('Back');
+      expect(app.top().kind.screenName).toBe('DashboardPage');
     },
   );
 
@@ -67,11 +68,11 @@ describe('Contact Us', () => {
     const app = await signedIn();
     app.open('ContactusPage');
     vi.advanceTimersByTime(7000);
-    app.act(() => app.top().nav.pop());
+    app.tap('Back');
     app.open('ContactusPage');
     vi.advanceTimersByTime(7000);
     app.act(() => app.top().nav.push('AboutPage'));
-    app.act(() => app.top().nav.pop());
+    app.tap('Back');
     expect(app.overlays.busy.map((b) => b.text)).toEqual([WEB_LOADING, WEB_LOADING, WEB_LOADING]);
     expect(app.openedOver).toEqual(['ContactusPage', 'ContactusPage', 'ContactusPage']);
   });

@@ -1,20 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { boot, viewOf } from '../../app/testing/harness';
+import { boot } from '../../app/testing/harness';
 import { LoginPage } from '../login/login';
 import { SlidersPage } from './sliders';
 
 describe('the introduction slides', () => {
   it('show four slides in order, the only button "Let\'s Go!" on the last one', async () => {
     const app = await boot();
-    const { markup, text } = viewOf(app.topAs(SlidersPage));
-    const slides = markup.split('<section').slice(1);
-    expect(slides.map((s) => s.match(/<h2>(.*?)<\/h2>/)?.[1])).toEqual([
+    const slides = [...app.screen().querySelectorAll('section')];
+    expect(slides.map((s) => s.querySelector('h2')?.textContent)).toEqual([
       'How to get started!',
       'Authenticate',
       'Get Rewarded',
       'Notification',
     ]);
-    expect(slides.map((s) => s.includes('<ion-button'))).toEqual([false, false, false, true]);
+    expect(slides.map((s) => s.querySelector('ion-button') !== null)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    const text = app.shown();
     expect(text).toContain(
       'Verify your mobile number Activate your wallet Nothing stops you anymore',
     );
@@ -25,11 +30,11 @@ describe('the introduction slides', () => {
   it('"Let\'s Go!" makes a new LoginPage the only screen, with back leaving the app', async () => {
     const app = await boot();
     const slides = app.topAs(SlidersPage);
-    app.act(() => slides.goHome());
+    app.tap("Let's Go!");
     expect(app.stackNames()).toEqual(['LoginPage']);
     expect(app.top()).toBeInstanceOf(LoginPage);
     expect(slides.discarded).toBe(true);
-    app.act(() => app.topAs(LoginPage).privacyfun());
+    app.tap('Privacy Policy');
     app.pressBack();
     expect(app.calls.exits).toBe(1);
     expect(app.http.sent).toEqual([]);

@@ -43,7 +43,7 @@ describe('the main tabs', () => {
 
   it('make TransactionsPage once, by the wallet card or a swipe, and keep both screens alive', async () => {
     const app = await atTabs();
-    app.act(() => app.dashboard.trans());
+    app.tap('e-Wallet Balance ₹120');
     const transactions = app.topAs(TransactionsPage);
     app.act(() => transactions.swipeEvent({ direction: 4 }));
     expect(app.top()).toBe(app.dashboard);
@@ -52,7 +52,7 @@ describe('the main tabs', () => {
     expect(app.tab(1).stack).toEqual([transactions]);
     expect(app.tab(0).stack).toEqual([app.dashboard]);
     // Coming back to the dashboard is an entry: it refreshes, it is not made again.
-    app.act(() => app.tabs.select(0));
+    app.tap('DASHBOARD');
     expect(app.top()).toBe(app.dashboard);
     expect(app.http.to(REFRESH)).toHaveLength(3);
   });
@@ -75,15 +75,18 @@ describe('the main tabs', () => {
 
   it('hide the tab bar while the selected tab is above its root, and show it back there', async () => {
     const app = await atTabs();
-    app.act(() => app.dashboard.recharge());
+    app.tap('Recharge');
     expect(app.tabs.tabBarShown).toBe(false);
+    expect(() => app.tap('SETTINGS')).toThrow('no control "SETTINGS" is shown');
     app.act(() => app.tabs.select(2));
     expect(app.tabs.tabBarShown).toBe(true);
     app.act(() => app.tabs.select(0));
     expect(app.top().kind.screenName).toBe('RechargePage');
     expect(app.tabs.tabBarShown).toBe(false);
-    app.act(() => app.top().nav.pop());
+    app.tap('Back');
     expect(app.tabs.tabBarShown).toBe(true);
+    app.tap('SETTINGS');
+    expect(app.top()).toBeInstanceOf(SettingsPage);
   });
 
   it('pop to the root when the selected tab is selected again: the dashboard refreshes', async () => {
@@ -101,7 +104,7 @@ describe('the main tabs', () => {
 
   it('change nothing when the selected tab is tapped at its root', async () => {
     const app = await atTabs();
-    app.act(() => app.tabs.select(0));
+    app.tap('DASHBOARD');
     expect(app.tab(0).stack).toEqual([app.dashboard]);
     expect(app.http.to(REFRESH)).toHaveLength(1);
   });
