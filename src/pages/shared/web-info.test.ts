@@ -21,7 +21,7 @@ describe('the web information screens', () => {
     ['PrivacyPage', 'Privacy', 'https://site.test/privacy/'],
     ['TermsPage', 'Terms', 'https://site.test/terms/'],
     ['WebsitePage', 'Website', 'https://site.test/aboutus/'],
-  ])(
+  ] as const)(
     '%s shows "%s" with a back control over a frame of %s, asking the wallet server nothing',
     async (name, title, address) => {
       const app = await signedIn();
@@ -40,7 +40,7 @@ describe('the web information screens', () => {
     },
   );
 
-  it.each(['PrivacyPage', 'TermsPage', 'WebsitePage'])(
+  it.each(['PrivacyPage', 'TermsPage', 'WebsitePage'] as const)(
     '%s opens no overlay of its own: its opener does',
     async (name) => {
       const app = await signedIn();
