@@ -1,4 +1,3 @@
-import type { TemplateResult } from 'lit-html';
 import { Dispatcher } from '../../framework/dispatcher';
 import { activeNav } from '../../framework/nav';
 import type { Screen, ScreenParams } from '../../framework/screen';
@@ -8,7 +7,6 @@ import { MyApp } from '../app.component';
 import { AppModule } from '../app.module';
 import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
-import type { On, ScreenClass } from '../screen-class';
 import { ViewDriver } from './view-driver';
 
 export const TEST_CONFIG: AppConfig = {
@@ -130,54 +128,6 @@ export async function boot(options: BootOptions = {}) {
       return top();
     },
   };
-}
-
-/**
- * What a screen's view draws, without a DOM: `markup` keeps the tags and the
- * bound attribute values, `text` is what a person reads.
- */
-export function viewOf(screen: Screen): { markup: string; text: string } {
-  const on: On = (handler) => handler;
-  const markup = flatten((screen.kind as ScreenClass).view(screen, on));
-  const text = markup
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&')
-    .replace(/\s+/g, ' ')
-    .trim();
-  return { markup, text };
-}
-
-function isTemplate(value: unknown): value is TemplateResult {
-  return typeof value === 'object' && value !== null && 'strings' in value && 'values' in value;
-}
-
-function flatten(value: unknown): string {
-  if (isTemplate(value)) {
-    let out = '';
-    value.strings.forEach((part, i) => {
-      out += part;
-      if (i >= value.values.length) return;
-      const bound = value.values[i];
-      const inTag = out.lastIndexOf('<') > out.lastIndexOf('>');
-      if (!inTag) out += flatten(bound);
-      // Inside a tag only plain values are drawn, quoted; handlers and directives are not.
-      else if (isPlain(bound))
-        out += out.endsWith('=') ? `"${escape(String(bound))}"` : escape(String(bound));
-    });
-    return out;
-  }
-  if (Array.isArray(value)) return value.map(flatten).join('');
-  return isPlain(value) ? escape(String(value)) : '';
-}
-
-function isPlain(value: unknown): value is string | number | boolean {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
-}
-
-function escape(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 export type Booted = Awaited<ReturnType<typeof boot>>;
