@@ -1,20 +1,25 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { requireServiceAccount, type ServiceAccount } from './auth';
+import { limitBodies } from './body';
 import { appCors, appOrigins } from './cors';
+import { FaultQueue, injectFaults } from './faults';
 import { consoleSmsOutbox, OtpDesk, type SmsOutbox } from './otp';
-import { requestLog, type LogLine } from './request-log';
+import { printable, requestLog, type LogLine } from './request-log';
 import { consumerRoutes } from './routes/consumer';
+import { controlRoutes } from './routes/controls';
 import { couponRoutes } from './routes/coupon';
 import { journalRoutes } from './routes/journal';
 import { rechargeRoutes } from './routes/recharge';
 import { signInRoutes } from './routes/signin';
-import { loadSeed, type Seed } from './seed';
+import { withHeader, type AppAddresses } from './security-headers';
 import type { Services } from './services';
+import type { WalletState } from './state';
 import { staticRoutes } from './static';
 import { Wallet } from './wallet';
 
 const API_PREFIX = '/Zorv';
+const CONTROLS_PREFIX = '/controls';
 
 export interface AppOptions {
   serviceAccount: ServiceAccount;
@@ -24,8 +29,14 @@ export interface AppOptions {
   /** The port this process serves on, allowed as an origin beside the Vite dev server. */
   port: number;
   fixedOtp?: number | undefined;
-  /** The seed file's data is used when none is given. */
-  seed?: Seed;
+  otpLimit: number;
+  appAddresses: AppAddresses;
+  /** Answer the test controls under "/controls/". */
+  testControls: boolean;
+  /** The wallet's data at start. */
+  state: WalletState;
+  /** Keeps the wallet's data; called after each request that may have changed it. */
+  save: (state: WalletState) => void;
   now?: () => number;
   sms?: SmsOutbox;
   log?: LogLine;
@@ -39,35 +50,61 @@ export interface StandInApp {
 export function createApp(options: AppOptions): StandInApp {
   const now = options.now ?? Date.now;
   const log = options.log ?? console.log;
-  const seed = options.seed ?? loadSeed();
-  const wallet = new Wallet(seed, now);
+  const wallet = new Wallet(options.state, now);
   const otp = new OtpDesk({
     now,
     sms: options.sms ?? consoleSmsOutbox,
     fixedOtp: options.fixedOtp,
+    limit: options.otpLimit,
   });
   const services: Services = { wallet, otp, latestVersion: options.latestVersion };
+  const faults = new FaultQueue();
+  const serviceAccount = requireServiceAccount(options.serviceAccount);
 
   const api = new Hono();
   // CORS first, so a preflight (which carries no credentials) is answered.
   api.use('*', appCors(appOrigins(options.port)));
-  api.use('*', requireServiceAccount(options.serviceAccount));
+  api.use('*', serviceAccount);
+  api.use('*', injectFaults(faults, `${API_PREFIX}/`));
   api.route('/', signInRoutes(services));
   api.route('/', consumerRoutes(services));
   api.route('/', journalRoutes(services));
-  api.route('/', rechargeRoutes(services, seed.networkPrefixes));
+  api.route('/', rechargeRoutes(services));
   api.route('/', couponRoutes(services));
   api.all('*', (c) => c.json({ error: `No such request: ${c.req.method} ${c.req.path}` }, 404));
 
   const app = new Hono();
   app.use('*', requestLog(log));
+  app.use('*', withHeader('X-Content-Type-Options', 'nosniff'));
+  app.use('*', limitBodies());
+  app.use('*', saveChanges(wallet, options.save));
   app.route(API_PREFIX, api);
-  app.route('/', staticRoutes(options.staticDir));
+  if (options.testControls) {
+    const controls = new Hono();
+    controls.use('*', serviceAccount);
+    controls.route('/', controlRoutes(services, faults));
+    controls.all('*', (c) =>
+      c.json({ error: `No such control: ${c.req.method} ${c.req.path}` }, 404),
+    );
+    app.route(CONTROLS_PREFIX, controls);
+  }
+  app.route('/', staticRoutes(options.staticDir, options.appAddresses));
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   app.onError((error, c) => {
     if (error instanceof HTTPException) return c.json({ error: error.message }, error.status);
-    log(`Request failed: ${error.name}: ${error.message}`);
+    log(`Request failed: ${printable(`${error.name}: ${error.message}`)}`);
     return c.json({ error: 'Internal error of the wallet stand-in' }, 500);
   });
   return { app, wallet };
+}
+
+/**
+ * Hands the wallet's data to `save` once a request is handled, before the reply goes out: a
+ * consumer who saw a reply finds it after a restart. GETs change nothing.
+ */
+function saveChanges(wallet: Wallet, save: (state: WalletState) => void): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') save(wallet.snapshot());
+  };
 }

@@ -15,6 +15,7 @@ export function requireServiceAccount({ user, password }: ServiceAccount): Middl
   return async (c, next) => {
     const given = digest(c.req.header('Authorization') ?? '');
     if (!timingSafeEqual(given, expected)) {
+      c.header('WWW-Authenticate', 'Basic realm="Zorv", charset="UTF-8"');
       return c.json({ error: 'Missing or wrong service credentials' }, 401);
     }
     await next();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { loadSeed } from './seed';
+import { stateFromSeed } from './state';
 import { startTestStandIn, type TestStandIn } from './test-stand-in';
 
 let standIn: TestStandIn;
@@ -148,7 +149,11 @@ describe('refusals come as error envelopes with a message', () => {
       { mobile: '7012345678', message: 'OK' },
     ],
     ['a version check of another application', 'GET', 'consumer/versionControl/1001/2', undefined],
-    ['an empty first name', 'POST', 'consumer/edit', { userId: 1001, firstName: '  ' }],
+    ['a name that is not text', 'POST', 'consumer/edit', { userId: 1001, firstName: 7 }],
+    ['a name left out', 'POST', 'consumer/edit', { userId: 1001 }],
+    // Codes are matched exactly, so an app that changes what was typed is caught.
+    ['a code in lower case', 'POST', 'consumer/redeemCoupon', coupon('zvr2025050')],
+    ['a code with blanks', 'POST', 'consumer/redeemCoupon', coupon(' ZVR2025050 ')],
     ['a malformed e-mail address', 'POST', 'consumer/update', { consumerId: 1001, email: 'a@b' }],
     [
       'a changed mobile number',
@@ -208,11 +213,9 @@ describe('a request whose handling throws', () => {
     Object.assign(seed.consumers[0]!, { journal: { earned: null, redeemed: [] } });
     const log: string[] = [];
     const { app } = createApp({
-      serviceAccount: standIn.settings.serviceAccount,
-      staticDir: standIn.settings.staticDir,
-      latestVersion: '1.0.0',
-      port: 0,
-      seed,
+      ...standIn.settings,
+      state: stateFromSeed(seed),
+      save: () => {},
       log: (line) => log.push(line),
     });
     const headers = { Authorization: standIn.authorization };

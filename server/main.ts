@@ -3,8 +3,11 @@ import { startStandIn } from './start';
 
 // `npm start`: the stand-in on its own, serving the built app and the wallet requests.
 try {
-  const standIn = await startStandIn(readSettings());
+  const settings = readSettings();
+  const standIn = await startStandIn(settings);
   console.log(`Zorv wallet stand-in: ${standIn.url}`);
+  console.log(`Wallet data: ${settings.dataFile}`);
+  if (settings.testControls) console.log(`Test controls: ${standIn.url}controls/`);
   const stop = () => void standIn.close().finally(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

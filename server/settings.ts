@@ -3,8 +3,12 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import type { ServiceAccount } from './auth';
+import type { AppAddresses } from './security-headers';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** Inside a gitignored folder, so a developer's wallet never lands in a commit. */
+const DEFAULT_DATA_FILE = 'server/data/wallet.json';
 
 export interface Settings {
   host: string;
@@ -14,8 +18,18 @@ export interface Settings {
   /** The Vite mode whose env files hold the service account. */
   mode: string;
   fixedOtp: number | undefined;
+  /** Codes one number may be sent within the OTP window. */
+  otpLimit: number;
   latestVersion: string;
   serviceAccount: ServiceAccount;
+  /** Where the app built for this mode sends requests and loads logos and website pages. */
+  appAddresses: AppAddresses;
+  /** The wallet's data file, absolute. */
+  dataFile: string;
+  /** Start again from the seed, replacing the data file. */
+  resetState: boolean;
+  /** Answer the test controls. */
+  testControls: boolean;
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -29,15 +43,41 @@ export function readSettings(env: Environment = process.env, root = REPO_ROOT): 
   if (!user || !password) {
     throw new Error(`VITE_SERVICE_USER and VITE_SERVICE_PASSWORD are not set for mode "${mode}"`);
   }
+  const apiUrl = appEnv.VITE_API_URL;
+  const logoBase = appEnv.VITE_LOGO_BASE;
+  const websiteBase = appEnv.VITE_WEBSITE_BASE;
+  if (!apiUrl || !logoBase || !websiteBase) {
+    throw new Error(
+      `VITE_API_URL, VITE_LOGO_BASE and VITE_WEBSITE_BASE are not all set for mode "${mode}"`,
+    );
+  }
   return {
     host: env.ZORV_HOST || '127.0.0.1',
     port: portOf(env.ZORV_PORT),
     staticDir: resolve(root, env.ZORV_STATIC_DIR || 'dist'),
     mode,
     fixedOtp: fixedOtpOf(env.ZORV_FIXED_OTP),
+    otpLimit: otpLimitOf(env.ZORV_OTP_LIMIT),
     latestVersion: env.ZORV_LATEST_VERSION || packageVersion(root),
     serviceAccount: { user, password },
+    appAddresses: { apiUrl, logoBase, websiteBase },
+    dataFile: resolve(root, env.ZORV_DATA_FILE || DEFAULT_DATA_FILE),
+    resetState: flagOf('ZORV_RESET', env.ZORV_RESET),
+    testControls: flagOf('ZORV_TEST_CONTROLS', env.ZORV_TEST_CONTROLS),
   };
+}
+
+/** Unset, "" or "0" is off, "1" is on; anything else is a typo worth hearing about. */
+function flagOf(name: string, text: string | undefined): boolean {
+  if (!text || text === '0') return false;
+  if (text === '1') return true;
+  throw new Error(`${name} must be 1 or 0`);
+}
+
+function otpLimitOf(text: string | undefined): number {
+  if (!text) return 5;
+  if (!/^[1-9]\d{0,5}$/.test(text)) throw new Error(`ZORV_OTP_LIMIT "${text}" is not a count`);
+  return Number(text);
 }
 
 function portOf(text: string | undefined): number {

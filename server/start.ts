@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp, type AppOptions } from './app';
 import type { Settings } from './settings';
+import { openStateFile } from './state-file';
 import type { Wallet } from './wallet';
 
 export interface RunningStandIn {
@@ -11,29 +12,43 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-export type StartOptions = Pick<AppOptions, 'seed' | 'now' | 'sms' | 'log'>;
+export type StartOptions = Pick<AppOptions, 'now' | 'sms' | 'log'>;
 
-/** Listens on the configured host and port (0: any free port) and resolves once it does. */
-export function startStandIn(
+/**
+ * Opens the data file, then listens on the configured host and port (0: any free port) and
+ * resolves once it does.
+ */
+export async function startStandIn(
   settings: Settings,
   options: StartOptions = {},
 ): Promise<RunningStandIn> {
-  const { app, wallet } = createApp({ ...settings, ...options });
-  return new Promise((resolve, reject) => {
-    const server = serve(
-      { fetch: app.fetch, hostname: settings.host, port: settings.port },
-      (info) => {
-        server.off('error', reject);
-        resolve({
-          url: `http://${settings.host}:${(info satisfies AddressInfo).port}/`,
-          wallet,
-          close: () =>
-            new Promise<void>((done, fail) =>
-              server.close((error) => (error ? fail(error) : done())),
-            ),
-        });
-      },
-    );
-    server.once('error', reject);
+  const file = openStateFile(settings.dataFile, { reset: settings.resetState });
+  const { app, wallet } = createApp({
+    ...settings,
+    ...options,
+    state: file.state,
+    save: (state) => file.write(state),
   });
+  try {
+    return await new Promise((resolve, reject) => {
+      const server = serve(
+        { fetch: app.fetch, hostname: settings.host, port: settings.port },
+        (info) => {
+          server.off('error', reject);
+          resolve({
+            url: `http://${settings.host}:${(info satisfies AddressInfo).port}/`,
+            wallet,
+            close: () =>
+              new Promise<void>((done, fail) =>
+                server.close((error) => (error ? fail(error) : done())),
+              ).finally(() => file.close()),
+          });
+        },
+      );
+      server.once('error', reject);
+    });
+  } catch (error) {
+    file.close();
+    throw error;
+  }
 }

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { appContentSecurityPolicy, withHeader, type AppAddresses } from './security-headers';
 
 /** Brand logos and the company website's information pages. */
 const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
@@ -13,10 +14,14 @@ const NOT_BUILT_PAGE = `<!doctype html>
 Build it with <code>npm run build</code> (or start everything with <code>npm start</code>),
 then reload this page.</p></body></html>`;
 
-/** What the browser loads without credentials: the built app, logos and website pages. */
-export function staticRoutes(appDir: string): Hono {
+/**
+ * What the browser loads without credentials: logos and website pages, then the built app
+ * under its policy. The website pages go without it: the app frames them.
+ */
+export function staticRoutes(appDir: string, addresses: AppAddresses): Hono {
   const routes = new Hono();
   routes.use('*', serveFolder(PUBLIC_DIR));
+  routes.use('*', withHeader('Content-Security-Policy', appContentSecurityPolicy(addresses)));
   routes.use('*', serveFolder(appDir));
   routes.get('/', (c) => c.html(NOT_BUILT_PAGE, 503));
   return routes;

@@ -1,8 +1,12 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { readSettings } from './settings';
 import { startStandIn } from './start';
 
-// A stand-in on a free loopback port with its own copy of the seed, a clock the test
-// moves, and the SMS outbox and request log kept for inspection.
+// A stand-in on a free loopback port with a data file of its own (thrown away on close,
+// unless the test gave the file), a clock the test moves, and the SMS outbox and request log
+// kept for inspection.
 
 export interface Reply {
   status: number;
@@ -14,9 +18,11 @@ export interface Reply {
 export const START_TIME = Date.parse('2025-03-14T13:12:10Z');
 
 export async function startTestStandIn(env: Record<string, string> = {}) {
+  const dataDir = env.ZORV_DATA_FILE ? undefined : await mkdtemp(join(tmpdir(), 'zorv-wallet-'));
   const settings = readSettings({
     ZORV_PORT: '0',
     ZORV_STATIC_DIR: 'server/no-such-build',
+    ...(dataDir && { ZORV_DATA_FILE: join(dataDir, 'wallet.json') }),
     ...env,
   });
   const sms: { to: string; text: string }[] = [];
@@ -48,6 +54,10 @@ export async function startTestStandIn(env: Record<string, string> = {}) {
 
   return {
     ...standIn,
+    close: async () => {
+      await standIn.close();
+      if (dataDir) await rm(dataDir, { recursive: true, force: true });
+    },
     settings,
     sms,
     log,
@@ -56,6 +66,9 @@ export async function startTestStandIn(env: Record<string, string> = {}) {
     get: (path: string, headers: Record<string, string> = {}) => send(path, { headers }),
     post: (path: string, body: unknown, headers: Record<string, string> = {}) =>
       send(path, { method: 'POST', body: JSON.stringify(body), headers }),
+    /** A test control, e.g. control('fund', { mobile, accBalance }). */
+    control: (name: string, body: unknown = {}) =>
+      send(`../controls/${name}`, { method: 'POST', body: JSON.stringify(body) }),
     send,
   };
 }

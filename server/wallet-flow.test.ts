@@ -147,7 +147,7 @@ describe('a coupon', () => {
   ])('with a reward, %s, credits the balance and heads the earned list', async (_, more) => {
     const before = await wallet();
     const reply = await standIn.post('consumer/redeemCoupon', {
-      couponCode: 'zvr2025050 ',
+      couponCode: 'ZVR2025050',
       platForm: 'iOS',
       userId: 1001,
       ...more,
@@ -186,7 +186,7 @@ describe('a coupon', () => {
 
 describe('the consumer record', () => {
   it('takes the name from name capture and the account settings into the dashboard copy', async () => {
-    await standIn.post('consumer/edit', { userId: 1002, firstName: ' Meera ' });
+    await standIn.post('consumer/edit', { userId: 1002, firstName: 'Meera' });
     const named = await standIn.get('consumer/versionControl/1002/1');
     expect(named.data).toMatchObject({
       consumer: { firstName: 'Meera', email: null, isEmail: false },
@@ -209,7 +209,23 @@ describe('the consumer record', () => {
     });
   });
 
+  // The app writes back what comes back, so a name changed here would hide a fault of its own.
+  it.each([' Meera ', '   ', ''])('keeps the name %j of name capture as sent', async (name) => {
+    const reply = await standIn.post('consumer/edit', { userId: 1002, firstName: name });
+    const dashboard = await standIn.get('consumer/versionControl/1002/1');
+    expect(reply.body).toEqual({
+      status: 'success',
+      data: expect.objectContaining({ firstName: name }),
+    });
+    expect(dashboard.data).toMatchObject({ consumer: { firstName: name } });
+  });
+
   it.each([
+    [
+      'names are kept as sent',
+      { consumerId: 1001, firstName: ' Asha ', lastName: 'Verma ' },
+      { firstName: ' Asha ', lastName: 'Verma ' },
+    ],
     [
       'members left out keep their values',
       { consumerId: 1001 },

@@ -22,8 +22,9 @@ export function consumerRoutes({ wallet, latestVersion }: Services): Hono {
     const body = await readBody(c);
     const consumer = wallet.consumer(consumerIdOf(body.userId));
     if (!consumer) return unknownConsumer(c);
-    const firstName = textOf(body.firstName)?.trim();
-    if (!firstName) return refusal(c, 'Please enter your name.');
+    // Kept as sent: the app writes back what comes back, so a change here would hide its own.
+    const firstName = textOf(body.firstName);
+    if (firstName === undefined) return refusal(c, 'Please enter your name.');
     consumer.firstName = firstName;
     return success(c, consumer);
   });
@@ -47,8 +48,8 @@ export function consumerRoutes({ wallet, latestVersion }: Services): Hono {
     }
     const firstName = textOf(body.firstName);
     const lastName = textOf(body.lastName);
-    if (firstName !== undefined) consumer.firstName = firstName.trim();
-    if (lastName !== undefined) consumer.lastName = lastName.trim();
+    if (firstName !== undefined) consumer.firstName = firstName;
+    if (lastName !== undefined) consumer.lastName = lastName;
     if (email !== undefined) {
       consumer.email = email;
       consumer.isEmail = email !== null;

@@ -21,11 +21,11 @@ interface RechargeOrder {
 }
 
 /** Operator lookup and the two recharges paid from the wallet. */
-export function rechargeRoutes({ wallet }: Services, prefixes: readonly NetworkPrefix[]): Hono {
+export function rechargeRoutes({ wallet }: Services): Hono {
   const routes = new Hono();
 
   routes.get('/recharge/network/:number', (c) => {
-    const found = lookUpNetwork(prefixes, c.req.param('number'));
+    const found = lookUpNetwork(wallet.networkPrefixes(), c.req.param('number'));
     if (!found) return refusal(c, 'No operator found for this number.');
     return success(c, {
       spCode: found.spCode,

@@ -15,7 +15,11 @@ export function signInRoutes({ wallet, otp }: Services): Hono {
     const mobile = mobileOf(body.user_name);
     if (body.isConsumerLogin !== true) return refusal(c, 'Only consumer sign-in is served.');
     if (!mobile) return refusal(c, NOT_A_MOBILE);
-    return success(c, { userName: mobile, OTP: otp.issue(mobile) });
+    const code = otp.issue(mobile);
+    if (code === undefined) {
+      return refusal(c, 'Too many OTPs were sent to this number. Please try again later.');
+    }
+    return success(c, { userName: mobile, OTP: code });
   };
   routes.post('/consumer/login', issueOtp);
   routes.post('/consumer/reSentOtp', issueOtp);

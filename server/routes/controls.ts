@@ -1,0 +1,145 @@
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { readBody, type Body } from '../body';
+import type { Fault, FaultQueue } from '../faults';
+import type { Consumer, Coupon, JournalEntry, Notification } from '../model';
+import { loadSeed } from '../seed';
+import type { Services } from '../services';
+import { stateFromSeed } from '../state';
+
+// Controls for the browser tests: data the seed lacks, faults on the way to the app, a fresh
+// start. Their replies are plain JSON, not envelopes: they are not part of the app's contract.
+
+const BRAND_KEY = /^[a-z0-9-]+$/;
+const BRAND_NEEDED = 'brand must be a known brand key or { key, name, logo } of a new one';
+const FAULT_KINDS = ['delay', 'status', 'not-json', 'no-data', 'envelope'] as const;
+/** Statuses that carry a body; the others cannot hold the JSON a fault answers with. */
+const BODILESS_STATUSES = new Set([204, 205, 304]);
+
+export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Hono {
+  const routes = new Hono();
+
+  const consumerOf = (body: Body): Consumer => {
+    const consumer =
+      typeof body.consumerId === 'number'
+        ? wallet.consumer(body.consumerId)
+        : typeof body.mobile === 'string'
+          ? wallet.consumerByMobile(body.mobile)
+          : invalid('Give the consumer as consumerId (a number) or mobile (text)');
+    if (!consumer) throw new HTTPException(404, { message: 'No such consumer' });
+    return consumer;
+  };
+
+  routes.post('/consumer', async (c) => c.json({ consumer: consumerOf(await readBody(c)) }));
+
+  routes.post('/fund', async (c) => {
+    const body = await readBody(c);
+    const consumer = consumerOf(body);
+    if (typeof body.accBalance !== 'number' || !Number.isFinite(body.accBalance)) {
+      invalid('accBalance must be a number of rupees');
+    }
+    consumer.accBalance = body.accBalance;
+    return c.json({ consumer });
+  });
+
+  routes.post('/coupon', async (c) => {
+    const body = await readBody(c);
+    const { code, brand, description = '', reward = 0, used = false } = body;
+    if (typeof code !== 'string' || code === '') invalid('code must be a text');
+    if (typeof description !== 'string') invalid('description must be a text');
+    if (typeof reward !== 'number' || !(reward >= 0)) invalid('reward must be rupees, 0 or more');
+    if (typeof used !== 'boolean') invalid('used must be true or false');
+    const coupon: Coupon = { code, brand: brandKeyOf(brand), description, reward, used };
+    wallet.putCoupon(coupon);
+    return c.json({ coupon });
+  });
+
+  /** A known brand's key, or a new brand given whole. */
+  const brandKeyOf = (brand: unknown): string => {
+    if (typeof brand === 'string' && wallet.brand(brand)) return brand;
+    const given = typeof brand === 'object' && brand !== null ? brand : {};
+    const { key, name, logo } = given as Record<string, unknown>;
+    if (typeof key !== 'string' || !BRAND_KEY.test(key)) invalid(BRAND_NEEDED);
+    if (typeof name !== 'string' || typeof logo !== 'string') invalid(BRAND_NEEDED);
+    wallet.putBrand(key, { name, logo });
+    return key;
+  };
+
+  // Entries and notifications go in as given, so a test can show the app rows with members
+  // missing, unknown statuses or amounts as text.
+  routes.post('/journal', async (c) => {
+    const body = await readBody(c);
+    const consumer = consumerOf(body);
+    if (body.list !== 'earned' && body.list !== 'redeemed')
+      invalid('list must be earned or redeemed');
+    if (body.entry === undefined) invalid('entry is missing');
+    wallet.addJournalEntry(consumer.consumerId, body.list, body.entry as JournalEntry);
+    return c.json({ journal: wallet.journal(consumer.consumerId) });
+  });
+
+  routes.post('/notification', async (c) => {
+    const body = await readBody(c);
+    const consumer = consumerOf(body);
+    if (body.notification === undefined) invalid('notification is missing');
+    wallet.addNotification(consumer.consumerId, body.notification as Notification);
+    return c.json({ notifications: wallet.notifications(consumer.consumerId) });
+  });
+
+  routes.post('/fault', async (c) => {
+    const body = await readBody(c);
+    const { path } = body;
+    if (typeof path !== 'string' || path === '' || path.startsWith('/')) {
+      invalid('path must be a request path as the app sends it, e.g. "consumer/login"');
+    }
+    const times = body.times === undefined ? 1 : countOf(body.times, 'times', 1);
+    const fault = faultOf(body);
+    faults.add(path, fault, times);
+    return c.json({ queued: { path, times, ...fault } });
+  });
+
+  routes.post('/reset', (c) => {
+    wallet.restore(stateFromSeed(loadSeed()));
+    faults.clear();
+    otp.clear();
+    return c.json({ reset: true });
+  });
+
+  return routes;
+}
+
+function faultOf(body: Body): Fault {
+  switch (body.kind) {
+    case 'delay':
+      return { kind: 'delay', ms: countOf(body.ms, 'ms', 0) };
+    case 'status':
+      return { kind: 'status', status: statusOf(body.status), body: body.body };
+    case 'not-json':
+    case 'no-data':
+      return { kind: body.kind };
+    case 'envelope':
+      if (body.envelope === undefined) invalid('envelope is missing');
+      return { kind: 'envelope', envelope: body.envelope };
+    default:
+      return invalid(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+}
+
+function countOf(value: unknown, name: string, min: number): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min) {
+    invalid(`${name} must be a whole number, ${min} or more`);
+  }
+  return value;
+}
+
+function statusOf(value: unknown): ContentfulStatusCode {
+  const status = countOf(value, 'status', 200);
+  if (status > 599 || BODILESS_STATUSES.has(status)) {
+    invalid('status must be from 200 to 599, one that carries a body');
+  }
+  return status as ContentfulStatusCode;
+}
+
+function invalid(message: string): never {
+  throw new HTTPException(400, { message });
+}
