@@ -1,13 +1,14 @@
 import type { Dispatcher } from '../framework/dispatcher';
 import type { Screen } from '../framework/screen';
 import type { AlertOptions, BusyOverlay, Overlays } from '../platform/overlays';
+import { showBusyLayer } from './busy-layer';
+import { LAYERED, setLayer } from './layers';
+import { loadOverlayCode, type OverlayCode } from './overlay-code';
 import type { Renderer } from './renderer';
 
 /** Ionic raises busy overlays above alerts; we stack every overlay in the order it opens. */
 const FIRST_LAYER = 50_000;
-const LAYERED = 'zorv-layered';
 
-type Controllers = typeof import('./ionic-overlays');
 interface Presentable {
   style: CSSStyleDeclaration;
   present(): Promise<void>;
@@ -16,23 +17,22 @@ interface Presentable {
 
 export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer): Overlays {
   let lastLayer = FIRST_LAYER;
-  let controllers: Promise<Controllers> | undefined;
-  const load = () => (controllers ??= import('./ionic-overlays'));
+  const fail = (failure: unknown) => dispatcher.fail(failure);
 
   /** Opens an overlay above every one already shown; a dismiss before it is up still applies. */
-  function open(make: (c: Controllers) => Promise<Presentable>): BusyOverlay {
+  function open(make: (c: OverlayCode) => Promise<Presentable>): BusyOverlay {
     const layer = ++lastLayer;
     let dismissed = false;
     let shown: Presentable | undefined;
-    void load()
+    void loadOverlayCode()
       .then(make)
       .then(async (overlay) => {
-        overlay.style.setProperty('--zorv-layer', String(layer));
+        setLayer(overlay, layer);
         shown = overlay;
         if (!dismissed) await overlay.present();
         if (dismissed) await overlay.dismiss();
       })
-      .catch((failure: unknown) => dispatcher.fail(failure));
+      .catch(fail);
     return {
       dismiss() {
         dismissed = true;
@@ -42,10 +42,41 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
   }
 
   return {
+    /**
+     * Input is blocked from the call on: our own layer at once, Ionic's overlay in
+     * its place once that code is here. A dismiss ends whichever is up.
+     */
     showBusy(text) {
-      return open(({ loadingController }) =>
-        loadingController.create({ message: text, cssClass: LAYERED, spinner: 'crescent' }),
-      );
+      const layer = ++lastLayer;
+      const standIn = showBusyLayer(text, layer);
+      let dismissed = false;
+      let presented: HTMLIonLoadingElement | undefined;
+      void loadOverlayCode()
+        .then(async ({ loadingController }) => {
+          if (dismissed) return;
+          const loading = await loadingController.create({
+            message: text,
+            cssClass: LAYERED,
+            spinner: 'crescent',
+            // It takes the place of our layer as it is: no fading in or out.
+            animated: false,
+          });
+          setLayer(loading, layer);
+          // One never presented would stay in the page.
+          if (dismissed) return loading.remove();
+          await loading.present();
+          standIn.remove();
+          presented = loading;
+          if (dismissed) await loading.dismiss();
+        })
+        .catch(fail);
+      return {
+        dismiss() {
+          dismissed = true;
+          standIn.remove();
+          void presented?.dismiss();
+        },
+      };
     },
     showAlert(options: AlertOptions) {
       open(({ alertController }) =>

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, field, freshMobile, openLogin, openOtp, screen } from './support';
+
+const PLEASE_WAIT = 'Please wait...';
+const WEB_LOADING = 'Please wait while we retrieve information. This may take few seconds...';
+
+/** What blocks input while the app is busy: our own layer, or Ionic's overlay once it is up. */
+function busy(page: Page, text: string) {
+  return page.getByRole('dialog', { name: text });
+}
+
+/**
+ * Holds Ionic's overlay code back until `release()`, as a slow network does
+ * when the first overlay comes before the code has arrived.
+ */
+async function holdOverlayCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/ionic-overlays-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** About 1.5 s latency and 50 KB/s each way from now on. */
+async function slowNetwork(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 1500,
+    downloadThroughput: 50 * 1024,
+    uploadThroughput: 50 * 1024,
+  });
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** Whether a tap at the centre of `target` lands on a busy overlay rather than on it. */
+async function covered(page: Page, target: ReturnType<Page['locator']>): Promise<boolean> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="dialog"]') != null,
+    [x, y],
+  );
+}
+
+/** Resolves with the page time at which no busy overlay of that text shows any more. */
+async function goneAt(page: Page, text: string, timeout: number): Promise<number> {
+  const at = await page.waitForFunction(
+    (text) =>
+      ![...document.querySelectorAll('[role="dialog"]')].some(
+        (el) => el.textContent?.includes(text) && el.checkVisibility(),
+      ) && performance.now(),
+    text,
+    { timeout, polling: 'raf' },
+  );
+  return (await at.jsonValue()) as number;
+}
+
+/** Once Ionic's overlay code has run, nothing it made for a dismissed overlay is left. */
+async function expectNoStrayOverlay(page: Page): Promise<void> {
+  await page.waitForFunction(() => customElements.get('ion-loading') !== undefined, undefined, {
+    timeout: 15_000,
+  });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe("with Ionic's overlay code not yet arrived", () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('the first "Continue" blocks taps and keys at once and its layer goes after 2 seconds', async ({
+    page,
+  }) => {
+    const release = await holdOverlayCode(page);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/consumer/login')) logins.push(request.method());
+    });
+    await openLogin(page);
+    const mobile = freshMobile();
+    await field(page, 'login', 'mobile').fill(mobile);
+    await slowNetwork(page);
+
+    const continueButton = screen(page, 'login').getByRole('button', { name: 'Continue' });
+    const tappedAt = await now(page);
+    await continueButton.click();
+    expect(await covered(page, continueButton)).toBe(true);
+    await expect(busy(page, PLEASE_WAIT)).toBeVisible();
+    // Enter on the button just tapped, and a second tap on its spot, reach nothing beneath.
+    await page.keyboard.press('Enter');
+    const box = (await continueButton.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+    const elapsed = (await goneAt(page, PLEASE_WAIT, 10_000)) - tappedAt;
+    expect(elapsed).toBeGreaterThanOrEqual(2000);
+    expect(elapsed).toBeLessThan(3000);
+    await expect(screen(page, 'otp')).toContainText(mobile, { timeout: 15_000 });
+    expect(logins).toEqual(['POST']);
+
+    release();
+    await expectNoStrayOverlay(page);
+  });
+
+  test('"Privacy Policy" blocks the page under the web-loading layer for 7 seconds', async ({
+    page,
+  }) => {
+    const release = await holdOverlayCode(page);
+    await openLogin(page);
+    await slowNetwork(page);
+    await screen(page, 'login').getByRole('button', { name: 'Privacy Policy' }).click();
+
+    const privacy = screen(page, 'privacy');
+    await expect(privacy.locator('ion-title')).toHaveText('Privacy', { timeout: 15_000 });
+    const shownAt = await now(page);
+    await expect(busy(page, WEB_LOADING)).toBeVisible();
+    const back = privacy.getByRole('button', { name: 'Back' });
+    expect(await covered(page, back)).toBe(true);
+    const box = (await back.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expectAccessible(page);
+
+    const elapsed = (await goneAt(page, WEB_LOADING, 15_000)) - shownAt;
+    expect(elapsed).toBeGreaterThan(6500);
+    expect(elapsed).toBeLessThan(8000);
+    await expect(privacy).toBeVisible();
+
+    release();
+    await expectNoStrayOverlay(page);
+    await back.click();
+    await expect(screen(page, 'login')).toBeVisible();
+  });
+
+  test('an alert opened above the busy layer lies above it once the code arrives', async ({
+    page,
+  }) => {
+    const release = await holdOverlayCode(page);
+    await openOtp(page, freshMobile());
+    await expect(busy(page, PLEASE_WAIT)).toHaveCount(0, { timeout: 10_000 });
+    await field(page, 'otp', 'otpval').fill('1111');
+    await screen(page, 'otp').getByRole('button', { name: 'Submit' }).click();
+    await expect(busy(page, PLEASE_WAIT)).toBeVisible();
+
+    release();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('OTP is wrong');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(busy(page, PLEASE_WAIT)).toBeVisible();
+    await expect(busy(page, PLEASE_WAIT)).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
