@@ -9,6 +9,7 @@ import { createWebPlatform } from './platform/web/web-platform';
 import { defineOtherComponents, setUpIonic } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
 import { whenIdle } from './ui/idle';
+import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
 import { Renderer } from './ui/renderer';
 
@@ -29,11 +30,12 @@ async function start(): Promise<void> {
   const module = new AppModule(platform, config, dispatcher);
   new MyApp(module);
   renderer.mount(module.rootNav, dispatcher);
-  // The other screens' components come once the first screen is up.
-  whenIdle(
-    () => void defineOtherComponents().catch((failure: unknown) => dispatcher.fail(failure)),
-    1500,
-  );
+  // The other screens' components and the overlays come once the first screen is up.
+  const fail = (failure: unknown) => dispatcher.fail(failure);
+  whenIdle(() => {
+    void defineOtherComponents().catch(fail);
+    void loadOverlayCode().catch(fail);
+  }, 1500);
 }
 
 void start();

@@ -1,4 +1,4 @@
-// Loaded on the first overlay, so the first screen does not wait for it.
+// Loaded after the first screen (see overlay-code.ts), so that screen does not wait for it.
 import { alertController, loadingController, popoverController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
