@@ -1,3 +1,4 @@
+import type { Outgoing } from '../contract';
 import type { Dispatcher } from '../framework/dispatcher';
 import type { HttpClient } from '../platform/http';
 import type { UrlService } from './app.service';
@@ -13,8 +14,13 @@ export class GetService {
   }
 
   /** `path` has its path parameters joined in already. */
-  getservice(path: string): PendingReply<unknown> {
+  getservice<Data = unknown>(path: string): PendingReply<unknown, Data> {
     return this.sender.request('GET', path, undefined, handleError);
+  }
+
+  /** A request of the contract, its path parameters joined in. */
+  send<Data>(request: Outgoing<never, Data>): PendingReply<unknown, Data> {
+    return this.getservice<Data>(request.path);
   }
 }
 

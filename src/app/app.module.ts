@@ -1,43 +1,25 @@
 import { HardwareBack, defaultBack } from '../framework/back-button';
 import { type Clock, dispatchingClock } from '../framework/clock';
 import type { Dispatcher } from '../framework/dispatcher';
-import { Nav, type ScreenHost } from '../framework/nav';
-import type { Screen, ScreenContext, ScreenKind } from '../framework/screen';
-import type { Overlays } from '../platform/overlays';
-import type { Platform } from '../platform/platform';
+import { Nav, type PopoverPresenter, type ScreenHost } from '../framework/nav';
+import type { TemplateResult } from 'lit-html';
 import type {
-  AppVersion,
-  BarcodeScanner,
-  Logger,
-  PlatformNames,
-  RatingPrompt,
-} from '../platform/services';
-import type { KeyValueStore } from '../platform/store';
+  AnyScreen,
+  PopoverContext,
+  PopoverScreen,
+  Screen,
+  ScreenContext,
+  ScreenKind,
+} from '../framework/screen';
+import type { Platform } from '../platform/platform';
+import type { AppServices } from './app-services';
 import { GetService } from './app.getservice';
 import { PostService } from './app.postservice';
 import { UrlService } from './app.service';
 import { BusyService } from './busy';
 import type { AppConfig } from './config';
-import { REGISTRY, type RegistryRow } from './registry';
-import type { ScreenClass, ScreenMaker } from './screen-class';
-
-/** The one instance of each service, handed to the screens that use them. */
-export interface AppServices {
-  readonly config: AppConfig;
-  readonly url: UrlService;
-  readonly getService: GetService;
-  readonly postService: PostService;
-  readonly store: KeyValueStore;
-  readonly overlays: Overlays;
-  readonly busy: BusyService;
-  readonly scanner: BarcodeScanner;
-  readonly names: PlatformNames;
-  readonly appVersion: AppVersion;
-  readonly rating: RatingPrompt;
-  readonly back: HardwareBack;
-  readonly exitApp: () => void;
-  readonly log: Logger;
-}
+import { CORE_SCREENS, REGISTRY, type RegistryRow } from './registry';
+import type { On, PopoverClass, ScreenClass, ScreenMaker } from './screen-class';
 
 /**
  * Builds the shared services and the root stack, and makes screens: core
@@ -48,14 +30,21 @@ export class AppModule implements ScreenHost {
   readonly services: AppServices;
   readonly rootNav: Nav;
   private readonly rows: ReadonlyMap<string, RegistryRow>;
-  private readonly loaded = new Map<string, ScreenClass>();
+  private readonly loaded = new Map<string, ScreenKind>();
+  /** The classes screens are made from, by name: the core ones and those loaded. */
+  private readonly classes = new Map<string, ScreenMaker | ScreenClass>();
+  private readonly popoverClasses = new Map<string, PopoverClass>();
+  private readonly views = new WeakMap<AnyScreen, (on: On) => TemplateResult>();
 
   constructor(
     readonly platform: Platform,
     config: AppConfig,
     readonly dispatcher: Dispatcher,
+    private readonly popovers: PopoverPresenter,
     registry: readonly RegistryRow[] = REGISTRY,
+    core: readonly ScreenMaker[] = CORE_SCREENS,
   ) {
+    for (const screenClass of core) this.classes.set(screenClass.screenName, screenClass);
     this.clock = dispatchingClock(dispatcher);
     this.rows = new Map(registry.map((row) => [row.name, row]));
     this.rootNav = new Nav(this);
@@ -86,9 +75,12 @@ export class AppModule implements ScreenHost {
     if (ready) return ready;
     const row = this.rows.get(name);
     if (!row) throw new Error(`No screen is registered as ${name}`);
-    return row.load().then((screenClass) => {
-      this.loaded.set(name, screenClass);
-      return screenClass;
+    const loading: Promise<ScreenKind> = row.popover
+      ? row.load().then((loaded) => (this.popoverClasses.set(name, loaded), loaded))
+      : row.load().then((loaded) => (this.classes.set(name, loaded), loaded));
+    return loading.then((loaded) => {
+      this.loaded.set(name, loaded);
+      return loaded;
     });
   }
 
@@ -98,10 +90,31 @@ export class AppModule implements ScreenHost {
   }
 
   create(kind: ScreenKind, ctx: ScreenContext): Screen {
-    return (kind as ScreenMaker).create(ctx, this.services);
+    const maker = known(this.classes, kind);
+    const screen = maker.create(ctx, this.services);
+    if ('view' in maker) this.views.set(screen, (on) => maker.view(screen, on));
+    return screen;
   }
 
-  presentPopover(screen: Screen, anchor: unknown, onClosed: (value?: unknown) => void) {
-    return this.platform.overlays.showPopover(screen, anchor, onClosed);
+  createPopover(kind: ScreenKind, ctx: PopoverContext): PopoverScreen {
+    const maker = known(this.popoverClasses, kind);
+    const screen = maker.create(ctx, this.services);
+    this.views.set(screen, (on) => maker.view(screen, on));
+    return screen;
   }
+
+  presentPopover(screen: PopoverScreen, anchor: unknown, onClosed: (value?: unknown) => void) {
+    return this.popovers(screen, anchor, onClosed);
+  }
+
+  /** The view of a screen made here; the tabs have none of their own. */
+  viewOf(screen: AnyScreen, on: On): TemplateResult | undefined {
+    return this.views.get(screen)?.(on);
+  }
+}
+
+function known<C>(classes: ReadonlyMap<string, C>, kind: ScreenKind): C {
+  const found = classes.get(kind.screenName);
+  if (!found) throw new Error(`No screen class is known as ${kind.screenName} here`);
+  return found;
 }

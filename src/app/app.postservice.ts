@@ -1,3 +1,4 @@
+import type { Outgoing } from '../contract';
 import type { Dispatcher } from '../framework/dispatcher';
 import type { HttpClient } from '../platform/http';
 import type { UrlService } from './app.service';
@@ -12,7 +13,12 @@ export class PostService {
   }
 
   /** `body` is the JSON text of the request object, sent as it is. */
-  postservice(path: string, body: string): PendingReply<HttpFailure> {
+  postservice<Data = unknown>(path: string, body: string): PendingReply<HttpFailure, Data> {
     return this.sender.request('POST', path, body, (failure) => failure);
+  }
+
+  /** A request of the contract, its body as JSON text with the members in their order. */
+  send<Body, Data>(request: Outgoing<Body, Data>): PendingReply<HttpFailure, Data> {
+    return this.postservice<Data>(request.path, JSON.stringify(request.body));
   }
 }

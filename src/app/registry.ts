@@ -1,11 +1,20 @@
+import type { PopoverName, ScreenName } from '../framework/screen-map';
 import { DashboardPage } from '../pages/dashboard/dashboard';
 import { LoginPage } from '../pages/login/login';
 import { SettingsPage } from '../pages/settings/settings';
 import { SlidersPage } from '../pages/sliders/sliders';
+import { TabsPage } from '../pages/tabs/tabs';
 import { TransactionsPage } from '../pages/transactions/transactions';
-import type { ScreenClass } from './screen-class';
+import type {
+  PopoverClass,
+  PopoverClassOf,
+  ScreenClass,
+  ScreenClassOf,
+  ScreenMaker,
+} from './screen-class';
+import './screens';
 
-export interface RegistryRow {
+interface Row {
   /** The screen's class name, by which screens are pushed. */
   readonly name: string;
   /** The name in lower case without "Page"; the app never navigates by it. */
@@ -14,18 +23,21 @@ export interface RegistryRow {
   readonly priority: 'low';
   /** A screen opened through its link gets no screen placed beneath it. */
   readonly defaultHistory: readonly string[];
-  readonly load: () => Promise<ScreenClass>;
 }
 
-function row(name: string, load: () => Promise<ScreenClass>): RegistryRow {
-  return {
-    name,
-    segment: name.replace(/Page$/, '').toLowerCase(),
-    priority: 'low',
-    defaultHistory: [],
-    load,
-  };
-}
+export type RegistryRow =
+  | (Row & { readonly popover: false; readonly load: () => Promise<ScreenClass> })
+  | (Row & { readonly popover: true; readonly load: () => Promise<PopoverClass> });
+
+/** The screens opened by class; part of the first bundle. The tabs have no registry row. */
+export const CORE_SCREENS: readonly ScreenMaker[] = [
+  TabsPage,
+  DashboardPage,
+  TransactionsPage,
+  SettingsPage,
+  LoginPage,
+  SlidersPage,
+];
 
 /** Core screens are part of the first bundle; the others load when first opened. */
 const core = (screen: ScreenClass) => () => Promise.resolve(screen);
@@ -34,29 +46,57 @@ const core = (screen: ScreenClass) => () => Promise.resolve(screen);
 const later = (name: string, title: string) => () =>
   import('../pages/placeholder/placeholder').then((m) => m.placeholder(name, title));
 
+/** Every screen name the app pushes, and only those, with a class that takes its parameters. */
+const SCREENS = {
+  AboutPage: later('AboutPage', 'About'),
+  AboutappPage: later('AboutappPage', 'About the App'),
+  AboutzorvPage: later('AboutzorvPage', 'About Zorv'),
+  AccsettingPage: later('AccsettingPage', 'Account Settings'),
+  AuthenticatePage: later('AuthenticatePage', 'Enter the Coupon'),
+  AuthsuccessPage: later('AuthsuccessPage', 'Confirmation'),
+  ContactusPage: () => import('../pages/contactus/contactus').then((m) => m.ContactusPage),
+  DashboardPage: core(DashboardPage),
+  DthrecPage: later('DthrecPage', 'DTH'),
+  LoginPage: core(LoginPage),
+  NamePage: () => import('../pages/name/name').then((m) => m.NamePage),
+  NotificationPage: later('NotificationPage', 'Notifications'),
+  OtpPage: () => import('../pages/otp/otp').then((m) => m.OtpPage),
+  PrivacyPage: () => import('../pages/privacy/privacy').then((m) => m.PrivacyPage),
+  RcsuccessPage: later('RcsuccessPage', 'Confirmation'),
+  RechargePage: later('RechargePage', 'Recharge'),
+  RedeemPage: later('RedeemPage', 'Redeem Coupon'),
+  RedeemsuccessPage: later('RedeemsuccessPage', 'Confirmation'),
+  SettingsPage: core(SettingsPage),
+  SlidersPage: core(SlidersPage),
+  TermsPage: () => import('../pages/terms/terms').then((m) => m.TermsPage),
+  TransactionsPage: core(TransactionsPage),
+  WebsitePage: () => import('../pages/website/website').then((m) => m.WebsitePage),
+} satisfies { readonly [N in ScreenName]: () => Promise<ScreenClassOf<N>> };
+
+/** The chooser popovers, and only those. */
+const POPOVERS = {
+  PopoverPage: () =>
+    import('../pages/placeholder/placeholder').then((m) => m.placeholderPopover('PopoverPage')),
+} satisfies { readonly [N in PopoverName]: () => Promise<PopoverClassOf<N>> };
+
+function row(name: string): Row {
+  return {
+    name,
+    segment: name.replace(/Page$/, '').toLowerCase(),
+    priority: 'low',
+    defaultHistory: [],
+  };
+}
+
 export const REGISTRY: readonly RegistryRow[] = [
-  row('AboutPage', later('AboutPage', 'About')),
-  row('AboutappPage', later('AboutappPage', 'About the App')),
-  row('AboutzorvPage', later('AboutzorvPage', 'About Zorv')),
-  row('AccsettingPage', later('AccsettingPage', 'Account Settings')),
-  row('AuthenticatePage', later('AuthenticatePage', 'Enter the Coupon')),
-  row('AuthsuccessPage', later('AuthsuccessPage', 'Confirmation')),
-  row('ContactusPage', () => import('../pages/contactus/contactus').then((m) => m.ContactusPage)),
-  row('DashboardPage', core(DashboardPage)),
-  row('DthrecPage', later('DthrecPage', 'DTH')),
-  row('LoginPage', core(LoginPage)),
-  row('NamePage', () => import('../pages/name/name').then((m) => m.NamePage)),
-  row('NotificationPage', later('NotificationPage', 'Notifications')),
-  row('OtpPage', () => import('../pages/otp/otp').then((m) => m.OtpPage)),
-  row('PopoverPage', later('PopoverPage', 'Filter')),
-  row('PrivacyPage', () => import('../pages/privacy/privacy').then((m) => m.PrivacyPage)),
-  row('RcsuccessPage', later('RcsuccessPage', 'Confirmation')),
-  row('RechargePage', later('RechargePage', 'Recharge')),
-  row('RedeemPage', later('RedeemPage', 'Redeem Coupon')),
-  row('RedeemsuccessPage', later('RedeemsuccessPage', 'Confirmation')),
-  row('SettingsPage', core(SettingsPage)),
-  row('SlidersPage', core(SlidersPage)),
-  row('TermsPage', () => import('../pages/terms/terms').then((m) => m.TermsPage)),
-  row('TransactionsPage', core(TransactionsPage)),
-  row('WebsitePage', () => import('../pages/website/website').then((m) => m.WebsitePage)),
-];
+  ...Object.entries(SCREENS).map(([name, load]) => ({
+    ...row(name),
+    popover: false as const,
+    load,
+  })),
+  ...Object.entries(POPOVERS).map(([name, load]) => ({
+    ...row(name),
+    popover: true as const,
+    load,
+  })),
+].sort((a, b) => a.name.localeCompare(b.name));

@@ -1,6 +1,9 @@
+import type { Envelope } from '../contract';
 import type { Dispatcher } from '../framework/dispatcher';
+import type { InFlight } from '../framework/in-flight';
 import type { HttpClient, HttpMethod } from '../platform/http';
 import type { UrlService } from './app.service';
+import { unread, type Unread } from './reply';
 
 /** A request that did not succeed: no reply (status 0), a status outside 200-299, or a body that is not JSON. */
 export class HttpFailure extends Error {
@@ -15,9 +18,15 @@ export class HttpFailure extends Error {
   }
 }
 
-/** Sent when the caller attaches its callbacks; each callback runs as an event of its own. */
-export interface PendingReply<F> {
-  subscribe(success: (reply: unknown) => void, failure?: (failure: F) => void): void;
+/**
+ * Sent when the caller attaches its callbacks; each callback runs as an event of
+ * its own. `Data` is what the contract says the reply's `data` holds.
+ */
+export interface PendingReply<F, Data = unknown> {
+  subscribe(
+    success: (reply: Unread<Envelope<Data>>) => void,
+    failure?: (failure: F) => void,
+  ): InFlight;
 }
 
 /** Standard Base64 of the UTF-8 bytes of a text. */
@@ -46,12 +55,12 @@ export class RequestSender {
     url.getPassword((value) => (this.password = value));
   }
 
-  request<F>(
+  request<F, Data>(
     method: HttpMethod,
     path: string,
     body: string | undefined,
     toFailure: (failure: HttpFailure) => F,
-  ): PendingReply<F> {
+  ): PendingReply<F, Data> {
     return {
       subscribe: (success, failure) => {
         const url = this.baseUrl + path;
@@ -64,7 +73,7 @@ export class RequestSender {
           if (failure) this.dispatcher.run(() => failure(value));
           else this.dispatcher.fail(reason);
         };
-        this.http
+        const settled = this.http
           .send(body === undefined ? { method, url, headers } : { method, url, headers, body })
           .then(
             (reply) => {
@@ -72,11 +81,12 @@ export class RequestSender {
               if (reply.status < 200 || reply.status > 299 || !parsed.ok) {
                 failed(new HttpFailure(url, reply.status, parsed.ok ? parsed.value : reply.body));
               } else {
-                this.dispatcher.run(() => success(parsed.value));
+                this.dispatcher.run(() => success(unread(parsed.value)));
               }
             },
             () => failed(new HttpFailure(url, 0, undefined)),
           );
+        return { settled };
       },
     };
   }
@@ -88,9 +98,4 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   } catch {
     return { ok: false };
   }
-}
-
-/** A value joined into a request path as exactly one segment. */
-export function pathSegment(value: unknown): string {
-  return encodeURIComponent(String(value));
 }

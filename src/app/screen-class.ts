@@ -1,17 +1,43 @@
 import type { TemplateResult } from 'lit-html';
-import type { ScreenContext, ScreenKind } from '../framework/screen';
-import type { Screen } from '../framework/screen';
-import type { AppServices } from './app.module';
+import type {
+  PopoverContext,
+  PopoverScreen,
+  Screen,
+  ScreenContext,
+  ScreenKind,
+} from '../framework/screen';
+import type {
+  PopoverName,
+  PopoverValueByName,
+  ScreenName,
+  ScreenParamsByName,
+} from '../framework/screen-map';
+import type { AppServices } from './app-services';
 
 /** Wraps a view's event handler so that it runs as one event of the dispatcher. */
 export type On = <A extends unknown[]>(handler: (...args: A) => void) => (...args: A) => void;
 
 /** A screen class: its registry name and how it is made from the app's services. */
-export interface ScreenMaker<S extends Screen = Screen> extends ScreenKind {
-  create(ctx: ScreenContext, app: AppServices): S;
+export interface ScreenMaker<S extends Screen = Screen, P = unknown> extends ScreenKind {
+  create(ctx: ScreenContext<P>, app: AppServices): S;
 }
 
 /** A screen class with a view of its own (every screen but the tabs, which the renderer draws). */
-export interface ScreenClass<S extends Screen = Screen> extends ScreenMaker<S> {
+export interface ScreenClass<S extends Screen = Screen, P = unknown> extends ScreenMaker<S, P> {
   view(screen: S, on: On): TemplateResult;
 }
+
+export interface PopoverClass<
+  S extends PopoverScreen = PopoverScreen,
+  V = unknown,
+> extends ScreenKind {
+  create(ctx: PopoverContext<V>, app: AppServices): S;
+  view(screen: S, on: On): TemplateResult;
+}
+
+/** The class registered under a screen name takes that name's parameters. */
+export type ScreenClassOf<N extends ScreenName> = ScreenClass<Screen, ScreenParamsByName[N]>;
+export type PopoverClassOf<N extends PopoverName> = PopoverClass<
+  PopoverScreen,
+  PopoverValueByName[N]
+>;

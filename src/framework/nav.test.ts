@@ -21,10 +21,40 @@ describe('a screen stack', () => {
 
   it('makes a new instance on each push of the same name, the older one beneath', () => {
     const { root } = fakeHost();
-    root.push('OtpPage', { tag: 'first' });
-    root.push('OtpPage', { tag: 'second' });
-    expect(root.stack.map((s) => (s as Probe).label)).toEqual(['first', 'second']);
+    root.push('NamePage');
+    root.push('NamePage');
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['NamePage', 'NamePage']);
     expect(root.stack[0]).not.toBe(root.stack[1]);
+  });
+
+  it('hands each screen the parameters of its push', () => {
+    const { root } = fakeHost();
+    root.push('OtpPage', { otp: 1111, username: '9876543210' });
+    expect((root.top as Probe).params).toEqual({ otp: 1111, username: '9876543210' });
+  });
+
+  it('ignores the same push asked again by the same screen while its code loads', async () => {
+    const { root, finishLoading } = fakeHost({ lazy: ['RechargePage'] });
+    root.push(kind('DashboardPage'));
+    root.push('RechargePage');
+    root.push('RechargePage');
+    await finishLoading('RechargePage');
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['DashboardPage', 'RechargePage']);
+    // Once applied, the same push is a new one.
+    root.pop();
+    root.push('RechargePage');
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['DashboardPage', 'RechargePage']);
+    expect(root.stack[1]!.discarded).toBe(false);
+  });
+
+  it('frees a push whose screen failed to load, so that a later tap can try again', async () => {
+    const { root, failures } = fakeHost({ missing: ['AboutPage'] });
+    root.push(kind('SettingsPage'));
+    root.push('AboutPage');
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    root.push('AboutPage');
+    await vi.waitFor(() => expect(failures).toHaveLength(2));
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['SettingsPage']);
   });
 
   it('hands an empty parameter object to a push without parameters', () => {
@@ -81,15 +111,16 @@ describe('a screen stack', () => {
     const anchor = { tapped: 'filter button' };
     root.openPopover('PopoverPage', anchor, (value) => chosen.push(value));
     await finishLoading('PopoverPage');
-    expect(popovers.map((p) => [p.screen.kind.screenName, p.anchor])).toEqual([
+    expect(popovers.shown.map((p) => [p.screen.kind.screenName, p.anchor])).toEqual([
       ['PopoverPage', anchor],
     ]);
     expect(root.stack.map((s) => s.kind.screenName)).toEqual(['TransactionsPage']);
     expect(log).toEqual(['create PopoverPage', 'load PopoverPage', 'enter PopoverPage']);
-    const popover = popovers[0]!.screen as Probe;
-    popover.choose(2);
+    const { screen } = popovers.open;
+    screen.close(2);
     expect(chosen).toEqual([2]);
-    expect(popover.discarded).toBe(true);
+    expect(screen.discarded).toBe(true);
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['TransactionsPage']);
   });
 
   it('hands back no value when a popover is closed without a choice', () => {
@@ -97,7 +128,7 @@ describe('a screen stack', () => {
     root.push(kind('TransactionsPage'));
     const chosen: unknown[] = [];
     root.openPopover('PopoverPage', undefined, (value) => chosen.push(value));
-    popovers[0]!.close();
+    popovers.open.tapOutside();
     expect(chosen).toEqual([undefined]);
   });
 

@@ -1,7 +1,8 @@
 import type { Clock } from './clock';
 import { ScreenTimers } from './clock';
 import type { Dispatcher } from './dispatcher';
-import type { Screen, ScreenContext, ScreenKind, ScreenParams } from './screen';
+import type { PopoverScreen, Screen, PopoverContext, ScreenContext, ScreenKind } from './screen';
+import type { ParamsArg, PopoverName, PopoverValueByName, ScreenName } from './screen-map';
 
 /** What every stack shares: the dispatcher, the clock and the way to make screens. */
 export interface ScreenHost {
@@ -10,16 +11,20 @@ export interface ScreenHost {
   /** A registered screen by name: at once when its code is loaded, else a promise. */
   resolve(name: string): ScreenKind | Promise<ScreenKind>;
   create(kind: ScreenKind, ctx: ScreenContext): Screen;
+  createPopover(kind: ScreenKind, ctx: PopoverContext): PopoverScreen;
   /**
    * Shows a screen in a popover anchored at a control. `onClosed` gets the value the
    * popover passed, absent when it was closed without a choice; the result closes it.
    */
   presentPopover(
-    screen: Screen,
+    screen: PopoverScreen,
     anchor: unknown,
     onClosed: (value?: unknown) => void,
   ): (value?: unknown) => void;
 }
+
+/** Draws a chooser popover's screen; the result closes it with a value. */
+export type PopoverPresenter = ScreenHost['presentPopover'];
 
 /** The screen that holds a stack as one of its tabs. */
 export interface StackOwner {
@@ -29,7 +34,7 @@ export interface StackOwner {
   select(index: number): void;
 }
 
-type Target = ScreenKind | string;
+type Target = ScreenKind | ScreenName;
 
 /**
  * A stack of screen instances. Operations apply in the order they were called,
@@ -39,6 +44,8 @@ export class Nav {
   private readonly screens: Screen[] = [];
   private readonly waiting: (() => void)[] = [];
   private loading = false;
+  /** Pushes asked for and not applied yet, by the screen on top when asked and the target. */
+  private readonly pending = new Set<string>();
 
   constructor(
     readonly host: ScreenHost,
@@ -60,15 +67,29 @@ export class Nav {
     return owner.selectedNav === this && owner.visible;
   }
 
-  push(target: Target, params: ScreenParams = {}): void {
-    this.apply(target, (kind) => {
-      this.screens.push(this.make(kind, params));
-      this.activateTop();
-    });
+  /**
+   * Pushes a new instance of a screen. The same push asked again by the same
+   * screen before the first is applied (a double tap while the screen's code
+   * loads) is ignored.
+   */
+  push<N extends ScreenName>(target: N, ...params: ParamsArg<N>): void;
+  push(target: ScreenKind): void;
+  push(target: Target, params: unknown = {}): void {
+    const key = `${this.top?.id ?? 0} ${typeof target === 'string' ? target : target.screenName}`;
+    if (this.pending.has(key)) return;
+    this.pending.add(key);
+    this.apply(
+      target,
+      (kind) => {
+        this.screens.push(this.make(kind, params));
+        this.activateTop();
+      },
+      () => this.pending.delete(key),
+    );
   }
 
   /** Discards every screen of this stack and makes a new one its only entry. */
-  setRoot(target: Target): void {
+  setRoot(target: ScreenKind): void {
     this.apply(target, (kind) => {
       this.discardFrom(0);
       this.screens.push(this.make(kind, {}));
@@ -97,20 +118,24 @@ export class Nav {
    * Opens a registered screen as a chooser popover at the tapped control. The
    * opener stays active beneath it: no hook of the opener runs.
    */
-  openPopover(name: string, anchor: unknown, onClosed: (value?: unknown) => void): void {
+  openPopover<N extends PopoverName>(
+    name: N,
+    anchor: unknown,
+    onClosed: (value?: PopoverValueByName[N]) => void,
+  ): void {
     this.apply(name, (kind) => {
       let close: (value?: unknown) => void = () => {};
-      const timers = new ScreenTimers(this.host.clock);
-      const screen = this.host.create(kind, {
-        nav: this,
+      const { dispatcher, clock } = this.host;
+      const screen = this.host.createPopover(kind, {
+        dispatcher,
         params: {},
-        timers,
+        timers: new ScreenTimers(clock),
         kind,
-        closePopover: (value) => close(value),
+        close: (value) => close(value),
       });
       close = this.host.presentPopover(screen, anchor, (value) => {
         screen.discard();
-        onClosed(value);
+        onClosed(value as PopoverValueByName[N] | undefined);
       });
       screen.activate();
     });
@@ -132,24 +157,49 @@ export class Nav {
     if (this.shown) this.top?.activate();
   }
 
-  private make(kind: ScreenKind, params: ScreenParams): Screen {
-    const timers = new ScreenTimers(this.host.clock);
-    return this.host.create(kind, { nav: this, params, timers, kind });
+  private make(kind: ScreenKind, params: unknown): Screen {
+    const { dispatcher, clock } = this.host;
+    return this.host.create(kind, {
+      dispatcher,
+      nav: this,
+      params,
+      timers: new ScreenTimers(clock),
+      kind,
+    });
   }
 
   private discardFrom(index: number): void {
     for (const screen of this.screens.splice(index)) screen.discard();
   }
 
-  private apply(target: Target, op: (kind: ScreenKind) => void): void {
+  /** `settled` runs once the operation was applied or failed. */
+  private apply(
+    target: Target | PopoverName,
+    op: (kind: ScreenKind) => void,
+    settled: () => void = () => {},
+  ): void {
     this.queue(() => {
-      const found = typeof target === 'string' ? this.host.resolve(target) : target;
-      if (!(found instanceof Promise)) return op(found);
+      let found: ScreenKind | Promise<ScreenKind>;
+      try {
+        found = typeof target === 'string' ? this.host.resolve(target) : target;
+      } catch (failure) {
+        settled();
+        throw failure;
+      }
+      if (!(found instanceof Promise)) {
+        settled();
+        return op(found);
+      }
       this.loading = true;
       found.then(
-        (kind) => this.resume(() => op(kind)),
+        (kind) =>
+          this.resume(() => {
+            settled();
+            op(kind);
+          }),
         (failure: unknown) =>
           this.resume(() => {
+            settled();
             throw failure;
           }),
       );

@@ -1,41 +1,46 @@
 import type { ScreenTimers } from './clock';
+import type { Dispatcher } from './dispatcher';
+import type { InFlight } from './in-flight';
 import type { Nav } from './nav';
+import type { NoParams } from './screen-map';
 
-/** Named values handed to a screen when it is pushed; read once, at creation. */
-export type ScreenParams = Readonly<Record<string, unknown>>;
-
-/** What a stack is asked to show: a screen class, known by its registry name. */
+/** What a stack or a popover is asked to show: a screen class, known by its registry name. */
 export interface ScreenKind {
   readonly screenName: string;
 }
 
-export interface ScreenContext {
-  /** The stack that holds the screen. */
-  readonly nav: Nav;
-  readonly params: ScreenParams;
+interface BaseContext<P> {
+  readonly dispatcher: Dispatcher;
+  /** The parameters handed at the push: read once, at creation. */
+  readonly params: P;
   readonly timers: ScreenTimers;
   readonly kind: ScreenKind;
-  /** For a screen shown as a chooser popover: closes it, handing the value to its opener. */
-  readonly closePopover?: (value?: unknown) => void;
+}
+
+export interface ScreenContext<P = unknown> extends BaseContext<P> {
+  /** The stack that holds the screen. */
+  readonly nav: Nav;
+}
+
+/** A chooser popover has no stack: it can only close, handing a value to its opener. */
+export interface PopoverContext<V = unknown> extends BaseContext<NoParams> {
+  close(value?: V): void;
 }
 
 let lastId = 0;
 
 /**
- * A screen instance: state, operations and the two lifecycle hooks. The
- * framework decides when the hooks run; screens only override them.
+ * What every screen has: state, the two lifecycle hooks, its timers and its
+ * requests. The framework decides when the hooks run; screens only override them.
  */
-export abstract class Screen {
+abstract class ScreenBase<C extends BaseContext<unknown>> {
   /** Stable identity for the renderer, which keeps one DOM container per instance. */
   readonly id = ++lastId;
   private loaded = false;
   private gone = false;
+  private readonly out = new Set<string>();
 
-  constructor(protected readonly ctx: ScreenContext) {}
-
-  get nav(): Nav {
-    return this.ctx.nav;
-  }
+  constructor(protected readonly ctx: C) {}
 
   get kind(): ScreenKind {
     return this.ctx.kind;
@@ -51,14 +56,9 @@ export abstract class Screen {
   /** Each time the screen is about to become the active one. */
   willEnter(): void {}
 
-  /** The stack shown inside this screen, for screens that hold stacks of their own. */
-  get innerNav(): Nav | undefined {
-    return undefined;
-  }
-
   /** Runs the hooks of becoming active, each as an event of its own. Called by the framework. */
   activate(): void {
-    const { dispatcher } = this.nav.host;
+    const { dispatcher } = this.ctx;
     if (!this.loaded) {
       this.loaded = true;
       dispatcher.run(() => this.firstLoad());
@@ -66,7 +66,7 @@ export abstract class Screen {
     dispatcher.run(() => this.willEnter());
   }
 
-  /** Called by the framework when the screen leaves its stack for good. */
+  /** Called by the framework when the screen leaves for good. */
   discard(): void {
     this.gone = true;
     this.ctx.timers.stopAll();
@@ -76,4 +76,55 @@ export abstract class Screen {
   protected after(ms: number, handler: () => void): void {
     this.ctx.timers.after(ms, handler);
   }
+
+  /**
+   * Runs an operation that sends a request, unless the same operation of this
+   * screen is still waiting for its reply: a slow server must not make a second
+   * tap send twice. The reply or the failure frees it.
+   */
+  protected once(operation: string, send: () => InFlight | undefined): void {
+    if (this.out.has(operation)) return;
+    this.out.add(operation);
+    let request: InFlight | undefined;
+    try {
+      request = send();
+    } finally {
+      // An operation that sent nothing (a check failed, or it threw) is free again.
+      if (!request) this.out.delete(operation);
+    }
+    const free = () => this.out.delete(operation);
+    request?.settled.then(free, free);
+  }
+
+  /** The operation is waiting for its reply. */
+  isOut(operation: string): boolean {
+    return this.out.has(operation);
+  }
 }
+
+/** A screen on a stack. */
+export abstract class Screen<P = unknown> extends ScreenBase<ScreenContext<P>> {
+  get nav(): Nav {
+    return this.ctx.nav;
+  }
+
+  /** The screen the consumer sees: on top of a stack that is shown. */
+  get active(): boolean {
+    return this.nav.top === this && this.nav.shown;
+  }
+
+  /** The stack shown inside this screen, for screens that hold stacks of their own. */
+  get innerNav(): Nav | undefined {
+    return undefined;
+  }
+}
+
+/** A screen shown in a chooser popover above its opener. */
+export abstract class PopoverScreen<V = unknown> extends ScreenBase<PopoverContext<V>> {
+  /** Closes the popover, handing the value to the opener. */
+  close(value?: V): void {
+    this.ctx.close(value);
+  }
+}
+
+export type AnyScreen = Screen | PopoverScreen;

@@ -1,5 +1,3 @@
-import type { Screen } from '../framework/screen';
-
 export interface BusyOverlay {
   dismiss(): void;
 }
@@ -24,14 +22,4 @@ export interface Overlays {
   showAlert(options: AlertOptions): void;
   /** The web view's plain alert box: one text, no title. */
   systemAlert(text: string): void;
-  /**
-   * A chooser popover: the screen shown in a small popover anchored at the tapped
-   * control. `onClosed` runs once, with the value passed on closing (absent for a tap
-   * outside); the result closes the popover with a value.
-   */
-  showPopover(
-    screen: Screen,
-    anchor: unknown,
-    onClosed: (value?: unknown) => void,
-  ): (value?: unknown) => void;
 }

@@ -1,10 +1,19 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { On, ScreenClass } from '../app/screen-class';
+import type { On } from '../app/screen-class';
 import type { Dispatcher } from '../framework/dispatcher';
 import type { Nav } from '../framework/nav';
-import type { Screen } from '../framework/screen';
+import type { AnyScreen, Screen } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
+
+/** The view of a screen, as the module that made it knows it. */
+export type ViewSource = (screen: AnyScreen, on: On) => TemplateResult | undefined;
+
+interface Mounted {
+  readonly nav: Nav;
+  readonly on: On;
+  readonly views: ViewSource;
+}
 
 /**
  * Draws the tree of stacks into the DOM. Every live screen keeps one
@@ -13,9 +22,9 @@ import { TabsScreen } from '../framework/tabs';
  */
 export class Renderer {
   private scheduled = false;
-  private root?: { nav: Nav; on: On };
+  private root?: Mounted;
   /** Screens drawn outside the stacks, such as a popover's content, by their containers. */
-  private readonly detached = new Map<Screen, HTMLElement>();
+  private readonly detached = new Map<AnyScreen, HTMLElement>();
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -29,44 +38,60 @@ export class Renderer {
     });
   }
 
-  mount(nav: Nav, dispatcher: Dispatcher): void {
-    this.root = { nav, on: (handler) => dispatcher.bind(handler) };
+  mount(nav: Nav, dispatcher: Dispatcher, views: ViewSource): void {
+    this.root = { nav, on: (handler) => dispatcher.bind(handler), views };
     this.renderNow();
   }
 
   renderNow(): void {
     if (!this.root) return;
-    const { nav, on } = this.root;
-    render(stackView(nav, true, on), this.host);
-    for (const [screen, container] of this.detached) render(viewOf(screen, on), container);
+    const { root } = this;
+    render(stackView(root, root.nav, true), this.host);
+    for (const [screen, container] of this.detached) {
+      render(root.views(screen, root.on) ?? nothing, container);
+    }
   }
 
   /** Draws a screen into a container of its own from now on, with every render. */
-  attach(screen: Screen, container: HTMLElement): void {
+  attach(screen: AnyScreen, container: HTMLElement): void {
     this.detached.set(screen, container);
     this.renderNow();
   }
 
-  detach(screen: Screen): void {
+  detach(screen: AnyScreen): void {
     this.detached.delete(screen);
   }
 }
 
-function stackView(nav: Nav, shown: boolean, on: On): TemplateResult {
+/**
+ * The handlers of a screen that is no longer the one the consumer sees do
+ * nothing: a second tap that lands before the next frame has drawn the pushed
+ * screen must not act on the screen beneath it.
+ */
+function onWhile(active: () => boolean, on: On): On {
+  return (handler) =>
+    on((...args) => {
+      if (active()) handler(...args);
+    });
+}
+
+function stackView(root: Mounted, nav: Nav, shown: boolean): TemplateResult {
   const top = nav.stack.length - 1;
   return html`${repeat(
     nav.stack,
     (screen) => screen.id,
-    (screen, index) => screenView(screen, shown && index === top, on),
+    (screen, index) => screenView(root, screen, shown && index === top),
   )}`;
 }
 
-function viewOf(screen: Screen, on: On): TemplateResult {
-  return (screen.kind as ScreenClass).view(screen, on);
-}
-
-function screenView(screen: Screen, visible: boolean, on: On): TemplateResult {
-  const body = screen instanceof TabsScreen ? tabsView(screen, visible, on) : viewOf(screen, on);
+function screenView(root: Mounted, screen: Screen, visible: boolean): TemplateResult {
+  const body =
+    screen instanceof TabsScreen
+      ? tabsView(root, screen, visible)
+      : root.views(
+          screen,
+          onWhile(() => screen.active, root.on),
+        );
   return html`<div
     class="ion-page${visible ? '' : ' ion-page-hidden'}"
     data-screen=${screen.kind.screenName.replace(/Page$/, '').toLowerCase()}
@@ -76,13 +101,14 @@ function screenView(screen: Screen, visible: boolean, on: On): TemplateResult {
   </div>`;
 }
 
-function tabsView(tabs: TabsScreen, visible: boolean, on: On): TemplateResult {
+function tabsView(root: Mounted, tabs: TabsScreen, visible: boolean): TemplateResult {
   const selected = tabs.selectedIndex;
+  const on = onWhile(() => tabs.visible, root.on);
   return html`<div class="tab-stacks">
       ${tabs.navs.map(
         (nav, index) =>
           html`<div class="tab-stack" ?hidden=${index !== selected}>
-            ${stackView(nav, visible && index === selected, on)}
+            ${stackView(root, nav, visible && index === selected)}
           </div>`,
       )}
     </div>

@@ -1,6 +1,8 @@
 import { Dispatcher } from '../../framework/dispatcher';
 import { activeNav } from '../../framework/nav';
-import type { Screen, ScreenParams } from '../../framework/screen';
+import type { Screen } from '../../framework/screen';
+import type { ParamsArg, ScreenName } from '../../framework/screen-map';
+import { FakePopovers } from '../../framework/testing/fake-popovers';
 import { TabsScreen } from '../../framework/tabs';
 import { fakePlatform, type FakePlatformOptions } from '../../platform/testing/fake-platform';
 import { MyApp } from '../app.component';
@@ -46,7 +48,8 @@ export async function boot(options: BootOptions = {}) {
     user: config.serviceUser,
     password: config.servicePassword,
   });
-  const module = new AppModule(fake.platform, config, dispatcher);
+  const popovers = new FakePopovers(dispatcher);
+  const module = new AppModule(fake.platform, config, dispatcher, popovers.present);
   await module.preload();
   const app = new MyApp(module);
   const { http, overlays, store, rating } = fake.platform;
@@ -70,17 +73,23 @@ export async function boot(options: BootOptions = {}) {
     openedOver.push(top().kind.screenName);
     showAlert(options);
   };
-  const view = new ViewDriver(module.rootNav, dispatcher, () => {
-    const busy = overlays.busyShown[0];
-    if (busy !== undefined) return JSON.stringify(busy);
-    const alert = overlays.alerts.find((a) => !a.closed);
-    if (alert) return JSON.stringify(alert.options.title ?? alert.options.subTitle);
-    return undefined;
-  });
+  const view = new ViewDriver(
+    module.rootNav,
+    dispatcher,
+    (screen, on) => module.viewOf(screen, on),
+    () => {
+      const busy = overlays.busyShown[0];
+      if (busy !== undefined) return JSON.stringify(busy);
+      const alert = overlays.alerts.find((a) => !a.closed);
+      if (alert) return JSON.stringify(alert.options.title ?? alert.options.subTitle);
+      return undefined;
+    },
+  );
   return {
     ...fake,
     app,
     module,
+    popovers,
     http,
     overlays,
     store,
@@ -123,8 +132,8 @@ export async function boot(options: BootOptions = {}) {
       dispatcher.run(action);
     },
     /** Pushes a registered screen onto the stack the consumer sees and returns it. */
-    open(name: string, params: ScreenParams = {}): Screen {
-      dispatcher.run(() => activeNav(module.rootNav).push(name, params));
+    open<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Screen {
+      dispatcher.run(() => activeNav(module.rootNav).push(name, ...params));
       return top();
     },
   };

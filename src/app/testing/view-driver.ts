@@ -1,6 +1,6 @@
 import type { Dispatcher } from '../../framework/dispatcher';
 import type { Nav } from '../../framework/nav';
-import { Renderer } from '../../ui/renderer';
+import { Renderer, type ViewSource } from '../../ui/renderer';
 
 /** What a person can tap: the native controls and Ionic's clickable components. */
 const CONTROLS =
@@ -24,6 +24,7 @@ export class ViewDriver {
   constructor(
     private readonly nav: Nav,
     private readonly dispatcher: Dispatcher,
+    private readonly views: ViewSource,
     private readonly covering: () => string | undefined,
   ) {}
 
@@ -75,7 +76,7 @@ export class ViewDriver {
         throw new Error('the views need a DOM: run this test in the happy-dom environment');
       const host = document.createElement('div');
       const renderer = new Renderer(host);
-      renderer.mount(this.nav, this.dispatcher);
+      renderer.mount(this.nav, this.dispatcher, this.views);
       this.drawn = { host, renderer };
     }
     this.drawn.renderer.renderNow();

@@ -1,8 +1,9 @@
 import { dispatchingClock } from '../clock';
 import { Dispatcher } from '../dispatcher';
 import { Nav, type ScreenHost } from '../nav';
-import type { ScreenContext, ScreenKind } from '../screen';
-import { Screen } from '../screen';
+import type { PopoverContext, ScreenContext, ScreenKind } from '../screen';
+import { PopoverScreen, Screen } from '../screen';
+import { FakePopovers } from './fake-popovers';
 
 /** A screen that records its hooks, for tests of the framework itself. */
 export class Probe extends Screen {
@@ -12,9 +13,11 @@ export class Probe extends Screen {
     this.events = log;
     log.push(`create ${this.label}`);
   }
+  get params(): unknown {
+    return this.ctx.params;
+  }
   get label(): string {
-    const tag = this.ctx.params['tag'];
-    return typeof tag === 'string' ? tag : this.kind.screenName;
+    return tagOf(this.ctx.params) ?? this.kind.screenName;
   }
   override firstLoad(): void {
     this.events.push(`load ${this.label}`);
@@ -22,13 +25,32 @@ export class Probe extends Screen {
   override willEnter(): void {
     this.events.push(`enter ${this.label}`);
   }
-  /** As a chooser popover's choice does. */
-  choose(value: unknown): void {
-    this.ctx.closePopover?.(value);
-  }
   schedule(ms: number, handler: () => void): void {
     this.after(ms, handler);
   }
+}
+
+/** A chooser popover that records its hooks. */
+export class PopoverProbe extends PopoverScreen {
+  constructor(
+    ctx: PopoverContext,
+    private readonly events: string[],
+  ) {
+    super(ctx);
+    events.push(`create ${this.kind.screenName}`);
+  }
+  override firstLoad(): void {
+    this.events.push(`load ${this.kind.screenName}`);
+  }
+  override willEnter(): void {
+    this.events.push(`enter ${this.kind.screenName}`);
+  }
+}
+
+/** Probes tell themselves apart by a `tag` parameter, when given one. */
+function tagOf(params: unknown): string | undefined {
+  if (typeof params !== 'object' || params === null || !('tag' in params)) return undefined;
+  return typeof params.tag === 'string' ? params.tag : undefined;
 }
 
 export function kind(screenName: string): ScreenKind {
@@ -38,6 +60,8 @@ export function kind(screenName: string): ScreenKind {
 export interface FakeHostOptions {
   /** Registered names whose code loads asynchronously: resolve them by hand. */
   readonly lazy?: readonly string[];
+  /** Registered names whose code fails to load. */
+  readonly missing?: readonly string[];
   readonly make?: (kind: ScreenKind, ctx: ScreenContext, log: string[]) => Screen;
 }
 
@@ -47,26 +71,22 @@ export function fakeHost(options: FakeHostOptions = {}) {
   const dispatcher = new Dispatcher((failure) => failures.push(failure));
   const loads = new Map<string, (kind: ScreenKind) => void>();
   const loaded = new Set<string>();
-  const popovers: { screen: Screen; anchor: unknown; close: (value?: unknown) => void }[] = [];
+  const popovers = new FakePopovers(dispatcher);
   const host: ScreenHost = {
     dispatcher,
     clock: dispatchingClock(dispatcher),
     resolve(name) {
+      if (options.missing?.includes(name)) return Promise.reject(new Error(`no ${name}`));
       if (!options.lazy?.includes(name) || loaded.has(name)) return kind(name);
       return new Promise<ScreenKind>((resolve) => loads.set(name, resolve));
     },
     create(screenKind, ctx) {
       return options.make?.(screenKind, ctx, log) ?? new Probe(ctx, log);
     },
-    presentPopover(screen, anchor, onClosed) {
-      const shown = {
-        screen,
-        anchor,
-        close: (value?: unknown) => dispatcher.run(() => onClosed(value)),
-      };
-      popovers.push(shown);
-      return shown.close;
+    createPopover(screenKind, ctx) {
+      return new PopoverProbe(ctx, log);
     },
+    presentPopover: popovers.present,
   };
   return {
     host,

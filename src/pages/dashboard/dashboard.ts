@@ -1,8 +1,9 @@
-import type { AppServices } from '../../app/app.module';
+import type { AppServices } from '../../app/app-services';
 import type { GetService } from '../../app/app.getservice';
 import { readConsumerObject, writeConsumerRecord } from '../../app/consumer-record';
-import { isJsonObject, prop } from '../../app/json';
-import { pathSegment } from '../../app/request';
+import { isJsonObject } from '../../app/json';
+import { member, type Unread } from '../../app/reply';
+import { versionControl, type Outgoing, type VersionControl } from '../../contract';
 import { compareVersions } from '../../app/version';
 import type { ScreenContext } from '../../framework/screen';
 import type { Overlays } from '../../platform/overlays';
@@ -33,7 +34,7 @@ export class DashboardPage extends TabRootScreen {
   readonly userId: unknown;
   versionNumber?: string;
   updatedVersion?: string;
-  versionData?: unknown;
+  versionData?: Unread<VersionControl>;
   /** The update comparison is made once per instance. */
   private versionCompared = false;
 
@@ -66,22 +67,22 @@ export class DashboardPage extends TabRootScreen {
   }
 
   getNotification(): void {
-    this.notifications(`consumer/versionControl/${pathSegment(this.userId)}/1`);
+    this.notifications(versionControl(this.userId));
   }
 
-  notifications(path: string): void {
-    this.uses.get.getservice(path).subscribe(
+  notifications(request: Outgoing<never, VersionControl>): void {
+    this.uses.get.send(request).subscribe(
       (reply) => {
-        const data = prop(reply, 'data');
+        const data = member(reply, 'data');
         this.versionData = data;
-        const consumer = prop(data, 'consumer');
+        const consumer = member(data, 'consumer');
         if (isJsonObject(consumer)) {
           writeConsumerRecord(this.uses.store, consumer);
           const stored = readConsumerObject(this.uses.store);
           this.balance = stored['accBalance'];
           this.name = stored['firstName'];
         }
-        const version = prop(data, 'version');
+        const version = member(data, 'version');
         const versionName = isJsonObject(version) ? version['versionName'] : undefined;
         if (typeof versionName === 'string') this.updatedVersion = versionName;
         this.compareVersionsOnce();

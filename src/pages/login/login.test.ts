@@ -98,24 +98,21 @@ describe('signing in', () => {
   it.each([
     ['a numeric code', 4821],
     ['a text code', '0482'],
-  ])(
-    'opens the OTP screen with the number and %s of the reply, whatever its status',
-    async (_, code) => {
-      const app = await atLogin();
-      submit(app, '9876543210');
-      await app.http.only('consumer/login').reply(200, {
-        status: 'error',
-        data: { userName: '9123456780', OTP: code },
-      });
-      const otp = app.topAs(OtpPage);
-      expect(app.stackNames()).toEqual(['LoginPage', 'OtpPage']);
-      // The server's number, not the typed one; the code in the type it came in.
-      expect(otp.mobileNum).toBe('9123456780');
-      expect(otp.otp).toBe(code);
-      expect(app.login.refmobile).toBe('9123456780');
-      expect(app.login.otp).toBe(code);
-    },
-  );
+  ])('opens the OTP screen with the number and %s of a "success" reply', async (_, code) => {
+    const app = await atLogin();
+    submit(app, '9876543210');
+    await app.http.only('consumer/login').reply(200, {
+      status: 'success',
+      data: { userName: '9123456780', OTP: code },
+    });
+    const otp = app.topAs(OtpPage);
+    expect(app.stackNames()).toEqual(['LoginPage', 'OtpPage']);
+    // The server's number, not the typed one; the code in the type it came in.
+    expect(otp.mobileNum).toBe('9123456780');
+    expect(otp.otp).toBe(code);
+    expect(app.login.refmobile).toBe('9123456780');
+    expect(app.login.otp).toBe(code);
+  });
 
   it('opens the OTP screen with a missing number or code left absent', async () => {
     const app = await atLogin();
@@ -159,19 +156,37 @@ describe('signing in', () => {
     expect(app.http.to('consumer/login')).toHaveLength(2);
   });
 
-  it('opens one OTP screen per reply, in the order the replies arrive', async () => {
+  it.each([
+    ['an error message', { error_message: 'Number is barred' }, 'Number is barred'],
+    ['an empty error message', { error_message: '' }, 'Could not send the OTP'],
+    ['no error message', { userName: '', OTP: 1111 }, 'Could not send the OTP'],
+  ])(
+    'stays on the sign-in screen with an "Error" alert for a refusal with %s',
+    async (_, data, message) => {
+      const app = await atLogin();
+      submit(app, '9876543210');
+      await app.http.only('consumer/login').reply(200, { status: 'error', data });
+      expect(app.stackNames()).toEqual(['LoginPage']);
+      const alert = app.overlays.alerts.at(-1)!;
+      expect(alert.options).toEqual({
+        title: 'Error',
+        subTitle: message,
+        buttons: [{ text: 'OK' }],
+      });
+    },
+  );
+
+  it('sends nothing on a second "Continue" while the first request is out, even after the overlay', async () => {
     const app = await atLogin();
     submit(app, '9876543210');
     vi.advanceTimersByTime(2000);
-    submit(app, '8876543210');
-    const [first, second] = app.http.to('consumer/login');
-    await second!.reply(200, { data: { userName: '8876543210', OTP: 2 } });
-    await first!.reply(200, { data: { userName: '9876543210', OTP: 1 } });
-    const otps = app.module.rootNav.stack.slice(1) as OtpPage[];
-    expect(otps.map((s) => [s.kind.screenName, s.otp])).toEqual([
-      ['OtpPage', 2],
-      ['OtpPage', 1],
-    ]);
+    submit(app, '9876543210');
+    expect(app.http.to('consumer/login')).toHaveLength(1);
+    expect(app.overlays.busyShown).toEqual([]);
+    await app.http.only('consumer/login').fail();
+    // A failure frees the operation: the next tap sends again.
+    submit(app, '9876543210');
+    expect(app.http.to('consumer/login')).toHaveLength(2);
   });
 
   it('still opens the OTP screen when the reply comes after the consumer opened the privacy page', async () => {
@@ -179,7 +194,9 @@ describe('signing in', () => {
     submit(app, '9876543210');
     vi.advanceTimersByTime(2000);
     app.tap('Privacy Policy');
-    await app.http.only('consumer/login').reply(200, { data: { userName: '9876543210', OTP: 1 } });
+    await app.http
+      .only('consumer/login')
+      .reply(200, { status: 'success', data: { userName: '9876543210', OTP: 1 } });
     expect(app.stackNames()).toEqual(['LoginPage', 'PrivacyPage', 'OtpPage']);
   });
 });

@@ -1,17 +1,23 @@
-import type { AppServices } from '../../app/app.module';
+import type { AppServices } from '../../app/app-services';
 import type { PostService } from '../../app/app.postservice';
 import { BUSY_MS, type BusyService } from '../../app/busy';
-import { prop } from '../../app/json';
+import { member } from '../../app/reply';
+import { isJsonObject } from '../../app/json';
+import { login, SUCCESS } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
+import type { ScreenName } from '../../framework/screen-map';
+import type { Overlays } from '../../platform/overlays';
 import { loginView } from './login.view';
 
 /** Sign-in, first step: the mobile number, for which the server issues a one-time password. */
 export class LoginPage extends Screen {
   static readonly screenName = 'LoginPage';
   static create(ctx: ScreenContext, app: AppServices): LoginPage {
-    return new LoginPage(ctx, app.postService, app.busy, () => app.back.install(app.exitApp));
+    return new LoginPage(ctx, app.postService, app.busy, app.overlays, () =>
+      app.back.install(app.exitApp),
+    );
   }
   static readonly view = loginView;
 
@@ -31,6 +37,7 @@ export class LoginPage extends Screen {
     ctx: ScreenContext,
     private readonly post: PostService,
     private readonly busy: BusyService,
+    private readonly overlays: Overlays,
     installExitOnBack: () => void,
   ) {
     super(ctx);
@@ -39,15 +46,18 @@ export class LoginPage extends Screen {
   }
 
   doLogin(value: { mobile: string }): void {
-    this.busy.show(BUSY_MS);
-    this.refmobile = value.mobile;
-    const body = { isConsumerLogin: true, user_name: this.refmobile, password: '' };
-    this.post.postservice('consumer/login', JSON.stringify(body)).subscribe((reply) => {
-      this.responsedata = reply;
-      const data = prop(reply, 'data');
-      this.refmobile = prop(data, 'userName');
-      this.otp = prop(data, 'OTP');
-      this.nav.push('OtpPage', { otp: this.otp, username: this.refmobile });
+    this.once('doLogin', () => {
+      this.busy.show(BUSY_MS);
+      this.refmobile = value.mobile;
+      return this.post.send(login(this.refmobile)).subscribe((reply) => {
+        this.responsedata = reply;
+        const data = member(reply, 'data');
+        // Without a code there is nothing the next screen could check.
+        if (member(reply, 'status') !== SUCCESS) return this.refused(data);
+        this.refmobile = member(data, 'userName');
+        this.otp = member(data, 'OTP');
+        this.nav.push('OtpPage', { otp: this.otp, username: this.refmobile });
+      });
     });
   }
 
@@ -59,8 +69,17 @@ export class LoginPage extends Screen {
     this.openWebPage('TermsPage');
   }
 
+  private refused(data: unknown): void {
+    const message = isJsonObject(data) ? data['error_message'] : undefined;
+    this.overlays.showAlert({
+      title: 'Error',
+      subTitle: typeof message === 'string' && message !== '' ? message : 'Could not send the OTP',
+      buttons: [{ text: 'OK' }],
+    });
+  }
+
   /** The overlay goes above the pushed page, so it opens once the push is applied. */
-  private openWebPage(name: string): void {
+  private openWebPage(name: ScreenName & ('PrivacyPage' | 'TermsPage')): void {
     this.nav.push(name);
     this.nav.whenApplied(() => this.busy.webLoading());
   }

@@ -186,17 +186,15 @@ describe('sending the name', () => {
     expect(app.http.to('consumer/edit')).toHaveLength(2);
   });
 
-  it('pushes one TabsPage per reply when "Continue" was pressed twice', async () => {
+  it('pushes one TabsPage when "Continue" is pressed again before the reply', async () => {
     const app = await atName();
     send(app, 'Ravi');
     vi.advanceTimersByTime(2000);
-    send(app, 'Ravindra');
-    const [first, second] = app.http.to('consumer/edit');
-    await second!.reply(200, { data: { firstName: 'Ravindra' } });
-    await first!.reply(200, { data: { firstName: 'Ravi' } });
+    app.act(() => app.page.submitName('Ravindra'));
+    await app.http.only('consumer/edit').reply(200, { data: { firstName: 'Ravi' } });
     expect(app.store.json('consumerdetails')).toEqual({ ...RECORD, firstName: 'Ravi' });
     const above = app.page.nav.stack.slice(app.page.nav.stack.indexOf(app.page) + 1);
-    expect(above.map((s) => s.kind.screenName)).toEqual(['TabsPage', 'TabsPage']);
+    expect(above.map((s) => s.kind.screenName)).toEqual(['TabsPage']);
   });
 });
 

@@ -1,8 +1,10 @@
-import type { AppServices } from '../../app/app.module';
+import type { AppServices } from '../../app/app-services';
 import type { PostService } from '../../app/app.postservice';
 import { BUSY_MS, type BusyService } from '../../app/busy';
 import { patchConsumerRecord, readConsumerObject } from '../../app/consumer-record';
-import { prop, shown, type JsonObject } from '../../app/json';
+import { shown, type JsonObject } from '../../app/json';
+import { member } from '../../app/reply';
+import { edit } from '../../contract';
 import { Field } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
@@ -60,14 +62,15 @@ export class NamePage extends Screen {
       });
       return;
     }
-    this.busy.show(BUSY_MS);
-    const body = { userId: this.userId, firstName: this.name };
-    this.post.postservice('consumer/edit', JSON.stringify(body)).subscribe((reply) => {
-      this.responsedata = reply;
-      const firstName = prop(prop(reply, 'data'), 'firstName');
-      // The server's name is stored, not the typed one.
-      patchConsumerRecord(this.store, this.consumerObj, 'firstName', firstName);
-      this.nav.push(TabsPage);
+    this.once('submitName', () => {
+      this.busy.show(BUSY_MS);
+      return this.post.send(edit(this.userId, this.name)).subscribe((reply) => {
+        this.responsedata = reply;
+        const firstName = member(member(reply, 'data'), 'firstName');
+        // The server's name is stored, not the typed one.
+        patchConsumerRecord(this.store, this.consumerObj, 'firstName', firstName);
+        this.nav.push(TabsPage);
+      });
     });
   }
 

@@ -9,7 +9,9 @@ const MOBILE = '9876543210';
 const CONSUMER = { consumerId: 7, firstName: 'Asha', mobile: MOBILE, accBalance: 120 };
 
 /** An OtpPage as LoginPage opens it, above the screen that opened it. */
-async function atOtp(params: Record<string, unknown> = { otp: 4821, username: MOBILE }) {
+async function atOtp(
+  params: { otp: unknown; username: unknown } = { otp: 4821, username: MOBILE },
+) {
   const app = await boot();
   const otp = app.open('OtpPage', params);
   if (!(otp instanceof OtpPage)) throw new Error('no OtpPage');
@@ -258,17 +260,19 @@ describe('resending the code', () => {
     expect(app.http.to('consumer/verifyOtp')).toHaveLength(1);
   });
 
-  it('opens one screen per answered press, the later reply on top, each with its own code', async () => {
+  it('counts and sends nothing for a second press while the first is unanswered', async () => {
     const app = await atOtp();
     resend(app);
     vi.advanceTimersByTime(3000);
-    app.tap('Resend OTP');
-    const [first, second] = app.http.to('consumer/reSentOtp');
-    await first!.reply(200, { data: { userName: MOBILE, OTP: 1111 } });
-    await second!.reply(200, { data: { userName: MOBILE, OTP: 2222 } });
+    app.act(() => app.otp.resendOtp());
+    expect(app.http.to('consumer/reSentOtp')).toHaveLength(1);
+    expect(app.otp.otpcount).toBe(1);
+    await app.http.only('consumer/reSentOtp').reply(200, { data: { userName: MOBILE, OTP: 1111 } });
     const pages = app.module.rootNav.stack.slice(1) as OtpPage[];
-    expect(pages.map((p) => p.otpcount)).toEqual([2, 0, 0]);
-    expect(pages.slice(1).map((p) => p.otp)).toEqual([1111, 2222]);
+    expect(pages.map((p) => [p.kind.screenName, p.otpcount])).toEqual([
+      ['OtpPage', 1],
+      ['OtpPage', 0],
+    ]);
   });
 
   it('keeps the number and code and opens nothing on a reply without data', async () => {

@@ -1,11 +1,14 @@
-import type { AppServices } from '../../app/app.module';
+import type { AppServices } from '../../app/app-services';
 import type { PostService } from '../../app/app.postservice';
 import { BUSY_MS, RESEND_BUSY_MS, type BusyService } from '../../app/busy';
-import { isJsonObject, looseEquals, prop, type JsonObject } from '../../app/json';
+import { isJsonObject, looseEquals } from '../../app/json';
 import { writeConsumerRecord } from '../../app/consumer-record';
+import { member } from '../../app/reply';
+import { reSentOtp, verifyOtp } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
+import type { ScreenParamsByName } from '../../framework/screen-map';
 import type { Overlays } from '../../platform/overlays';
 import type { KeyValueStore } from '../../platform/store';
 import { LoginPage } from '../login/login';
@@ -15,9 +18,11 @@ export const COUNTDOWN_SECONDS = 30;
 const RESEND_LIMIT = 2;
 
 /** Sign-in, second step: the code sent to the number, checked here against the sign-in reply. */
-export class OtpPage extends Screen {
+type OtpParams = ScreenParamsByName['OtpPage'];
+
+export class OtpPage extends Screen<OtpParams> {
   static readonly screenName = 'OtpPage';
-  static create(ctx: ScreenContext, app: AppServices): OtpPage {
+  static create(ctx: ScreenContext<OtpParams>, app: AppServices): OtpPage {
     return new OtpPage(ctx, app.postService, app.busy, app.overlays, app.store);
   }
   static readonly view = otpView;
@@ -35,15 +40,15 @@ export class OtpPage extends Screen {
   });
 
   constructor(
-    ctx: ScreenContext,
+    ctx: ScreenContext<OtpParams>,
     private readonly post: PostService,
     private readonly busy: BusyService,
     private readonly overlays: Overlays,
     private readonly store: KeyValueStore,
   ) {
     super(ctx);
-    this.mobileNum = ctx.params['username'];
-    this.otp = ctx.params['otp'];
+    this.mobileNum = ctx.params.username;
+    this.otp = ctx.params.otp;
   }
 
   override firstLoad(): void {
@@ -64,46 +69,48 @@ export class OtpPage extends Screen {
   }
 
   checkOtp(value: { otpval: string }): void {
-    this.busy.show(BUSY_MS);
-    this.otpval = value.otpval;
-    if (!looseEquals(this.otp, this.otpval)) {
-      this.overlays.showAlert({
-        title: 'Error!',
-        subTitle: 'OTP is wrong',
-        buttons: [{ text: 'OK' }],
+    this.once('checkOtp', () => {
+      this.busy.show(BUSY_MS);
+      this.otpval = value.otpval;
+      if (!looseEquals(this.otp, this.otpval)) {
+        this.overlays.showAlert({
+          title: 'Error!',
+          subTitle: 'OTP is wrong',
+          buttons: [{ text: 'OK' }],
+        });
+        return undefined;
+      }
+      return this.post.send(verifyOtp(this.mobileNum)).subscribe((reply) => {
+        this.responsedata = reply;
+        const consumer = member(member(reply, 'data'), 'consumer');
+        if (!isJsonObject(consumer)) throw new TypeError('The verify reply carries no consumer');
+        this.consumerData = consumer;
+        writeConsumerRecord(this.store, consumer);
+        this.nav.push('NamePage');
       });
-      return;
-    }
-    const body = { mobile: this.mobileNum, message: 'OK' };
-    this.post.postservice('consumer/verifyOtp', JSON.stringify(body)).subscribe((reply) => {
-      this.responsedata = reply;
-      const consumer = prop(prop(reply, 'data'), 'consumer');
-      if (!isJsonObject(consumer)) throw new TypeError('The verify reply carries no consumer');
-      this.consumerData = consumer;
-      writeConsumerRecord(this.store, consumer as JsonObject);
-      this.nav.push('NamePage');
     });
   }
 
   resendOtp(): void {
-    this.otpcount += 1;
-    if (this.otpcount > RESEND_LIMIT) {
-      this.overlays.showAlert({
-        title: 'Error!',
-        subTitle: 'Exceeded maximum Usage',
-        buttons: [{ text: 'OK' }],
+    this.once('resendOtp', () => {
+      this.otpcount += 1;
+      if (this.otpcount > RESEND_LIMIT) {
+        this.overlays.showAlert({
+          title: 'Error!',
+          subTitle: 'Exceeded maximum Usage',
+          buttons: [{ text: 'OK' }],
+        });
+        this.hidevalue = false;
+        return undefined;
+      }
+      this.busy.show(RESEND_BUSY_MS);
+      return this.post.send(reSentOtp(this.mobileNum)).subscribe((reply) => {
+        this.responsedata = reply;
+        const data = member(reply, 'data');
+        this.mobileNum = member(data, 'userName');
+        this.otp = member(data, 'OTP');
+        this.nav.push('OtpPage', { otp: this.otp, username: this.mobileNum });
       });
-      this.hidevalue = false;
-      return;
-    }
-    this.busy.show(RESEND_BUSY_MS);
-    const body = { isConsumerLogin: true, user_name: this.mobileNum };
-    this.post.postservice('consumer/reSentOtp', JSON.stringify(body)).subscribe((reply) => {
-      this.responsedata = reply;
-      const data = prop(reply, 'data');
-      this.mobileNum = prop(data, 'userName');
-      this.otp = prop(data, 'OTP');
-      this.nav.push('OtpPage', { otp: this.otp, username: this.mobileNum });
     });
   }
 

@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app/app.module';
+import type { AppServices } from '../../app/app-services';
 import type { ScreenContext } from '../../framework/screen';
 import { WebInfoPage } from '../shared/web-info';
 

@@ -1,5 +1,4 @@
 import type { Dispatcher } from '../../framework/dispatcher';
-import type { Screen } from '../../framework/screen';
 import type { AlertOptions, Overlays } from '../overlays';
 import type { Platform } from '../platform';
 import type { PlatformName, RatingPreferences } from '../services';
@@ -42,17 +41,7 @@ export interface ShownAlert {
   tap(text: string): void;
 }
 
-export interface ShownPopover {
-  readonly screen: Screen;
-  readonly anchor: unknown;
-  closed: boolean;
-  /** A tap outside: closes without a value. */
-  tapOutside(): void;
-}
-
 export class FakeOverlays implements Overlays {
-  readonly popovers: ShownPopover[] = [];
-
   /** Busy overlays and alerts in the order they were opened. */
   readonly opened: (ShownBusy | ShownAlert)[] = [];
   readonly systemAlerts: string[] = [];
@@ -81,22 +70,6 @@ export class FakeOverlays implements Overlays {
 
   systemAlert(text: string): void {
     this.systemAlerts.push(text);
-  }
-
-  showPopover(screen: Screen, anchor: unknown, onClosed: (value?: unknown) => void) {
-    const shown: ShownPopover = {
-      screen,
-      anchor,
-      closed: false,
-      tapOutside: () => close(undefined),
-    };
-    const close = (value?: unknown) => {
-      if (shown.closed) return;
-      shown.closed = true;
-      this.dispatcher.run(() => onClosed(value));
-    };
-    this.popovers.push(shown);
-    return close;
   }
 
   get busy(): ShownBusy[] {

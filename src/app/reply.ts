@@ -1,0 +1,32 @@
+import { prop } from './json';
+
+declare const expected: unique symbol;
+
+interface Members<T> {
+  readonly [expected]?: T;
+}
+
+/**
+ * A JSON value from the wallet server, not checked yet. For an object or a list,
+ * `T` is what the contract says it should be: it names the members a reader may
+ * ask for. Plain values stay `unknown`: the reader checks each one it uses.
+ */
+export type Unread<T> = [NonNullable<T>] extends [object] ? Members<NonNullable<T>> : unknown;
+
+/**
+ * A member by its contract name. Reading a member of an absent or null value
+ * throws, which stops the handler there, as a reply without its `data` must.
+ */
+export function member<T, K extends keyof T & string>(value: Members<T>, key: K): Unread<T[K]> {
+  return prop(value, key) as Unread<T[K]>;
+}
+
+/** The items of a list, or undefined when the value is not a list. */
+export function itemsOf<E>(value: Members<readonly E[]>): Unread<E>[] | undefined {
+  return Array.isArray(value) ? (value as Unread<E>[]) : undefined;
+}
+
+/** A parsed reply, typed by the request that it answers. */
+export function unread<T>(value: unknown): Unread<T> {
+  return value as Unread<T>;
+}
