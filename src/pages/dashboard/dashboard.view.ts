@@ -1,3 +1,4 @@
+import './dashboard.css';
 import { notifications as bell, qrCode } from 'ionicons/icons';
 import { html } from 'lit-html';
 import dth from '../../../assets/imgs/dth.png';

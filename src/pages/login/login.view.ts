@@ -1,3 +1,4 @@
+import './login.css';
 import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { On } from '../../app/screen-class';

@@ -1,3 +1,4 @@
+import './name.css';
 import { html } from 'lit-html';
 import type { On } from '../../app/screen-class';
 import { input, ruleMessage } from '../shared/templates';

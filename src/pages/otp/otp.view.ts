@@ -1,3 +1,4 @@
+import './otp.css';
 import { chatbubbleEllipses, pencil } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { shown } from '../../app/json';

@@ -1,3 +1,4 @@
+import './sliders.css';
 import { html } from 'lit-html';
 import authenticates from '../../../assets/imgs/authenticates.png';
 import bell from '../../../assets/imgs/bell.png';
