@@ -1,6 +1,10 @@
-/** A value joined into a request path as exactly one segment. */
+/**
+ * A value joined into a request path as exactly one segment. A segment of dots
+ * alone would climb the path when the URL is resolved, so its dots are encoded.
+ */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(String(value));
+  const segment = encodeURIComponent(String(value));
+  return segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment;
 }
 
 type ParamNames<Route extends string> = Route extends `${string}:${infer Name}/${infer Rest}`
