@@ -229,6 +229,47 @@ describe('sign-in codes', () => {
     }
   });
 
+  it('are sent to one number at most 5 times in 10 minutes, sign-in and resend together', async () => {
+    const ask = (path: string, mobile = ASHA.mobile) =>
+      standIn.post(path, { isConsumerLogin: true, user_name: mobile });
+    for (const path of ['consumer/login', 'consumer/reSentOtp', 'consumer/reSentOtp']) {
+      expect((await ask(path)).body).toMatchObject({ status: 'success' });
+      standIn.advance(60_000);
+    }
+    expect((await ask('consumer/login')).body).toMatchObject({ status: 'success' });
+    expect((await ask('consumer/reSentOtp')).body).toMatchObject({ status: 'success' });
+    const sent = standIn.sms.length;
+
+    expect((await ask('consumer/reSentOtp')).body).toEqual({
+      status: 'error',
+      data: { error_message: expect.stringMatching(/\w/) },
+    });
+    expect((await ask('consumer/login')).body).toMatchObject({ status: 'error' });
+    expect(standIn.sms).toHaveLength(sent);
+    expect((await ask('consumer/login', '8899776655')).body).toMatchObject({ status: 'success' });
+
+    // Ten minutes after the first code, one more may go out.
+    standIn.advance(7 * 60_000);
+    expect((await ask('consumer/login')).body).toMatchObject({ status: 'success' });
+    expect((await ask('consumer/login')).body).toMatchObject({ status: 'error' });
+  });
+
+  it('are limited to the count the setting gives', async () => {
+    const limited = await startTestStandIn({ ZORV_OTP_LIMIT: '2' });
+    try {
+      const ask = () =>
+        limited.post('consumer/login', { isConsumerLogin: true, user_name: ASHA.mobile });
+      const answers = [await ask(), await ask(), await ask()].map((reply) => reply.body);
+      expect(answers).toMatchObject([
+        { status: 'success' },
+        { status: 'success' },
+        { status: 'error' },
+      ]);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it('creates a consumer without a name and with an empty wallet at the first sign-in', async () => {
     await standIn.post('consumer/login', { isConsumerLogin: true, user_name: '9123456789' });
     const { data } = await standIn.post('consumer/verifyOtp', {

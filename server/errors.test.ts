@@ -1,5 +1,8 @@
+import { once } from 'node:events';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from './app';
+import { MAX_BODY_BYTES } from './body';
 import { loadSeed } from './seed';
 import { stateFromSeed } from './state';
 import { startTestStandIn, type TestStandIn } from './test-stand-in';
@@ -49,6 +52,62 @@ describe('request bodies that are not a JSON object', () => {
       expect(reply.body).toEqual({ error: expect.any(String) });
     },
   );
+});
+
+describe('request bodies above the size limit', () => {
+  /**
+   * Sends the body chunk by chunk, each after the last was taken, until the answer comes:
+   * how much went out tells whether the stand-in waited for the whole body.
+   */
+  async function sendUntilAnswered(headers: Record<string, string>, total: number) {
+    const url = new URL('Zorv/consumer/login', standIn.url);
+    const request = httpRequest(url, { method: 'POST', headers });
+    request.on('error', () => {}); // the stand-in may close before the body is through
+    const answered = new Promise<{ status: number; body: unknown }>((resolve) => {
+      request.on('response', (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
+        );
+      });
+    });
+    let sent = 0;
+    let done = false;
+    void answered.then(() => (done = true));
+    const chunk = Buffer.alloc(16 * 1024, 0x20);
+    while (!done && sent < total) {
+      sent += chunk.length;
+      if (!request.write(chunk)) await once(request, 'drain');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    if (!done) request.end();
+    return { ...(await answered), sent };
+  }
+
+  const declared = 200 * 1024 * 1024;
+  it.each([
+    ['declared in Content-Length', { 'Content-Length': String(declared) }],
+    ['sent in chunks', { 'Transfer-Encoding': 'chunked' }],
+  ])('get 413 with a JSON error before the rest is read, when %s', async (_, length) => {
+    const answer = await sendUntilAnswered(
+      { Authorization: standIn.authorization, ...length },
+      declared,
+    );
+    expect(answer.status).toBe(413);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+    expect(answer.sent).toBeLessThan(1024 * 1024);
+  });
+
+  it('are accepted up to the limit', async () => {
+    const body = JSON.stringify(LOGIN);
+    const padded = body.padEnd(MAX_BODY_BYTES, ' ');
+    expect(
+      (await standIn.send('consumer/login', { method: 'POST', body: padded })).body,
+    ).toMatchObject({ status: 'success' });
+    const over = await standIn.send('consumer/login', { method: 'POST', body: `${padded} ` });
+    expect(over).toMatchObject({ status: 413, body: { error: expect.any(String) } });
+  });
 });
 
 describe('paths that are not a request of the contract', () => {

@@ -1,7 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn, type TestStandIn } from './test-stand-in';
 
 let standIn: TestStandIn;
@@ -12,7 +12,12 @@ beforeAll(async () => {
   standIn = await startTestStandIn({ ZORV_FIXED_OTP: '8642' });
   appDir = await mkdtemp(join(tmpdir(), 'zorv-app-'));
   await writeFile(join(appDir, 'index.html'), '<!doctype html><title>Zorv</title>');
-  builtApp = await startTestStandIn({ ZORV_STATIC_DIR: appDir });
+  // Addresses of a deployment, to see the policy follow them.
+  vi.stubEnv('VITE_API_URL', 'https://api.example.in/Zorv/');
+  vi.stubEnv('VITE_LOGO_BASE', 'https://logos.example.in');
+  vi.stubEnv('VITE_WEBSITE_BASE', 'https://www.example.in');
+  builtApp = await startTestStandIn({ ZORV_STATIC_DIR: appDir, ZORV_TEST_CONTROLS: '1' });
+  vi.unstubAllEnvs();
 });
 afterAll(async () => {
   await Promise.all([standIn.close(), builtApp.close()]);
@@ -110,4 +115,79 @@ describe('the request log', () => {
       expect(text).not.toContain(secret);
     }
   });
+});
+
+describe('a path with control characters', () => {
+  // Sent without credentials: anyone can put such a path in the log.
+  it.each([
+    [
+      'a line feed',
+      '%0A[SMS%20stand-in]%20to%209876543210:%20Your%20Zorv%20OTP%20is%201111',
+      '\\x0a',
+    ],
+    ['a carriage return', 'a%0Db', '\\x0d'],
+    ['a terminal escape', '%1B[2J', '\\x1b'],
+    ['a NUL', 'a%00b', '\\x00'],
+    ['a next-line character', 'a%C2%85b', '\\x85'],
+  ])('with %s is logged on one line, the character escaped', async (_, path, escaped) => {
+    const from = standIn.log.length;
+    await fetch(new URL(`Zorv/${path}`, standIn.url));
+    const lines = standIn.log.slice(from);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(escaped);
+    // eslint-disable-next-line no-control-regex
+    expect(lines[0]).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+  });
+});
+
+describe('security headers', () => {
+  it('give the app a policy of its own origin, its API, the logo base and the website frames', async () => {
+    const response = await fetch(builtApp.url);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    const directives = Object.fromEntries(
+      policy.split(/;\s*/).map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources.join(' ')];
+      }),
+    );
+    expect(directives).toEqual({
+      'default-src': "'none'",
+      'script-src': "'self'",
+      'style-src': "'self'",
+      'img-src': "'self' https://logos.example.in",
+      'connect-src': 'https://api.example.in/Zorv/',
+      'frame-src': 'https://www.example.in',
+      'base-uri': "'none'",
+      'form-action': "'none'",
+      'frame-ancestors': "'none'",
+    });
+  });
+
+  it('leave the website pages free of the app policy, so the app can frame them', async () => {
+    const response = await fetch(new URL('contactus/', builtApp.url));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['the app', '', false],
+    ['a logo', 'logos/lotus-loom.svg', false],
+    ['a website page', 'privacy/', false],
+    ['a reply', 'Zorv/journal/client/1001', true],
+    ['a refusal of credentials', 'Zorv/journal/client/1001', false],
+    ['an unknown path', 'no/such/file', false],
+  ])('forbid guessing the type of %s', async (_, path, signed) => {
+    const headers = signed ? { Authorization: builtApp.authorization } : undefined;
+    const response = await fetch(new URL(path, builtApp.url), { headers });
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each(['Zorv/journal/client/1001', 'controls/reset'])(
+    'name the Basic scheme on a 401 of %s',
+    async (path) => {
+      const response = await fetch(new URL(path, builtApp.url), { method: 'POST' });
+      expect(response.status).toBe(401);
+      expect(response.headers.get('www-authenticate')).toMatch(/^Basic realm="Zorv"/);
+    },
+  );
 });

@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadSeed } from './seed';
 import { REPO_ROOT, readSettings } from './settings';
@@ -120,6 +120,26 @@ describe('a restart', () => {
     await start();
     expect(JSON.parse(await readFile(dataFile, 'utf8'))).toEqual(stateFromSeed(loadSeed()));
   });
+});
+
+describe('the id counter', () => {
+  it('gives a first sign-in the next id however many consumers there are', async () => {
+    const seed = loadSeed();
+    const [asha] = seed.consumers;
+    for (let i = 0; i < 130_000; i++) {
+      seed.consumers.push({
+        ...asha!,
+        consumerId: 2000 + i,
+        mobile: String(6_000_000_000 + i),
+        journal: { earned: [], redeemed: [] },
+        notifications: [],
+      });
+    }
+    await mkdir(dirname(dataFile), { recursive: true });
+    await writeFile(dataFile, JSON.stringify(stateFromSeed(seed)));
+    const standIn = await start();
+    expect(await signIn(standIn, '9123456789')).toMatchObject({ consumerId: 132_000 });
+  }, 20_000);
 });
 
 describe('a data file that cannot be read', () => {

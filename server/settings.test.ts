@@ -22,7 +22,11 @@ describe('settings', () => {
       staticDir: resolve(REPO_ROOT, 'dist'),
       mode: 'production',
       fixedOtp: undefined,
+      otpLimit: 5,
       latestVersion: packageVersion,
+      dataFile: resolve(REPO_ROOT, 'server/data/wallet.json'),
+      resetState: false,
+      testControls: false,
     });
   });
 
@@ -44,6 +48,10 @@ describe('settings', () => {
         ZORV_MODE: 'e2e',
         ZORV_FIXED_OTP: '4321',
         ZORV_LATEST_VERSION: '1.0.2',
+        ZORV_OTP_LIMIT: '50',
+        ZORV_DATA_FILE: 'test-results/wallet.json',
+        ZORV_RESET: '1',
+        ZORV_TEST_CONTROLS: '1',
       }),
     ).toMatchObject({
       host: '127.0.0.2',
@@ -52,6 +60,10 @@ describe('settings', () => {
       mode: 'e2e',
       fixedOtp: 4321,
       latestVersion: '1.0.2',
+      otpLimit: 50,
+      dataFile: resolve(REPO_ROOT, 'test-results/wallet.json'),
+      resetState: true,
+      testControls: true,
     });
   });
 
@@ -61,6 +73,10 @@ describe('settings', () => {
     ['ZORV_FIXED_OTP', '123'],
     ['ZORV_FIXED_OTP', '0123'],
     ['ZORV_FIXED_OTP', '12a4'],
+    ['ZORV_OTP_LIMIT', '0'],
+    ['ZORV_OTP_LIMIT', 'many'],
+    ['ZORV_RESET', 'yes'],
+    ['ZORV_TEST_CONTROLS', 'true'],
   ])('refuse %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -43,7 +43,7 @@ export function openStateFile(path: string, { reset = false } = {}): StateFile {
       replaceFile(path, text);
       written = text;
     };
-    write(state);
+    if (fresh) write(state);
     return { state, write, close: unlock };
   } catch (error) {
     unlock();

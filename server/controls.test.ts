@@ -1,0 +1,257 @@
+import { readFile } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NOT_JSON_BODY } from './faults';
+import { loadSeed } from './seed';
+import { stateFromSeed } from './state';
+import { startTestStandIn, type TestStandIn } from './test-stand-in';
+
+// The controls that browser tests use to set up data and faults.
+
+let standIn: TestStandIn;
+beforeEach(async () => {
+  standIn = await startTestStandIn({ ZORV_TEST_CONTROLS: '1' });
+});
+afterEach(() => standIn.close());
+
+const balanceOf = async (consumerId: number) => {
+  const { data } = await standIn.get(`consumer/versionControl/${consumerId}/1`);
+  return (data as { consumer: { accBalance: unknown } }).consumer.accBalance;
+};
+
+const coupon = (couponCode: string, more = {}) =>
+  standIn.post('consumer/redeemCoupon', { couponCode, platForm: 'Web', userId: 1003, ...more });
+
+describe('the controls', () => {
+  it('are not answered unless the setting turns them on', async () => {
+    const plain = await startTestStandIn();
+    try {
+      const reply = await plain.control('fund', { consumerId: 1001, accBalance: 5 });
+      expect(reply.status).toBe(404);
+      expect(await plain.get('consumer/versionControl/1001/1')).toMatchObject({
+        data: { consumer: { accBalance: 750 } },
+      });
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('want the service credentials', async () => {
+    const reply = await standIn.send('../controls/fund', {
+      method: 'POST',
+      headers: { Authorization: 'Basic eDp5' },
+      body: JSON.stringify({ consumerId: 1001, accBalance: 5 }),
+    });
+    expect(reply.status).toBe(401);
+    expect(await balanceOf(1001)).toBe(750);
+  });
+
+  it.each([
+    ['fund', { mobile: '9876543210' }, 'accBalance must be a number'],
+    ['fund', { accBalance: 5 }, 'consumerId'],
+    ['coupon', { code: 'ZVT1', brand: 'no-such-brand' }, 'brand'],
+    ['coupon', { brand: 'lotus-loom' }, 'code'],
+    ['coupon', { code: 'ZVT1', brand: 'lotus-loom', reward: -1 }, 'reward'],
+    ['journal', { consumerId: 1001, list: 'spent', entry: {} }, 'list'],
+    ['notification', { consumerId: 1001 }, 'notification is missing'],
+    ['fault', { path: '/Zorv/consumer/login', kind: 'no-data' }, 'path'],
+    ['fault', { path: 'consumer/login', kind: 'drop' }, 'kind'],
+    ['fault', { path: 'consumer/login', kind: 'status', status: 204 }, 'status'],
+    ['fault', { path: 'consumer/login', kind: 'delay', ms: -1 }, 'ms'],
+    ['fault', { path: 'consumer/login', kind: 'no-data', times: 0 }, 'times'],
+  ])('%s refuses %j with 400 and what is wrong', async (name, body, wrong) => {
+    const reply = await standIn.control(name, body);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ error: expect.stringContaining(wrong) });
+  });
+
+  it('answer 404 for a consumer that does not exist', async () => {
+    const reply = await standIn.control('fund', { mobile: '9000000001', accBalance: 5 });
+    expect(reply.status).toBe(404);
+  });
+});
+
+describe('funding a consumer', () => {
+  it.each([
+    ['by id', { consumerId: 1003 }],
+    ['by mobile number', { mobile: '7012345678' }],
+  ])('%s sets the balance that the dashboard shows and recharges spend', async (_, who) => {
+    const funded = await standIn.control('fund', { ...who, accBalance: 500.5 });
+    expect(funded.body).toMatchObject({ consumer: { consumerId: 1003, accBalance: 500.5 } });
+    expect(await balanceOf(1003)).toBe(500.5);
+    const recharge = await standIn.post('recharge/MR', {
+      mobileNumber: '7012345678',
+      amount: '100',
+      userId: 1003,
+      spCode: 'JIO',
+      sspCode: 'JIOKR',
+      flag: 'App',
+      type: 'MR',
+    });
+    expect(recharge.data).toMatchObject({ Status: 'Success', consumerAmount: 400.5 });
+  });
+
+  it('gives the consumer of a mobile number, for tests that need the id', async () => {
+    const reply = await standIn.control('consumer', { mobile: '8899776655' });
+    expect(reply.body).toEqual({ consumer: expect.objectContaining({ consumerId: 1002 }) });
+  });
+});
+
+describe('adding a coupon', () => {
+  it.each([
+    [
+      'that only proves the product genuine',
+      { brand: 'lotus-loom', description: 'Towel', reward: 0 },
+      {},
+      { status: 'success', data: expect.objectContaining({ isRedemable: false }) },
+    ],
+    [
+      'with a reward',
+      { brand: 'tarka-spices', reward: 35 },
+      { couponType: true },
+      { status: 'success', data: expect.objectContaining({ Balance: 35, isRedemable: true }) },
+    ],
+    [
+      'already used',
+      { brand: 'tarka-spices', reward: 35, used: true },
+      {},
+      { status: 'error', data: { error_message: expect.any(String) } },
+    ],
+    [
+      'of a new brand, with its logo',
+      { brand: { key: 'blue-hills', name: 'Blue Hills', logo: '/logos/none.svg' }, reward: 0 },
+      {},
+      {
+        status: 'success',
+        data: {
+          isRedemable: false,
+          company: 'Blue Hills',
+          companyLogo: '/logos/none.svg',
+          Descrption: '',
+        },
+      },
+    ],
+  ])('%s is answered as such', async (_, kind, more, answer) => {
+    const added = await standIn.control('coupon', { code: 'ZVT-0001', ...kind });
+    expect(added.status).toBe(200);
+    expect((await coupon('ZVT-0001', more)).body).toEqual(answer);
+  });
+
+  it('replaces the coupon of the same code, so a used one can be fresh again', async () => {
+    await coupon('ZVR2025020');
+    await standIn.control('coupon', { code: 'ZVR2025020', brand: 'lotus-loom', reward: 20 });
+    expect((await coupon('ZVR2025020')).data).toMatchObject({ isRedemable: true, Balance: 40 });
+  });
+});
+
+describe('adding history and notifications', () => {
+  // Rows a real server might send: members missing, a status the app does not know, text amounts.
+  const odd = { typeDesc: 'Cashback', amount: '12.50', status: 'Refunded', extra: null };
+
+  it.each(['earned', 'redeemed'] as const)(
+    'puts an entry of any members at the head of %s, as given',
+    async (list) => {
+      const before = (await standIn.get('journal/client/1001')).data as Record<string, unknown[]>;
+      await standIn.control('journal', { mobile: '9876543210', list, entry: odd });
+      const { data } = await standIn.get('journal/client/1001');
+      expect(data).toEqual({ ...before, [list]: [odd, ...before[list]!] });
+    },
+  );
+
+  it('puts a notification of any members at the head of the list, as given', async () => {
+    const before = (await standIn.get('consumer/notification/1002')).data as unknown[];
+    await standIn.control('notification', { consumerId: 1002, notification: odd });
+    expect((await standIn.get('consumer/notification/1002')).data).toEqual([odd, ...before]);
+  });
+});
+
+describe('a queued fault', () => {
+  const PATH = 'consumer/versionControl/1001/1';
+
+  it.each([
+    ['status', { status: 503 }, 503, { error: expect.any(String) }],
+    [
+      'status',
+      { status: 500, body: { error: 'Down for repairs' } },
+      500,
+      { error: 'Down for repairs' },
+    ],
+    ['no-data', {}, 200, { status: 'success' }],
+    ['envelope', { envelope: { status: 'error', data: [] } }, 200, { status: 'error', data: [] }],
+    ['envelope', { envelope: 'just text' }, 200, 'just text'],
+  ])('of kind %s %j answers %d with %j', async (kind, more, status, body) => {
+    await standIn.control('fault', { path: PATH, kind, ...more });
+    expect(await standIn.get(PATH)).toMatchObject({ status, body });
+  });
+
+  it('of kind not-json answers 200 with a body that is not JSON', async () => {
+    await standIn.control('fault', { path: PATH, kind: 'not-json' });
+    const response = await fetch(new URL(`Zorv/${PATH}`, standIn.url), {
+      headers: { Authorization: standIn.authorization },
+    });
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(text).toBe(NOT_JSON_BODY);
+    expect(() => JSON.parse(text) as unknown).toThrow();
+  });
+
+  it('of kind delay holds the reply back, then answers as usual', async () => {
+    const usual = await standIn.get(PATH);
+    await standIn.control('fault', { path: PATH, kind: 'delay', ms: 300 });
+    const started = performance.now();
+    const delayed = await standIn.get(PATH);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    expect(delayed).toEqual(usual);
+  });
+
+  it('meets the next N requests of its path only, in the order faults were queued', async () => {
+    await standIn.control('fault', { path: PATH, kind: 'status', status: 500, times: 2 });
+    await standIn.control('fault', { path: PATH, kind: 'no-data' });
+    expect((await standIn.get('consumer/versionControl/1002/1')).status).toBe(200);
+    expect((await standIn.get('journal/client/1001')).status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await standIn.get(PATH)).body);
+    expect(statuses).toEqual([
+      { error: expect.any(String) },
+      { error: expect.any(String) },
+      { status: 'success' },
+      { status: 'success', data: expect.objectContaining({ consumer: expect.anything() }) },
+    ]);
+  });
+
+  it('keeps a POST that it answers from changing anything', async () => {
+    await standIn.control('fault', { path: 'consumer/edit', kind: 'status', status: 500 });
+    const reply = await standIn.post('consumer/edit', { userId: 1001, firstName: 'Changed' });
+    expect(reply.status).toBe(500);
+    expect(await standIn.get('consumer/versionControl/1001/1')).toMatchObject({
+      data: { consumer: { firstName: 'Asha' } },
+    });
+  });
+});
+
+describe('a reset', () => {
+  it('brings back the seed, forgets queued faults and OTPs sent, and is kept', async () => {
+    await standIn.post('consumer/login', { isConsumerLogin: true, user_name: '9123456789' });
+    const { data } = await standIn.post('consumer/verifyOtp', {
+      mobile: '9123456789',
+      message: 'OK',
+    });
+    const { consumerId } = (data as { consumer: { consumerId: number } }).consumer;
+    await standIn.control('fund', { consumerId: 1001, accBalance: 1 });
+    await coupon('ZVR2025050');
+    await standIn.control('fault', { path: 'consumer/versionControl/1001/1', kind: 'no-data' });
+
+    expect((await standIn.control('reset')).status).toBe(200);
+    const kept = JSON.parse(await readFile(standIn.settings.dataFile, 'utf8')) as unknown;
+    expect(kept).toEqual(stateFromSeed(loadSeed()));
+    expect(await balanceOf(1001)).toBe(750);
+    expect((await coupon('ZVR2025050')).data).toMatchObject({ isRedemable: true });
+    expect((await standIn.get(`journal/client/${consumerId}`)).body).toMatchObject({
+      status: 'error',
+    });
+    const verify = await standIn.post('consumer/verifyOtp', {
+      mobile: '9123456789',
+      message: 'OK',
+    });
+    expect(verify.body).toMatchObject({ status: 'error' });
+  });
+});
