@@ -1,0 +1,87 @@
+import { html } from 'lit-html';
+import { describe, expect, it } from 'vitest';
+import { fakeHost, kind } from '../../framework/testing/fake-host';
+import type { On } from '../screen-class';
+import { ViewDriver } from './view-driver';
+
+/** One drawn screen of every kind of control; `done` lists what its handlers did. */
+function drawn() {
+  const { root, host } = fakeHost();
+  root.push(kind('Form'));
+  const done: string[] = [];
+  let overlay: string | undefined;
+  const view = (on: On) =>
+    html`<form
+        @submit=${on((event: Event) => {
+          event.preventDefault();
+          done.push('submit');
+        })}
+      >
+        <ion-input
+          name="code"
+          @ionInput=${on((event: CustomEvent<{ value: string }>) => done.push(event.detail.value))}
+          @ionBlur=${on(() => done.push('blur'))}
+        ></ion-input>
+        <ion-button type="submit">Send</ion-button>
+        <button>Native</button>
+        <ion-button @click=${on(() => done.push('plain'))}>Plain</ion-button>
+      </form>
+      <button aria-label="Close" @click=${on(() => done.push('close'))}>
+        <ion-icon aria-hidden="true">x</ion-icon>
+      </button>
+      <ion-button disabled @click=${on(() => done.push('off'))}>Off</ion-button>
+      <button>Twice</button><button>Twice</button>
+      <div hidden><button @click=${on(() => done.push('hidden'))}>Hidden</button></div>
+      <p>Done: ${done.join(', ')}</p>`;
+  const driver = new ViewDriver(
+    root,
+    host.dispatcher,
+    (_, on) => view(on),
+    () => overlay,
+  );
+  return { driver, done, cover: (name: string) => (overlay = name) };
+}
+
+describe('the view driver', () => {
+  it.each([
+    ['Send', 'submit'],
+    ['Native', 'submit'],
+    ['Plain', 'plain'],
+    ['Close', 'close'],
+  ])('taps "%s" as a person would: %s, then draws again', (label, effect) => {
+    const { driver, done } = drawn();
+    driver.tap(label);
+    expect(done).toEqual([effect]);
+    expect(driver.shown()).toContain(`Done: ${effect}`);
+  });
+
+  it.each([
+    ['Nothing', 'no control "Nothing" is shown; there are "Send", "Native", "Plain", "Close",'],
+    ['Hidden', 'no control "Hidden" is shown'],
+    ['Twice', '2 controls "Twice" are shown'],
+    ['Off', '"Off" is disabled'],
+  ])('refuses a tap on "%s": %s', (label, message) => {
+    const { driver, done } = drawn();
+    expect(() => driver.tap(label)).toThrow(message);
+    expect(done).toEqual([]);
+  });
+
+  it('refuses a tap and typing under an overlay', () => {
+    const { driver, done, cover } = drawn();
+    cover('"Please wait..."');
+    expect(() => driver.tap('Plain')).toThrow('"Plain" lies under the overlay "Please wait..."');
+    expect(() => driver.type('code', '1')).toThrow('lies under the overlay');
+    expect(done).toEqual([]);
+  });
+
+  it('types as Ionic reports it: the value set, then ionInput; ionBlur on leaving', () => {
+    const { driver, done } = drawn();
+    driver.type('code', '48');
+    driver.blur('code');
+    expect(done).toEqual(['48', 'blur']);
+    expect(driver.screen().querySelector('ion-input')).toHaveProperty('value', '48');
+    expect(() => driver.type('mobile', '1')).toThrow(
+      '0 fields "mobile" are shown; there are "code"',
+    );
+  });
+});
