@@ -76,6 +76,8 @@ async function load(browser: Browser, base: string, test: Case) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The stand-in forbids eval, which Playwright needs for the string probe below.
+    bypassCSP: true,
   });
   if (test.signedIn) {
     await context.addInitScript(
@@ -153,17 +155,18 @@ async function main(): Promise<void> {
     for (const [app, page] of cases) {
       const appRuns: number[] = [];
       const staticRuns: number[] = [];
-      let firstScreen: string[] = [];
+      // Whatever arrived before the first screen in any of the loads.
+      const firstScreen = new Set<string>();
       for (let i = 0; i < LOADS; i++) {
         // Alternate, so that any drift of the machine touches both alike.
         const a = await load(browser, base, app);
         appRuns.push(a.ms);
-        firstScreen = a.loaded;
+        for (const url of a.loaded) firstScreen.add(url);
         staticRuns.push((await load(browser, base, page)).ms);
       }
       const ratio = median(appRuns) / median(staticRuns);
-      const size = await gzippedKb(firstScreen);
-      if (process.env.BENCH_VERBOSE) console.log(firstScreen.join('\n'));
+      const size = await gzippedKb([...firstScreen]);
+      if (process.env.BENCH_VERBOSE) console.log([...firstScreen].join('\n'));
       console.log(`${app.name}: median ${median(appRuns).toFixed(0)} ms`);
       console.log(`${page.name}: median ${median(staticRuns).toFixed(0)} ms`);
       console.log(`ratio app/static: ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
