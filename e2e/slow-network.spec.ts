@@ -71,6 +71,16 @@ async function expectNoStrayOverlay(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+test("Ionic's overlay code is fetched once the first screen is up, before any overlay", async ({
+  page,
+}) => {
+  const fetched = page.waitForRequest(/\/ionic-overlays-[^/]*\.js$/);
+  await page.goto('./');
+  await expect(screen(page, 'sliders')).toBeVisible();
+  await fetched;
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test.describe("with Ionic's overlay code not yet arrived", () => {
   test.describe.configure({ timeout: 60_000 });
 
