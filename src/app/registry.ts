@@ -59,7 +59,8 @@ const SCREENS = {
   DthrecPage: later('DthrecPage', 'DTH'),
   LoginPage: core(LoginPage),
   NamePage: () => import('../pages/name/name').then((m) => m.NamePage),
-  NotificationPage: later('NotificationPage', 'Notifications'),
+  NotificationPage: () =>
+    import('../pages/notification/notification').then((m) => m.NotificationPage),
   OtpPage: () => import('../pages/otp/otp').then((m) => m.OtpPage),
   PrivacyPage: () => import('../pages/privacy/privacy').then((m) => m.PrivacyPage),
   RcsuccessPage: later('RcsuccessPage', 'Confirmation'),
@@ -75,8 +76,7 @@ const SCREENS = {
 
 /** The chooser popovers, and only those. */
 const POPOVERS = {
-  PopoverPage: () =>
-    import('../pages/placeholder/placeholder').then((m) => m.placeholderPopover('PopoverPage')),
+  PopoverPage: () => import('../pages/popover/popover').then((m) => m.PopoverPage),
 } satisfies { readonly [N in PopoverName]: () => Promise<PopoverClassOf<N>> };
 
 function row(name: string): Row {

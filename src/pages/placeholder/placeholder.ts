@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import type { On, PopoverClass, ScreenClass } from '../../app/screen-class';
-import type { PopoverContext, ScreenContext } from '../../framework/screen';
-import { PopoverScreen, Screen } from '../../framework/screen';
+import type { On, ScreenClass } from '../../app/screen-class';
+import type { ScreenContext } from '../../framework/screen';
+import { Screen } from '../../framework/screen';
 import { titleBar } from '../shared/templates';
 
 /**
@@ -16,19 +16,6 @@ export function placeholder(screenName: string, title: string): ScreenClass {
     }
     static view(page: Placeholder, on: On) {
       return html`${titleBar(page, title, on)}<ion-content class="ion-padding"></ion-content>`;
-    }
-  };
-}
-
-/** A popover not built yet: it offers nothing to choose. */
-export function placeholderPopover(screenName: string): PopoverClass {
-  return class PlaceholderPopover extends PopoverScreen {
-    static readonly screenName = screenName;
-    static create(ctx: PopoverContext) {
-      return new PlaceholderPopover(ctx);
-    }
-    static view() {
-      return html`<p class="ion-padding">Nothing to choose yet.</p>`;
     }
   };
 }

@@ -1,18 +1,104 @@
-import { html } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { AppServices } from '../../app/app-services';
+import type { GetService } from '../../app/app.getservice';
+import { readConsumerObject } from '../../app/consumer-record';
+import { member, type Unread } from '../../app/reply';
+import { journal, type Journal, type JournalEntry, type Outgoing } from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
+import type { PopoverValueByName } from '../../framework/screen-map';
+import type { Overlays } from '../../platform/overlays';
+import type { KeyValueStore } from '../../platform/store';
+import { objectsOf } from '../shared/listed-objects';
 import { TabRootScreen } from '../shared/tab-root';
-import { swipeArea, titleBar } from '../shared/templates';
+import { transactionsView } from './transactions.view';
 
-/** The history tab's root. Its list comes with the history work; until then only the title shows. */
+/** How long a pull waits before it fetches; the control closes then, without the reply. */
+export const REFRESH_DELAY_MS = 2000;
+
+/** 1 all, 2 earned, 3 redeemed. */
+export type Filter = PopoverValueByName['PopoverPage'];
+
+/** The pull-to-refresh control, as its pull hands it over. */
+export interface Refresher {
+  complete(): void;
+}
+
+type Entries = Unread<JournalEntry>[];
+
+/** The history tab: the wallet's journal, all of it or one kind, fetched on every entry. */
 export class TransactionsPage extends TabRootScreen {
   static readonly screenName = 'TransactionsPage';
-  static create(ctx: ScreenContext): TransactionsPage {
-    return new TransactionsPage(ctx);
+  static create(ctx: ScreenContext, app: AppServices): TransactionsPage {
+    return new TransactionsPage(ctx, app.getService, app.overlays, app.store);
   }
-  static view(page: TransactionsPage, on: On) {
-    return html`${titleBar(page, 'All Transactions', on)}
-      <ion-content>${swipeArea(page, on)}</ion-content>`;
-  }
+  static readonly view = transactionsView;
   protected readonly tabIndex = 1;
+
+  readonly userId: unknown;
+  popovervalue: Filter = 1;
+  earned?: Entries;
+  redeemed?: Entries;
+  all?: Entries;
+
+  constructor(
+    ctx: ScreenContext,
+    private readonly get: GetService,
+    private readonly overlays: Overlays,
+    store: KeyValueStore,
+  ) {
+    super(ctx);
+    this.userId = readConsumerObject(store)['consumerId'];
+  }
+
+  override willEnter(): void {
+    this.getNotification();
+  }
+
+  getNotification(): void {
+    this.notifications(journal(this.userId));
+  }
+
+  /**
+   * Not guarded against a second fetch: an entry's and a pull's may overlap, and
+   * their replies apply in the order they arrive.
+   */
+  notifications(request: Outgoing<never, Journal>): void {
+    this.get.send(request).subscribe(
+      (reply) => {
+        const data = member(reply, 'data');
+        const earned = objectsOf(member(data, 'earned'));
+        const redeemed = objectsOf(member(data, 'redeemed'));
+        if (!earned || !redeemed) return;
+        this.earned = earned;
+        this.redeemed = redeemed;
+        this.all = [...earned, ...redeemed];
+      },
+      () => this.overlays.systemAlert('no network'),
+    );
+  }
+
+  presentPopover(event: Event): void {
+    this.nav.openPopover('PopoverPage', event, (value) => {
+      // Closed without a choice: the filter stays as it was.
+      if (value !== undefined) this.popovervalue = value;
+    });
+  }
+
+  doRefresh(refresher: Refresher): void {
+    this.after(REFRESH_DELAY_MS, () => {
+      this.getNotification();
+      refresher.complete();
+    });
+  }
+
+  /** The list the filter shows. */
+  get chosen(): Entries | undefined {
+    switch (this.popovervalue) {
+      case 1:
+        return this.all;
+      case 2:
+        return this.earned;
+      case 3:
+        return this.redeemed;
+    }
+  }
 }

@@ -1,0 +1,47 @@
+import './notification.css';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { shown } from '../../app/json';
+import { member, type Unread } from '../../app/reply';
+import type { On } from '../../app/screen-class';
+import { ENTRY_STATUS, type Notification } from '../../contract';
+import { titleBar } from '../shared/templates';
+import type { NotificationPage } from './notification';
+
+/** How each sentence ends, by status; other statuses draw nothing. */
+const ENDINGS: Readonly<Record<string, string>> = {
+  [ENTRY_STATUS.success]: ' has been done successfully! Your Transaction ID is ',
+  [ENTRY_STATUS.failed]: ' has been failed! Your Transaction ID is ',
+};
+
+export function notificationView(page: NotificationPage, on: On) {
+  return html`${titleBar(page, 'Notifications', on)}
+    <ion-content class="ion-padding notifications">${items(page.notificationData)}</ion-content>`;
+}
+
+function items(list: Unread<Notification>[] | undefined): TemplateResult | typeof nothing {
+  if (!list) return nothing;
+  if (list.length === 0) return html`<p class="empty">No notifications</p>`;
+  return html`<ul class="notes">
+    ${list.map(item)}
+  </ul>`;
+}
+
+function item(note: Unread<Notification>): TemplateResult | typeof nothing {
+  const status = member(note, 'status');
+  const ending = typeof status === 'string' ? ENDINGS[status] : undefined;
+  if (ending === undefined) return nothing;
+  const bold = (value: unknown) => html`<strong>${shown(value)}</strong>`;
+  const sentence = [
+    shown(member(note, 'paymentType')),
+    ' for ',
+    bold(`₹${shown(member(note, 'amount'))}`),
+    ' to ',
+    bold(member(note, 'mobile')),
+    ending,
+    bold(member(note, 'transactionId')),
+  ];
+  return html`<li class="note">
+    <p class="sentence">${sentence}</p>
+    <p class="date">${shown(member(note, 'date'))}</p>
+  </li>`;
+}

@@ -1,0 +1,15 @@
+import './popover.css';
+import { html } from 'lit-html';
+import type { On } from '../../app/screen-class';
+import type { PopoverPage } from './popover';
+
+export function popoverView(page: PopoverPage, on: On) {
+  return html`<ul class="choices">
+    ${page.choices.map(
+      ({ label, value }) =>
+        html`<li>
+          <button type="button" @click=${on(() => page.close(value))}>${label}</button>
+        </li>`,
+    )}
+  </ul>`;
+}

@@ -1,0 +1,311 @@
+import { render } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot } from '../../app/testing/harness';
+import type { PendingRequest } from '../../platform/testing/fake-http';
+import { TransactionsPage } from './transactions';
+
+const RECORD = { consumerId: 7, firstName: 'Asha', accBalance: 120 };
+const PATH = 'journal/client/7';
+
+const CREDIT = {
+  type_desc: 'Credit',
+  typeDesc: 'Coupon',
+  company: 'Tarka Spices',
+  coupenCode: 'ZVR50',
+  mobile: '',
+  amount: 50,
+  status: 'Success',
+  transactionTime: '2024-05-01 10:00',
+};
+/** An earned entry the server sent without its kind. */
+const UNTYPED = {
+  typeDesc: 'Coupon credit',
+  company: 'Lotus Loom',
+  coupenCode: 'ZVR20',
+  mobile: '9876543210',
+  amount: 20,
+  status: 'Success',
+  transactionTime: '2024-05-02 11:00',
+};
+/** The kind is compared exactly. */
+const LOWER_CASE = { ...CREDIT, type_desc: 'credit', company: 'Mango Meadow', coupenCode: 'ZVR25' };
+const RECHARGE = {
+  type_desc: 'Debit',
+  typeDesc: 'Mobile Recharge',
+  mobile: '9876543210',
+  amount: 10,
+  status: 'Success',
+  transactionTime: '2024-05-03 12:00',
+};
+const PENDING_DTH = {
+  ...RECHARGE,
+  typeDesc: 'DTH Recharge',
+  mobile: '300123456',
+  amount: '149.50',
+  status: 'Pending',
+};
+const FAILED = { ...RECHARGE, amount: 14, status: 'Failed' };
+const REFUNDED = { ...RECHARGE, amount: 30, status: 'Refunded' };
+
+const MIXED = {
+  earned: [CREDIT, UNTYPED, LOWER_CASE],
+  redeemed: [RECHARGE, PENDING_DTH, FAILED, REFUNDED],
+};
+
+// Rows as drawn: bold parts in *stars*, the ribbon as (ribbon), a status as [text colour].
+const CREDIT_ROW = '*Tarka Spices* (ribbon) ZVR50 2024-05-01 10:00 *₹50*';
+const EARNED_ROWS = [
+  '*Tarka Spices* ZVR50 2024-05-01 10:00 *₹50*',
+  '*Lotus Loom* ZVR20 2024-05-02 11:00 *₹20*',
+  '*Mango Meadow* ZVR25 2024-05-01 10:00 *₹50*',
+];
+const UNTYPED_ROW = '*Coupon credit* 9876543210 2024-05-02 11:00 *₹20* [Success success]';
+const LOWER_CASE_ROW = '*Coupon* 2024-05-01 10:00 *₹50* [Success success]';
+const DEBIT_ROWS = [
+  '*Mobile Recharge* 9876543210 2024-05-03 12:00 *₹10* [Success success]',
+  '*DTH Recharge* 300123456 2024-05-03 12:00 *₹149.50* [Pending pending]',
+  '*Mobile Recharge* 9876543210 2024-05-03 12:00 *₹14* [Failed failed]',
+  '*Mobile Recharge* 9876543210 2024-05-03 12:00 *₹30*',
+];
+
+async function atHistory(consumer: object = RECORD) {
+  const app = await boot({ consumer });
+  app.tap('MY TRANSACTIONS');
+  return { ...app, page: app.topAs(TransactionsPage) };
+}
+
+type AtHistory = Awaited<ReturnType<typeof atHistory>>;
+
+const latest = (app: AtHistory): PendingRequest => app.http.to(PATH).at(-1)!;
+const answer = (app: AtHistory, data: unknown, status = 'success') =>
+  latest(app).reply(200, { status, data });
+
+/** The open popover's screen, drawn as the app draws it. */
+function drawnPopover(app: AtHistory): HTMLButtonElement[] {
+  const { screen } = app.popovers.open;
+  const host = document.createElement('div');
+  render(
+    app.module.viewOf(screen, (handler) => app.module.dispatcher.bind(handler)),
+    host,
+  );
+  return [...host.querySelectorAll('button')];
+}
+
+/** Opens the chooser at the three-dot button and taps a choice. */
+function choose(app: AtHistory, label: string): void {
+  app.tap('Filter');
+  const choice = drawnPopover(app).find((button) => button.textContent?.trim() === label);
+  if (!choice) throw new Error(`no choice ${label}`);
+  choice.click();
+}
+
+function rows(app: AtHistory): string[] {
+  return [...app.screen().querySelectorAll('.entry')].map((row) =>
+    describeRow(row).replace(/\s+/g, ' ').trim(),
+  );
+}
+
+function describeRow(element: Element): string {
+  let text = '';
+  for (const child of element.childNodes) {
+    if (child.nodeType === Node.TEXT_NODE) text += child.textContent;
+    if (!(child instanceof Element)) continue;
+    if (child.localName === 'strong') text += ` *${child.textContent?.trim()}* `;
+    else if (child.classList.contains('ribbon')) text += ' (ribbon) ';
+    else if (child.classList.contains('status'))
+      text += ` [${child.textContent} ${child.classList[1]}] `;
+    else text += ` ${describeRow(child)} `;
+  }
+  return text;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the journal', () => {
+  it('is asked for on entry, the id as one path segment, with no busy overlay', async () => {
+    const app = await atHistory({ consumerId: 'a/b' });
+    expect(app.http.to('journal/client/a%2Fb')).toHaveLength(1);
+    expect(app.overlays.opened).toEqual([]);
+  });
+
+  it('is blank before the first reply: no rows and no message', async () => {
+    const app = await atHistory();
+    expect(rows(app)).toEqual([]);
+    expect(app.shown()).not.toContain('No transactions');
+  });
+
+  it.each([
+    ['All', { earned: [], redeemed: [] }, []],
+    ['Earned', { earned: [], redeemed: [] }, []],
+    ['Redeemed', { earned: [], redeemed: [] }, []],
+    ['All', { earned: [], redeemed: [RECHARGE] }, [DEBIT_ROWS[0]]],
+    ['Earned', { earned: [], redeemed: [RECHARGE] }, []],
+    ['All', MIXED, [CREDIT_ROW, UNTYPED_ROW, LOWER_CASE_ROW, ...DEBIT_ROWS]],
+    ['Earned', MIXED, EARNED_ROWS],
+    ['Redeemed', MIXED, DEBIT_ROWS],
+    [
+      'All',
+      { earned: [null, 'x', CREDIT], redeemed: [3, [RECHARGE], RECHARGE] },
+      [CREDIT_ROW, DEBIT_ROWS[0]],
+    ],
+    ['Earned', { earned: [null, 'x'], redeemed: [RECHARGE] }, []],
+  ])('under "%s" shows for %j the rows %j', async (filter, journal, expected) => {
+    const app = await atHistory();
+    choose(app, filter);
+    await answer(app, journal);
+    expect(rows(app)).toEqual(expected);
+    if (expected.length === 0) expect(app.shown()).toContain('No transactions');
+    else expect(app.shown()).not.toContain('No transactions');
+    expect(app.screen().querySelector('ion-title')?.textContent).toBe('All Transactions');
+    expect(app.failures).toEqual([]);
+  });
+
+  it('applies the lists of a reply whose status is "error"', async () => {
+    const app = await atHistory();
+    await answer(app, { earned: [], redeemed: [RECHARGE] }, 'error');
+    expect(rows(app)).toEqual([DEBIT_ROWS[0]]);
+  });
+
+  it.each([
+    ['without data', { status: 'success' }],
+    ['without earned', { data: { redeemed: [] } }],
+    ['without redeemed', { data: { earned: [] } }],
+    ['whose earned is not a list', { data: { earned: { 0: CREDIT }, redeemed: [] } }],
+    ['whose data is a refusal', { status: 'error', data: { error_message: 'No such consumer' } }],
+    ['whose data is a list', { data: [CREDIT] }],
+  ])('keeps the lists and the view on a reply %s', async (_, reply) => {
+    const app = await atHistory();
+    await latest(app).reply(200, reply);
+    expect(rows(app)).toEqual([]);
+    expect(app.shown()).not.toContain('No transactions');
+    app.tap('DASHBOARD');
+    app.tap('MY TRANSACTIONS');
+    await answer(app, { earned: [], redeemed: [RECHARGE] });
+    app.tap('DASHBOARD');
+    app.tap('MY TRANSACTIONS');
+    await latest(app).reply(200, reply);
+    expect(rows(app)).toEqual([DEBIT_ROWS[0]]);
+  });
+
+  it.each([
+    ['no network', (r: PendingRequest) => r.fail()],
+    ['HTTP 500', (r: PendingRequest) => r.reply(500, { error: 'down' })],
+    ['a body that is not JSON', (r: PendingRequest) => r.reply(200, '<html>')],
+  ])('says "no network" after %s and keeps what it showed', async (_, fail) => {
+    const app = await atHistory();
+    choose(app, 'Redeemed');
+    await answer(app, MIXED);
+    app.tap('DASHBOARD');
+    app.tap('MY TRANSACTIONS');
+    await fail(latest(app));
+    expect(app.overlays.systemAlerts).toEqual(['no network']);
+    expect(app.overlays.alerts).toEqual([]);
+    expect(rows(app)).toEqual(DEBIT_ROWS);
+  });
+
+  it('applies replies in the order they arrive, the last one winning', async () => {
+    const app = await atHistory();
+    app.tap('DASHBOARD');
+    app.tap('MY TRANSACTIONS');
+    const [first, second] = app.http.to(PATH);
+    await second!.reply(200, { data: { earned: [], redeemed: [RECHARGE] } });
+    expect(rows(app)).toEqual([DEBIT_ROWS[0]]);
+    await first!.reply(200, { data: { earned: [CREDIT], redeemed: [] } });
+    expect(rows(app)).toEqual([CREDIT_ROW]);
+  });
+});
+
+describe('pulling the list down', () => {
+  function pull(app: AtHistory) {
+    const complete = vi.fn();
+    const refresher = app.screen().querySelector('ion-refresher');
+    refresher!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    return complete;
+  }
+
+  it('fetches 2000 ms later and closes the control then, before any reply', async () => {
+    const app = await atHistory();
+    await answer(app, { earned: [CREDIT], redeemed: [] });
+    const complete = pull(app);
+    vi.advanceTimersByTime(1999);
+    expect(app.http.to(PATH)).toHaveLength(1);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(app.http.to(PATH)).toHaveLength(2);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(rows(app)).toEqual([CREDIT_ROW]);
+    await answer(app, { earned: [CREDIT], redeemed: [RECHARGE] });
+    expect(rows(app)).toEqual([CREDIT_ROW, DEBIT_ROWS[0]]);
+    expect(app.overlays.opened).toEqual([]);
+  });
+
+  it("lets its reply and an entry's overlap, the later arrival winning", async () => {
+    const app = await atHistory();
+    pull(app);
+    vi.advanceTimersByTime(2000);
+    const [entry, refresh] = app.http.to(PATH);
+    await entry!.reply(200, { data: { earned: [CREDIT], redeemed: [] } });
+    await refresh!.reply(200, { data: { earned: [], redeemed: [] } });
+    expect(app.shown()).toContain('No transactions');
+  });
+});
+
+describe('the chooser', () => {
+  it('offers All, Earned and Redeemed, anchored at the three-dot button', async () => {
+    const app = await atHistory();
+    app.tap('Filter');
+    expect(drawnPopover(app).map((b) => b.textContent?.trim())).toEqual([
+      'All',
+      'Earned',
+      'Redeemed',
+    ]);
+    const { anchor, screen } = app.popovers.open;
+    expect(screen.kind.screenName).toBe('PopoverPage');
+    expect((anchor as Event).target).toBe(app.screen().querySelector('[aria-label="Filter"]'));
+  });
+
+  it('sends nothing on opening or closing, and a close without a choice keeps the filter', async () => {
+    const app = await atHistory();
+    await answer(app, MIXED);
+    choose(app, 'Earned');
+    expect(rows(app)).toEqual(EARNED_ROWS);
+    app.tap('Filter');
+    app.popovers.open.tapOutside();
+    expect(app.page.popovervalue).toBe(2);
+    expect(rows(app)).toEqual(EARNED_ROWS);
+    choose(app, 'All');
+    expect(rows(app)).toHaveLength(7);
+    expect(app.http.to(PATH)).toHaveLength(1);
+    expect(app.popovers.shown.every((p) => p.closed)).toBe(true);
+  });
+
+  it('keeps the filter across tab changes, the view refreshed by a new fetch', async () => {
+    const app = await atHistory();
+    choose(app, 'Earned');
+    app.tap('DASHBOARD');
+    app.tap('MY TRANSACTIONS');
+    expect(app.top()).toBe(app.page);
+    expect(app.http.to(PATH)).toHaveLength(2);
+    await answer(app, MIXED);
+    expect(rows(app)).toEqual(EARNED_ROWS);
+  });
+});
+
+describe('the swipes', () => {
+  it.each([
+    [2, 2],
+    [4, 0],
+    [1, 1],
+    [8, 1],
+  ])('a swipe with code %i shows tab %i', async (direction, tab) => {
+    const app = await atHistory();
+    const area = app.screen().querySelector('zorv-swipe');
+    area!.dispatchEvent(new CustomEvent('swipe', { detail: { direction } }));
+    expect(app.tabs().selectedIndex).toBe(tab);
+  });
+});

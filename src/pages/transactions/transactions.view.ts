@@ -1,0 +1,95 @@
+import './transactions.css';
+import { arrowDown, ellipsisVertical, ribbon } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { shown } from '../../app/json';
+import { member, type Unread } from '../../app/reply';
+import type { On } from '../../app/screen-class';
+import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
+import { PLEASE_WAIT } from '../../app/busy';
+import { swipeArea, titleBar } from '../shared/templates';
+import type { Refresher, TransactionsPage } from './transactions';
+
+type Entry = Unread<JournalEntry>;
+
+/** The three statuses a debit row shows, each in its colour. */
+const STATUS_CLASS: Readonly<Record<string, string>> = {
+  [ENTRY_STATUS.pending]: 'pending',
+  [ENTRY_STATUS.success]: 'success',
+  [ENTRY_STATUS.failed]: 'failed',
+};
+
+export function transactionsView(page: TransactionsPage, on: On) {
+  const filterButton = html`<ion-buttons slot="end">
+    <ion-button aria-label="Filter" @click=${on((event: Event) => page.presentPopover(event))}>
+      <ion-icon slot="icon-only" .icon=${ellipsisVertical} aria-hidden="true"></ion-icon>
+    </ion-button>
+  </ion-buttons>`;
+  return html`${titleBar(page, 'All Transactions', on, filterButton)}
+    <ion-content class="transactions">
+      <ion-refresher
+        slot="fixed"
+        @ionRefresh=${on((event: CustomEvent<Refresher>) => page.doRefresh(event.detail))}
+      >
+        <ion-refresher-content
+          .pullingIcon=${arrowDown}
+          refreshing-text=${PLEASE_WAIT}
+        ></ion-refresher-content>
+      </ion-refresher>
+      ${swipeArea(page, on, entries(page))}
+    </ion-content>`;
+}
+
+function entries(page: TransactionsPage): TemplateResult | typeof nothing {
+  const list = page.chosen;
+  if (!list) return nothing;
+  if (list.length === 0) return html`<p class="empty">No transactions</p>`;
+  const row = rowOf(page.popovervalue);
+  return html`<ul class="entries">
+    ${list.map((entry) => html`<li class="entry">${row(entry)}</li>`)}
+  </ul>`;
+}
+
+function rowOf(filter: TransactionsPage['popovervalue']): (entry: Entry) => TemplateResult {
+  switch (filter) {
+    case 1:
+      return (entry) =>
+        member(entry, 'type_desc') === ENTRY_KIND.credit ? couponRow(entry, true) : debitRow(entry);
+    case 2:
+      return (entry) => couponRow(entry, false);
+    case 3:
+      return debitRow;
+  }
+}
+
+function debitRow(entry: Entry): TemplateResult {
+  const status = member(entry, 'status');
+  const colour = typeof status === 'string' ? STATUS_CLASS[status] : undefined;
+  return html`<div class="entry-main">
+      <strong>${shown(member(entry, 'typeDesc'))}</strong>
+      <span>${shown(member(entry, 'mobile'))}</span>
+      <small>${shown(member(entry, 'transactionTime'))}</small>
+    </div>
+    <div class="entry-end">
+      <strong>₹${shown(member(entry, 'amount'))}</strong>
+      ${colour ? html`<span class="status ${colour}">${status}</span>` : nothing}
+    </div>`;
+}
+
+/** A credit row in the "All" view carries the ribbon; an earned row is the same without it. */
+function couponRow(entry: Entry, withRibbon: boolean): TemplateResult {
+  return html`<div class="entry-main">
+      <span class="company">
+        <strong>${shown(member(entry, 'company'))}</strong>
+        ${
+          withRibbon
+            ? html`<ion-icon class="ribbon" .icon=${ribbon} aria-hidden="true"></ion-icon>`
+            : nothing
+        }
+      </span>
+      <span>${shown(member(entry, 'coupenCode'))}</span>
+      <small>${shown(member(entry, 'transactionTime'))}</small>
+    </div>
+    <div class="entry-end">
+      <strong>₹${shown(member(entry, 'amount'))}</strong>
+    </div>`;
+}
