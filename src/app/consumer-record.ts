@@ -25,17 +25,29 @@ export function readConsumerObject(store: KeyValueStore): JsonObject {
   return typeof record === 'object' && record !== null ? (record as JsonObject) : {};
 }
 
+/** A sign-in's record, or null at logout: written whatever the store holds. */
 export function writeConsumerRecord(store: KeyValueStore, record: JsonObject | null): void {
   store.set(CONSUMER_KEY, JSON.stringify(record));
 }
 
-/** Sets one member of a record read earlier and writes the whole record back. */
+/**
+ * Replaces the record with a reply's consumer, unless the consumer has logged out
+ * since: a late reply must not sign the old account in again on a shared phone.
+ * Only a sign-in writes over a signed-out store. Returns whether it wrote.
+ */
+export function replaceConsumerRecord(store: KeyValueStore, consumer: JsonObject): boolean {
+  if (readConsumerRecord(store) === null) return false;
+  writeConsumerRecord(store, consumer);
+  return true;
+}
+
+/** Sets one member of a record read earlier and writes the whole record back, as a replace. */
 export function patchConsumerRecord(
   store: KeyValueStore,
   record: JsonObject,
   member: string,
   value: unknown,
-): void {
+): boolean {
   // JSON leaves an absent value out, so a reply without the value drops the member.
-  writeConsumerRecord(store, { ...record, [member]: value });
+  return replaceConsumerRecord(store, { ...record, [member]: value });
 }

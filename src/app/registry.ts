@@ -48,10 +48,10 @@ const later = (name: string, title: string) => () =>
 
 /** Every screen name the app pushes, and only those, with a class that takes its parameters. */
 const SCREENS = {
-  AboutPage: later('AboutPage', 'About'),
-  AboutappPage: later('AboutappPage', 'About the App'),
-  AboutzorvPage: later('AboutzorvPage', 'About Zorv'),
-  AccsettingPage: later('AccsettingPage', 'Account Settings'),
+  AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
+  AboutappPage: () => import('../pages/aboutapp/aboutapp').then((m) => m.AboutappPage),
+  AboutzorvPage: () => import('../pages/aboutzorv/aboutzorv').then((m) => m.AboutzorvPage),
+  AccsettingPage: () => import('../pages/accsetting/accsetting').then((m) => m.AccsettingPage),
   AuthenticatePage: later('AuthenticatePage', 'Enter the Coupon'),
   AuthsuccessPage: later('AuthsuccessPage', 'Confirmation'),
   ContactusPage: () => import('../pages/contactus/contactus').then((m) => m.ContactusPage),

@@ -32,6 +32,9 @@ export interface RatingPreferences {
     readonly cancelButtonLabel: string;
     readonly laterButtonLabel: string;
     readonly rateButtonLabel: string;
+    /** With both, the prompt first asks whether the user likes the app; "no" ends it there. */
+    readonly yesButtonLabel?: string;
+    readonly noButtonLabel?: string;
   };
   readonly callbacks?: {
     /** The index of the tapped button: 1 decline, 2 later, 3 accept. */

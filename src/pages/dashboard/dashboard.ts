@@ -1,6 +1,6 @@
 import type { AppServices } from '../../app/app-services';
 import type { GetService } from '../../app/app.getservice';
-import { readConsumerObject, writeConsumerRecord } from '../../app/consumer-record';
+import { readConsumerObject, replaceConsumerRecord } from '../../app/consumer-record';
 import { isJsonObject } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import { versionControl, type Outgoing, type VersionControl } from '../../contract';
@@ -76,8 +76,7 @@ export class DashboardPage extends TabRootScreen {
         const data = member(reply, 'data');
         this.versionData = data;
         const consumer = member(data, 'consumer');
-        if (isJsonObject(consumer)) {
-          writeConsumerRecord(this.uses.store, consumer);
+        if (isJsonObject(consumer) && replaceConsumerRecord(this.uses.store, consumer)) {
           const stored = readConsumerObject(this.uses.store);
           this.balance = stored['accBalance'];
           this.name = stored['firstName'];
