@@ -122,7 +122,8 @@ export interface UpdateBody {
   firstName: AsGiven;
   lastName: '';
   email: AsGiven;
-  isEmail: AsGiven;
+  /** Whether the e-mail is the one the record held. */
+  isEmail: boolean;
   mobile: AsGiven;
   consumerId: AsGiven;
 }

@@ -1,18 +1,51 @@
-import { html } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { AppServices } from '../../app/app-services';
+import { writeConsumerRecord } from '../../app/consumer-record';
 import type { ScreenContext } from '../../framework/screen';
+import type { Overlays } from '../../platform/overlays';
+import type { KeyValueStore } from '../../platform/store';
+import { LoginPage } from '../login/login';
 import { TabRootScreen } from '../shared/tab-root';
-import { swipeArea, titleBar } from '../shared/templates';
+import { settingsView } from './settings.view';
 
-/** The settings tab's root. Its menu comes with the settings work; until then only the title shows. */
+/** The settings tab's root: the account, contact and about screens, and the logout. */
 export class SettingsPage extends TabRootScreen {
   static readonly screenName = 'SettingsPage';
-  static create(ctx: ScreenContext): SettingsPage {
-    return new SettingsPage(ctx);
+  static create(ctx: ScreenContext, app: AppServices): SettingsPage {
+    return new SettingsPage(ctx, app.overlays, app.store);
   }
-  static view(page: SettingsPage, on: On) {
-    return html`${titleBar(page, 'Settings', on)}
-      <ion-content>${swipeArea(page, on)}</ion-content>`;
-  }
+  static readonly view = settingsView;
   protected readonly tabIndex = 2;
+
+  constructor(
+    ctx: ScreenContext,
+    private readonly overlays: Overlays,
+    private readonly store: KeyValueStore,
+  ) {
+    super(ctx);
+  }
+
+  accsettings(): void {
+    this.nav.push('AccsettingPage');
+  }
+
+  contactus(): void {
+    this.nav.push('ContactusPage');
+  }
+
+  aboutus(): void {
+    this.nav.push('AboutPage');
+  }
+
+  logout(): void {
+    this.overlays.showAlert({
+      message: 'Are you sure to logout?',
+      buttons: [{ text: 'Cancel' }, { text: 'Ok', handler: () => this.signOut() }],
+    });
+  }
+
+  /** The sign-in road then runs on this tab's stack; the last coupon status stays. */
+  private signOut(): void {
+    writeConsumerRecord(this.store, null);
+    this.nav.push(LoginPage);
+  }
 }

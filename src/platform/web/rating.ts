@@ -1,9 +1,19 @@
 import type { Overlays } from '../overlays';
 import type { PlatformNames, RatingPreferences, RatingPrompt } from '../services';
 
+const MARKET_LINK = /^market:\/\/details\?id=([^&]+)$/;
+
+/** The Android store's own web page of the app an Android store link points at. */
+export function storeWebPage(androidLink: string | undefined): string | undefined {
+  const id = androidLink?.match(MARKET_LINK)?.[1];
+  return id === undefined ? undefined : `https://play.google.com/store/apps/details?id=${id}`;
+}
+
 /**
- * The rating prompt, drawn as an alert of our own. Accepting opens the store
- * link of the phone's platform, when the preferences give one.
+ * The rating prompt, drawn as alerts of our own. With yes and no labels it first
+ * asks whether the user likes the app. Accepting opens the store link of the
+ * phone's platform when the preferences give one; in a browser, the store's web
+ * page of the app.
  */
 export function createRatingPrompt(
   overlays: Overlays,
@@ -18,10 +28,10 @@ export function createRatingPrompt(
     if (names.is('android')) return links.android;
     if (names.is('ios')) return links.ios;
     if (names.is('windows')) return links.windows;
-    return undefined;
+    return storeWebPage(links.android);
   };
 
-  const show = (prefs: RatingPreferences) => {
+  const askToRate = (prefs: RatingPreferences) => {
     const clicked = (index: number) => prefs.callbacks?.onButtonClicked?.(index);
     const { customLocale: text } = prefs;
     overlays.showAlert({
@@ -39,6 +49,17 @@ export function createRatingPrompt(
           },
         },
       ],
+    });
+  };
+
+  const show = (prefs: RatingPreferences) => {
+    const { customLocale: text } = prefs;
+    const { yesButtonLabel: yes, noButtonLabel: no } = text;
+    if (yes === undefined || no === undefined) return askToRate(prefs);
+    overlays.showAlert({
+      title: text.title,
+      message: text.message,
+      buttons: [{ text: no }, { text: yes, handler: () => askToRate(prefs) }],
     });
   };
 

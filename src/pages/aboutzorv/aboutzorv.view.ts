@@ -1,0 +1,25 @@
+import '../shared/about-screen.css';
+import { globeOutline } from 'ionicons/icons';
+import { html } from 'lit-html';
+import zorvlogo from '../../../assets/imgs/zorvlogo.png';
+import type { On } from '../../app/screen-class';
+import { titleBar } from '../shared/templates';
+import type { AboutzorvPage } from './aboutzorv';
+
+export function aboutzorvView(page: AboutzorvPage, on: On) {
+  return html`${titleBar(page, 'About Zorv', on)}
+    <ion-content class="ion-padding about-screen">
+      <img class="about-logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
+      <p>
+        Zorv is an Indian payment and commerce company which allows users to earn money from coupons
+        when they buy products and they can redeem it through recharge or bank transfer!
+      </p>
+      <h2 class="explore">
+        <ion-icon .icon=${globeOutline} aria-hidden="true"></ion-icon>
+        Want to explore more? Visit us on
+      </h2>
+      <button type="button" class="link" @click=${on(() => page.website())}>
+        ${page.websiteHost}
+      </button>
+    </ion-content>`;
+}

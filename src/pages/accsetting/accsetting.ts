@@ -1,0 +1,119 @@
+import type { AppServices } from '../../app/app-services';
+import type { PostService } from '../../app/app.postservice';
+import { BUSY_MS, type BusyService } from '../../app/busy';
+import { readConsumerObject, replaceConsumerRecord } from '../../app/consumer-record';
+import { isJsonObject, looseEquals, shown } from '../../app/json';
+import { member, type Unread } from '../../app/reply';
+import { SUCCESS, update, type Envelope, type SignedIn } from '../../contract';
+import { Field } from '../../framework/form';
+import type { ScreenContext } from '../../framework/screen';
+import { Screen } from '../../framework/screen';
+import type { AlertOptions, Overlays } from '../../platform/overlays';
+import type { KeyValueStore } from '../../platform/store';
+import { accsettingView } from './accsetting.view';
+
+/** Letters, digits, ".", "-" and "_" before a single "@"; a domain with a top-level part of letters. */
+export const EMAIL_PATTERN = '[a-zA-Z0-9._-]{1,}@[a-zA-Z0-9.-]{2,}[.]{1}[a-zA-Z]{2,}';
+
+const none = (value: unknown) => value === undefined || value === null;
+
+/** The first name and e-mail of the signed-in consumer, sent to the server to change them. */
+export class AccsettingPage extends Screen {
+  static readonly screenName = 'AccsettingPage';
+  static create(ctx: ScreenContext, app: AppServices): AccsettingPage {
+    return new AccsettingPage(ctx, app.postService, app.busy, app.overlays, app.store);
+  }
+  static readonly view = accsettingView;
+
+  /** The fields' values: as the record holds them (absent, null or text) until edited. */
+  name: unknown;
+  email: unknown;
+  /** The e-mail at the screen's creation, which `isEmail` compares with. */
+  readonly oldmail: unknown;
+  readonly mobileNum: unknown;
+  readonly consumerId: unknown;
+  isEmail?: boolean;
+  responsedata?: unknown;
+  /** The rules only show messages: "Update Info" is never blocked. */
+  readonly nameField = new Field('', { maxLength: 15 });
+  readonly emailField = new Field('', { pattern: EMAIL_PATTERN });
+
+  constructor(
+    ctx: ScreenContext,
+    private readonly post: PostService,
+    private readonly busy: BusyService,
+    private readonly overlays: Overlays,
+    private readonly store: KeyValueStore,
+  ) {
+    super(ctx);
+    const record = readConsumerObject(store);
+    this.name = record['firstName'];
+    this.email = record['email'];
+    this.oldmail = record['email'];
+    this.mobileNum = record['mobile'];
+    this.consumerId = record['consumerId'];
+    this.nameField.value = shown(this.name);
+    this.emailField.value = shown(this.email);
+  }
+
+  typedName(value: string): void {
+    this.nameField.input(value);
+    this.name = value;
+  }
+
+  typedEmail(value: string): void {
+    this.emailField.input(value);
+    this.email = value;
+  }
+
+  update(name: unknown, email: unknown): void {
+    this.once('update', () => {
+      this.busy.show(BUSY_MS);
+      this.name = name;
+      this.email = email === '' ? null : email;
+      this.isEmail = this.sameAsOldmail(this.email);
+      const request = update({
+        firstName: this.name,
+        email: this.email,
+        isEmail: this.isEmail,
+        mobile: this.mobileNum,
+        consumerId: this.consumerId,
+      });
+      return this.post.send(request).subscribe((reply) => this.updated(reply));
+    });
+  }
+
+  /** Loose equality: texts identical, or both null or absent. */
+  private sameAsOldmail(email: unknown): boolean {
+    const { oldmail } = this;
+    if (none(email)) return none(oldmail);
+    return email === oldmail || (typeof email === 'string' && looseEquals(oldmail, email));
+  }
+
+  /** Success is told only for a reply that reports it; a consumer in any reply is stored. */
+  private updated(reply: Unread<Envelope<SignedIn>>): void {
+    const data = member(reply, 'data');
+    this.overlays.showAlert(
+      member(reply, 'status') === SUCCESS ? SUCCESS_ALERT : refusalAlert(data),
+    );
+    this.responsedata = reply;
+    const consumer = member(data, 'consumer');
+    if (isJsonObject(consumer)) replaceConsumerRecord(this.store, consumer);
+  }
+}
+
+const SUCCESS_ALERT: AlertOptions = {
+  title: 'Success!',
+  subTitle: 'Account Updated Successfully',
+  buttons: [{ text: 'OK' }],
+};
+
+function refusalAlert(data: unknown): AlertOptions {
+  const message = isJsonObject(data) ? data['error_message'] : undefined;
+  return {
+    title: 'Error',
+    subTitle:
+      typeof message === 'string' && message !== '' ? message : 'Account could not be updated',
+    buttons: [{ text: 'OK' }],
+  };
+}

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot } from '../../app/testing/harness';
+import { DashboardPage } from '../dashboard/dashboard';
+import { LoginPage } from '../login/login';
+import { TabsPage } from '../tabs/tabs';
+import { SettingsPage } from './settings';
+
+const RECORD = {
+  consumerId: 7,
+  firstName: 'Asha',
+  mobile: '9876543210',
+  email: 'asha@example.com',
+  accBalance: 120,
+};
+const ROWS = {
+  account: 'Account Settings Account Info, Update Info',
+  contact: 'Contact Us Questions?Need Help?',
+  about: 'About Us Company Info,App Info',
+};
+
+/** Signed in, the SETTINGS tab selected; the last coupon status is "error". */
+async function atSettings() {
+  const app = await boot({ consumer: RECORD, stored: { status: 'error' } });
+  app.tap('SETTINGS');
+  return { ...app, settings: app.topAs(SettingsPage), settingsTab: app.tabs().navs[2]! };
+}
+
+type AtSettings = Awaited<ReturnType<typeof atSettings>>;
+
+function logout(app: AtSettings, button: 'Cancel' | 'Ok') {
+  app.tap('Logout');
+  app.overlays.alerts.at(-1)!.tap(button);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the settings menu', () => {
+  it('shows its title, three rows and the logout, without a back control', async () => {
+    const app = await atSettings();
+    expect(app.shown()).toBe(
+      `Settings ${ROWS.account} ${ROWS.contact} ${ROWS.about} Logout DASHBOARD MY TRANSACTIONS SETTINGS`,
+    );
+    const rows = [...app.screen().querySelectorAll('ion-item')];
+    // Each row: an icon at its start, a chevron at its end.
+    expect(rows.map((row) => row.querySelectorAll('ion-icon').length)).toEqual([2, 2, 2]);
+    expect(app.screen().querySelector('.logout ion-icon')).not.toBeNull();
+  });
+
+  it.each([
+    [ROWS.account, 'AccsettingPage', 'Account Settings'],
+    [ROWS.contact, 'ContactusPage', 'Contact Us'],
+    [ROWS.about, 'AboutPage', 'About'],
+  ])('"%s" pushes %s onto the settings tab, hiding the tab bar', async (row, name, title) => {
+    const app = await atSettings();
+    app.tap(row);
+    expect(app.stackNames(app.settingsTab)).toEqual(['SettingsPage', name]);
+    expect(app.tabs().tabBarShown).toBe(false);
+    expect(app.shown()).toMatch(new RegExp(`^${title}`));
+    // Only Contact Us lays its overlay, by itself; the menu shows none.
+    expect(app.openedOver).toEqual(name === 'ContactusPage' ? ['ContactusPage'] : []);
+    vi.advanceTimersByTime(7000);
+    app.tap('Back');
+    expect(app.top()).toBe(app.settings);
+  });
+});
+
+describe('logout', () => {
+  it('asks without a title, "Cancel" first, and "Cancel" changes nothing', async () => {
+    const app = await atSettings();
+    app.tap('Logout');
+    expect(app.overlays.alerts.map((a) => a.options)).toEqual([
+      {
+        message: 'Are you sure to logout?',
+        buttons: [{ text: 'Cancel' }, { text: 'Ok', handler: expect.any(Function) }],
+      },
+    ]);
+    app.overlays.alerts[0]!.tap('Cancel');
+    expect(app.store.writes).toEqual([]);
+    expect(app.top()).toBe(app.settings);
+    expect(app.tabs().tabBarShown).toBe(true);
+  });
+
+  it('"Ok" stores the text null, keeps the coupon status, sends nothing and pushes the sign-in onto the tab', async () => {
+    const app = await atSettings();
+    const sent = app.http.sent.length;
+    logout(app, 'Ok');
+    expect(app.store.writes).toEqual([['consumerdetails', 'null']]);
+    expect(app.store.get('status')).toBe('error');
+    expect(app.http.sent).toHaveLength(sent);
+    expect(app.stackNames(app.settingsTab)).toEqual(['SettingsPage', 'LoginPage']);
+    expect(app.top()).toBeInstanceOf(LoginPage);
+    expect(app.tabs().tabBarShown).toBe(false);
+    expect(() => app.tap('Back')).toThrow('no control "Back" is shown');
+    // The other tabs keep their screens.
+    expect(app.stackNames(app.tabs().navs[0])).toEqual(['DashboardPage']);
+    // The hardware back button now leaves the app.
+    app.pressBack();
+    expect(app.calls.exits).toBe(1);
+
+    const restarted = await boot({
+      stored: { consumerdetails: app.store.get('consumerdetails')! },
+    });
+    expect(restarted.stackNames()).toEqual(['SlidersPage']);
+  });
+
+  it('runs the whole sign-in road inside the settings tab, up to a new TabsPage', async () => {
+    const app = await atSettings();
+    logout(app, 'Ok');
+    app.type('mobile', '7012345678');
+    app.tap('Continue');
+    await app.http
+      .only('consumer/login')
+      .reply(200, { status: 'success', data: { userName: '7012345678', OTP: 4821 } });
+    vi.advanceTimersByTime(2000);
+    app.type('otpval', '4821');
+    app.tap('Submit');
+    const ravi = { consumerId: 9, firstName: 'Ravi', mobile: '7012345678', accBalance: 0 };
+    await app.http.only('consumer/verifyOtp').reply(200, { data: { consumer: ravi } });
+    expect(app.store.json('consumerdetails')).toEqual(ravi);
+    vi.advanceTimersByTime(2000);
+    app.tap('SKIP');
+
+    expect(app.stackNames()).toEqual(['TabsPage']);
+    expect(app.stackNames(app.settingsTab)).toEqual([
+      'SettingsPage',
+      'LoginPage',
+      'OtpPage',
+      'NamePage',
+      'TabsPage',
+    ]);
+    const inner = app.settingsTab.top;
+    expect(inner).toBeInstanceOf(TabsPage);
+    expect(inner).not.toBe(app.tabs());
+    const dashboard = app.topAs(DashboardPage);
+    expect(dashboard.nav).toBe((inner as TabsPage).navs[0]);
+    expect(app.shown()).toContain('Hi Ravi!');
+    // Signed in again, the refresh replaces the record as usual.
+    const refreshed = { ...ravi, accBalance: 50 };
+    await app.http
+      .only('consumer/versionControl/9/1')
+      .reply(200, { data: { consumer: refreshed } });
+    expect(app.store.json('consumerdetails')).toEqual(refreshed);
+  });
+});
+
+describe('a late reply after logout', () => {
+  const OLD = { ...RECORD, accBalance: 999 };
+
+  it.each([
+    [
+      "the dashboard's refresh",
+      async () => {
+        const app = await atSettings();
+        return { app, answer: 'consumer/versionControl/7/1' };
+      },
+    ],
+    [
+      'an account update',
+      async () => {
+        const app = await atSettings();
+        app.tap(ROWS.account);
+        app.tap('Update Info');
+        vi.advanceTimersByTime(2000);
+        app.tap('Back');
+        return { app, answer: 'consumer/update' };
+      },
+    ],
+  ])('from %s writes nothing over the signed-out record', async (_, before) => {
+    const { app, answer } = await before();
+    logout(app, 'Ok');
+    await app.http.only(answer).reply(200, { status: 'success', data: { consumer: OLD } });
+    expect(app.store.get('consumerdetails')).toBe('null');
+    const restarted = await boot({
+      stored: { consumerdetails: app.store.get('consumerdetails')! },
+    });
+    expect(restarted.stackNames()).toEqual(['SlidersPage']);
+  });
+});

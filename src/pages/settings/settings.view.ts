@@ -1,0 +1,46 @@
+import './settings.css';
+import { helpCircle, lockClosed, mail, settings as gear } from 'ionicons/icons';
+import { html } from 'lit-html';
+import type { On } from '../../app/screen-class';
+import { menu } from '../shared/menu';
+import { swipeArea, titleBar } from '../shared/templates';
+import type { SettingsPage } from './settings';
+
+export function settingsView(page: SettingsPage, on: On) {
+  return html`${titleBar(page, 'Settings', on)}
+    <ion-content class="settings">
+      ${swipeArea(
+        page,
+        on,
+        html`${menu(
+            [
+              {
+                icon: gear,
+                title: 'Account Settings',
+                subTitle: 'Account Info, Update Info',
+                open: () => page.accsettings(),
+              },
+              {
+                icon: mail,
+                title: 'Contact Us',
+                subTitle: 'Questions?Need Help?',
+                open: () => page.contactus(),
+              },
+              {
+                icon: helpCircle,
+                title: 'About Us',
+                subTitle: 'Company Info,App Info',
+                open: () => page.aboutus(),
+              },
+            ],
+            on,
+          )}
+          <p class="logout-line">
+            <button type="button" class="logout" @click=${on(() => page.logout())}>
+              <ion-icon .icon=${lockClosed} aria-hidden="true"></ion-icon>
+              <span>Logout</span>
+            </button>
+          </p>`,
+      )}
+    </ion-content>`;
+}

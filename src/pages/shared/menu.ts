@@ -1,0 +1,33 @@
+import './menu.css';
+import { chevronForward } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { On } from '../../app/screen-class';
+
+export interface MenuRow {
+  readonly icon: string;
+  readonly title: string;
+  readonly subTitle?: string;
+  readonly open: () => void;
+}
+
+/** A card of rows, each opening a screen: icon, title (and sub-title), chevron. */
+export function menu(rows: readonly MenuRow[], on: On): TemplateResult {
+  return html`<ion-list class="menu" inset lines="full">
+    ${rows.map(
+      (row) =>
+        html`<ion-item button detail="false" @click=${on(row.open)}>
+          <ion-icon slot="start" .icon=${row.icon} aria-hidden="true"></ion-icon>
+          <ion-label>
+            <h2>${row.title}</h2>
+            ${row.subTitle === undefined ? nothing : html`<p>${row.subTitle}</p>`}
+          </ion-label>
+          <ion-icon
+            slot="end"
+            class="chevron"
+            .icon=${chevronForward}
+            aria-hidden="true"
+          ></ion-icon>
+        </ion-item>`,
+    )}
+  </ion-list>`;
+}
