@@ -123,6 +123,8 @@ export async function boot(options: BootOptions = {}) {
     type: (name: string, text: string) => view.type(name, text),
     /** Leaves the field named `name`, which touches it. */
     blur: (name: string) => view.blur(name),
+    /** Chooses the option read as `label` in the picker or radio group named `name`. */
+    choose: (name: string, label: string) => view.choose(name, label),
     /** The text the consumer reads on the drawn screens. */
     shown: () => view.shown(),
     /** The drawn top screen, for looking at its structure. */

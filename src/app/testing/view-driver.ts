@@ -6,8 +6,14 @@ import { Renderer, type ViewSource } from '../../ui/renderer';
 const CONTROLS =
   'button, a[href], [role="button"], ion-button, ion-tab-button, ion-item[button], ion-card';
 const FIELDS = 'ion-input, ion-textarea';
-/** Containers the renderer hides: screens beneath the top one, tabs not selected, the tab bar. */
-const HIDDEN = '[hidden], .ion-page-hidden';
+/** Pickers and radio groups, and the options a person chooses among in them. */
+const CHOOSERS = 'ion-select, ion-radio-group';
+const CHOICES = 'ion-select-option, ion-radio';
+/**
+ * Containers the renderer hides (screens beneath the top one, tabs not selected, the tab bar),
+ * and a picker's options, which are read only once it is opened.
+ */
+const HIDDEN = '[hidden], .ion-page-hidden, ion-select-option';
 /** Hidden from the accessible name as well: decorations such as icons. */
 const UNNAMED = `${HIDDEN}, [aria-hidden="true"]`;
 
@@ -57,6 +63,28 @@ export class ViewDriver {
     this.draw();
   }
 
+  /**
+   * Chooses the option read as `label` in the picker or radio group named `name`, as Ionic
+   * reports it: the option's value on the chooser, then ionChange.
+   */
+  choose(name: string, label: string): void {
+    const chooser = this.named(CHOOSERS, 'picker', name);
+    const options = [...chooser.querySelectorAll<HTMLElement>(CHOICES)];
+    const found = options.filter((option) => readable(option, UNNAMED, true) === label);
+    if (found.length !== 1) {
+      const labels = options.map((option) => JSON.stringify(readable(option, UNNAMED, true)));
+      throw new Error(
+        `${found.length} options "${label}" in "${name}"; there are ${labels.join(', ')}`,
+      );
+    }
+    const value = found[0]!.getAttribute('value');
+    Object.assign(chooser, { value });
+    chooser.dispatchEvent(
+      new CustomEvent('ionChange', { bubbles: true, composed: true, detail: { value } }),
+    );
+    this.draw();
+  }
+
   /** The text a person reads: every visible screen part, the tab bar included. */
   shown(): string {
     return readable(this.draw(), HIDDEN);
@@ -95,15 +123,20 @@ export class ViewDriver {
   }
 
   private field(name: string): HTMLElement {
-    const fields = visible(this.draw(), FIELDS);
-    const found = fields.filter((f) => f.getAttribute('name') === name);
+    return this.named(FIELDS, 'field', name);
+  }
+
+  /** The one visible element of a kind (`selector`, read as `kind`) named `name`. */
+  private named(selector: string, kind: string, name: string): HTMLElement {
+    const elements = visible(this.draw(), selector);
+    const found = elements.filter((f) => f.getAttribute('name') === name);
     if (found.length !== 1) {
-      const names = fields.map((f) => JSON.stringify(f.getAttribute('name')));
+      const names = elements.map((f) => JSON.stringify(f.getAttribute('name')));
       throw new Error(
-        `${found.length} fields "${name}" are shown; there are ${names.join(', ') || 'none'}`,
+        `${found.length} ${kind}s "${name}" are shown; there are ${names.join(', ') || 'none'}`,
       );
     }
-    return this.reachable(found[0]!, `the field "${name}"`);
+    return this.reachable(found[0]!, `the ${kind} "${name}"`);
   }
 
   /** A tap on a disabled control or under an overlay does nothing: a test that tries is wrong. */

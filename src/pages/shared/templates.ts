@@ -43,6 +43,8 @@ export interface InputOptions {
   readonly label?: string;
   readonly placeholder: string;
   readonly type: 'tel' | 'text' | 'email';
+  /** The keypad, when it is not the type's: a number field keeps its text as typed this way. */
+  readonly inputmode?: 'numeric' | 'decimal';
   /** What typing does, when it is more than editing the field; it edits the field itself. */
   readonly onInput?: (value: string) => void;
 }
@@ -57,7 +59,7 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
       aria-label=${options.label ? nothing : options.placeholder}
       placeholder=${options.placeholder}
       type=${options.type}
-      inputmode=${options.type}
+      inputmode=${options.inputmode ?? options.type}
       .value=${field.value}
       @ionInput=${on((event: CustomEvent<{ value?: string | null }>) => {
         const value = event.detail.value ?? '';

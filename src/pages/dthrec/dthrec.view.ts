@@ -1,0 +1,59 @@
+import { html } from 'lit-html';
+import type { On } from '../../app/screen-class';
+import { DTH_OPERATORS } from '../../contract';
+import { picker } from '../shared/picker';
+import { input, onSubmit, ruleMessage, titleBar } from '../shared/templates';
+import type { DthrecPage } from './dthrec';
+
+export function dthrecView(page: DthrecPage, on: On) {
+  const { form } = page;
+  const { dth, consId, amount } = form.fields;
+  return html`${titleBar(page, 'DTH', on)}
+    <ion-content class="ion-padding dthrec">
+      <form
+        novalidate
+        @submit=${onSubmit(
+          on,
+          () => form.valid,
+          () => page.doRecharge(form.value()),
+        )}
+      >
+        ${picker(
+          {
+            name: 'dth',
+            label: 'DTH Operator',
+            placeholder: 'Select Operator',
+            choices: DTH_OPERATORS,
+            value: dth.value,
+            onChoose: (code) => dth.input(code),
+          },
+          on,
+        )}
+        ${input(
+          consId,
+          {
+            name: 'consId',
+            label: 'Consumer ID',
+            placeholder: 'Enter consumer ID',
+            type: 'text',
+            inputmode: 'numeric',
+          },
+          on,
+        )}
+        ${ruleMessage(consId.shows('minLength', 'maxLength'), 'Enter valid customer ID')}
+        ${input(
+          amount,
+          {
+            name: 'amount',
+            label: 'Amount',
+            placeholder: 'Enter amount',
+            type: 'text',
+            inputmode: 'numeric',
+          },
+          on,
+        )}
+        ${ruleMessage(amount.shows('pattern'), 'Enter valid amount')}
+        <ion-button type="submit" expand="block" ?disabled=${!form.valid}>Recharge</ion-button>
+      </form>
+    </ion-content>`;
+}

@@ -1,0 +1,81 @@
+import type { AppServices } from '../../app/app-services';
+import { readConsumerObject } from '../../app/consumer-record';
+import { isJsonObject, shown, type JsonObject } from '../../app/json';
+import { ENTRY_STATUS, ERROR } from '../../contract';
+import type { HardwareBack } from '../../framework/back-button';
+import type { ScreenContext } from '../../framework/screen';
+import { Screen } from '../../framework/screen';
+import type { ScreenParamsByName } from '../../framework/screen-map';
+import type { KeyValueStore } from '../../platform/store';
+import { rcsuccessView } from './rcsuccess.view';
+
+type RcParams = ScreenParamsByName['RcsuccessPage'];
+
+/** The operator's code after which the consumer is asked to try again later. */
+const TRY_LATER_CODE = 'EF';
+export const TRY_LATER = 'Please re-initiate transaction after 10-15 minutes';
+
+/** What the confirmation shows, each layout only when its condition holds. */
+export interface Layouts {
+  readonly success?: { readonly merRefNo: string; readonly balance: string };
+  readonly error?: string;
+  readonly failed?: string;
+  readonly pending: boolean;
+}
+
+/** The outcome of a mobile or DTH recharge, from the whole reply it was handed. */
+export class RcsuccessPage extends Screen<RcParams> {
+  static readonly screenName = 'RcsuccessPage';
+  static create(ctx: ScreenContext<RcParams>, app: AppServices): RcsuccessPage {
+    return new RcsuccessPage(ctx, app.store, app.back);
+  }
+  static readonly view = rcsuccessView;
+
+  readonly RcStatus: RcParams;
+  /** The record as stored before the recharge: no recharge screen updates it. */
+  readonly consumerObj: JsonObject;
+  readonly layouts: Layouts;
+
+  constructor(
+    ctx: ScreenContext<RcParams>,
+    store: KeyValueStore,
+    private readonly back: HardwareBack,
+  ) {
+    super(ctx);
+    this.RcStatus = ctx.params;
+    this.consumerObj = readConsumerObject(store);
+    this.layouts = layoutsOf(ctx.params, this.consumerObj['accBalance']);
+  }
+
+  goDash(): void {
+    this.nav.selectTab(0);
+  }
+
+  recharge(): void {
+    this.nav.push('RechargePage');
+    // From now on, on every screen, the back button returns to the dashboard tab.
+    this.back.install(() => this.nav.selectTab(0));
+  }
+}
+
+/** A reply without `data` (or with one that is no object) reads as an empty `data`. */
+function layoutsOf(reply: unknown, storedBalance: unknown): Layouts {
+  const envelope = isJsonObject(reply) ? reply : {};
+  const data = isJsonObject(envelope['data']) ? envelope['data'] : {};
+  const isError = envelope['status'] === ERROR;
+  const tryLater = data['Code'] === TRY_LATER_CODE;
+  const orTryLater = (text: unknown) => (tryLater ? TRY_LATER : shown(text));
+  const status = data['Status'];
+  return {
+    success:
+      status === ENTRY_STATUS.success
+        ? {
+            merRefNo: shown(data['merRefNo']),
+            balance: shown(isError ? storedBalance : data['consumerAmount']),
+          }
+        : undefined,
+    error: isError ? orTryLater(data['error_message']) : undefined,
+    failed: status === ENTRY_STATUS.failed ? orTryLater(data['Message']) : undefined,
+    pending: status === ENTRY_STATUS.pending,
+  };
+}

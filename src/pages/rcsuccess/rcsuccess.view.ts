@@ -1,0 +1,51 @@
+import './rcsuccess.css';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { html, nothing } from 'lit-html';
+import { PLEASE_WAIT } from '../../app/busy';
+import type { On } from '../../app/screen-class';
+import { titleBar } from '../shared/templates';
+import type { RcsuccessPage } from './rcsuccess';
+
+const failure = (text: string) =>
+  html`<section class="layout failure">
+    <ion-icon class="result-icon" color="danger" .icon=${closeCircle} aria-hidden="true"></ion-icon>
+    <p>${text}</p>
+  </section>`;
+
+export function rcsuccessView(page: RcsuccessPage, on: On) {
+  const { success, error, failed, pending } = page.layouts;
+  return html`${titleBar(page, 'Confirmation', on)}
+    <ion-content class="ion-padding rcsuccess">
+      ${
+        success
+          ? html`<section class="layout success">
+              <ion-icon
+                class="result-icon"
+                color="success"
+                .icon=${checkmarkCircle}
+                aria-hidden="true"
+              ></ion-icon>
+              <h2>Your Recharge is Successful!</h2>
+              <p>Transaction ID: ${success.merRefNo}</p>
+              <p>Current Balance: ₹${success.balance}</p>
+            </section>`
+          : nothing
+      }
+      ${error === undefined ? nothing : failure(error)}
+      ${failed === undefined ? nothing : failure(failed)}
+      ${
+        pending
+          ? html`<section class="layout pending">
+              <ion-spinner aria-hidden="true"></ion-spinner>
+              <p>${PLEASE_WAIT}</p>
+            </section>`
+          : nothing
+      }
+      <div class="actions">
+        <ion-button expand="block" @click=${on(() => page.goDash())}>GO TO DASHBOARD</ion-button>
+        <ion-button expand="block" fill="outline" @click=${on(() => page.recharge())}
+          >TRY ANOTHER RECHARGE</ion-button
+        >
+      </div>
+    </ion-content>`;
+}

@@ -1,0 +1,467 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot, type Booted } from '../../app/testing/harness';
+import type { PendingRequest } from '../../platform/testing/fake-http';
+import { RechargePage } from './recharge';
+
+const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 500 };
+const LOOKUP = 'recharge/network/';
+const RECHARGE = 'recharge/MR';
+
+/** Signed in, from the dashboard's Recharge tile. */
+async function atRecharge(consumer: object = RECORD) {
+  const app = await boot({ consumer });
+  app.tap('Recharge');
+  return { ...app, page: app.topAs(RechargePage) };
+}
+
+type AtRecharge = Awaited<ReturnType<typeof atRecharge>>;
+
+/** The code a picker holds, which Ionic shows as its label (or the placeholder). */
+function picked(app: Booted, name: 'network' | 'circle'): unknown {
+  const select = app.screen().querySelector(`ion-select[name="${name}"]`);
+  if (!select) throw new Error(`no picker ${name}`);
+  return (select as Element & { value?: unknown }).value;
+}
+
+const pickers = (app: Booted) => [picked(app, 'network'), picked(app, 'circle')];
+const lookups = (app: Booted) => app.http.sent.filter((r) => r.request.url.includes(LOOKUP));
+
+/** Everything filled by hand: Airtel in Delhi, 50 rupees. */
+function fillByHand(app: Booted, amount = '50') {
+  app.choose('network', 'Airtel');
+  app.choose('circle', 'Delhi');
+  app.type('amount', amount);
+}
+
+function lastAlert(app: Booted) {
+  return app.overlays.alerts.at(-1)?.options;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('opening the form', () => {
+  it('shows the stored number, "Prepaid" chosen, both pickers at their placeholders, and looks nothing up', async () => {
+    const app = await atRecharge();
+    expect(app.shown()).toContain('Recharge');
+    const radios = app.screen().querySelector('ion-radio-group[name="type"]') as Element & {
+      value?: unknown;
+    };
+    expect(radios.value).toBe('MR');
+    expect(app.screen().querySelector('ion-input[name="mobile"]')).toHaveProperty(
+      'value',
+      '9876543210',
+    );
+    expect(pickers(app)).toEqual([undefined, undefined]);
+    expect(lookups(app)).toEqual([]);
+    expect(app.shown()).not.toContain('Mobile number not valid');
+  });
+
+  it('offers the operators and circles with their labels, in the order of the tables', async () => {
+    const app = await atRecharge();
+    const labels = (name: string) =>
+      [...app.screen().querySelectorAll(`ion-select[name="${name}"] ion-select-option`)].map(
+        (o) => o.textContent,
+      );
+    expect(labels('network')).toHaveLength(14);
+    expect(labels('network').slice(0, 3)).toEqual(['Airtel', 'Aircel', 'BSNL']);
+    expect(labels('network').at(-1)).toBe('Videocon');
+    expect(labels('circle')).toHaveLength(24);
+    expect(labels('circle').slice(0, 3)).toEqual(['Andhra Pradesh', 'Assam', 'Chennai']);
+    expect(labels('circle').at(-1)).toBe('Uttaranchal');
+  });
+});
+
+describe('the mobile number rule', () => {
+  it.each([
+    ['ten digits', '9123456789', false],
+    ['three digits', '912', true],
+    ['eleven digits', '91234567890', true],
+    ['an emptied field', '', false],
+  ])('after typing %s shows the message: %s, once', async (_, text, message) => {
+    const app = await atRecharge();
+    app.type('mobile', text);
+    expect(app.shown().split('Mobile number not valid').length - 1).toBe(message ? 1 : 0);
+  });
+
+  it('shows the message when the stored number of another length is only touched', async () => {
+    const app = await atRecharge({ ...RECORD, mobile: '98765' });
+    expect(app.shown()).not.toContain('Mobile number not valid');
+    app.blur('mobile');
+    expect(app.shown()).toContain('Mobile number not valid');
+    expect(lookups(app)).toEqual([]);
+  });
+
+  it('blocks nothing: a number of three digits is sent as typed', async () => {
+    const app = await atRecharge();
+    app.type('mobile', '912');
+    fillByHand(app);
+    app.tap('Recharge');
+    expect(app.http.only(RECHARGE).json).toMatchObject({ mobileNumber: '912' });
+  });
+});
+
+describe('the operator lookup', () => {
+  it.each(
+    Array.from({ length: 13 }, (_, length) => {
+      const looksUp = length === 5 || length === 10;
+      const clears = length < 5;
+      return [length, looksUp, clears] as const;
+    }),
+  )(
+    'a number edited to %i characters: looks up %s, clears the pickers %s',
+    async (length, looksUp, clears) => {
+      const app = await atRecharge();
+      app.choose('network', 'Vodafone');
+      app.choose('circle', 'Mumbai');
+      const text = '987654321012'.slice(0, length);
+      app.type('mobile', text);
+      expect(lookups(app).map((r) => r.request.url)).toEqual(
+        looksUp ? [`http://wallet.test:8880/Zorv/${LOOKUP}${text}`] : [],
+      );
+      expect(pickers(app)).toEqual(clears ? ['', ''] : ['VOD', 'MU']);
+    },
+  );
+
+  it.each([
+    ['the operator and circle', { spCode: 'ART', sspCode: 'ARTDL' }, ['ART', 'DL']],
+    ['no sspCode: the circle stays', { spCode: 'JIO' }, ['JIO', 'MU']],
+    ['an sspCode that is no text: the circle stays', { spCode: 'JIO', sspCode: 5 }, ['JIO', 'MU']],
+    ['a short sspCode: what is there', { spCode: 'ART', sspCode: 'ARTD' }, ['ART', 'D']],
+    ['an sspCode of three characters: no circle', { spCode: 'ART', sspCode: 'ART' }, ['ART', '']],
+    ['no spCode: the operator is absent', { sspCode: 'ARTDL' }, [undefined, 'DL']],
+    ['codes outside the tables, held', { spCode: 'XYZ', sspCode: 'XYZQQ' }, ['XYZ', 'QQ']],
+    [
+      'characters 3 and 4, whatever comes first',
+      { spCode: 'ART', sspCode: 'VODKO12' },
+      ['ART', 'KO'],
+    ],
+  ])('a reply with %s sets the pickers', async (_, data, expected) => {
+    const app = await atRecharge();
+    app.choose('circle', 'Mumbai');
+    app.type('mobile', '98300');
+    await app.http.only(`${LOOKUP}98300`).reply(200, { status: 'success', data });
+    expect(pickers(app)).toEqual(expected);
+  });
+
+  it('applies a reply whatever its status', async () => {
+    const app = await atRecharge();
+    app.type('mobile', '98300');
+    await app.http.only(`${LOOKUP}98300`).reply(200, {
+      status: 'error',
+      data: { spCode: 'BSP', sspCode: 'BSPTN' },
+    });
+    expect(pickers(app)).toEqual(['BSP', 'TN']);
+  });
+
+  it.each([
+    ['without data', { status: 'success' }],
+    ['with data null', { status: 'success', data: null }],
+  ])('changes nothing on a reply %s', async (_, reply) => {
+    const app = await atRecharge();
+    app.choose('network', 'Vodafone');
+    app.type('mobile', '98300');
+    await app.http.only(`${LOOKUP}98300`).reply(200, reply);
+    expect(pickers(app)).toEqual(['VOD', undefined]);
+    expect(app.overlays.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['no network', (r: PendingRequest) => r.fail()],
+    ['HTTP 500', (r: PendingRequest) => r.reply(500, { error: 'down' })],
+    ['a body that is not JSON', (r: PendingRequest) => r.reply(200, '<html>')],
+  ])('after %s shows nothing and changes nothing', async (_, answer) => {
+    const app = await atRecharge();
+    app.choose('network', 'Vodafone');
+    app.type('mobile', '98300');
+    await answer(app.http.only(`${LOOKUP}98300`));
+    expect(pickers(app)).toEqual(['VOD', undefined]);
+    expect(app.overlays.opened).toEqual([]);
+    expect(app.overlays.systemAlerts).toEqual([]);
+  });
+
+  it('applies replies in the order they arrive: a late one overwrites a choice by hand', async () => {
+    const app = await atRecharge();
+    app.type('mobile', '98300');
+    app.type('mobile', '9830012345');
+    await app.http.only(`${LOOKUP}9830012345`).reply(200, {
+      status: 'success',
+      data: { spCode: 'ART', sspCode: 'ARTKO' },
+    });
+    app.choose('network', 'Vodafone');
+    // The lookup of the first five digits answers last, and wins.
+    await app.http.only(`${LOOKUP}98300`).reply(200, {
+      status: 'success',
+      data: { spCode: 'IDM', sspCode: 'IDMKK' },
+    });
+    expect(pickers(app)).toEqual(['IDM', 'KK']);
+  });
+
+  it('also overwrites a clear that came before the reply', async () => {
+    const app = await atRecharge();
+    app.type('mobile', '98300');
+    app.type('mobile', '98');
+    expect(pickers(app)).toEqual(['', '']);
+    await app.http.only(`${LOOKUP}98300`).reply(200, {
+      status: 'success',
+      data: { spCode: 'ART', sspCode: 'ARTKO' },
+    });
+    expect(pickers(app)).toEqual(['ART', 'KO']);
+  });
+
+  it.each([
+    ['*123#', '*123%23'],
+    ['+9198', '%2B9198'],
+    ['12/34', '12%2F34'],
+    ['1 2 3', '1%202%203'],
+  ])('sends the typed text %j as one path segment', async (typed, segment) => {
+    const app = await atRecharge();
+    app.type('mobile', typed);
+    expect(lookups(app).map((r) => r.request.url)).toEqual([
+      `http://wallet.test:8880/Zorv/${LOOKUP}${segment}`,
+    ]);
+  });
+});
+
+describe('the checks before sending', () => {
+  type Setup = (app: AtRecharge) => void;
+  const cases: [string, Setup, string][] = [
+    [
+      'an amount never typed',
+      (app) => (app.choose('network', 'Airtel'), app.choose('circle', 'Delhi')),
+      'Please fill all details',
+    ],
+    [
+      'a circle never chosen or looked up',
+      (app) => (app.choose('network', 'Airtel'), app.type('amount', '50')),
+      'Please fill all details',
+    ],
+    [
+      'no network',
+      (app) => (app.choose('circle', 'Delhi'), app.type('amount', '50')),
+      'Please fill all details',
+    ],
+    [
+      'an amount typed and emptied',
+      (app) => (fillByHand(app), app.type('amount', '')),
+      'Please give valid amount',
+    ],
+    ['the amount "0"', (app) => fillByHand(app, '0'), 'Please give valid amount'],
+    ['a negative amount', (app) => fillByHand(app, '-5'), 'Please give valid amount'],
+    ['a negative fraction', (app) => fillByHand(app, '-0.5'), 'Please give valid amount'],
+    [
+      'an empty amount and an empty number: the amount comes first',
+      (app) => (fillByHand(app, ''), app.type('mobile', '')),
+      'Please give valid amount',
+    ],
+    [
+      'an emptied number, pickers chosen again',
+      (app) => (app.type('mobile', ''), fillByHand(app)),
+      'Please enter mobile number',
+    ],
+    [
+      'a number cut to 4 digits and only a network chosen again',
+      (app) => (fillByHand(app), app.type('mobile', '9876'), app.choose('network', 'Airtel')),
+      'Please select network/circle',
+    ],
+    [
+      'both pickers cleared by a short number',
+      (app) => (fillByHand(app), app.type('mobile', '98')),
+      'Please select network/circle',
+    ],
+  ];
+
+  it.each(cases)('with %s: an "Error" alert and nothing sent', async (_, setup, message) => {
+    const app = await atRecharge();
+    setup(app);
+    app.tap('Recharge');
+    expect(lastAlert(app)).toEqual({
+      title: 'Error',
+      subTitle: message,
+      buttons: [{ text: 'OK' }],
+    });
+    expect(app.http.to(RECHARGE)).toEqual([]);
+    expect(app.overlays.busyShown).toEqual([]);
+    // The form keeps its values and can be sent again.
+    app.overlays.alerts.at(-1)!.tap('OK');
+    app.choose('network', 'Airtel');
+    app.choose('circle', 'Delhi');
+    app.type('mobile', '9123456789');
+    app.type('amount', '10');
+    app.tap('Recharge');
+    expect(app.http.to(RECHARGE)).toHaveLength(1);
+  });
+
+  it('asks for all details when no number is stored and none typed', async () => {
+    const app = await atRecharge({ consumerId: 7, mobile: null });
+    fillByHand(app);
+    app.tap('Recharge');
+    expect(lastAlert(app)?.subTitle).toBe('Please fill all details');
+  });
+
+  it.each(['00', '0.5', '050', 'abc'])(
+    'lets the amount %j pass and sends it as typed',
+    async (amount) => {
+      const app = await atRecharge();
+      fillByHand(app, amount);
+      app.tap('Recharge');
+      expect(app.overlays.alerts).toEqual([]);
+      expect(app.http.only(RECHARGE).json).toMatchObject({ amount });
+    },
+  );
+});
+
+describe('sending the recharge', () => {
+  it('posts the members in order, the stored number and the amount as they are', async () => {
+    const app = await atRecharge();
+    fillByHand(app, '050');
+    app.tap('Recharge');
+    const request = app.http.only(RECHARGE).request;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(`http://wallet.test:8880/Zorv/${RECHARGE}`);
+    expect(request.body).toBe(
+      JSON.stringify({
+        mobileNumber: '9876543210',
+        amount: '050',
+        userId: 7,
+        spCode: 'ART',
+        sspCode: 'ARTDL',
+        flag: 'App',
+        type: 'MR',
+      }),
+    );
+  });
+
+  it('sends a stored number that is a number as it is stored while the field is untouched', async () => {
+    const app = await atRecharge({ ...RECORD, mobile: 9876543210 });
+    fillByHand(app);
+    app.tap('Recharge');
+    expect(app.http.only(RECHARGE).json).toMatchObject({ mobileNumber: 9876543210 });
+  });
+
+  it('sends postpaid as type "PP" on the same path', async () => {
+    const app = await atRecharge();
+    app.choose('type', 'Postpaid');
+    fillByHand(app);
+    app.tap('Recharge');
+    expect(app.http.only(RECHARGE).json).toMatchObject({ type: 'PP' });
+    vi.advanceTimersByTime(2000);
+    app.choose('type', 'Prepaid');
+    expect(app.page.type).toBe('MR');
+  });
+
+  it('sends the looked-up codes, and a later operator chosen by hand with the looked-up circle', async () => {
+    const app = await atRecharge();
+    app.type('mobile', '09830012345'.slice(1));
+    await app.http.only(`${LOOKUP}9830012345`).reply(200, {
+      status: 'success',
+      data: { spCode: 'ART', sspCode: 'ARTKO' },
+    });
+    app.type('amount', '10');
+    app.tap('Recharge');
+    expect(app.http.to(RECHARGE)[0]!.json).toMatchObject({
+      mobileNumber: '9830012345',
+      spCode: 'ART',
+      sspCode: 'ARTKO',
+    });
+    await app.http.to(RECHARGE)[0]!.fail();
+    vi.advanceTimersByTime(2000);
+    app.choose('network', 'Vodafone');
+    app.tap('Recharge');
+    expect(app.http.to(RECHARGE)[1]!.json).toMatchObject({ spCode: 'VOD', sspCode: 'VODKO' });
+  });
+
+  it('sends codes from outside the tables unchanged', async () => {
+    const app = await atRecharge();
+    app.type('mobile', '98300');
+    await app.http.only(`${LOOKUP}98300`).reply(200, {
+      status: 'success',
+      data: { spCode: 'XYZ', sspCode: 'XYZQQ' },
+    });
+    app.type('amount', '10');
+    app.tap('Recharge');
+    expect(app.http.only(RECHARGE).json).toMatchObject({ spCode: 'XYZ', sspCode: 'XYZQQ' });
+  });
+
+  it('shows "Please wait..." for 2000 ms and opens the confirmation with the whole reply', async () => {
+    const app = await atRecharge();
+    fillByHand(app);
+    app.tap('Recharge');
+    expect(app.overlays.busyShown).toEqual(['Please wait...']);
+    const reply = { status: 'success', data: { Status: 'Success', merRefNo: 'T1' }, extra: 1 };
+    await app.http.only(RECHARGE).reply(200, reply);
+    expect(app.top().kind.screenName).toBe('RcsuccessPage');
+    expect(app.page.responsedata).toEqual(reply);
+    expect(app.shown()).toContain('Transaction ID: T1');
+    vi.advanceTimersByTime(1999);
+    expect(app.overlays.busyShown).toEqual(['Please wait...']);
+    vi.advanceTimersByTime(1);
+    expect(app.overlays.busyShown).toEqual([]);
+    expect(app.store.writes).toEqual([]);
+  });
+
+  it.each([
+    ['no network', (r: PendingRequest) => r.fail()],
+    ['HTTP 500', (r: PendingRequest) => r.reply(500, {})],
+    ['a body that is not JSON', (r: PendingRequest) => r.reply(200, 'oops')],
+  ])('after %s shows nothing, stays, and can send again', async (_, answer) => {
+    const app = await atRecharge();
+    fillByHand(app);
+    app.tap('Recharge');
+    await answer(app.http.only(RECHARGE));
+    expect(app.top()).toBe(app.page);
+    expect(app.overlays.alerts).toEqual([]);
+    expect(app.failures).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    app.tap('Recharge');
+    expect(app.http.to(RECHARGE)).toHaveLength(2);
+  });
+
+  it('sends nothing on a second tap while the first recharge is unanswered, even once the overlay is gone', async () => {
+    const app = await atRecharge();
+    fillByHand(app);
+    app.tap('Recharge');
+    vi.advanceTimersByTime(2000);
+    app.tap('Recharge');
+    app.tap('Recharge');
+    expect(app.http.to(RECHARGE)).toHaveLength(1);
+    expect(app.overlays.busy).toHaveLength(1);
+    await app.http.only(RECHARGE).reply(200, { status: 'success', data: { Status: 'Pending' } });
+    // The reply frees the button: back on the form, a tap sends again.
+    app.tap('Back');
+    app.tap('Recharge');
+    expect(app.http.to(RECHARGE)).toHaveLength(2);
+  });
+
+  it('still opens the confirmation on the dashboard tab when the reply comes after the form was left', async () => {
+    const app = await atRecharge();
+    fillByHand(app);
+    app.tap('Recharge');
+    vi.advanceTimersByTime(2000);
+    app.tap('Back');
+    await app.http.only(RECHARGE).reply(200, { status: 'success', data: { Status: 'Success' } });
+    expect(app.tabs().navs[0]!.stack.map((s) => s.kind.screenName)).toEqual([
+      'DashboardPage',
+      'RcsuccessPage',
+    ]);
+  });
+
+  it('shows the form as it was left when coming back from the confirmation', async () => {
+    const app = await atRecharge();
+    app.choose('type', 'Postpaid');
+    app.type('mobile', '912');
+    fillByHand(app, '75');
+    app.tap('Recharge');
+    await app.http.only(RECHARGE).reply(200, { status: 'success', data: {} });
+    vi.advanceTimersByTime(2000);
+    app.tap('Back');
+    expect(app.top()).toBe(app.page);
+    expect(pickers(app)).toEqual(['ART', 'DL']);
+    expect(app.screen().querySelector('ion-input[name="amount"]')).toHaveProperty('value', '75');
+    expect(app.shown()).toContain('Mobile number not valid');
+  });
+});

@@ -1,0 +1,141 @@
+import type { AppServices } from '../../app/app-services';
+import type { GetService } from '../../app/app.getservice';
+import type { PostService } from '../../app/app.postservice';
+import { BUSY_MS, type BusyService } from '../../app/busy';
+import { readConsumerObject } from '../../app/consumer-record';
+import { shown } from '../../app/json';
+import { member, type Unread } from '../../app/reply';
+import {
+  mobileRecharge,
+  network,
+  type Envelope,
+  type Network,
+  type Outgoing,
+  type RechargeDone,
+} from '../../contract';
+import { Field } from '../../framework/form';
+import type { ScreenContext } from '../../framework/screen';
+import { Screen } from '../../framework/screen';
+import type { Overlays } from '../../platform/overlays';
+import type { KeyValueStore } from '../../platform/store';
+import { firstProblem } from './recharge-checks';
+import { rechargeView } from './recharge.view';
+
+export const CONNECTION_TYPES = [
+  { code: 'MR', label: 'Prepaid' },
+  { code: 'PP', label: 'Postpaid' },
+] as const;
+
+/** Lengths of a number text that send the operator lookup: a prefix, and a whole number. */
+const LOOKUP_LENGTHS = [5, 10];
+const PREFIX_LENGTH = 5;
+
+/** A prepaid or postpaid recharge of a mobile number, paid from the wallet. */
+export class RechargePage extends Screen {
+  static readonly screenName = 'RechargePage';
+  static create(ctx: ScreenContext, app: AppServices): RechargePage {
+    return new RechargePage(
+      ctx,
+      app.store,
+      app.getService,
+      app.postService,
+      app.busy,
+      app.overlays,
+    );
+  }
+  static readonly view = rechargeView;
+
+  type: string = 'MR';
+  readonly consumerId: unknown;
+  /** The stored number until the consumer edits the field, then the field's text. */
+  mobile: unknown;
+  SelectNetwork: unknown;
+  SelectCircle: unknown;
+  /** Absent until the amount field is typed in. */
+  amount?: string;
+  network: unknown;
+  circle?: string;
+  responsedata?: Unread<Envelope<RechargeDone>>;
+  readonly mobileField: Field;
+  readonly amountField = new Field('');
+
+  constructor(
+    ctx: ScreenContext,
+    store: KeyValueStore,
+    private readonly get: GetService,
+    private readonly post: PostService,
+    private readonly busy: BusyService,
+    private readonly overlays: Overlays,
+  ) {
+    super(ctx);
+    const record = readConsumerObject(store);
+    this.consumerId = record['consumerId'] ?? undefined;
+    this.mobile = record['mobile'] ?? undefined;
+    // The length rule only shows a message; it blocks nothing.
+    this.mobileField = new Field(shown(this.mobile), { minLength: 10, maxLength: 10 });
+  }
+
+  radioValue(code: string): void {
+    this.type = code;
+  }
+
+  /** The consumer changed the number's text. */
+  editMobile(text: string): void {
+    this.mobileField.input(text);
+    this.mobile = text;
+    this.checknetwork(text);
+  }
+
+  editAmount(text: string): void {
+    this.amountField.input(text);
+    this.amount = text;
+  }
+
+  checknetwork(text: string): void {
+    if (LOOKUP_LENGTHS.includes(text.length)) {
+      this.check(network(text));
+    } else if (text.length < PREFIX_LENGTH) {
+      this.SelectNetwork = '';
+      this.SelectCircle = '';
+    }
+  }
+
+  /** Replies are applied as they arrive, whatever the number reads by then. */
+  check(request: Outgoing<never, Network>): void {
+    this.get.send(request).subscribe((reply) => {
+      const data = member(reply, 'data');
+      this.SelectNetwork = member(data, 'spCode');
+      const sspCode = member(data, 'sspCode');
+      // The operator code, then the circle code.
+      if (typeof sspCode === 'string') this.SelectCircle = sspCode.substring(3, 5);
+    });
+  }
+
+  recharge(mobile: unknown, network: unknown, circle: unknown, amount: unknown): void {
+    this.once('recharge', () => {
+      const problem = firstProblem({ mobile, network, circle, amount });
+      if (problem) {
+        this.overlays.showAlert({ title: 'Error', subTitle: problem, buttons: [{ text: 'OK' }] });
+        return undefined;
+      }
+      this.network = network;
+      this.circle = `${String(network)}${String(circle)}`;
+      this.busy.show(BUSY_MS);
+      const order = {
+        mobileNumber: mobile,
+        amount,
+        userId: this.consumerId,
+        spCode: network,
+        sspCode: this.circle,
+      };
+      return this.post.send(mobileRecharge(order, this.type)).subscribe(
+        (reply) => {
+          this.responsedata = reply;
+          this.nav.push('RcsuccessPage', reply);
+        },
+        // A failed recharge shows nothing; the form stays as it was.
+        () => {},
+      );
+    });
+  }
+}
