@@ -52,8 +52,9 @@ const SCREENS = {
   AboutappPage: () => import('../pages/aboutapp/aboutapp').then((m) => m.AboutappPage),
   AboutzorvPage: () => import('../pages/aboutzorv/aboutzorv').then((m) => m.AboutzorvPage),
   AccsettingPage: () => import('../pages/accsetting/accsetting').then((m) => m.AccsettingPage),
-  AuthenticatePage: later('AuthenticatePage', 'Enter the Coupon'),
-  AuthsuccessPage: later('AuthsuccessPage', 'Confirmation'),
+  AuthenticatePage: () =>
+    import('../pages/authenticate/authenticate').then((m) => m.AuthenticatePage),
+  AuthsuccessPage: () => import('../pages/authsuccess/authsuccess').then((m) => m.AuthsuccessPage),
   ContactusPage: () => import('../pages/contactus/contactus').then((m) => m.ContactusPage),
   DashboardPage: core(DashboardPage),
   DthrecPage: () => import('../pages/dthrec/dthrec').then((m) => m.DthrecPage),
@@ -65,8 +66,9 @@ const SCREENS = {
   PrivacyPage: () => import('../pages/privacy/privacy').then((m) => m.PrivacyPage),
   RcsuccessPage: () => import('../pages/rcsuccess/rcsuccess').then((m) => m.RcsuccessPage),
   RechargePage: () => import('../pages/recharge/recharge').then((m) => m.RechargePage),
-  RedeemPage: later('RedeemPage', 'Redeem Coupon'),
-  RedeemsuccessPage: later('RedeemsuccessPage', 'Confirmation'),
+  RedeemPage: () => import('../pages/redeem/redeem').then((m) => m.RedeemPage),
+  RedeemsuccessPage: () =>
+    import('../pages/redeemsuccess/redeemsuccess').then((m) => m.RedeemsuccessPage),
   SettingsPage: core(SettingsPage),
   SlidersPage: core(SlidersPage),
   TermsPage: () => import('../pages/terms/terms').then((m) => m.TermsPage),

@@ -6,8 +6,12 @@ export interface AppVersion {
 }
 
 export interface BarcodeScanner {
-  /** The decoded text of a barcode or QR code; the empty text when cancelled. */
-  scan(onText: (text: string) => void): void;
+  /**
+   * Opens the scanner. `onText` gets the decoded text of a QR code, or the empty text
+   * when the consumer cancels; `onFailure` gets why no scan could be made (a refused or
+   * missing camera, a decoder that did not load). Exactly one of them is called.
+   */
+  scan(onText: (text: string) => void, onFailure: (failure: unknown) => void): void;
 }
 
 export type PlatformName = 'android' | 'ios' | 'windows';

@@ -47,11 +47,16 @@ export interface InputOptions {
   readonly inputmode?: 'numeric' | 'decimal';
   /** What typing does, when it is more than editing the field; it edits the field itself. */
   readonly onInput?: (value: string) => void;
+  /** The field takes no more characters than this. */
+  readonly maxLength?: number;
+  /** An icon at the start of the field. */
+  readonly icon?: string;
 }
 
 /** An input bound to a form field: typing edits it, leaving it touches it. */
 export function input(field: Field, options: InputOptions, on: On): TemplateResult {
   return html`<ion-item lines="full">
+    ${options.icon ? html`<ion-icon slot="start" .icon=${options.icon} aria-hidden="true"></ion-icon>` : nothing}
     <ion-input
       name=${options.name}
       label=${options.label ?? nothing}
@@ -60,6 +65,7 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
       placeholder=${options.placeholder}
       type=${options.type}
       inputmode=${options.inputmode ?? options.type}
+      maxlength=${options.maxLength ?? nothing}
       .value=${field.value}
       @ionInput=${on((event: CustomEvent<{ value?: string | null }>) => {
         const value = event.detail.value ?? '';

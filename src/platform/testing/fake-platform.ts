@@ -1,7 +1,7 @@
 import type { Dispatcher } from '../../framework/dispatcher';
 import type { AlertOptions, Overlays } from '../overlays';
 import type { Platform } from '../platform';
-import type { PlatformName, RatingPreferences } from '../services';
+import type { BarcodeScanner, PlatformName, RatingPreferences } from '../services';
 import type { KeyValueStore } from '../store';
 import { FakeHttp } from './fake-http';
 
@@ -104,6 +104,40 @@ class Pending<T> {
   }
 }
 
+/** Scans that the test ends: with a text (the empty text for a cancel), or with a failure. */
+export class FakeScanner implements BarcodeScanner {
+  private readonly waiting: {
+    onText: (text: string) => void;
+    onFailure: (failure: unknown) => void;
+  }[] = [];
+  constructor(private readonly dispatcher: Dispatcher) {}
+
+  scan(onText: (text: string) => void, onFailure: (failure: unknown) => void): void {
+    this.waiting.push({ onText, onFailure });
+  }
+
+  /** The scans opened and not ended yet. */
+  get open(): number {
+    return this.waiting.length;
+  }
+
+  answer(text: string): void {
+    const { onText } = this.next();
+    this.dispatcher.run(() => onText(text));
+  }
+
+  fail(failure: unknown): void {
+    const { onFailure } = this.next();
+    this.dispatcher.run(() => onFailure(failure));
+  }
+
+  private next() {
+    const scan = this.waiting.shift();
+    if (!scan) throw new Error('no scan is open');
+    return scan;
+  }
+}
+
 export class FakeRating {
   preferences?: RatingPreferences;
   readonly prompts: { preferences: RatingPreferences | undefined; immediately: boolean }[] = [];
@@ -122,7 +156,7 @@ export interface FakePlatformOptions {
 
 export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOptions = {}) {
   const appVersion = new Pending<string>(dispatcher);
-  const scans = new Pending<string>(dispatcher);
+  const scans = new FakeScanner(dispatcher);
   const readyHandlers: (() => void)[] = [];
   const backHandlers: (() => void)[] = [];
   const calls = { statusBarDefault: 0, splashHidden: 0, exits: 0 };
@@ -131,7 +165,7 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
     store: new FakeStore(options.stored),
     http: new FakeHttp(),
     overlays: new FakeOverlays(dispatcher),
-    scanner: { scan: (onText: (text: string) => void) => scans.ask(onText) },
+    scanner: scans,
     names: { is: (name: PlatformName) => options.platforms?.includes(name) ?? false },
     appVersion: { getVersionNumber: (onVersion: (v: string) => void) => appVersion.ask(onVersion) },
     rating: new FakeRating(),

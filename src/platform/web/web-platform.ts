@@ -1,7 +1,6 @@
 import type { Dispatcher } from '../../framework/dispatcher';
 import type { Overlays } from '../overlays';
 import type { Platform } from '../platform';
-import type { BarcodeScanner } from '../services';
 import { createBackButton } from './back-button';
 import { fetchHttpClient } from './http';
 import {
@@ -13,6 +12,7 @@ import {
   statusBar,
 } from './native';
 import { createRatingPrompt } from './rating';
+import { createScanner } from './scanner';
 import { createPreferencesStore } from './store';
 
 /** The platform of the web build and the phone shell. The overlays come from the renderer. */
@@ -25,7 +25,7 @@ export async function createWebPlatform(
     store: await createPreferencesStore(fail),
     http: fetchHttpClient,
     overlays,
-    scanner: lazyScanner(dispatcher),
+    scanner: createScanner(dispatcher),
     names: platformNames,
     appVersion: createAppVersion(dispatcher),
     rating: createRatingPrompt(overlays, platformNames, (url) => window.open(url, '_system')),
@@ -34,17 +34,5 @@ export async function createWebPlatform(
     ready: createNativeReady(dispatcher),
     backButton: createBackButton(fail),
     log: consoleLogger,
-  };
-}
-
-/** The camera code and the QR decoder load on the first scan, not with the first screen. */
-function lazyScanner(dispatcher: Dispatcher): BarcodeScanner {
-  return {
-    scan(onText) {
-      import('./scanner').then(
-        ({ createWebScanner }) => createWebScanner(dispatcher).scan(onText),
-        () => dispatcher.run(() => onText('')),
-      );
-    },
   };
 }

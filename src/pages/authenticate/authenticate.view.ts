@@ -1,0 +1,17 @@
+import type { On } from '../../app/screen-class';
+import { couponCodeView } from '../shared/coupon-code.view';
+import { ruleMessage } from '../shared/templates';
+import type { AuthenticatePage } from './authenticate';
+
+export function authenticateView(page: AuthenticatePage, on: On) {
+  const { form } = page;
+  const coupon = form.fields.coupon;
+  return couponCodeView(page, on, {
+    title: 'Enter the Coupon',
+    field: coupon,
+    message: ruleMessage(coupon.shows('minLength', 'maxLength'), 'Coupon code not valid'),
+    submitLabel: 'Submit',
+    enabled: form.valid,
+    submit: () => page.authenticate(form.value()),
+  });
+}

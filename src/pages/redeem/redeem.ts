@@ -1,0 +1,58 @@
+import type { AppServices } from '../../app/app-services';
+import { patchConsumerRecord, readConsumerObject } from '../../app/consumer-record';
+import { member, type Unread } from '../../app/reply';
+import { redeemCoupon, SUCCESS, type CouponRedeemed, type Envelope } from '../../contract';
+import { Field, Form } from '../../framework/form';
+import type { ScreenContext } from '../../framework/screen';
+import { CouponCodeScreen, couponCodeServices, replyData } from '../shared/coupon-code';
+import { redeemView } from './redeem.view';
+
+/** Redeems a coupon into the e-wallet, by its code, typed or scanned. */
+export class RedeemPage extends CouponCodeScreen {
+  static readonly screenName = 'RedeemPage';
+  static create(ctx: ScreenContext, app: AppServices): RedeemPage {
+    return new RedeemPage(ctx, couponCodeServices(app));
+  }
+  static readonly view = redeemView;
+
+  redeemObj?: Unread<CouponRedeemed>;
+  /** Required, but with no rule that shows or blocks: "Redeem" sends an empty code too. */
+  readonly form = new Form({ coupon: new Field('', { required: true }) });
+
+  redeem(value: { coupon: string }): void {
+    this.coupon = value.coupon;
+    this.sendCode('redeem', redeemCoupon(this.coupon, this.platForm, this.userId), (reply) =>
+      this.confirm(reply),
+    );
+  }
+
+  redeemQr(): void {
+    this.sendCode('redeemQr', redeemCoupon(this.Qr, this.platForm, this.userId), (reply) =>
+      this.confirm(reply),
+    );
+  }
+
+  /** Every scan is sent, a cancelled one as the empty code. */
+  protected scanned(): void {
+    this.redeemQr();
+  }
+
+  private confirm(reply: Unread<Envelope<CouponRedeemed>>): void {
+    const data = member(reply, 'data');
+    this.redeemObj = data;
+    const success = member(reply, 'status') === SUCCESS;
+    // A success without a data object stores nothing at all.
+    if (success) this.creditBalance(replyData(data)['Balance']);
+    this.storeOutcome(success);
+    this.nav.push('RedeemsuccessPage', { obj: replyData(data) });
+  }
+
+  /**
+   * The new balance goes into the record as it is stored now, not as this screen read it:
+   * a name or e-mail changed in the meantime stays. After a logout nothing is written.
+   */
+  private creditBalance(balance: unknown): void {
+    const { store } = this.uses;
+    patchConsumerRecord(store, readConsumerObject(store), 'accBalance', balance);
+  }
+}

@@ -1,0 +1,95 @@
+import type { AppServices } from '../../app/app-services';
+import type { PostService } from '../../app/app.postservice';
+import { BUSY_MS, type BusyService } from '../../app/busy';
+import { COUPON_STATUS_KEY, readConsumerObject } from '../../app/consumer-record';
+import { isJsonObject, type JsonObject } from '../../app/json';
+import type { Unread } from '../../app/reply';
+import { ERROR, SUCCESS, type Envelope, type Outgoing } from '../../contract';
+import type { ScreenContext } from '../../framework/screen';
+import { Screen } from '../../framework/screen';
+import type { BarcodeScanner, Logger, PlatformNames } from '../../platform/services';
+import type { KeyValueStore } from '../../platform/store';
+import { platformName } from './platform-name';
+
+export interface CouponCodeServices {
+  readonly store: KeyValueStore;
+  readonly post: PostService;
+  readonly busy: BusyService;
+  readonly scanner: BarcodeScanner;
+  readonly names: PlatformNames;
+  readonly log: Logger;
+}
+
+export function couponCodeServices(app: AppServices): CouponCodeServices {
+  const { store, postService: post, busy, scanner, names, log } = app;
+  return { store, post, busy, scanner, names, log };
+}
+
+/**
+ * What the authentication and the redemption screen share: a coupon code, typed or
+ * scanned, sent with the consumer and the platform, and the outcome of the reply
+ * stored as the last coupon status for the confirmation screen.
+ */
+export abstract class CouponCodeScreen extends Screen {
+  readonly userId: unknown;
+  readonly platForm: string;
+  /** The last typed code that was submitted. */
+  coupon?: string;
+  /** The last text the scanner returned. */
+  Qr?: string;
+  responsedata?: unknown;
+  status?: typeof SUCCESS | typeof ERROR;
+
+  constructor(
+    ctx: ScreenContext,
+    protected readonly uses: CouponCodeServices,
+  ) {
+    super(ctx);
+    this.userId = readConsumerObject(uses.store)['consumerId'];
+    this.platForm = platformName(uses.names);
+  }
+
+  scanCode(): void {
+    this.uses.scanner.scan(
+      (text) => {
+        this.Qr = text;
+        this.scanned(text);
+      },
+      // No camera, or it was refused: nothing to tell the consumer, and nothing is sent.
+      (failure) => this.uses.log.debug(`Scan failed: ${String(failure)}`),
+    );
+  }
+
+  /** What a finished scan does with its text (the empty text when cancelled). */
+  protected abstract scanned(text: string): void;
+
+  /** Sends a code; the busy overlay goes on its own timer, whenever the reply comes. */
+  protected sendCode<Body, Data>(
+    operation: string,
+    request: Outgoing<Body, Data>,
+    onReply: (reply: Unread<Envelope<Data>>) => void,
+  ): void {
+    this.once(operation, () => {
+      this.uses.busy.show(BUSY_MS);
+      return this.uses.post.send(request).subscribe((reply) => {
+        this.responsedata = reply;
+        onReply(reply);
+      });
+    });
+  }
+
+  /** Writes the outcome of a reply as the last coupon status, which the confirmation reads. */
+  protected storeOutcome(success: boolean): void {
+    this.status = success ? SUCCESS : ERROR;
+    this.uses.store.set(COUPON_STATUS_KEY, this.status);
+  }
+}
+
+/**
+ * The `data` of a reply, which the confirmation screen is opened with. A reply without
+ * a data object stops the handler there: no confirmation opens.
+ */
+export function replyData(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new TypeError('The coupon reply has no data object');
+  return data;
+}

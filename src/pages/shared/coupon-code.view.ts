@@ -1,0 +1,59 @@
+import './coupon-code.css';
+import { barcode } from 'ionicons/icons';
+import { html, type TemplateResult } from 'lit-html';
+import or from '../../../assets/imgs/or.png';
+import scan from '../../../assets/imgs/scan.png';
+import type { On } from '../../app/screen-class';
+import type { Field } from '../../framework/form';
+import type { CouponCodeScreen } from './coupon-code';
+import { input, onSubmit, titleBar } from './templates';
+
+export interface CouponCodeParts {
+  readonly title: string;
+  readonly field: Field;
+  /** Shown below the field. */
+  readonly message: unknown;
+  readonly submitLabel: string;
+  readonly enabled: boolean;
+  readonly submit: () => void;
+}
+
+/** A coupon code typed into the field, or the scan picture for its QR code. */
+export function couponCodeView(
+  page: CouponCodeScreen,
+  on: On,
+  parts: CouponCodeParts,
+): TemplateResult {
+  const { field } = parts;
+  return html`${titleBar(page, parts.title, on)}
+    <ion-content class="ion-padding coupon-code">
+      <form
+        novalidate
+        @submit=${onSubmit(
+          on,
+          () => parts.enabled,
+          () => parts.submit(),
+        )}
+      >
+        ${input(
+          field,
+          {
+            name: 'coupon',
+            placeholder: 'Enter Coupon Code',
+            type: 'text',
+            icon: barcode,
+            maxLength: field.rules.maxLength,
+          },
+          on,
+        )}
+        ${parts.message}
+        <ion-button type="submit" expand="block" ?disabled=${!parts.enabled}
+          >${parts.submitLabel}</ion-button
+        >
+      </form>
+      <img class="or" src=${or} alt="or" width="300" height="40" />
+      <button type="button" class="scan" @click=${on(() => page.scanCode())}>
+        <img src=${scan} alt="Scan QR code" width="120" height="120" />
+      </button>
+    </ion-content>`;
+}

@@ -1,0 +1,56 @@
+import { COUPON_STATUS_KEY } from '../../app/consumer-record';
+import { isJsonObject, type JsonObject } from '../../app/json';
+import type { CouponReplyParams } from '../../app/screens';
+import type { ScreenContext } from '../../framework/screen';
+import { Screen } from '../../framework/screen';
+import type { KeyValueStore } from '../../platform/store';
+
+export type OutcomeLayout = 'genuine' | 'thanks' | 'error';
+
+/**
+ * The logo's address: the logo base joined with a path that begins with a single "/".
+ * Anything else (absent, another host, "//host", "@host", a scheme) gives null, and the
+ * check-circle icon shows instead, so a reply cannot make the app load from elsewhere.
+ */
+export function logoAddress(logoBase: string, companyLogo: unknown): string | null {
+  if (typeof companyLogo !== 'string' || !/^\/(?![/\\])/.test(companyLogo)) return null;
+  return logoBase + companyLogo;
+}
+
+/** `isRedemable` as true or false (1 and 0 count too); undefined for anything else. */
+export function redeemable(value: unknown): boolean | undefined {
+  if (value === true || value === 1) return true;
+  if (value === false || value === 0) return false;
+  return undefined;
+}
+
+/**
+ * What both confirmation screens hold, fixed at creation: the last coupon status, the
+ * reply's `data` and the logo address.
+ */
+export abstract class CouponOutcomeScreen extends Screen<CouponReplyParams> {
+  readonly status: string | undefined;
+  readonly logourl: string | null;
+  /** The `data` of the reply, as the confirmation reads it. */
+  protected readonly reply: JsonObject;
+
+  constructor(ctx: ScreenContext<CouponReplyParams>, store: KeyValueStore, logoBase: string) {
+    super(ctx);
+    this.status = store.get(COUPON_STATUS_KEY);
+    this.reply = isJsonObject(ctx.params.obj) ? ctx.params.obj : {};
+    this.logourl = logoAddress(logoBase, this.reply['companyLogo']);
+  }
+
+  /** The layout shown; none matches an unknown status or `isRedemable`: only the title shows. */
+  abstract get layout(): OutcomeLayout | undefined;
+  abstract goDash(): void;
+  abstract redeemAnother(): void;
+
+  get description(): unknown {
+    return this.reply['Descrption'];
+  }
+
+  get errorMessage(): unknown {
+    return this.reply['error_message'];
+  }
+}
