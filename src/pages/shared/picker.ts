@@ -1,3 +1,4 @@
+import './picker.css';
 import { html, type TemplateResult } from 'lit-html';
 import type { On } from '../../app/screen-class';
 import type { Choice } from '../../contract';
