@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.js';
 
@@ -43,6 +45,11 @@ export default defineConfig({
       VITE_WEBSITE_BASE: ORIGIN,
       ZORV_MODE: 'e2e',
       ZORV_FIXED_OTP: '4321',
+      // The controls that e2e/stand-in.ts calls; only this stand-in answers them.
+      ZORV_TEST_CONTROLS: '1',
+      // A data file outside the repository, begun afresh from the seed on every run.
+      ZORV_DATA_FILE: join(tmpdir(), `zorv-e2e-${PORT}`, 'wallet.json'),
+      ZORV_RESET: '1',
     },
   },
 });

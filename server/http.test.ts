@@ -153,8 +153,9 @@ describe('security headers', () => {
     expect(directives).toEqual({
       'default-src': "'none'",
       'script-src': "'self'",
-      'style-src': "'self'",
-      'img-src': "'self' https://logos.example.in",
+      'style-src': "'self' 'unsafe-inline'",
+      'style-src-attr': "'none'",
+      'img-src': "'self' data: https://logos.example.in",
       'connect-src': 'https://api.example.in/Zorv/',
       'frame-src': 'https://www.example.in',
       'base-uri': "'none'",

@@ -9,18 +9,21 @@ export interface AppAddresses {
 }
 
 /**
- * The app's policy: its own scripts, styles and pictures, requests to the API alone, brand
- * logos, and frames of the company website only; nothing else, no inline code or styles.
- * Ionic's components style themselves through constructed style sheets, which need no
- * 'unsafe-inline'.
+ * The app's policy: its own scripts and pictures, requests to the API alone, brand logos, and
+ * frames of the company website only. Styles come from its own origin and from `<style>`
+ * elements, which Ionic's scoped components (and our shadow-DOM elements) insert with their
+ * rules; style attributes are refused, since nothing needs them (Ionic and our overlays style
+ * elements through the CSSOM, which no policy governs). `data:` pictures are for the page's
+ * empty favicon.
  */
 export function appContentSecurityPolicy({ apiUrl, logoBase, websiteBase }: AppAddresses): string {
   const api = new URL(apiUrl);
   return [
     "default-src 'none'",
     "script-src 'self'",
-    "style-src 'self'",
-    `img-src 'self' ${new URL(logoBase).origin}`,
+    "style-src 'self' 'unsafe-inline'",
+    "style-src-attr 'none'",
+    `img-src 'self' data: ${new URL(logoBase).origin}`,
     `connect-src ${api.origin}${api.pathname}`,
     `frame-src ${new URL(websiteBase).origin}`,
     "base-uri 'none'",

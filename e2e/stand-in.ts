@@ -1,0 +1,82 @@
+import { fileURLToPath } from 'node:url';
+import { expect, type Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import type { Fault } from '../server/faults';
+import type { Consumer, Coupon } from '../server/model';
+
+// The stand-in's test controls (see server/README.md), called with the app's service account
+// on the stand-in that playwright.config.ts starts. The stand-in is shared by parallel tests:
+// give each test consumers and coupon codes of its own, and faults on paths only it requests.
+
+export type Who = { consumerId: number } | { mobile: string };
+
+/** A brand of the seed by key, or a new one. */
+export type BrandOf = string | { key: string; name: string; logo: string };
+
+export interface CouponSpec extends Partial<Omit<Coupon, 'code' | 'brand'>> {
+  code: string;
+  brand: BrandOf;
+}
+
+// The service account of the e2e build, from the env files the stand-in reads too.
+const { VITE_SERVICE_USER: user, VITE_SERVICE_PASSWORD: password } = loadEnv(
+  'e2e',
+  fileURLToPath(new URL('..', import.meta.url)),
+  'VITE_',
+);
+const AUTHORIZATION = `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+
+async function control<Reply>(page: Page, name: string, body: unknown = {}): Promise<Reply> {
+  const response = await page.request.post(`controls/${name}`, {
+    headers: { Authorization: AUTHORIZATION },
+    data: body,
+  });
+  expect(response.ok(), `control ${name}: ${await response.text()}`).toBe(true);
+  return (await response.json()) as Reply;
+}
+
+/** The consumer record, e.g. to learn the id of a number the test signed in with. */
+export async function consumerOf(page: Page, mobile: string): Promise<Consumer> {
+  return (await control<{ consumer: Consumer }>(page, 'consumer', { mobile })).consumer;
+}
+
+/** Sets the balance in rupees. */
+export async function fundConsumer(page: Page, who: Who, accBalance: number): Promise<Consumer> {
+  return (await control<{ consumer: Consumer }>(page, 'fund', { ...who, accBalance })).consumer;
+}
+
+/** Adds a coupon (or replaces the one of its code); by default genuine without a reward. */
+export async function addCoupon(page: Page, coupon: CouponSpec): Promise<void> {
+  await control(page, 'coupon', coupon);
+}
+
+/** Puts an entry of any members at the head of the earned or redeemed list. */
+export async function addJournalEntry(
+  page: Page,
+  who: Who,
+  list: 'earned' | 'redeemed',
+  entry: unknown,
+): Promise<void> {
+  await control(page, 'journal', { ...who, list, entry });
+}
+
+/** Puts a notification of any members at the head of the list. */
+export async function addNotification(page: Page, who: Who, notification: unknown): Promise<void> {
+  await control(page, 'notification', { ...who, notification });
+}
+
+/**
+ * The next `times` requests of `path` (relative to the API base, as the app sends it, e.g.
+ * "consumer/versionControl/1004/1") meet the fault.
+ */
+export async function queueFault(page: Page, path: string, fault: Fault, times = 1): Promise<void> {
+  await control(page, 'fault', { path, times, ...fault });
+}
+
+/**
+ * Everything back to the seed, queued faults gone. It reaches every test that runs at the same
+ * time: only for a test that runs alone.
+ */
+export async function reset(page: Page): Promise<void> {
+  await control(page, 'reset');
+}
