@@ -85,6 +85,11 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
           header: options.title,
           subHeader: options.subTitle,
           message: options.message,
+          // A dialog without a heading is named by its message.
+          htmlAttributes:
+            options.title === undefined && options.subTitle === undefined
+              ? { 'aria-label': options.message }
+              : undefined,
           buttons: options.buttons.map(({ text, handler }) => ({
             text,
             handler: handler ? () => dispatcher.run(handler) : undefined,
