@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot } from '../../app/testing/harness';
+import { boot, type Booted } from '../../app/testing/harness';
 import { DashboardPage } from '../dashboard/dashboard';
 import { LoginPage } from '../login/login';
 import { TabsPage } from '../tabs/tabs';
@@ -25,9 +25,7 @@ async function atSettings() {
   return { ...app, settings: app.topAs(SettingsPage), settingsTab: app.tabs().navs[2]! };
 }
 
-type AtSettings = Awaited<ReturnType<typeof atSettings>>;
-
-function logout(app: AtSettings, button: 'Cancel' | 'Ok') {
+function logout(app: Booted, button: 'Cancel' | 'Ok') {
   app.tap('Logout');
   app.overlays.alerts.at(-1)!.tap(button);
 }
@@ -170,10 +168,25 @@ describe('a late reply after logout', () => {
         return { app, answer: 'consumer/update' };
       },
     ],
+    [
+      'a redemption',
+      async () => {
+        const app = await boot({ consumer: RECORD });
+        // No control opens the redemption screen.
+        app.act(() => app.topAs(DashboardPage).redeem());
+        app.type('coupon', 'ZVR2025050');
+        app.tap('Redeem');
+        vi.advanceTimersByTime(2000);
+        app.act(() => app.tabs().select(2));
+        return { app, answer: 'consumer/redeemCoupon' };
+      },
+    ],
   ])('from %s writes nothing over the signed-out record', async (_, before) => {
     const { app, answer } = await before();
     logout(app, 'Ok');
-    await app.http.only(answer).reply(200, { status: 'success', data: { consumer: OLD } });
+    await app.http
+      .only(answer)
+      .reply(200, { status: 'success', data: { consumer: OLD, Balance: 999 } });
     expect(app.store.get('consumerdetails')).toBe('null');
     const restarted = await boot({
       stored: { consumerdetails: app.store.get('consumerdetails')! },
