@@ -42,10 +42,6 @@ export const CORE_SCREENS: readonly ScreenMaker[] = [
 /** Core screens are part of the first bundle; the others load when first opened. */
 const core = (screen: ScreenClass) => () => Promise.resolve(screen);
 
-/** Screens whose behaviour comes in later work: a titled screen until then. */
-const later = (name: string, title: string) => () =>
-  import('../pages/placeholder/placeholder').then((m) => m.placeholder(name, title));
-
 /** Every screen name the app pushes, and only those, with a class that takes its parameters. */
 const SCREENS = {
   AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
