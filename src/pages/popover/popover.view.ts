@@ -4,7 +4,7 @@ import type { On } from '../../app/screen-class';
 import type { PopoverPage } from './popover';
 
 export function popoverView(page: PopoverPage, on: On) {
-  return html`<ul class="choices">
+  return html`<ul class="filter-choices">
     ${page.choices.map(
       ({ label, value }) =>
         html`<li>
