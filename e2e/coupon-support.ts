@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { freshMobile, screen, signInToName, waitForOverlaysToGo } from './support';
+
+export const COUPON_CARD = 'Have a coupon? Authenticate / Redeem';
+
+/** A coupon code no other test uses: single-use coupons must not be shared. */
+export function freshCode(prefix: string): string {
+  const time = String(Date.now() % 1e8).padStart(8, '0');
+  return `${prefix}${time}${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`;
+}
+
+/** Signed in with a number of its own (₹0 in the wallet), on the dashboard. */
+export async function signedIn(page: Page): Promise<void> {
+  await signInToName(page, freshMobile());
+  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
+  await expect(screen(page, 'dashboard').getByText('₹0')).toBeVisible();
+  await waitForOverlaysToGo(page);
+}
+
+/** The coupon card's screen, by its link segment and title. */
+export async function openCouponScreen(
+  page: Page,
+  segment: 'authenticate' | 'redeem' = 'authenticate',
+): Promise<Locator> {
+  await screen(page, 'dashboard').getByRole('button', { name: COUPON_CARD }).click();
+  const form = screen(page, segment);
+  const title = segment === 'authenticate' ? 'Enter the Coupon' : 'Redeem Coupon';
+  await expect(form.locator('ion-title')).toHaveText(title);
+  return form;
+}
+
+/**
+ * No control of the app opens the redemption screen: the dashboard's `redeem`, bound to no
+ * control, is what opens it. For these tests the coupon card calls it instead, by a change to
+ * the app's first script as the browser receives it.
+ */
+export async function couponCardOpensRedeem(page: Page): Promise<void> {
+  await page.route('**/assets/index-*.js', async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    const push = /push\((["'`])AuthenticatePage\1\)/g;
+    expect(script.match(push), 'the coupon card push in the first script').toHaveLength(1);
+    await route.fulfill({ response, body: script.replace(push, 'push($1RedeemPage$1)') });
+  });
+}
+
+/** The coupon requests the page sends, as they are sent. */
+export function couponRequests(page: Page): unknown[] {
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/consumer/redeemCoupon')) sent.push(request.postDataJSON());
+  });
+  return sent;
+}
