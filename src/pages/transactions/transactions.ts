@@ -12,7 +12,7 @@ import { TabRootScreen } from '../shared/tab-root';
 import { transactionsView } from './transactions.view';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
-export const REFRESH_DELAY_MS = 2000;
+const REFRESH_DELAY_MS = 2000;
 
 /** 1 all, 2 earned, 3 redeemed. */
 export type Filter = PopoverValueByName['PopoverPage'];

@@ -7,7 +7,7 @@ import type { On } from '../../app/screen-class';
 import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
 import { PLEASE_WAIT } from '../../app/busy';
 import { swipeArea, titleBar } from '../shared/templates';
-import type { Refresher, TransactionsPage } from './transactions';
+import type { Filter, Refresher, TransactionsPage } from './transactions';
 
 type Entry = Unread<JournalEntry>;
 
@@ -49,7 +49,7 @@ function entries(page: TransactionsPage): TemplateResult | typeof nothing {
   </ul>`;
 }
 
-function rowOf(filter: TransactionsPage['popovervalue']): (entry: Entry) => TemplateResult {
+function rowOf(filter: Filter): (entry: Entry) => TemplateResult {
   switch (filter) {
     case 1:
       return (entry) =>
