@@ -39,6 +39,9 @@ export default tseslint.config(
       'node_modules/',
       'test-results/',
       'playwright-report/',
+      // The phone projects: their web folders hold copies of the build.
+      'android/',
+      'ios/',
     ],
   },
   js.configs.recommended,
