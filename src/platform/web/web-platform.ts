@@ -2,7 +2,7 @@ import type { Dispatcher } from '../../framework/dispatcher';
 import type { Overlays } from '../overlays';
 import type { Platform } from '../platform';
 import { createBackButton } from './back-button';
-import { fetchHttpClient } from './http';
+import { createHttpClient } from './http';
 import {
   consoleLogger,
   createAppVersion,
@@ -23,7 +23,7 @@ export async function createWebPlatform(
   const fail = (failure: unknown) => dispatcher.fail(failure);
   return {
     store: await createPreferencesStore(fail),
-    http: fetchHttpClient,
+    http: createHttpClient(),
     overlays,
     scanner: createScanner(dispatcher),
     names: platformNames,

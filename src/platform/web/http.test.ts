@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest } from '../http';
+
+const plugin = vi.hoisted(() => ({ request: vi.fn() }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => false },
+  CapacitorHttp: plugin,
+}));
+
+const { createHttpClient, fetchHttpClient, nativeHttpClient } = await import('./http');
+
+const POST: HttpRequest = {
+  method: 'POST',
+  url: 'https://wallet.test/Zorv/consumer/verifyOtp',
+  headers: { Authorization: 'Basic emFwcDpraXZv', 'Content-Type': 'Application/json' },
+  body: '{"mobile":"9876543210","message":"OK"}',
+};
+
+afterEach(() => {
+  vi.resetAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('requests in the phone shell', () => {
+  it('go through the native plugin with the method, address, headers and the body text', async () => {
+    plugin.request.mockResolvedValue({ status: 200, data: '', headers: {}, url: POST.url });
+    await nativeHttpClient().send(POST);
+    expect(plugin.request).toHaveBeenCalledWith({
+      method: 'POST',
+      url: POST.url,
+      headers: POST.headers,
+      data: POST.body,
+      responseType: 'text',
+    });
+  });
+
+  it.each([
+    ['a JSON reply, parsed by the plugin', { status: 'success', data: { OTP: 4821 } }, 200],
+    ['a JSON list', [1, 'two'], 200],
+    ['JSON null', null, 200],
+    ['an error status with its JSON', { error: 'Unauthorized' }, 401],
+  ])('hand %s back as its JSON text, with the status', async (_, data, status) => {
+    plugin.request.mockResolvedValue({ status, data, headers: {}, url: POST.url });
+    const reply = await nativeHttpClient().send(POST);
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.body)).toEqual(data);
+  });
+
+  it.each([
+    ['a text reply', '<html>Gateway</html>', '<html>Gateway</html>'],
+    ['an empty reply', '', ''],
+    ['no data at all', undefined, ''],
+  ])('hand %s back as it came', async (_, data, body) => {
+    plugin.request.mockResolvedValue({ status: 502, data, headers: {}, url: POST.url });
+    await expect(nativeHttpClient().send(POST)).resolves.toEqual({ status: 502, body });
+  });
+
+  it('fail when no reply came', async () => {
+    plugin.request.mockRejectedValue(new Error('The Internet connection appears to be offline.'));
+    await expect(nativeHttpClient().send(POST)).rejects.toThrow('offline');
+  });
+});
+
+describe('the HTTP client of the platform', () => {
+  it('is the native one in the phone shell and fetch in a browser', async () => {
+    const fetch = vi.fn(async () => new Response('{"status":"success"}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    plugin.request.mockResolvedValue({ status: 200, data: {}, headers: {}, url: POST.url });
+
+    await createHttpClient(true).send(POST);
+    expect([plugin.request.mock.calls.length, fetch.mock.calls.length]).toEqual([1, 0]);
+
+    expect(createHttpClient(false)).toBe(fetchHttpClient);
+    await expect(createHttpClient().send(POST)).resolves.toEqual({
+      status: 200,
+      body: '{"status":"success"}',
+    });
+    expect(fetch).toHaveBeenCalledWith(POST.url, {
+      method: 'POST',
+      headers: POST.headers,
+      body: POST.body,
+    });
+  });
+});
