@@ -23,10 +23,10 @@ export function limitBodies(): MiddlewareHandler {
 }
 
 /**
- * Parses the body as JSON whatever its Content-Type says: the app sends "Application/json"
- * with a capital A, which a strict media-type check would turn away.
+ * Parses the body as a JSON object whatever its Content-Type says: the app sends
+ * "Application/json" with a capital A, which a strict media-type check would turn away.
  */
-export async function readBody(c: Context): Promise<Body> {
+export async function readObject(c: Context): Promise<Body> {
   const text = await c.req.text();
   let parsed: unknown;
   try {

@@ -1,46 +1,16 @@
-// The records of the wallet as the app sees them in replies.
+// The records of the wallet. Those that travel in replies are the contract's, shared with the
+// app; brands, coupons and operator prefixes are the stand-in's own.
 
-export interface Consumer {
-  consumerId: number;
-  firstName: string;
-  lastName: string;
-  mobile: string;
-  email: string | null;
-  isEmail: boolean;
-  accBalance: number;
-  createdAt: string;
-}
-
-export const ENTRY_STATUS = { pending: 'Pending', success: 'Success', failed: 'Failed' } as const;
-export type EntryStatus = (typeof ENTRY_STATUS)[keyof typeof ENTRY_STATUS];
-
-export const ENTRY_KIND = { credit: 'Credit', debit: 'Debit' } as const;
-export type EntryKind = (typeof ENTRY_KIND)[keyof typeof ENTRY_KIND];
-
-export interface JournalEntry {
-  type_desc: EntryKind;
-  typeDesc: string;
-  company: string;
-  coupenCode: string;
-  mobile: string;
-  amount: number;
-  status: EntryStatus;
-  transactionTime: string;
-}
-
-export interface Journal {
-  earned: JournalEntry[];
-  redeemed: JournalEntry[];
-}
-
-export interface Notification {
-  status: EntryStatus;
-  paymentType: string;
-  amount: number;
-  mobile: string;
-  transactionId: string;
-  date: string;
-}
+export {
+  ENTRY_KIND,
+  ENTRY_STATUS,
+  type Consumer,
+  type EntryKind,
+  type EntryStatus,
+  type Journal,
+  type JournalEntry,
+  type Notification,
+} from '../src/contract';
 
 export interface Brand {
   name: string;

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import { readBody } from '../body';
+import { REQUESTS, type Consumer, type SignedIn, type VersionControl } from '../../src/contract';
+import { readBody, serve } from '../contract-routes';
 import { refusal, success, unknownConsumer } from '../envelope';
 import { consumerIdOf, textOf } from '../members';
 import type { Services } from '../services';
@@ -11,28 +12,31 @@ export function consumerRoutes({ wallet, latestVersion }: Services): Hono {
   const routes = new Hono();
 
   // The last segment names the application; the consumer app is 1.
-  routes.get('/consumer/versionControl/:id/:application', (c) => {
-    const consumer = wallet.consumer(consumerIdOf(c.req.param('id')));
+  serve(routes, REQUESTS.versionControl, (c, params) => {
+    const consumer = wallet.consumer(consumerIdOf(params.id));
     if (!consumer) return unknownConsumer(c);
-    if (c.req.param('application') !== '1') return refusal(c, 'Unknown application.');
-    return success(c, { consumer, version: { versionName: latestVersion } });
+    if (params.application !== '1') return refusal(c, 'Unknown application.');
+    return success(c, {
+      consumer,
+      version: { versionName: latestVersion },
+    } satisfies VersionControl);
   });
 
-  routes.post('/consumer/edit', async (c) => {
-    const body = await readBody(c);
+  serve(routes, REQUESTS.edit, async (c) => {
+    const body = await readBody(c, REQUESTS.edit);
     const consumer = wallet.consumer(consumerIdOf(body.userId));
     if (!consumer) return unknownConsumer(c);
     // Kept as sent: the app writes back what comes back, so a change here would hide its own.
     const firstName = textOf(body.firstName);
     if (firstName === undefined) return refusal(c, 'Please enter your name.');
     consumer.firstName = firstName;
-    return success(c, consumer);
+    return success(c, consumer satisfies Consumer);
   });
 
   // Members left out of the body keep their values; the mobile number is the sign-in
   // identity and cannot change here.
-  routes.post('/consumer/update', async (c) => {
-    const body = await readBody(c);
+  serve(routes, REQUESTS.update, async (c) => {
+    const body = await readBody(c, REQUESTS.update);
     const consumer = wallet.consumer(consumerIdOf(body.consumerId));
     if (!consumer) return unknownConsumer(c);
     if (body.mobile !== undefined && body.mobile !== consumer.mobile) {
@@ -54,7 +58,7 @@ export function consumerRoutes({ wallet, latestVersion }: Services): Hono {
       consumer.email = email;
       consumer.isEmail = email !== null;
     }
-    return success(c, { consumer });
+    return success(c, { consumer } satisfies SignedIn);
   });
 
   return routes;

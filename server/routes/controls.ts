@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { readBody, type Body } from '../body';
+import { readObject, type Body } from '../body';
 import type { Fault, FaultQueue } from '../faults';
 import type { Consumer, Coupon, JournalEntry, Notification } from '../model';
 import { loadSeed } from '../seed';
@@ -31,10 +31,10 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
     return consumer;
   };
 
-  routes.post('/consumer', async (c) => c.json({ consumer: consumerOf(await readBody(c)) }));
+  routes.post('/consumer', async (c) => c.json({ consumer: consumerOf(await readObject(c)) }));
 
   routes.post('/fund', async (c) => {
-    const body = await readBody(c);
+    const body = await readObject(c);
     const consumer = consumerOf(body);
     if (typeof body.accBalance !== 'number' || !Number.isFinite(body.accBalance)) {
       invalid('accBalance must be a number of rupees');
@@ -44,7 +44,7 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
   });
 
   routes.post('/coupon', async (c) => {
-    const body = await readBody(c);
+    const body = await readObject(c);
     const { code, brand, description = '', reward = 0, used = false } = body;
     if (typeof code !== 'string' || code === '') invalid('code must be a text');
     if (typeof description !== 'string') invalid('description must be a text');
@@ -69,7 +69,7 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
   // Entries and notifications go in as given, so a test can show the app rows with members
   // missing, unknown statuses or amounts as text.
   routes.post('/journal', async (c) => {
-    const body = await readBody(c);
+    const body = await readObject(c);
     const consumer = consumerOf(body);
     if (body.list !== 'earned' && body.list !== 'redeemed')
       invalid('list must be earned or redeemed');
@@ -79,7 +79,7 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
   });
 
   routes.post('/notification', async (c) => {
-    const body = await readBody(c);
+    const body = await readObject(c);
     const consumer = consumerOf(body);
     if (body.notification === undefined) invalid('notification is missing');
     wallet.addNotification(consumer.consumerId, body.notification as Notification);
@@ -87,7 +87,7 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
   });
 
   routes.post('/fault', async (c) => {
-    const body = await readBody(c);
+    const body = await readObject(c);
     const { path } = body;
     if (typeof path !== 'string' || path === '' || path.startsWith('/')) {
       invalid('path must be a request path as the app sends it, e.g. "consumer/login"');

@@ -1,9 +1,18 @@
 import { Hono } from 'hono';
-import { readBody } from '../body';
+import { REQUESTS, type CouponChecked, type CouponRedeemed } from '../../src/contract';
+import { readBody, serve } from '../contract-routes';
 import { refusal, success, unknownConsumer } from '../envelope';
 import { consumerIdOf, textOf } from '../members';
 import { ENTRY_KIND, ENTRY_STATUS } from '../model';
 import type { Services } from '../services';
+
+/** Both coupon requests come on one path; should the contract part them, this fails. */
+const COUPON = REQUESTS.redeemCoupon satisfies Pick<typeof REQUESTS.authenticateCoupon, 'route'>;
+
+// Both screens get the same answer: beside what each reads, the brand's name, and for a
+// reward the amount credited.
+type AuthenticationAnswer = CouponChecked & { company: string; amount?: number; Balance?: number };
+type RedemptionAnswer = CouponRedeemed & { company: string; amount?: number; isRedemable: boolean };
 
 /**
  * One path for both coupon screens: without `couponType` the coupon is authenticated,
@@ -13,20 +22,25 @@ import type { Services } from '../services';
 export function couponRoutes({ wallet }: Services): Hono {
   const routes = new Hono();
 
-  routes.post('/consumer/redeemCoupon', async (c) => {
-    const body = await readBody(c);
+  serve(routes, COUPON, async (c) => {
+    // The redemption's body: the authentication's members and `couponType`.
+    const body = await readBody(c, COUPON);
     const consumer = wallet.consumer(consumerIdOf(body.userId));
     if (!consumer) return unknownConsumer(c);
     const coupon = wallet.coupon(textOf(body.couponCode) ?? '');
     const brand = coupon && wallet.brand(coupon.brand);
     if (!coupon || !brand) return refusal(c, 'Invalid coupon code. Please check it and try again.');
     if (coupon.used) return refusal(c, 'This coupon has already been used.');
-    const about = { company: brand.name, companyLogo: brand.logo, Descrption: coupon.description };
     if (coupon.reward === 0) {
       if (body.couponType === true) {
         return refusal(c, 'This product is genuine, but its coupon carries no wallet reward.');
       }
-      return success(c, { isRedemable: false, ...about });
+      return success(c, {
+        isRedemable: false,
+        company: brand.name,
+        companyLogo: brand.logo,
+        Descrption: coupon.description,
+      } satisfies AuthenticationAnswer);
     }
     coupon.used = true;
     wallet.adjustBalance(consumer, coupon.reward);
@@ -41,10 +55,12 @@ export function couponRoutes({ wallet }: Services): Hono {
     });
     return success(c, {
       isRedemable: true,
-      ...about,
+      company: brand.name,
+      companyLogo: brand.logo,
+      Descrption: coupon.description,
       amount: coupon.reward,
       Balance: consumer.accBalance,
-    });
+    } satisfies AuthenticationAnswer satisfies RedemptionAnswer);
   });
 
   return routes;

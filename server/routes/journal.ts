@@ -1,4 +1,6 @@
 import { Hono } from 'hono';
+import { REQUESTS, type Journal, type Notification } from '../../src/contract';
+import { serve } from '../contract-routes';
 import { success, unknownConsumer } from '../envelope';
 import { consumerIdOf } from '../members';
 import type { Services } from '../services';
@@ -7,16 +9,16 @@ import type { Services } from '../services';
 export function journalRoutes({ wallet }: Services): Hono {
   const routes = new Hono();
 
-  routes.get('/journal/client/:id', (c) => {
-    const consumer = wallet.consumer(consumerIdOf(c.req.param('id')));
+  serve(routes, REQUESTS.journal, (c, params) => {
+    const consumer = wallet.consumer(consumerIdOf(params.id));
     if (!consumer) return unknownConsumer(c);
-    return success(c, wallet.journal(consumer.consumerId));
+    return success(c, wallet.journal(consumer.consumerId) satisfies Journal);
   });
 
-  routes.get('/consumer/notification/:id', (c) => {
-    const consumer = wallet.consumer(consumerIdOf(c.req.param('id')));
+  serve(routes, REQUESTS.notification, (c, params) => {
+    const consumer = wallet.consumer(consumerIdOf(params.id));
     if (!consumer) return unknownConsumer(c);
-    return success(c, wallet.notifications(consumer.consumerId));
+    return success(c, wallet.notifications(consumer.consumerId) satisfies Notification[]);
   });
 
   return routes;

@@ -1,15 +1,30 @@
 import { Hono, type Context } from 'hono';
-import { readBody } from '../body';
+import {
+  CIRCLES,
+  DTH_CIRCLE,
+  DTH_OPERATORS,
+  MOBILE_OPERATORS,
+  REQUESTS,
+  type Choice,
+  type Network,
+  type RechargeDone,
+} from '../../src/contract';
+import { readBody, serve } from '../contract-routes';
 import { refusal, success, unknownConsumer } from '../envelope';
 import { amountOf, consumerIdOf, mobileOf, textOf } from '../members';
 import { ENTRY_KIND, ENTRY_STATUS, type Consumer, type NetworkPrefix } from '../model';
-import { CIRCLES, DTH_CIRCLE, DTH_OPERATORS, MOBILE_OPERATORS, labelOf } from '../operators';
 import { outcomeFor } from '../recharge-outcomes';
 import type { Services } from '../services';
 import type { Wallet } from '../wallet';
 
 const PAYMENT_KIND = { MR: 'Mobile Recharge', PP: 'Postpaid Bill', DTH: 'DTH Recharge' } as const;
 const DTH_ACCOUNT = /^\d{9,12}$/;
+
+/** Beside the codes, their names, for someone reading the replies. */
+interface NetworkAnswer extends Network {
+  operatorName: string | undefined;
+  circleName: string | undefined;
+}
 
 interface RechargeOrder {
   consumer: Consumer;
@@ -24,19 +39,19 @@ interface RechargeOrder {
 export function rechargeRoutes({ wallet }: Services): Hono {
   const routes = new Hono();
 
-  routes.get('/recharge/network/:number', (c) => {
-    const found = lookUpNetwork(wallet.networkPrefixes(), c.req.param('number'));
+  serve(routes, REQUESTS.network, (c, params) => {
+    const found = lookUpNetwork(wallet.networkPrefixes(), params.number);
     if (!found) return refusal(c, 'No operator found for this number.');
     return success(c, {
       spCode: found.spCode,
       sspCode: `${found.spCode}${found.circle}`,
       operatorName: labelOf(MOBILE_OPERATORS, found.spCode),
       circleName: labelOf(CIRCLES, found.circle),
-    });
+    } satisfies NetworkAnswer);
   });
 
-  routes.post('/recharge/MR', async (c) => {
-    const body = await readBody(c);
+  serve(routes, REQUESTS.mobileRecharge, async (c) => {
+    const body = await readBody(c, REQUESTS.mobileRecharge);
     const consumer = wallet.consumer(consumerIdOf(body.userId));
     if (!consumer) return unknownConsumer(c);
     const number = mobileOf(body.mobileNumber);
@@ -53,8 +68,8 @@ export function rechargeRoutes({ wallet }: Services): Hono {
     return settle(c, wallet, { consumer, number, amount, operator, kind: PAYMENT_KIND[body.type] });
   });
 
-  routes.post('/recharge/Dish', async (c) => {
-    const body = await readBody(c);
+  serve(routes, REQUESTS.dthRecharge, async (c) => {
+    const body = await readBody(c, REQUESTS.dthRecharge);
     const consumer = wallet.consumer(consumerIdOf(body.userId));
     if (!consumer) return unknownConsumer(c);
     const number = textOf(body.consumerNumber) ?? '';
@@ -87,11 +102,14 @@ function settle(c: Context, wallet: Wallet, order: RechargeOrder): Response {
     return refusal(c, 'Insufficient balance in your e-wallet.', {
       Code: 'LB',
       consumerAmount: consumer.accBalance,
-    });
+    } satisfies RechargeDone);
   }
   const outcome = outcomeFor(amount);
   if (outcome.kind === 'refused') {
-    return refusal(c, outcome.message, { Code: outcome.code, consumerAmount: consumer.accBalance });
+    return refusal(c, outcome.message, {
+      Code: outcome.code,
+      consumerAmount: consumer.accBalance,
+    } satisfies RechargeDone);
   }
   if (outcome.status !== ENTRY_STATUS.failed) wallet.adjustBalance(consumer, -amount);
   const merRefNo = wallet.nextTransactionId();
@@ -117,5 +135,10 @@ function settle(c: Context, wallet: Wallet, order: RechargeOrder): Response {
     Message: outcome.message,
     merRefNo,
     consumerAmount: consumer.accBalance,
-  });
+  } satisfies RechargeDone);
+}
+
+/** The name of a code of the list. */
+function labelOf(choices: readonly Choice[], code: string): string | undefined {
+  return choices.find((choice) => choice.code === code)?.label;
 }

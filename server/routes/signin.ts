@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { readBody } from '../body';
+import { REQUESTS, type OtpIssued, type SignedIn } from '../../src/contract';
+import { readBody, serve } from '../contract-routes';
 import { refusal, success } from '../envelope';
 import { mobileOf } from '../members';
 import type { Services } from '../services';
@@ -10,31 +11,33 @@ const NOT_A_MOBILE = 'Please enter a valid 10-digit mobile number.';
 export function signInRoutes({ wallet, otp }: Services): Hono {
   const routes = new Hono();
 
-  const issueOtp = async (c: Context) => {
-    const body = await readBody(c);
-    const mobile = mobileOf(body.user_name);
-    if (body.isConsumerLogin !== true) return refusal(c, 'Only consumer sign-in is served.');
-    if (!mobile) return refusal(c, NOT_A_MOBILE);
-    const code = otp.issue(mobile);
-    if (code === undefined) {
-      return refusal(c, 'Too many OTPs were sent to this number. Please try again later.');
-    }
-    return success(c, { userName: mobile, OTP: code });
-  };
-  routes.post('/consumer/login', issueOtp);
-  routes.post('/consumer/reSentOtp', issueOtp);
+  // Sign-in and resend read the same members and answer alike.
+  const issueOtp =
+    (kind: typeof REQUESTS.login | typeof REQUESTS.reSentOtp) => async (c: Context) => {
+      const body = await readBody(c, kind);
+      const mobile = mobileOf(body.user_name);
+      if (body.isConsumerLogin !== true) return refusal(c, 'Only consumer sign-in is served.');
+      if (!mobile) return refusal(c, NOT_A_MOBILE);
+      const code = otp.issue(mobile);
+      if (code === undefined) {
+        return refusal(c, 'Too many OTPs were sent to this number. Please try again later.');
+      }
+      return success(c, { userName: mobile, OTP: code } satisfies OtpIssued);
+    };
+  serve(routes, REQUESTS.login, issueOtp(REQUESTS.login));
+  serve(routes, REQUESTS.reSentOtp, issueOtp(REQUESTS.reSentOtp));
 
   // The app checks the typed code itself and confirms with "OK"; the server only makes
   // sure that a code went out to this number lately.
-  routes.post('/consumer/verifyOtp', async (c) => {
-    const body = await readBody(c);
+  serve(routes, REQUESTS.verifyOtp, async (c) => {
+    const body = await readBody(c, REQUESTS.verifyOtp);
     const mobile = mobileOf(body.mobile);
     if (!mobile) return refusal(c, NOT_A_MOBILE);
     if (body.message !== 'OK' || !otp.hasRecent(mobile)) {
       return refusal(c, 'No valid OTP for this number. Please ask for a new OTP.');
     }
     const consumer = wallet.consumerByMobile(mobile) ?? wallet.createConsumer(mobile);
-    return success(c, { consumer });
+    return success(c, { consumer } satisfies SignedIn);
   });
 
   return routes;
