@@ -6,6 +6,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -137,6 +138,9 @@ async function main(): Promise<void> {
     ZORV_PORT: String(PORT),
     ZORV_STATIC_DIR: OUT,
     ZORV_MODE: 'bench',
+    // A state of its own, from the seed: the developer's data file stays as it is.
+    ZORV_DATA_FILE: join(tmpdir(), `zorv-bench-${PORT}`, 'wallet.json'),
+    ZORV_RESET: '1',
   });
   const server = await startStandIn(settings, { log: () => {} });
   const base = `http://127.0.0.1:${PORT}`;
