@@ -194,7 +194,7 @@ describe('refusals come as error envelopes with a message', () => {
     ],
     ['an unknown circle', 'POST', 'recharge/MR', mr(1001, '10', { sspCode: 'ARTZZ' })],
     ['an unknown connection type', 'POST', 'recharge/MR', mr(1001, '10', { type: 'XX' })],
-    ['a number without a known operator', 'GET', 'recharge/network/12345', undefined],
+    ['a looked-up number that is not digits', 'GET', 'recharge/network/12a45', undefined],
     [
       'a sign-in with a malformed number',
       'POST',

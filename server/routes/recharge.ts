@@ -87,12 +87,14 @@ export function rechargeRoutes({ wallet }: Services): Hono {
   return routes;
 }
 
-/** The longest seeded prefix that the number starts with. */
+/** A number of digits that no seeded prefix matches still has an operator, as on a real network. */
+const DEFAULT_NETWORK: NetworkPrefix = { prefix: '', spCode: 'JIO', circle: 'MH' };
+
+/** The longest seeded prefix that the number starts with, else the default; digits only. */
 function lookUpNetwork(prefixes: readonly NetworkPrefix[], number: string) {
   if (!/^\d+$/.test(number)) return undefined;
-  return prefixes
-    .filter(({ prefix }) => number.startsWith(prefix))
-    .sort((a, b) => b.prefix.length - a.prefix.length)[0];
+  const matching = prefixes.filter(({ prefix }) => number.startsWith(prefix));
+  return matching.sort((a, b) => b.prefix.length - a.prefix.length)[0] ?? DEFAULT_NETWORK;
 }
 
 /** A failed recharge takes nothing; a pending one holds the amount like a successful one. */

@@ -1,0 +1,226 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fundConsumer, queueFault } from './stand-in';
+import {
+  expectAccessible,
+  field,
+  freshMobile,
+  screen,
+  signInToName,
+  waitForOverlaysToGo,
+} from './support';
+
+// Contrast is judged on the settled screen.
+test.use({ reducedMotion: 'reduce' });
+
+const TRY_LATER = 'Please re-initiate transaction after 10-15 minutes';
+
+/** Signed in with a number of its own and ₹1000 in the wallet, on the dashboard. */
+async function signedIn(page: Page): Promise<string> {
+  const mobile = freshMobile();
+  await signInToName(page, mobile);
+  await fundConsumer(page, { mobile }, 1000);
+  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
+  await expect(screen(page, 'dashboard').getByText('₹1000')).toBeVisible();
+  await waitForOverlaysToGo(page);
+  return mobile;
+}
+
+async function openForm(page: Page, tile: 'Recharge' | 'DTH', segment: string): Promise<Locator> {
+  await screen(page, 'dashboard').getByRole('button', { name: tile }).click();
+  const form = screen(page, segment);
+  await expect(form.locator('ion-title')).toHaveText(tile);
+  return form;
+}
+
+/** Chooses in a picker the way a person does: open it, tap the label, OK. */
+async function pick(form: Locator, name: string, label: string): Promise<void> {
+  const page = form.page();
+  await form.locator(`ion-select[name="${name}"]`).click();
+  const chooser = page.locator('ion-alert');
+  await chooser.getByRole('radio', { name: label }).click();
+  await chooser.getByRole('button', { name: 'OK' }).click();
+  await expect(chooser).toHaveCount(0);
+}
+
+/** Airtel in Delhi by hand, the stored number kept, and this amount; then Recharge. */
+async function mobileRecharge(page: Page, amount: string): Promise<Locator> {
+  const form = await openForm(page, 'Recharge', 'recharge');
+  await pick(form, 'network', 'Airtel');
+  await pick(form, 'circle', 'Delhi');
+  await field(page, 'recharge', 'amount').fill(amount);
+  await form.getByRole('button', { name: 'Recharge' }).click();
+  return screen(page, 'rcsuccess');
+}
+
+test('a prepaid recharge of the edited own number, through the lookup, to the new balance', async ({
+  page,
+}) => {
+  const mobile = await signedIn(page);
+  const form = await openForm(page, 'Recharge', 'recharge');
+  const number = field(page, 'recharge', 'mobile');
+  await expect(number).toHaveValue(mobile);
+  const lookups: string[] = [];
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/recharge/network/')) lookups.push(r.url().split('/').at(-1)!);
+    if (r.url().endsWith('/recharge/MR')) bodies.push(r.postDataJSON());
+  });
+  // Nine digits look nothing up; the tenth again does.
+  await number.press('End');
+  await number.press('Backspace');
+  await number.press(mobile.at(-1)!);
+  const network = form.locator('ion-select[name="network"]');
+  const circle = form.locator('ion-select[name="circle"]');
+  await expect(network).not.toHaveJSProperty('value', undefined);
+  await expect(network).not.toContainText('Select Network');
+  await expect(circle).not.toContainText('Select Circle');
+  expect(lookups).toEqual([mobile]);
+  const spCode = await network.evaluate((e) => (e as HTMLElement & { value: string }).value);
+  const circleCode = await circle.evaluate((e) => (e as HTMLElement & { value: string }).value);
+
+  await field(page, 'recharge', 'amount').fill('50');
+  await form.getByRole('button', { name: 'Recharge' }).click();
+  const done = screen(page, 'rcsuccess');
+  await expect(done).toContainText('Your Recharge is Successful!');
+  await expect(done).toContainText('Current Balance: ₹950');
+  await expect(done).toContainText(/Transaction ID: \S+/);
+  expect(bodies).toEqual([
+    {
+      mobileNumber: mobile,
+      amount: '50',
+      userId: expect.any(Number),
+      spCode,
+      sspCode: `${spCode}${circleCode}`,
+      flag: 'App',
+      type: 'MR',
+    },
+  ]);
+  await waitForOverlaysToGo(page);
+  await done.getByRole('button', { name: 'GO TO DASHBOARD' }).click();
+  await expect(screen(page, 'dashboard').getByText('₹950')).toBeVisible();
+});
+
+test('a DTH recharge of a consumer id with leading zeros', async ({ page }) => {
+  await signedIn(page);
+  const form = await openForm(page, 'DTH', 'dthrec');
+  const send = form.getByRole('button', { name: 'Recharge' });
+  await expect(send).toBeDisabled();
+  await pick(form, 'dth', 'Dish Tv');
+  await field(page, 'dthrec', 'consId').fill('12345678');
+  await field(page, 'dthrec', 'amount').fill('0');
+  await expect(form).toContainText('Enter valid customer ID');
+  await expect(form).toContainText('Enter valid amount');
+  await expect(send).toBeDisabled();
+  await field(page, 'dthrec', 'consId').fill('000000001');
+  await field(page, 'dthrec', 'amount').fill('0100');
+  await expect(form).not.toContainText('Enter valid');
+  await send.click();
+  const done = screen(page, 'rcsuccess');
+  await expect(done).toContainText('Your Recharge is Successful!');
+  await expect(done).toContainText('Current Balance: ₹900');
+});
+
+for (const [outcome, amount, text] of [
+  ['"Failed"', '11', 'Recharge failed at the operator. Nothing was taken from your wallet.'],
+  ['"Pending"', '12', 'Please wait...'],
+  ['an "EF" error', '13', TRY_LATER],
+  ['a "Failed" with "EF"', '14', TRY_LATER],
+]) {
+  test(`a recharge answered ${outcome} shows it, with both actions`, async ({ page }) => {
+    await signedIn(page);
+    const done = await mobileRecharge(page, amount!);
+    await expect(done).toContainText(text!);
+    await expect(done).not.toContainText('Your Recharge is Successful!');
+    await expect(done.getByRole('button', { name: 'GO TO DASHBOARD' })).toBeVisible();
+    await expect(done.getByRole('button', { name: 'TRY ANOTHER RECHARGE' })).toBeVisible();
+  });
+}
+
+test('a double tap of Recharge sends one request and opens one confirmation', async ({ page }) => {
+  await signedIn(page);
+  let sent = 0;
+  // Slower than the busy overlay, so the second tap lands while the first is unanswered.
+  await page.route('**/Zorv/recharge/MR', async (route) => {
+    sent += 1;
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    await route.continue();
+  });
+  const form = await openForm(page, 'Recharge', 'recharge');
+  await pick(form, 'network', 'Airtel');
+  await pick(form, 'circle', 'Delhi');
+  await field(page, 'recharge', 'amount').fill('20');
+  const send = form.getByRole('button', { name: 'Recharge' });
+  await send.click();
+  await waitForOverlaysToGo(page);
+  await send.click();
+  await send.click();
+  await expect(screen(page, 'rcsuccess')).toContainText('Current Balance: ₹980');
+  await page.waitForTimeout(4000);
+  expect(sent).toBe(1);
+  await expect(page.locator('[data-screen="rcsuccess"]')).toHaveCount(1);
+});
+
+test('looked-up codes outside the tables are sent as they came, and the refusal is shown', async ({
+  page,
+}) => {
+  const mobile = await signedIn(page);
+  const number = `8${mobile.slice(1)}`;
+  await queueFault(page, `recharge/network/${number}`, {
+    kind: 'envelope',
+    envelope: { status: 'success', data: { spCode: 'XYZ', sspCode: 'XYZQQ' } },
+  });
+  const form = await openForm(page, 'Recharge', 'recharge');
+  await field(page, 'recharge', 'mobile').fill(number);
+  await expect(form.locator('ion-select[name="network"]')).toHaveJSProperty('value', 'XYZ');
+  await field(page, 'recharge', 'amount').fill('10');
+  await form.getByRole('button', { name: 'Recharge' }).click();
+  await expect(screen(page, 'rcsuccess')).toContainText('Please select a valid network.');
+});
+
+test('"TRY ANOTHER RECHARGE" opens a fresh form, and then the back button returns to the dashboard', async ({
+  page,
+}) => {
+  await signedIn(page);
+  const done = await mobileRecharge(page, '30');
+  await expect(done).toContainText('Your Recharge is Successful!');
+  await waitForOverlaysToGo(page);
+  await done.getByRole('button', { name: 'TRY ANOTHER RECHARGE' }).click();
+  const form = screen(page, 'recharge');
+  await expect(field(page, 'recharge', 'amount')).toHaveValue('');
+  await expect(form.locator('ion-select[name="network"]')).toContainText('Select Network');
+  // The browser's Back is the phone's back button here.
+  await page.goBack();
+  await expect(screen(page, 'dashboard')).toBeVisible();
+  await expect(page.locator('[data-screen="rcsuccess"]')).toHaveCount(0);
+});
+
+test('the recharge screens have no serious accessibility violation', async ({ page }) => {
+  await signedIn(page);
+  const form = await openForm(page, 'Recharge', 'recharge');
+  await field(page, 'recharge', 'mobile').fill('123');
+  await expect(form).toContainText('Mobile number not valid');
+  await expectAccessible(page);
+  await form.locator('ion-select[name="circle"]').click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await expectAccessible(page);
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await form.getByRole('button', { name: 'Back' }).click();
+
+  const dth = await openForm(page, 'DTH', 'dthrec');
+  await field(page, 'dthrec', 'consId').fill('1');
+  await field(page, 'dthrec', 'amount').fill('x');
+  await expect(dth).toContainText('Enter valid amount');
+  await expectAccessible(page);
+  await dth.getByRole('button', { name: 'Back' }).click();
+
+  const done = await mobileRecharge(page, '14');
+  await expect(done).toContainText(TRY_LATER);
+  await waitForOverlaysToGo(page);
+  await expectAccessible(page);
+  await done.getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'recharge').getByRole('button', { name: 'Back' }).click();
+  const success = await mobileRecharge(page, '10');
+  await expect(success).toContainText('Your Recharge is Successful!');
+  await waitForOverlaysToGo(page);
+  await expectAccessible(page);
+});
