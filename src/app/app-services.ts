@@ -4,6 +4,7 @@ import type {
   AppVersion,
   BarcodeScanner,
   Logger,
+  OneTimeCode,
   PlatformNames,
   RatingPrompt,
 } from '../platform/services';
@@ -24,6 +25,7 @@ export interface AppServices {
   readonly overlays: Overlays;
   readonly busy: BusyService;
   readonly scanner: BarcodeScanner;
+  readonly oneTimeCode: OneTimeCode;
   readonly names: PlatformNames;
   readonly appVersion: AppVersion;
   readonly rating: RatingPrompt;

@@ -61,6 +61,7 @@ export class AppModule implements ScreenHost {
       overlays: platform.overlays,
       busy: new BusyService(platform.overlays, this.clock),
       scanner: platform.scanner,
+      oneTimeCode: platform.oneTimeCode,
       names: platform.names,
       appVersion: platform.appVersion,
       rating: platform.rating,

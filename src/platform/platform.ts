@@ -6,6 +6,7 @@ import type {
   BarcodeScanner,
   Logger,
   NativeReady,
+  OneTimeCode,
   PlatformNames,
   RatingPrompt,
   SplashScreen,
@@ -19,6 +20,7 @@ export interface Platform {
   readonly http: HttpClient;
   readonly overlays: Overlays;
   readonly scanner: BarcodeScanner;
+  readonly oneTimeCode: OneTimeCode;
   readonly names: PlatformNames;
   readonly appVersion: AppVersion;
   readonly rating: RatingPrompt;

@@ -14,6 +14,21 @@ export interface BarcodeScanner {
   scan(onText: (text: string) => void, onFailure: (failure: unknown) => void): void;
 }
 
+/** A wait for a sign-in code; stopping it makes sure its callback is never called. */
+export interface CodeWait {
+  stop(): void;
+}
+
+/** Reads the sign-in code of an incoming SMS, where the platform can (WebOTP in a browser). */
+export interface OneTimeCode {
+  /**
+   * Waits for the code of the next SMS meant for this app: `onCode` gets it, once, as an event
+   * of its own. One wait at a time: a new one ends the one before, since an SMS is read once.
+   * Where the platform cannot read SMS, or the consumer declines, nothing is called.
+   */
+  receive(onCode: (code: string) => void): CodeWait;
+}
+
 export type PlatformName = 'android' | 'ios' | 'windows';
 
 export interface PlatformNames {

@@ -83,6 +83,56 @@ describe('the code field', () => {
   );
 });
 
+describe('the code of the SMS', () => {
+  it('is offered by the keyboard: the field is a one-time code on a numeric keypad', async () => {
+    const app = await atOtp();
+    const field = app.screen().querySelector('ion-input[name="otpval"]');
+    expect(field?.getAttribute('autocomplete')).toBe('one-time-code');
+    expect(field?.getAttribute('inputmode')).toBe('numeric');
+    expect(field?.getAttribute('type')).toBe('tel');
+  });
+
+  it('is typed into the field when it arrives, enabling Submit; the consumer still submits', async () => {
+    const app = await atOtp();
+    expect(app.codes.waiting).toBe(true);
+    app.codes.arrive('4821');
+    const field = app
+      .screen()
+      .querySelector<HTMLElement & { value?: string }>('ion-input[name="otpval"]');
+    expect(field?.value).toBe('4821');
+    expect(app.otp.form.valid).toBe(true);
+    expect(app.http.sent).toEqual([]);
+    expect(app.overlays.opened).toEqual([]);
+    app.tap('Submit');
+    expect(app.http.only('consumer/verifyOtp').json).toEqual({ mobile: MOBILE, message: 'OK' });
+  });
+
+  it('changes nothing when the consumer declines or the browser cannot read it', async () => {
+    const app = await atOtp();
+    app.type('otpval', '48');
+    app.codes.decline();
+    expect(app.otp.form.fields.otpval.value).toBe('48');
+    expect(() => app.tap('Submit')).toThrow(/disabled/);
+    expect(app.http.sent).toEqual([]);
+    expect(app.failures).toEqual([]);
+  });
+
+  it("goes to the screen shown: a resend's new OtpPage takes the wait from the one beneath", async () => {
+    const app = await atOtp();
+    resend(app);
+    await app.http.only('consumer/reSentOtp').reply(200, { data: { userName: MOBILE, OTP: 7777 } });
+    app.codes.arrive('7777');
+    expect(app.topAs(OtpPage).form.fields.otpval.value).toBe('7777');
+    expect(app.otp.form.fields.otpval.value).toBe('');
+  });
+
+  it('is no longer waited for once the edit icon has discarded the screen', async () => {
+    const app = await atOtp();
+    app.tap('Edit mobile number');
+    expect(app.codes.waiting).toBe(false);
+  });
+});
+
 describe('checking the code', () => {
   it.each([
     ['a number, typed as its digits', 4821, '4821', true],

@@ -10,6 +10,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
 import type { Overlays } from '../../platform/overlays';
+import type { CodeWait, OneTimeCode } from '../../platform/services';
 import type { KeyValueStore } from '../../platform/store';
 import { LoginPage } from '../login/login';
 import { otpView } from './otp.view';
@@ -23,7 +24,7 @@ type OtpParams = ScreenParamsByName['OtpPage'];
 export class OtpPage extends Screen<OtpParams> {
   static readonly screenName = 'OtpPage';
   static create(ctx: ScreenContext<OtpParams>, app: AppServices): OtpPage {
-    return new OtpPage(ctx, app.postService, app.busy, app.overlays, app.store);
+    return new OtpPage(ctx, app.postService, app.busy, app.overlays, app.store, app.oneTimeCode);
   }
   static readonly view = otpView;
 
@@ -38,6 +39,7 @@ export class OtpPage extends Screen<OtpParams> {
   readonly form = new Form({
     otpval: new Field('', { required: true, minLength: 4, maxLength: 4 }),
   });
+  private codeWait?: CodeWait;
 
   constructor(
     ctx: ScreenContext<OtpParams>,
@@ -45,6 +47,7 @@ export class OtpPage extends Screen<OtpParams> {
     private readonly busy: BusyService,
     private readonly overlays: Overlays,
     private readonly store: KeyValueStore,
+    private readonly oneTimeCode: OneTimeCode,
   ) {
     super(ctx);
     this.mobileNum = ctx.params.username;
@@ -53,6 +56,20 @@ export class OtpPage extends Screen<OtpParams> {
 
   override firstLoad(): void {
     this.StartTimer();
+  }
+
+  /**
+   * While shown, the code of the SMS is typed into the field as it arrives, where the
+   * platform can read it; the consumer still taps Submit. A new OtpPage above takes the wait.
+   */
+  override willEnter(): void {
+    this.codeWait?.stop();
+    this.codeWait = this.oneTimeCode.receive((code) => this.form.fields.otpval.input(code));
+  }
+
+  override discard(): void {
+    super.discard();
+    this.codeWait?.stop();
   }
 
   /** One countdown step a second from now; the last step shows the resend link. */

@@ -32,7 +32,18 @@ export function otpView(page: OtpPage, on: On) {
         () => page.checkOtp(form.value()),
       )}
     >
-      ${input(code, { name: 'otpval', placeholder: 'Enter OTP', type: 'tel' }, on)}
+      ${input(
+        code,
+        {
+          name: 'otpval',
+          placeholder: 'Enter OTP',
+          type: 'tel',
+          // Digits only, and the keyboard offers the code of the SMS.
+          inputmode: 'numeric',
+          autocomplete: 'one-time-code',
+        },
+        on,
+      )}
       ${ruleMessage(code.shows('minLength', 'maxLength'), 'Please enter valid OTP')}
       <ion-button type="submit" expand="block" ?disabled=${!form.valid}>Submit</ion-button>
     </form>

@@ -45,6 +45,8 @@ export interface InputOptions {
   readonly type: 'tel' | 'text' | 'email';
   /** The keypad, when it is not the type's: a number field keeps its text as typed this way. */
   readonly inputmode?: 'numeric' | 'decimal';
+  /** What the keyboard may fill in: a code from the SMS, for instance. */
+  readonly autocomplete?: 'one-time-code';
   /** What typing does, when it is more than editing the field; it edits the field itself. */
   readonly onInput?: (value: string) => void;
   /** The field takes no more characters than this. */
@@ -65,6 +67,7 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
       placeholder=${options.placeholder}
       type=${options.type}
       inputmode=${options.inputmode ?? options.type}
+      autocomplete=${options.autocomplete ?? nothing}
       maxlength=${options.maxLength ?? nothing}
       .value=${field.value}
       @ionInput=${on((event: CustomEvent<{ value?: string | null }>) => {

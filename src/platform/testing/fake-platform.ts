@@ -1,7 +1,13 @@
 import type { Dispatcher } from '../../framework/dispatcher';
 import type { AlertOptions, Overlays } from '../overlays';
 import type { Platform } from '../platform';
-import type { BarcodeScanner, PlatformName, RatingPreferences } from '../services';
+import type {
+  BarcodeScanner,
+  CodeWait,
+  OneTimeCode,
+  PlatformName,
+  RatingPreferences,
+} from '../services';
 import type { KeyValueStore } from '../store';
 import { FakeHttp } from './fake-http';
 
@@ -138,6 +144,41 @@ export class FakeScanner implements BarcodeScanner {
   }
 }
 
+/** SMS codes that the test lets arrive, or not; one wait at a time, as on the web. */
+export class FakeOneTimeCode implements OneTimeCode {
+  private current?: { readonly onCode: (code: string) => void; ended: boolean };
+  constructor(private readonly dispatcher: Dispatcher) {}
+
+  receive(onCode: (code: string) => void): CodeWait {
+    if (this.current) this.current.ended = true;
+    const wait = { onCode, ended: false };
+    this.current = wait;
+    return { stop: () => void (wait.ended = true) };
+  }
+
+  /** Whether a wait is open, so that a code arriving now would be handed over. */
+  get waiting(): boolean {
+    return this.current?.ended === false;
+  }
+
+  /** The SMS arrives and the consumer lets the browser read it. */
+  arrive(code: string): void {
+    const wait = this.open();
+    wait.ended = true;
+    this.dispatcher.run(() => wait.onCode(code));
+  }
+
+  /** The consumer declines, or the platform cannot read SMS: the wait ends with nothing. */
+  decline(): void {
+    this.open().ended = true;
+  }
+
+  private open() {
+    if (!this.waiting) throw new Error('no wait for a code is open');
+    return this.current!;
+  }
+}
+
 export class FakeRating {
   preferences?: RatingPreferences;
   readonly prompts: { preferences: RatingPreferences | undefined; immediately: boolean }[] = [];
@@ -157,6 +198,7 @@ export interface FakePlatformOptions {
 export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOptions = {}) {
   const appVersion = new Pending<string>(dispatcher);
   const scans = new FakeScanner(dispatcher);
+  const codes = new FakeOneTimeCode(dispatcher);
   const readyHandlers: (() => void)[] = [];
   const backHandlers: (() => void)[] = [];
   const calls = { statusBarDefault: 0, splashHidden: 0, exits: 0 };
@@ -166,6 +208,7 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
     http: new FakeHttp(),
     overlays: new FakeOverlays(dispatcher),
     scanner: scans,
+    oneTimeCode: codes,
     names: { is: (name: PlatformName) => options.platforms?.includes(name) ?? false },
     appVersion: { getVersionNumber: (onVersion: (v: string) => void) => appVersion.ask(onVersion) },
     rating: new FakeRating(),
@@ -185,6 +228,7 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
     platform,
     appVersion,
     scans,
+    codes,
     calls,
     logged,
     /** The native layer reports that it is ready. */

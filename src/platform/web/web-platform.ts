@@ -11,6 +11,7 @@ import {
   splashScreen,
   statusBar,
 } from './native';
+import { createOneTimeCode } from './one-time-code';
 import { createRatingPrompt } from './rating';
 import { createScanner } from './scanner';
 import { createPreferencesStore } from './store';
@@ -26,6 +27,7 @@ export async function createWebPlatform(
     http: createHttpClient(),
     overlays,
     scanner: createScanner(dispatcher),
+    oneTimeCode: createOneTimeCode(dispatcher),
     names: platformNames,
     appVersion: createAppVersion(dispatcher),
     rating: createRatingPrompt(overlays, platformNames, (url) => window.open(url, '_system')),
