@@ -162,3 +162,38 @@ test('the redemption screens: an empty code is sent, a reward credited, a refusa
   // The existing dashboard, back at the root of its tab, with the balance the reply stored.
   await expect(screen(page, 'dashboard').getByText('₹20')).toBeVisible();
 });
+
+test('every layout of the confirmation, from the answers other servers give', async ({ page }) => {
+  await signedIn(page);
+  const form = await openCouponScreen(page);
+  const cases: [CouponSpec['answer'], Partial<CouponSpec>, string | undefined, 'logo' | 'check'][] =
+    [
+      [{ isRedemable: 1 }, { reward: 5 }, 'Thanks for buying!', 'logo'],
+      [{ isRedemable: 0 }, {}, 'Genuine Product!', 'logo'],
+      [{ omit: ['companyLogo', 'Descrption'] }, {}, 'Genuine Product!', 'check'],
+      [{}, { brand: { key: 'no-logo', name: 'No Logo', logo: '' } }, 'Genuine Product!', 'check'],
+      // Neither true nor false: only the title bar.
+      [{ omit: ['isRedemable'] }, {}, undefined, 'logo'],
+      [{ isRedemable: null }, {}, undefined, 'logo'],
+    ];
+  for (const [answer, more, heading, picture] of cases) {
+    const outcome = await sendCoupon(page, 'authenticate', {
+      code: freshCode('ZVA'),
+      brand: 'mango-meadow',
+      description: 'Mango Meadow Alphonso Nectar',
+      answer,
+      ...more,
+    });
+    const body = outcome.locator('ion-content');
+    if (heading === undefined) {
+      await expect(body.getByRole('heading')).toHaveCount(0);
+      await expect(body.getByRole('button')).toHaveCount(0);
+    } else {
+      await expect(body.getByRole('heading', { name: heading })).toBeVisible();
+      if (picture === 'logo') await expectLogo(outcome, '/logos/mango-meadow.svg');
+      else await expect(body.locator('ion-icon.check')).toBeVisible();
+    }
+    await outcome.getByRole('button', { name: 'Back' }).click();
+    await expect(form).toBeVisible();
+  }
+});

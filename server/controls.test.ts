@@ -51,6 +51,8 @@ describe('the controls', () => {
     ['coupon', { code: 'ZVT1', brand: 'no-such-brand' }, 'brand'],
     ['coupon', { brand: 'lotus-loom' }, 'code'],
     ['coupon', { code: 'ZVT1', brand: 'lotus-loom', reward: -1 }, 'reward'],
+    ['coupon', { code: 'ZVT1', brand: 'lotus-loom', answer: { isRedemable: true } }, 'answer'],
+    ['coupon', { code: 'ZVT1', brand: 'lotus-loom', answer: { omit: ['company'] } }, 'answer'],
     ['journal', { consumerId: 1001, list: 'spent', entry: {} }, 'list'],
     ['notification', { consumerId: 1001 }, 'notification is missing'],
     ['fault', { path: '/Zorv/consumer/login', kind: 'no-data' }, 'path'],
@@ -134,6 +136,58 @@ describe('adding a coupon', () => {
     const added = await standIn.control('coupon', { code: 'ZVT-0001', ...kind });
     expect(added.status).toBe(200);
     expect((await coupon('ZVT-0001', more)).body).toEqual(answer);
+  });
+
+  it.each([
+    [
+      'isRedemable as 0',
+      { reward: 0, answer: { isRedemable: 0 } },
+      {},
+      {
+        isRedemable: 0,
+        company: 'Lotus Loom',
+        companyLogo: '/logos/lotus-loom.svg',
+        Descrption: 'Towel',
+      },
+    ],
+    [
+      'isRedemable as 1',
+      { reward: 5, answer: { isRedemable: 1 } },
+      { couponType: true },
+      expect.objectContaining({ isRedemable: 1, Balance: 5 }),
+    ],
+    [
+      'isRedemable as null',
+      { reward: 0, answer: { isRedemable: null } },
+      {},
+      expect.objectContaining({ isRedemable: null }),
+    ],
+    [
+      'no isRedemable, logo or description',
+      { reward: 0, answer: { omit: ['isRedemable', 'companyLogo', 'Descrption'] } },
+      {},
+      { company: 'Lotus Loom' },
+    ],
+    [
+      'no Balance',
+      { reward: 5, answer: { omit: ['Balance'] } },
+      { couponType: true },
+      {
+        isRedemable: true,
+        company: 'Lotus Loom',
+        companyLogo: '/logos/lotus-loom.svg',
+        Descrption: 'Towel',
+        amount: 5,
+      },
+    ],
+  ])('with an answer of %s is answered so', async (_, kind, more, data) => {
+    await standIn.control('coupon', {
+      code: 'ZVT-0002',
+      brand: 'lotus-loom',
+      description: 'Towel',
+      ...kind,
+    });
+    expect((await coupon('ZVT-0002', more)).body).toEqual({ status: 'success', data });
   });
 
   it('replaces the coupon of the same code, so a used one can be fresh again', async () => {

@@ -24,7 +24,23 @@ export interface Coupon {
   /** Rupees credited on redemption; 0 for a coupon that only proves the product genuine. */
   reward: number;
   used: boolean;
+  /** For tests: how this coupon's answers depart from the usual ones. */
+  answer?: CouponAnswer;
 }
+
+/** Answers other servers give: `isRedemable` as a number or null, members left out. */
+export interface CouponAnswer {
+  isRedemable?: 0 | 1 | null;
+  omit?: CouponAnswerMember[];
+}
+
+export const COUPON_ANSWER_MEMBERS = [
+  'isRedemable',
+  'companyLogo',
+  'Descrption',
+  'Balance',
+] as const;
+export type CouponAnswerMember = (typeof COUPON_ANSWER_MEMBERS)[number];
 
 export interface NetworkPrefix {
   prefix: string;

@@ -3,7 +3,15 @@ import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { readObject, type Body } from '../body';
 import type { Fault, FaultQueue } from '../faults';
-import type { Consumer, Coupon, JournalEntry, Notification } from '../model';
+import {
+  COUPON_ANSWER_MEMBERS,
+  type Consumer,
+  type Coupon,
+  type CouponAnswer,
+  type CouponAnswerMember,
+  type JournalEntry,
+  type Notification,
+} from '../model';
 import { loadSeed } from '../seed';
 import type { Services } from '../services';
 import { stateFromSeed } from '../state';
@@ -13,6 +21,7 @@ import { stateFromSeed } from '../state';
 
 const BRAND_KEY = /^[a-z0-9-]+$/;
 const BRAND_NEEDED = 'brand must be a known brand key or { key, name, logo } of a new one';
+const ANSWER_NEEDED = `answer must be { isRedemable: 0, 1 or null, omit: [some of ${COUPON_ANSWER_MEMBERS.join(', ')}] }`;
 const FAULT_KINDS = ['delay', 'status', 'not-json', 'no-data', 'envelope'] as const;
 /** Statuses that carry a body; the others cannot hold the JSON a fault answers with. */
 const BODILESS_STATUSES = new Set([204, 205, 304]);
@@ -51,6 +60,7 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
     if (typeof reward !== 'number' || !(reward >= 0)) invalid('reward must be rupees, 0 or more');
     if (typeof used !== 'boolean') invalid('used must be true or false');
     const coupon: Coupon = { code, brand: brandKeyOf(brand), description, reward, used };
+    if (body.answer !== undefined) coupon.answer = answerOf(body.answer);
     wallet.putCoupon(coupon);
     return c.json({ coupon });
   });
@@ -123,6 +133,20 @@ function faultOf(body: Body): Fault {
     default:
       return invalid(`kind must be one of ${FAULT_KINDS.join(', ')}`);
   }
+}
+
+/** How a coupon's answers depart from the usual: `isRedemable` 0, 1 or null; members left out. */
+function answerOf(value: unknown): CouponAnswer {
+  if (typeof value !== 'object' || value === null) invalid(ANSWER_NEEDED);
+  const given = value as Body;
+  const omit = given.omit ?? [];
+  const known = (name: unknown): name is CouponAnswerMember =>
+    COUPON_ANSWER_MEMBERS.some((member) => member === name);
+  if (!Array.isArray(omit) || !omit.every(known)) invalid(ANSWER_NEEDED);
+  if (!('isRedemable' in given)) return { omit };
+  const { isRedemable } = given;
+  if (isRedemable !== 0 && isRedemable !== 1 && isRedemable !== null) invalid(ANSWER_NEEDED);
+  return { isRedemable, omit };
 }
 
 function countOf(value: unknown, name: string, min: number): number {

@@ -3,7 +3,7 @@ import { REQUESTS, type CouponChecked, type CouponRedeemed } from '../../src/con
 import { readBody, serve } from '../contract-routes';
 import { refusal, success, unknownConsumer } from '../envelope';
 import { consumerIdOf, textOf } from '../members';
-import { ENTRY_KIND, ENTRY_STATUS } from '../model';
+import { ENTRY_KIND, ENTRY_STATUS, type CouponAnswer } from '../model';
 import type { Services } from '../services';
 
 /** Both coupon requests come on one path; should the contract part them, this fails. */
@@ -35,12 +35,18 @@ export function couponRoutes({ wallet }: Services): Hono {
       if (body.couponType === true) {
         return refusal(c, 'This product is genuine, but its coupon carries no wallet reward.');
       }
-      return success(c, {
-        isRedemable: false,
-        company: brand.name,
-        companyLogo: brand.logo,
-        Descrption: coupon.description,
-      } satisfies AuthenticationAnswer);
+      return success(
+        c,
+        shaped(
+          {
+            isRedemable: false,
+            company: brand.name,
+            companyLogo: brand.logo,
+            Descrption: coupon.description,
+          } satisfies AuthenticationAnswer,
+          coupon.answer,
+        ),
+      );
     }
     coupon.used = true;
     wallet.adjustBalance(consumer, coupon.reward);
@@ -53,15 +59,34 @@ export function couponRoutes({ wallet }: Services): Hono {
       amount: coupon.reward,
       status: ENTRY_STATUS.success,
     });
-    return success(c, {
-      isRedemable: true,
-      company: brand.name,
-      companyLogo: brand.logo,
-      Descrption: coupon.description,
-      amount: coupon.reward,
-      Balance: consumer.accBalance,
-    } satisfies AuthenticationAnswer satisfies RedemptionAnswer);
+    return success(
+      c,
+      shaped(
+        {
+          isRedemable: true,
+          company: brand.name,
+          companyLogo: brand.logo,
+          Descrption: coupon.description,
+          amount: coupon.reward,
+          Balance: consumer.accBalance,
+        } satisfies AuthenticationAnswer satisfies RedemptionAnswer,
+        coupon.answer,
+      ),
+    );
   });
 
   return routes;
+}
+
+/** A test coupon's answer as it asks: `isRedemable` as given, members left out. */
+function shaped<Data extends CouponChecked | CouponRedeemed>(
+  data: Data,
+  answer: CouponAnswer | undefined,
+): Data {
+  if (!answer) return data;
+  const omitted = new Set<string>(answer.omit);
+  const kept = Object.entries(data).filter(([member]) => !omitted.has(member));
+  const out = Object.fromEntries(kept);
+  if ('isRedemable' in answer && !omitted.has('isRedemable')) out.isRedemable = answer.isRedemable;
+  return out as Data;
 }
