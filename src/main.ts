@@ -26,10 +26,11 @@ async function start(): Promise<void> {
   });
   const dispatcher = new Dispatcher(reportFailure, () => renderer.request());
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
-  const platform = await createWebPlatform(dispatcher, createIonicOverlays(dispatcher, renderer));
-  const module = new AppModule(platform, config, dispatcher);
+  const overlays = createIonicOverlays(dispatcher, renderer);
+  const platform = await createWebPlatform(dispatcher, overlays);
+  const module = new AppModule(platform, config, dispatcher, overlays.presentPopover);
   new MyApp(module);
-  renderer.mount(module.rootNav, dispatcher);
+  renderer.mount(module.rootNav, dispatcher, (screen, on) => module.viewOf(screen, on));
   // The other screens' components and the overlays come once the first screen is up.
   const fail = (failure: unknown) => dispatcher.fail(failure);
   whenIdle(() => {

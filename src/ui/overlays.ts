@@ -1,5 +1,6 @@
 import type { Dispatcher } from '../framework/dispatcher';
-import type { Screen } from '../framework/screen';
+import type { PopoverScreen } from '../framework/screen';
+import type { PopoverPresenter } from '../framework/nav';
 import type { AlertOptions, BusyOverlay, Overlays } from '../platform/overlays';
 import { showBusyLayer } from './busy-layer';
 import { LAYERED, setLayer } from './layers';
@@ -15,7 +16,12 @@ interface Presentable {
   dismiss(): Promise<boolean>;
 }
 
-export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer): Overlays {
+/** The platform's overlays, and the chooser popover, which the framework asks for itself. */
+export interface IonicOverlays extends Overlays {
+  readonly presentPopover: PopoverPresenter;
+}
+
+export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer): IonicOverlays {
   let lastLayer = FIRST_LAYER;
   const fail = (failure: unknown) => dispatcher.fail(failure);
 
@@ -100,7 +106,7 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
     systemAlert(text) {
       window.alert(text);
     },
-    showPopover(screen: Screen, anchor: unknown, onClosed: (value?: unknown) => void) {
+    presentPopover(screen: PopoverScreen, anchor: unknown, onClosed: (value?: unknown) => void) {
       const content = document.createElement('div');
       content.className = 'popover-screen';
       renderer.attach(screen, content);
