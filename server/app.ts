@@ -26,6 +26,8 @@ export interface AppOptions {
   /** Folder of the built app. */
   staticDir: string;
   latestVersion: string;
+  /** The host this process serves the app on, named by the sign-in SMS. */
+  host: string;
   /** The port this process serves on, allowed as an origin beside the Vite dev server. */
   port: number;
   fixedOtp?: number | undefined;
@@ -56,6 +58,7 @@ export function createApp(options: AppOptions): StandInApp {
     sms: options.sms ?? consoleSmsOutbox,
     fixedOtp: options.fixedOtp,
     limit: options.otpLimit,
+    appHost: options.host,
   });
   const services: Services = { wallet, otp, latestVersion: options.latestVersion };
   const faults = new FaultQueue();

@@ -216,6 +216,17 @@ describe('sign-in codes', () => {
     },
   );
 
+  it.each(['consumer/login', 'consumer/reSentOtp'])(
+    '%s ends the SMS with the line that binds its code to the host serving the app',
+    async (path) => {
+      const { data } = await standIn.post(path, { isConsumerLogin: true, user_name: ASHA.mobile });
+      const { OTP } = data as { OTP: number };
+      const lines = standIn.sms.at(-1)!.text.split('\n');
+      expect(lines.at(-1)).toBe(`@${new URL(standIn.url).hostname} #${OTP}`);
+      expect(lines.length).toBeGreaterThan(1);
+    },
+  );
+
   it('issues the fixed code when the setting asks for one', async () => {
     const fixed = await startTestStandIn({ ZORV_FIXED_OTP: '4321' });
     try {

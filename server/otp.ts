@@ -18,6 +18,8 @@ export interface OtpOptions {
   fixedOtp?: number | undefined;
   /** Codes one number may be sent within the window. */
   limit: number;
+  /** The host of the app's origin: browsers hand the code of the SMS to that page alone. */
+  appHost: string;
 }
 
 /** Issues one-time passwords by mobile number and remembers when each was issued. */
@@ -37,7 +39,11 @@ export class OtpDesk {
     if (recent.length >= this.options.limit) return undefined;
     const code = this.options.fixedOtp ?? randomInt(1000, 10000);
     this.issued.set(mobile, [...recent, now]);
-    this.options.sms(mobile, `Your Zorv OTP is ${code}. It is valid for 10 minutes.`);
+    // The last line binds the code to the app's origin, for the browser's WebOTP.
+    this.options.sms(
+      mobile,
+      `Your Zorv OTP is ${code}. It is valid for 10 minutes.\n@${this.options.appHost} #${code}`,
+    );
     return code;
   }
 
