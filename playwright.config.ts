@@ -21,6 +21,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     baseURL: `${ORIGIN}/`,
     browserName: 'chromium',
+    // The offline worker would answer a reloaded page from its cache, past page.route; only
+    // the tests of the worker (on stand-ins of their own) let it in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

@@ -156,8 +156,10 @@ describe('security headers', () => {
       'style-src': "'self' 'unsafe-inline'",
       'style-src-attr': "'none'",
       'img-src': "'self' data: https://logos.example.in",
-      'connect-src': 'https://api.example.in/Zorv/',
+      // 'self' for the offline worker, which fetches the app's files under this policy.
+      'connect-src': "'self' https://api.example.in/Zorv/",
       'frame-src': 'https://www.example.in',
+      'manifest-src': "'self'",
       'base-uri': "'none'",
       'form-action': "'none'",
       'frame-ancestors': "'none'",

@@ -14,7 +14,8 @@ export interface AppAddresses {
  * elements, which Ionic's scoped components (and our shadow-DOM elements) insert with their
  * rules; style attributes are refused, since nothing needs them (Ionic and our overlays style
  * elements through the CSSOM, which no policy governs). `data:` pictures are for the page's
- * empty favicon.
+ * empty favicon. The offline worker runs under this policy too: it fetches the app's own files
+ * ('self' in `connect-src`); the page loads its web app manifest from its own origin.
  */
 export function appContentSecurityPolicy({ apiUrl, logoBase, websiteBase }: AppAddresses): string {
   const api = new URL(apiUrl);
@@ -24,8 +25,9 @@ export function appContentSecurityPolicy({ apiUrl, logoBase, websiteBase }: AppA
     "style-src 'self' 'unsafe-inline'",
     "style-src-attr 'none'",
     `img-src 'self' data: ${new URL(logoBase).origin}`,
-    `connect-src ${api.origin}${api.pathname}`,
+    `connect-src 'self' ${api.origin}${api.pathname}`,
     `frame-src ${new URL(websiteBase).origin}`,
+    "manifest-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",
     "frame-ancestors 'none'",

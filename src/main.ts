@@ -31,11 +31,13 @@ async function start(): Promise<void> {
   const module = new AppModule(platform, config, dispatcher, overlays.presentPopover);
   new MyApp(module);
   renderer.mount(module.rootNav, dispatcher, (screen, on) => module.viewOf(screen, on));
-  // The other screens' components and the overlays come once the first screen is up.
+  // The other screens' components, the overlays and the offline worker come once the first
+  // screen is up.
   const fail = (failure: unknown) => dispatcher.fail(failure);
   whenIdle(() => {
     void defineOtherComponents().catch(fail);
     void loadOverlayCode().catch(fail);
+    void import('./platform/web/service-worker').then((m) => m.registerServiceWorker(fail), fail);
   }, 1500);
 }
 
