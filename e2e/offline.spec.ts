@@ -17,6 +17,47 @@ async function signedInAs(page: Page, name: string, balance: number): Promise<st
   return mobile;
 }
 
+test('Chromium finds the app installable, with its name, colours and icons', async ({
+  context,
+  page,
+}) => {
+  await page.goto('./');
+  await untilKeptOffline(page);
+  const cdp = await context.newCDPSession(page);
+  const { url, errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = (await (await page.request.get(url)).json()) as {
+    icons: { src: string; sizes: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Zorv',
+    theme_color: '#0a7ea4',
+    background_color: '#f3f7f9',
+    display: 'standalone',
+  });
+  // A test's window is a private one, which is never installable; nothing else may stand in the way.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+  const sizes = await page.evaluate(
+    (icons) =>
+      Promise.all(
+        icons.map(async ({ src }) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          return `${image.naturalWidth}x${image.naturalHeight}`;
+        }),
+      ),
+    manifest.icons.map(({ src }) => ({ src: new URL(src, url).href })),
+  );
+  expect(sizes).toEqual(manifest.icons.map((icon) => icon.sizes));
+  expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose ?? 'any'}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+});
+
 test('with no consumer stored, an offline start shows the slides and goes on to the sign-in', async ({
   context,
   page,
