@@ -25,9 +25,22 @@ export async function startOwnStandIn(port: number): Promise<OwnStandIn> {
   const folder = `dist-e2e-offline-${port}`;
   const addresses = { apiUrl: `${origin}/Zorv/`, logoBase: origin, websiteBase: origin };
   const rebuild = (env: Readonly<Record<string, string>> = {}) => {
+    // Other builds of the mode may run meanwhile (the shared stand-in's, another run's): this
+    // one writes only its own folder, so it neither waits for their lock nor holds one.
     execFileSync(
       'npx',
-      ['vite', 'build', '--mode', 'e2e', '--outDir', folder, '--emptyOutDir', '--logLevel', 'warn'],
+      [
+        'vite',
+        'build',
+        '--mode',
+        'e2e',
+        '--outDir',
+        folder,
+        '--emptyOutDir',
+        '--bypass-lock',
+        '--logLevel',
+        'warn',
+      ],
       {
         cwd: REPO_ROOT,
         stdio: 'inherit',
