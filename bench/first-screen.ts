@@ -1,8 +1,10 @@
 /**
  * First-screen speed: builds the app, serves it with the wallet stand-in, and
  * loads it fresh in headless Chromium at a phone viewport with the CPU slowed
- * 4x, timing navigation to the first screen's content being visible, beside a
- * static page of similar content served the same way.
+ * 4x. It times navigation to the first screen's content being visible, beside
+ * a static page of the same content served the same way; the JS and CSS that
+ * arrived before it; the JS heap once the start has settled; a tab switch; and
+ * how soon the first screen answers a tap or a swipe made as soon as it shows.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync } from 'node:fs';
@@ -10,10 +12,27 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.js';
 import { readSettings } from '../server/settings';
 import { startStandIn } from '../server/start';
+import {
+  allShown,
+  armTapUntilShown,
+  arrivedBy,
+  centreOf,
+  IDLE,
+  inView,
+  TAP_RESULT,
+  watched,
+  watchFromStart,
+} from './probes';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = 'dist-bench';
@@ -27,32 +46,49 @@ const RECORD = JSON.stringify({
   accBalance: 750,
   mobile: '9876543210',
 });
+/** The network counts as quiet once nothing has been under way for this long. */
+const QUIET_MS = 500;
+
+/** A tab tapped in the tab bar, and the title of the screen it shows. */
+interface TabSwitch {
+  readonly tab: string;
+  readonly title: string;
+}
 
 interface Case {
   readonly name: string;
-  readonly path: string;
+  /** The static page of the same content. */
+  readonly staticPath: string;
   /** Texts that must be visible for the first screen to count as shown. */
   readonly texts: readonly string[];
   readonly signedIn?: boolean;
+  /** What the consumer does as soon as the screen shows, and what shows when it is answered. */
+  readonly act: { readonly swipe: true } | { readonly tap: string };
+  readonly answer: string;
+  readonly tabSwitches: readonly TabSwitch[];
 }
 
-const cases: readonly [Case, Case][] = [
-  [
-    {
-      name: 'first start (slides)',
-      path: '/',
-      texts: ['How to get started!', 'Verify your mobile number'],
-    },
-    {
-      name: 'static slides',
-      path: '/bench/slides.html',
-      texts: ['How to get started!', 'Verify your mobile number'],
-    },
-  ],
-  [
-    { name: 'signed-in start (dashboard)', path: '/', texts: ['Hi Asha!', '₹750'], signedIn: true },
-    { name: 'static dashboard', path: '/bench/dashboard.html', texts: ['Hi Asha!', '₹750'] },
-  ],
+const cases: readonly Case[] = [
+  {
+    name: 'first start (slides)',
+    staticPath: '/bench/slides.html',
+    texts: ['How to get started!', 'Verify your mobile number'],
+    act: { swipe: true },
+    answer: 'Authenticate',
+    tabSwitches: [],
+  },
+  {
+    name: 'signed-in start (dashboard)',
+    staticPath: '/bench/dashboard.html',
+    texts: ['Hi Asha!', '₹750'],
+    signedIn: true,
+    act: { tap: 'e-Wallet Balance' },
+    answer: 'All Transactions',
+    tabSwitches: [
+      { tab: 'MY TRANSACTIONS', title: 'All Transactions' },
+      { tab: 'SETTINGS', title: 'Settings' },
+    ],
+  },
 ];
 
 function build(): void {
@@ -70,50 +106,132 @@ function build(): void {
   cpSync(join(ROOT, 'assets', 'imgs'), join(ROOT, OUT, 'bench', 'imgs'), { recursive: true });
 }
 
+interface Opened {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** Page time at which the first screen showed. */
+  readonly shownAt: number;
+  /** Resolves once no request has been under way for a while. */
+  readonly quiet: () => Promise<void>;
+}
+
 /** One fresh load: a new context (empty cache and storage), the CPU slowed 4x. */
-async function load(browser: Browser, base: string, test: Case) {
+async function open(browser: Browser, url: string, test: Case, signedIn: boolean): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    // The stand-in forbids eval, which Playwright needs for the string probe below.
+    // Each load is a first visit: the offline worker would only add its precaching.
+    serviceWorkers: 'block',
+    // The stand-in forbids eval, which Playwright needs for the string probes.
     bypassCSP: true,
   });
-  if (test.signedIn) {
+  if (signedIn) {
     await context.addInitScript(
       (record) => localStorage.setItem('CapacitorStorage.consumerdetails', record),
       RECORD,
     );
   }
+  await context.addInitScript(watchFromStart('shown', allShown(test.texts)));
+  await context.addInitScript(watchFromStart('answered', answered(test)));
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.dismiss());
+  let pending = 0;
+  let lastChange = Date.now();
+  const settle = (delta: number) => () => {
+    pending += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', settle(1));
+  page.on('requestfinished', settle(-1));
+  page.on('requestfailed', settle(-1));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(base + test.path, { waitUntil: 'commit' });
-  // A string, so that no helper of the TypeScript runner leaks into the page.
-  const shownAt = await page.waitForFunction(
-    `(${JSON.stringify(test.texts)}).every((text) =>
-      [...document.querySelectorAll('h1, h2, span, div, p')].some((el) =>
-        el.textContent.trim() === text &&
-        el.getBoundingClientRect().height > 0 &&
-        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })))
-      && performance.now()`,
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
+  await page.goto(url, { waitUntil: 'commit' });
+  const shownAt = await pageTime(page, 'shown');
+  const quiet = async () => {
+    while (pending > 0 || Date.now() - lastChange < QUIET_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+  return { context, page, cdp, shownAt, quiet };
+}
+
+/** What shows once the first screen has answered the consumer. */
+function answered(test: Case): string {
+  return 'swipe' in test.act ? inView(test.answer) : allShown([test.answer]);
+}
+
+/** Waits for the page time kept under `name` (see watchFromStart). */
+async function pageTime(page: Page, name: string): Promise<number> {
+  const at = await page.waitForFunction(watched(name), undefined, { polling: 50, timeout: 30_000 });
+  return (await at.jsonValue()) as number;
+}
+
+interface AppFigures {
+  readonly ms: number;
+  readonly arrived: readonly string[];
+  readonly heapMb: number;
+  readonly switchMs: readonly number[];
+}
+
+/** The first screen, what arrived before it, the heap once settled, then the tab switches. */
+async function appLoad(browser: Browser, base: string, test: Case): Promise<AppFigures> {
+  const { context, page, cdp, shownAt, quiet } = await open(
+    browser,
+    base + '/',
+    test,
+    !!test.signedIn,
   );
-  const ms = (await shownAt.jsonValue()) as number;
-  const loaded = await page.evaluate(
-    (until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= until)
-        .map((entry) => entry.name)
-        .filter((url) => /\.(js|css)(\?|$)/.test(url)),
-    ms,
-  );
+  const arrived = (await page.evaluate(arrivedBy(shownAt))) as string[];
+  await quiet();
+  await page.evaluate(IDLE);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const switchMs: number[] = [];
+  for (const { tab, title } of test.tabSwitches) {
+    await page.evaluate(armTapUntilShown(title));
+    await page.getByRole('tab', { name: tab }).tap();
+    switchMs.push((await page.evaluate(TAP_RESULT)) as number);
+    await page.evaluate(IDLE);
+  }
   await context.close();
-  return { ms, loaded };
+  return { ms: shownAt, arrived, heapMb: heap.usedSize / 2 ** 20, switchMs };
+}
+
+/** A leftward swipe across the middle of the screen, by touch. */
+async function swipeLeft(cdp: CDPSession): Promise<void> {
+  const y = 420;
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 340);
+  for (let x = 290; x >= 40; x -= 50) await touch('touchMove', x);
+  await touch('touchEnd', 40);
+}
+
+/** Page time at which the first screen answered what the consumer did as soon as it showed. */
+async function answerLoad(browser: Browser, base: string, test: Case): Promise<number> {
+  const { context, page, cdp } = await open(browser, base + '/', test, !!test.signedIn);
+  if ('swipe' in test.act) {
+    await swipeLeft(cdp);
+  } else {
+    const { x, y } = (await page.evaluate(centreOf(test.act.tap))) as { x: number; y: number };
+    await page.touchscreen.tap(x, y);
+  }
+  const answeredAt = await pageTime(page, 'answered');
+  await context.close();
+  return answeredAt;
+}
+
+async function staticLoad(browser: Browser, base: string, test: Case): Promise<number> {
+  const { context, shownAt } = await open(browser, base + test.staticPath, test, false);
+  await context.close();
+  return shownAt;
 }
 
 async function gzippedKb(urls: readonly string[]): Promise<{ js: number; css: number }> {
@@ -130,6 +248,13 @@ function median(values: readonly number[]): number {
   const mid = Math.floor(sorted.length / 2);
   const at = (i: number) => sorted[i] ?? Number.NaN;
   return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+}
+
+/** The median, and the spread of the loads around it. */
+function summary(values: readonly number[], unit: string, digits = 0): string {
+  const low = Math.min(...values).toFixed(digits);
+  const high = Math.max(...values).toFixed(digits);
+  return `median ${median(values).toFixed(digits)} ${unit} (${low} to ${high})`;
 }
 
 async function main(): Promise<void> {
@@ -151,33 +276,57 @@ async function main(): Promise<void> {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      // Exposes the heap figures behind the CDP calls without rounding.
+      '--enable-precise-memory-info',
     ],
   });
   let failed = false;
   try {
     console.log(`${LOADS} fresh loads each, CPU slowed 4x, 390x844 phone viewport\n`);
-    for (const [app, page] of cases) {
-      const appRuns: number[] = [];
-      const staticRuns: number[] = [];
-      // Whatever arrived before the first screen in any of the loads.
-      const firstScreen = new Set<string>();
+    for (const test of cases) {
+      const app: AppFigures[] = [];
+      const answers: number[] = [];
+      const statics: number[] = [];
       for (let i = 0; i < LOADS; i++) {
-        // Alternate, so that any drift of the machine touches both alike.
-        const a = await load(browser, base, app);
-        appRuns.push(a.ms);
-        for (const url of a.loaded) firstScreen.add(url);
-        staticRuns.push((await load(browser, base, page)).ms);
+        // Interleaved, so that any drift of the machine touches each alike.
+        app.push(await appLoad(browser, base, test));
+        answers.push(await answerLoad(browser, base, test));
+        statics.push(await staticLoad(browser, base, test));
       }
-      const ratio = median(appRuns) / median(staticRuns);
-      const size = await gzippedKb([...firstScreen]);
-      if (process.env.BENCH_VERBOSE) console.log([...firstScreen].join('\n'));
-      console.log(`${app.name}: median ${median(appRuns).toFixed(0)} ms`);
-      console.log(`${page.name}: median ${median(staticRuns).toFixed(0)} ms`);
-      console.log(`ratio app/static: ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
+      const appMs = app.map((a) => a.ms);
+      const ratio = median(appMs) / median(statics);
+      // Whatever arrived before the first screen in any of the loads.
+      const size = await gzippedKb(app.flatMap((a) => a.arrived));
+      if (process.env.BENCH_VERBOSE)
+        console.log([...new Set(app.flatMap((a) => a.arrived))].join('\n'));
+      const heap = median(app.map((a) => a.heapMb));
+      console.log(`${test.name}: ${summary(appMs, 'ms')}`);
+      console.log(`  static page: ${summary(statics, 'ms')}`);
+      console.log(`  ratio app/static: ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
       console.log(
-        `loaded before the first screen: JS ${size.js.toFixed(1)} KB, CSS ${size.css.toFixed(1)} KB gzipped (JS at most ${MAX_FIRST_JS_KB} KB)\n`,
+        `  arrived before it: JS ${size.js.toFixed(1)} KB, CSS ${size.css.toFixed(1)} KB gzipped (JS at most ${MAX_FIRST_JS_KB} KB)`,
       );
+      console.log(
+        `  JS heap once settled: ${summary(
+          app.map((a) => a.heapMb),
+          'MB',
+          2,
+        )}`,
+      );
+      console.log(
+        `  answers a ${'swipe' in test.act ? 'swipe' : 'tap'} at: ${summary(answers, 'ms')}`,
+      );
+      test.tabSwitches.forEach(({ tab }, i) => {
+        console.log(
+          `  tab switch to ${tab}: ${summary(
+            app.map((a) => a.switchMs[i] ?? NaN),
+            'ms',
+          )}`,
+        );
+      });
+      console.log('');
       if (ratio > MAX_RATIO || size.js > MAX_FIRST_JS_KB) failed = true;
+      void heap;
     }
   } finally {
     await browser.close();

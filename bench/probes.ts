@@ -1,0 +1,88 @@
+/**
+ * What the bench asks the page, as source text: `tsx` adds helpers to the functions it
+ * compiles, which the page does not have.
+ */
+
+/** Elements whose own text the bench looks for. */
+const TEXT_HOLDERS = 'h1, h2, span, div, p, ion-title';
+
+/** In-page source of `seen(text, where)`: whether an element with that text shows, and passes `where`. */
+const SEEN = `
+  const seen = (text, where = () => true) =>
+    [...document.querySelectorAll(${JSON.stringify(TEXT_HOLDERS)})].some((el) => {
+      if (el.textContent.trim() !== text) return false;
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && where(box) &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    });`;
+
+/** Whether every text shows. */
+export function allShown(texts: readonly string[]): string {
+  return `${JSON.stringify(texts)}.every((text) => seen(text))`;
+}
+
+/** Whether the text shows wholly inside the viewport (a slide moved into view). */
+export function inView(text: string): string {
+  return `seen(${JSON.stringify(text)}, (box) => box.left >= -1 && box.right <= innerWidth + 1)`;
+}
+
+/**
+ * Watches from the start of the document, a frame at a time, for the condition to hold, and
+ * keeps the page time of that frame under `name`. A probe added after the navigation would
+ * start only once the page's own scripts let it: later than a screen they do not hold back.
+ */
+export function watchFromStart(name: string, condition: string): string {
+  return `(() => { ${SEEN}
+    const found = (window.__bench ??= {});
+    const poll = () => (${condition}) ? (found[${JSON.stringify(name)}] = performance.now())
+      : requestAnimationFrame(poll);
+    requestAnimationFrame(poll);
+  })()`;
+}
+
+/** The page time kept under `name`, once there is one. */
+export function watched(name: string): string {
+  return `window.__bench?.[${JSON.stringify(name)}]`;
+}
+
+/** The centre of the element that shows the text, for a tap there. */
+export function centreOf(text: string): string {
+  return `(() => {
+    const el = [...document.querySelectorAll(${JSON.stringify(TEXT_HOLDERS)})].find((el) =>
+      el.textContent.trim() === ${JSON.stringify(text)} && el.checkVisibility());
+    const box = el.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  })()`;
+}
+
+/**
+ * Arms the page for one tap: resolves with the milliseconds from the tap's click to the
+ * first frame in which the text shows.
+ */
+export function armTapUntilShown(text: string): string {
+  return `(() => { ${SEEN}
+    window.__benchTap = new Promise((resolve) => {
+      addEventListener('click', (event) => {
+        const tapped = event.timeStamp;
+        const poll = () => seen(${JSON.stringify(text)})
+          ? resolve(performance.now() - tapped)
+          : requestAnimationFrame(poll);
+        requestAnimationFrame(poll);
+      }, { capture: true, once: true });
+    });
+  })()`;
+}
+
+export const TAP_RESULT = 'window.__benchTap';
+
+/** Resolves once the browser has had idle time after two frames. */
+export const IDLE = `new Promise((resolve) => requestAnimationFrame(() =>
+  requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: 2000 }))))`;
+
+/** Scripts and styles that had arrived by `until` (page time). */
+export function arrivedBy(until: number): string {
+  return `performance.getEntriesByType('resource')
+    .filter((entry) => entry.responseEnd <= ${until})
+    .map((entry) => entry.name)
+    .filter((url) => /\\.(js|css)(\\?|$)/.test(url))`;
+}
