@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pagePolicy } from './scripts/vite-page-policy.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -20,6 +21,8 @@ export default defineConfig({
   // The web build has no native version query; it reports the package version instead.
   define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [
+    // The security policy as a meta tag, with the build's addresses, for the phone shell.
+    pagePolicy(),
     // The installable web app: its manifest, and a service worker that keeps the build's own
     // files (src/platform/web/service-worker.ts registers it).
     VitePWA({
