@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
-import type { Fault } from '../server/faults';
+import type { Fault, FaultScope } from '../server/faults';
 import type { Consumer, Coupon } from '../server/model';
 
 // The stand-in's test controls (see server/README.md), called with the app's service account
@@ -67,10 +67,18 @@ export async function addNotification(page: Page, who: Who, notification: unknow
 
 /**
  * The next `times` requests of `path` (relative to the API base, as the app sends it, e.g.
- * "consumer/versionControl/1004/1") meet the fault.
+ * "consumer/versionControl/1004/1") meet the fault; given `only`, the next `times` requests
+ * whose body names that consumer, so that on a path all consumers share (e.g. "recharge/MR")
+ * another test's request cannot meet it.
  */
-export async function queueFault(page: Page, path: string, fault: Fault, times = 1): Promise<void> {
-  await control(page, 'fault', { path, times, ...fault });
+export async function queueFault(
+  page: Page,
+  path: string,
+  fault: Fault,
+  times = 1,
+  only?: FaultScope,
+): Promise<void> {
+  await control(page, 'fault', { path, times, ...only, ...fault });
 }
 
 /**

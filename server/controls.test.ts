@@ -60,6 +60,9 @@ describe('the controls', () => {
     ['fault', { path: 'consumer/login', kind: 'status', status: 204 }, 'status'],
     ['fault', { path: 'consumer/login', kind: 'delay', ms: -1 }, 'ms'],
     ['fault', { path: 'consumer/login', kind: 'no-data', times: 0 }, 'times'],
+    ['fault', { path: 'recharge/MR', kind: 'no-data', consumerId: '1001' }, 'consumerId'],
+    ['fault', { path: 'consumer/login', kind: 'no-data', mobile: 9876543210 }, 'mobile'],
+    ['fault', { path: 'recharge/MR', kind: 'no-data', consumerId: 1, mobile: '1' }, 'not both'],
   ])('%s refuses %j with 400 and what is wrong', async (name, body, wrong) => {
     const reply = await standIn.control(name, body);
     expect(reply.status).toBe(400);
@@ -279,6 +282,104 @@ describe('a queued fault', () => {
     expect(await standIn.get('consumer/versionControl/1001/1')).toMatchObject({
       data: { consumer: { firstName: 'Asha' } },
     });
+  });
+});
+
+describe('a fault for one consumer', () => {
+  const MARK = { status: 'error', data: { error_message: 'Queued for one consumer' } };
+  const marked = { kind: 'envelope', envelope: MARK };
+  const recharge = (userId: number) => ({
+    mobileNumber: '7012345678',
+    amount: '20',
+    userId,
+    spCode: 'JIO',
+    sspCode: 'JIOKR',
+    flag: 'App',
+    type: 'MR',
+  });
+  const update = (consumerId: number, mobile: string) => ({
+    firstName: `Name of ${consumerId}`,
+    lastName: '',
+    email: null,
+    isEmail: true,
+    mobile,
+    consumerId,
+  });
+  const updated = {
+    status: 'success',
+    data: { consumer: expect.objectContaining({ firstName: 'Name of 1002' }) },
+  };
+  const login = (user_name: string) => ({ isConsumerLogin: true, user_name, password: '' });
+
+  // Each row: the path and scope, the body of its consumer, another consumer's body and that one's
+  // usual answer, which shows the handler read the body the fault's check had read.
+  it.each([
+    [
+      'recharge/MR',
+      { consumerId: 1001 },
+      recharge(1001),
+      recharge(1002),
+      { status: 'success', data: expect.objectContaining({ consumerAmount: 100 }) },
+    ],
+    [
+      'consumer/update',
+      { consumerId: 1001 },
+      update(1001, '9876543210'),
+      update(1002, '8899776655'),
+      updated,
+    ],
+    [
+      'consumer/update',
+      { mobile: '9876543210' },
+      update(1001, '9876543210'),
+      update(1002, '8899776655'),
+      updated,
+    ],
+    [
+      'consumer/login',
+      { mobile: '9876543210' },
+      login('9876543210'),
+      login('8899776655'),
+      { status: 'success', data: { userName: '8899776655', OTP: expect.any(Number) } },
+    ],
+  ])('on %s for %j meets only its consumer, once', async (path, scope, own, other, usual) => {
+    const queued = await standIn.control('fault', { path, ...scope, ...marked });
+    expect(queued.body).toEqual({ queued: { path, times: 1, ...scope, ...marked } });
+    expect((await standIn.post(path, other)).body).toEqual(usual);
+    expect((await standIn.post(path, own)).body).toEqual(MARK);
+    expect((await standIn.post(path, own)).body).not.toEqual(MARK);
+  });
+
+  it('leaves the faults for everyone met by every request, in the order queued', async () => {
+    await standIn.control('fault', { path: 'recharge/MR', consumerId: 1001, ...marked });
+    await standIn.control('fault', { path: 'recharge/MR', kind: 'status', status: 503 });
+    expect((await standIn.post('recharge/MR', recharge(1002))).status).toBe(503);
+    expect((await standIn.post('recharge/MR', recharge(1001))).body).toEqual(MARK);
+    expect((await standIn.post('recharge/MR', recharge(1001))).data).toMatchObject({
+      Status: 'Success',
+    });
+  });
+
+  it('reads a body sent in chunks, after the size limit has read it', async () => {
+    await standIn.control('fault', { path: 'recharge/MR', consumerId: 1001, ...marked });
+    const chunked = (body: unknown) =>
+      standIn.send('recharge/MR', {
+        method: 'POST',
+        body: new Blob([JSON.stringify(body)]).stream(),
+        duplex: 'half',
+      } as RequestInit);
+    expect((await chunked(recharge(1002))).data).toMatchObject({ consumerAmount: 100 });
+    expect((await chunked(recharge(1001))).body).toEqual(MARK);
+  });
+
+  it.each([
+    ['a body above the size limit', 413, JSON.stringify(recharge(1001)).padEnd(40_000)],
+    ['a body that is not JSON', 400, 'userId=1001'],
+    ['a JSON list', 400, JSON.stringify([recharge(1001)])],
+  ])('is not met by %s, which gets its usual %d', async (_, status, body) => {
+    await standIn.control('fault', { path: 'recharge/MR', consumerId: 1001, ...marked });
+    expect((await standIn.send('recharge/MR', { method: 'POST', body })).status).toBe(status);
+    expect((await standIn.post('recharge/MR', recharge(1001))).body).toEqual(MARK);
   });
 });
 

@@ -14,9 +14,16 @@ export type Fault =
   /** HTTP 200 with this JSON value as the whole body. */
   | { kind: 'envelope'; envelope: unknown };
 
+/**
+ * Whose requests a fault is for, when not for everyone's: those whose JSON body names this
+ * consumer id (as `userId` or `consumerId`) or this mobile number (as `user_name` or `mobile`).
+ */
+export type FaultScope = { consumerId: number } | { mobile: string };
+
 interface Queued {
   fault: Fault;
   remaining: number;
+  scope: FaultScope | undefined;
 }
 
 export const NOT_JSON_BODY = '<html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -26,19 +33,30 @@ export class FaultQueue {
   private readonly queues = new Map<string, Queued[]>();
 
   /** Queued behind the path's earlier faults. */
-  add(path: string, fault: Fault, times: number): void {
-    this.queues.set(path, [...(this.queues.get(path) ?? []), { fault, remaining: times }]);
+  add(path: string, fault: Fault, times: number, scope?: FaultScope): void {
+    const queued = { fault, remaining: times, scope };
+    this.queues.set(path, [...(this.queues.get(path) ?? []), queued]);
   }
 
-  /** The fault the next request of the path meets, if any; it counts as met. */
-  take(path: string): Fault | undefined {
-    const queue = this.queues.get(path);
-    const first = queue?.[0];
-    if (!queue || !first) return undefined;
-    first.remaining -= 1;
-    if (first.remaining === 0) queue.shift();
+  /** Whether a fault of the path waits for one consumer's requests, so their bodies matter. */
+  hasScoped(path: string): boolean {
+    return this.queues.get(path)?.some((queued) => queued.scope) ?? false;
+  }
+
+  /**
+   * The fault that a request of the path with this body meets, if any: the earliest queued one
+   * that is for everyone or for the consumer the body names. It counts as met; the faults of
+   * other consumers stay as they are.
+   */
+  take(path: string, body?: unknown): Fault | undefined {
+    const queue = this.queues.get(path) ?? [];
+    const index = queue.findIndex(({ scope }) => !scope || names(body, scope));
+    const met = queue[index];
+    if (!met) return undefined;
+    met.remaining -= 1;
+    if (met.remaining === 0) queue.splice(index, 1);
     if (queue.length === 0) this.queues.delete(path);
-    return first.fault;
+    return met.fault;
   }
 
   clear(): void {
@@ -50,12 +68,31 @@ export class FaultQueue {
 export function injectFaults(queue: FaultQueue, prefix: string): MiddlewareHandler {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname.slice(prefix.length);
-    const fault = queue.take(path);
+    // Only after the body limit (app.ts). Hono keeps the text read, so the handler reads it too.
+    const body = queue.hasScoped(path) ? jsonOf(await c.req.text()) : undefined;
+    const fault = queue.take(path, body);
     if (!fault) return next();
     if (fault.kind !== 'delay') return faultReply(c, fault);
     await new Promise((resolve) => setTimeout(resolve, fault.ms));
     return next();
   };
+}
+
+/** A body that is not JSON names no consumer. */
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function names(body: unknown, scope: FaultScope): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const given = body as Record<string, unknown>;
+  return 'consumerId' in scope
+    ? given.userId === scope.consumerId || given.consumerId === scope.consumerId
+    : given.user_name === scope.mobile || given.mobile === scope.mobile;
 }
 
 function faultReply(c: Context, fault: Exclude<Fault, { kind: 'delay' }>): Response {

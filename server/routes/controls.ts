@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { readObject, type Body } from '../body';
-import type { Fault, FaultQueue } from '../faults';
+import type { Fault, FaultQueue, FaultScope } from '../faults';
 import {
   COUPON_ANSWER_MEMBERS,
   type Consumer,
@@ -104,8 +104,9 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
     }
     const times = body.times === undefined ? 1 : countOf(body.times, 'times', 1);
     const fault = faultOf(body);
-    faults.add(path, fault, times);
-    return c.json({ queued: { path, times, ...fault } });
+    const scope = scopeOf(body);
+    faults.add(path, fault, times, scope);
+    return c.json({ queued: { path, times, ...scope, ...fault } });
   });
 
   routes.post('/reset', (c) => {
@@ -133,6 +134,22 @@ function faultOf(body: Body): Fault {
     default:
       return invalid(`kind must be one of ${FAULT_KINDS.join(', ')}`);
   }
+}
+
+/** A fault given a `consumerId` or a `mobile` is for that consumer's requests only. */
+function scopeOf({ consumerId, mobile }: Body): FaultScope | undefined {
+  if (consumerId !== undefined && mobile !== undefined) {
+    invalid('a fault is for consumerId or for mobile, not both');
+  }
+  if (consumerId !== undefined) {
+    if (typeof consumerId !== 'number') invalid('consumerId must be a number');
+    return { consumerId };
+  }
+  if (mobile !== undefined) {
+    if (typeof mobile !== 'string' || mobile === '') invalid('mobile must be a text');
+    return { mobile };
+  }
+  return undefined;
 }
 
 /** How a coupon's answers depart from the usual: `isRedemable` 0, 1 or null; members left out. */
