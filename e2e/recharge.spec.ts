@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fundConsumer, queueFault } from './stand-in';
+import type { Fault } from '../server/faults';
+import { consumerOf, fundConsumer, queueFault } from './stand-in';
 import {
   expectAccessible,
   field,
@@ -133,6 +134,76 @@ for (const [outcome, amount, text] of [
     await expect(done).not.toContainText('Your Recharge is Successful!');
     await expect(done.getByRole('button', { name: 'GO TO DASHBOARD' })).toBeVisible();
     await expect(done.getByRole('button', { name: 'TRY ANOTHER RECHARGE' })).toBeVisible();
+  });
+}
+
+/** Each result layout shown, in order: its kind and the text it reads. */
+function layoutsOf(done: Locator): Promise<[string, string][]> {
+  return done
+    .locator('.layout')
+    .evaluateAll((sections) =>
+      sections.map((section): [string, string] => [
+        section.classList[1] ?? '',
+        (section.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      ]),
+    );
+}
+
+const SUCCESS = 'Your Recharge is Successful!';
+
+// Replies the stand-in never gives, each queued for the test's own consumer: recharge/MR is
+// requested by every test at once.
+for (const [reply, fault, layouts] of [
+  [
+    'an error envelope whose data.Status is "Success": the stored balance, then the error',
+    {
+      kind: 'envelope',
+      envelope: {
+        status: 'error',
+        data: { Status: 'Success', merRefNo: 'T2', consumerAmount: 1, error_message: 'Late' },
+      },
+    },
+    [
+      ['success', `${SUCCESS} Transaction ID: T2 Current Balance: ₹1000`],
+      ['failure', 'Late'],
+    ],
+  ],
+  [
+    'an error envelope whose data.Status is "Failed": the error and the failure',
+    {
+      kind: 'envelope',
+      envelope: { status: 'error', data: { Status: 'Failed', error_message: 'E', Message: 'M' } },
+    },
+    [
+      ['failure', 'E'],
+      ['failure', 'M'],
+    ],
+  ],
+  [
+    'a data.Status "success" in lower case: no layout',
+    {
+      kind: 'envelope',
+      envelope: { status: 'success', data: { Status: 'success', merRefNo: 'T3' } },
+    },
+    [],
+  ],
+  ['a success without data: no layout', { kind: 'no-data' }, []],
+  [
+    'an error without data: the error layout, empty',
+    { kind: 'envelope', envelope: { status: 'error' } },
+    [['failure', '']],
+  ],
+] satisfies [string, Fault, [string, string][]][]) {
+  test(`a recharge answered with ${reply}, and both actions`, async ({ page }) => {
+    const mobile = await signedIn(page);
+    const { consumerId } = await consumerOf(page, mobile);
+    await queueFault(page, 'recharge/MR', fault, 1, { consumerId });
+    const done = await mobileRecharge(page, '40');
+    await expect(done.getByRole('button', { name: 'GO TO DASHBOARD' })).toBeVisible();
+    await expect(done.getByRole('button', { name: 'TRY ANOTHER RECHARGE' })).toBeVisible();
+    expect(await layoutsOf(done)).toEqual(layouts);
+    // The fault answered in the recharge's place: nothing was spent.
+    expect((await consumerOf(page, mobile)).accBalance).toBe(1000);
   });
 }
 
