@@ -33,6 +33,17 @@ export class Slides extends HTMLElement {
     this.track.addEventListener('scroll', () => this.markCurrent(), { passive: true });
   }
 
+  /** The slide in view; the one nearest while the track is still moving. */
+  get current(): number {
+    return Math.round(this.track.scrollLeft / (this.track.clientWidth || 1));
+  }
+
+  /** Puts a slide in view at once, as if the consumer had swiped to it. */
+  show(index: number): void {
+    this.track.scrollLeft = index * this.track.clientWidth;
+    this.markCurrent();
+  }
+
   private get count(): number {
     return this.children.length;
   }
@@ -49,8 +60,7 @@ export class Slides extends HTMLElement {
   }
 
   private markCurrent(): void {
-    const width = this.track.clientWidth || 1;
-    const current = Math.round(this.track.scrollLeft / width);
+    const { current } = this;
     Array.from(this.dots.children).forEach((dot, i) =>
       dot.classList.toggle('current', i === current),
     );

@@ -4,14 +4,12 @@ import { html } from 'lit-html';
 import dth from '../../../assets/imgs/dth.png';
 import mobile from '../../../assets/imgs/mobile.png';
 import wallet from '../../../assets/imgs/wallet.png';
-import { shown } from '../../app/json';
 import type { On } from '../../app/screen-class';
 import { swipeArea } from '../shared/templates';
 import type { DashboardPage } from './dashboard';
+import { balance, greeting } from './dashboard.texts';
 
-export function greeting(name: unknown): string {
-  return name === '' ? 'Hi User!' : `Hi ${shown(name)}!`;
-}
+export { greeting };
 
 export function dashboardView(page: DashboardPage, on: On) {
   return html`<ion-content class="dashboard">
@@ -33,7 +31,7 @@ export function dashboardView(page: DashboardPage, on: On) {
           <img src=${wallet} alt="" width="72" height="72" />
           <span class="card-text">
             <span class="card-heading">e-Wallet Balance</span>
-            <span class="balance">₹${shown(page.balance)}</span>
+            <span class="balance">${balance(page.balance)}</span>
           </span>
         </button>
         <section class="card zoom-in payments-card" aria-labelledby="payments-heading">
