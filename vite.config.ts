@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenScript } from './scripts/vite-first-screen.ts';
 import { pagePolicy } from './scripts/vite-page-policy.ts';
 
 const { version } = JSON.parse(
@@ -23,6 +24,8 @@ export default defineConfig({
   plugins: [
     // The security policy as a meta tag, with the build's addresses, for the phone shell.
     pagePolicy(),
+    // The script that shows the first screen drawn into the page before the app starts.
+    firstScreenScript(),
     // The installable web app: its manifest, and a service worker that keeps the build's own
     // files (src/platform/web/service-worker.ts registers it).
     VitePWA({

@@ -1,44 +1,29 @@
+// Styles come with the page, the first screens' own among them: the screens drawn into the page
+// (index.html) use them before the app's code has arrived.
 import './ui/styles.css';
-import { MyApp } from './app/app.component';
-import { AppModule } from './app/app.module';
-import { configFromEnv } from './app/config';
-import { createErrorHandler } from './app/error-handler';
-import { Dispatcher } from './framework/dispatcher';
-import { consoleLogger } from './platform/web/native';
-import { createWebPlatform } from './platform/web/web-platform';
-import { defineOtherComponents, setUpIonic } from './ui/ionic';
-import { defineAppElements } from './ui/elements';
-import { whenIdle } from './ui/idle';
-import { loadOverlayCode } from './ui/overlay-code';
-import { createIonicOverlays } from './ui/overlays';
-import { Renderer } from './ui/renderer';
+import './ui/first-screen/first-screen.css';
+import './pages/sliders/sliders.css';
+import './pages/dashboard/dashboard.css';
+import type {} from './ui/first-screen/boot-state';
 
-async function start(): Promise<void> {
-  setUpIonic();
-  defineAppElements();
-  const config = configFromEnv(import.meta.env);
-  const host = document.getElementById('app');
-  if (!host) throw new Error('The page has no #app element');
-  const renderer = new Renderer(host);
-  const reportFailure = createErrorHandler(consoleLogger, {
-    user: config.serviceUser,
-    password: config.servicePassword,
-  });
-  const dispatcher = new Dispatcher(reportFailure, () => renderer.request());
-  window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
-  const overlays = createIonicOverlays(dispatcher, renderer);
-  const platform = await createWebPlatform(dispatcher, overlays);
-  const module = new AppModule(platform, config, dispatcher, overlays.presentPopover);
-  new MyApp(module);
-  renderer.mount(module.rootNav, dispatcher, (screen, on) => module.viewOf(screen, on));
-  // The other screens' components, the overlays and the offline worker come once the first
-  // screen is up.
-  const fail = (failure: unknown) => dispatcher.fail(failure);
-  whenIdle(() => {
-    void defineOtherComponents().catch(fail);
-    void loadOverlayCode().catch(fail);
-    void import('./platform/web/service-worker').then((m) => m.registerServiceWorker(fail), fail);
-  }, 1500);
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** Whether an animation has moved on from its first frame. */
+const underway = (animation: Animation) => Number(animation.currentTime ?? 0) > 0;
+
+/**
+ * While the page shows a drawn first screen, the app's code is fetched once that screen's first
+ * frame is under way, and started once the screen is on the glass with its cards' zoom begun:
+ * the code then holds the main thread for a while, and the zoom goes on without it.
+ */
+async function main(): Promise<void> {
+  if (!window.zorvFirstScreen) return (await import('./start')).start();
+  await nextFrame();
+  const app = import('./start');
+  const animations = document.getAnimations();
+  while (!animations.every(underway)) await nextFrame();
+  await nextFrame();
+  return (await app).start();
 }
 
-void start();
+void main();

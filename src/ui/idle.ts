@@ -10,3 +10,8 @@ export function whenIdle(task: () => void, timeout: number): void {
     requestAnimationFrame(() => setTimeout(task, 0));
   }
 }
+
+/** Lets the browser draw a frame and handle input before the caller goes on. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,3 +1,5 @@
+import './ionic-setup';
+import { nextTask } from './idle';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
@@ -13,7 +15,7 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-export function defineAll(): void {
+export async function defineAll(): Promise<void> {
   for (const define of [
     defineButtons,
     defineHeader,
@@ -31,5 +33,7 @@ export function defineAll(): void {
     defineToolbar,
   ]) {
     define();
+    // Each draws the elements waiting for it: one at a time, the page stays responsive.
+    await nextTask();
   }
 }

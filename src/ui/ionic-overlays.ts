@@ -1,4 +1,5 @@
 // Loaded after the first screen (see overlay-code.ts), so that screen does not wait for it.
+import './ionic-setup';
 import { alertController, loadingController, popoverController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';

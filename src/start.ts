@@ -1,0 +1,50 @@
+import { MyApp } from './app/app.component';
+import { AppModule } from './app/app.module';
+import { configFromEnv } from './app/config';
+import { createErrorHandler } from './app/error-handler';
+import { Dispatcher } from './framework/dispatcher';
+import { consoleLogger } from './platform/web/native';
+import { createWebPlatform } from './platform/web/web-platform';
+import { defineFirstComponents, defineOtherComponents } from './ui/ionic';
+import { defineAppElements } from './ui/elements';
+import { takeOverFirstScreen } from './ui/first-screen/take-over';
+import { nextTask, whenIdle } from './ui/idle';
+import { loadOverlayCode } from './ui/overlay-code';
+import { createIonicOverlays } from './ui/overlays';
+import { Renderer } from './ui/renderer';
+import { warmUpTabComponents } from './ui/warm-up';
+
+/** Starts the app: the platform, the module, the first screen, then what can come later. */
+export async function start(): Promise<void> {
+  // Asked for first, so that it arrives while the rest starts.
+  const firstComponents = defineFirstComponents();
+  defineAppElements();
+  const config = configFromEnv(import.meta.env);
+  const host = document.getElementById('app');
+  if (!host) throw new Error('The page has no #app element');
+  const renderer = new Renderer(host);
+  const reportFailure = createErrorHandler(consoleLogger, {
+    user: config.serviceUser,
+    password: config.servicePassword,
+  });
+  const dispatcher = new Dispatcher(reportFailure, () => renderer.request());
+  window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
+  const overlays = createIonicOverlays(dispatcher, renderer);
+  const platform = await createWebPlatform(dispatcher, overlays);
+  const module = new AppModule(platform, config, dispatcher, overlays.presentPopover);
+  new MyApp(module);
+  await nextTask();
+  renderer.mount(module.rootNav, dispatcher, (screen, on) => module.viewOf(screen, on));
+  // The other screens' components, the overlays and the offline worker come once the first
+  // screen is up.
+  const fail = (failure: unknown) => dispatcher.fail(failure);
+  firstComponents.catch(fail);
+  void takeOverFirstScreen(host, firstComponents).catch(fail);
+  whenIdle(() => {
+    void defineOtherComponents()
+      .then(() => warmUpTabComponents(document.body))
+      .catch(fail);
+    void loadOverlayCode().catch(fail);
+    void import('./platform/web/service-worker').then((m) => m.registerServiceWorker(fail), fail);
+  }, 1500);
+}
