@@ -38,14 +38,24 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = 'dist-bench';
 const PORT = 8892;
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-const MAX_RATIO = 3.0;
-const MAX_FIRST_JS_KB = 75;
+/** Budgets: a figure over one fails the bench. */
+const MAX_RATIO = 1.5;
+const MAX_FIRST_JS_KB = 50;
+const MAX_HEAP_MB = 3;
+/**
+ * A tab's first selection. The goal is 30 ms; a tab root is made and drawn, with its Ionic
+ * components, only once its tab is first chosen, which takes longer than that at 4x (see the
+ * README): the budget keeps it from growing while that stands.
+ */
+const MAX_TAB_SWITCH_MS = 250;
 const RECORD = JSON.stringify({
   consumerId: 1001,
   firstName: 'Asha',
   accBalance: 750,
   mobile: '9876543210',
 });
+/** The icons the static dashboard shows, as the app's first screen does. */
+const ICONS = ['notifications.svg', 'qr-code.svg', 'speedometer.svg', 'card.svg', 'settings.svg'];
 /** The network counts as quiet once nothing has been under way for this long. */
 const QUIET_MS = 500;
 
@@ -104,6 +114,12 @@ function build(): void {
   for (const file of readdirSync(join(ROOT, 'bench', 'static')))
     cpSync(join(ROOT, 'bench', 'static', file), join(ROOT, OUT, 'bench', file));
   cpSync(join(ROOT, 'assets', 'imgs'), join(ROOT, OUT, 'bench', 'imgs'), { recursive: true });
+  for (const icon of ICONS) {
+    cpSync(
+      join(ROOT, 'node_modules', 'ionicons', 'dist', 'svg', icon),
+      join(ROOT, OUT, 'bench', 'imgs', icon),
+    );
+  }
 }
 
 interface Opened {
@@ -150,7 +166,7 @@ async function open(browser: Browser, url: string, test: Case, signedIn: boolean
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  const shownAt = await pageTime(page, 'shown');
+  const shownAt = await pageTime(cdp, 'shown');
   const quiet = async () => {
     while (pending > 0 || Date.now() - lastChange < QUIET_MS) {
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -164,10 +180,29 @@ function answered(test: Case): string {
   return 'swipe' in test.act ? inView(test.answer) : allShown([test.answer]);
 }
 
+/**
+ * Evaluates in the page through the DevTools protocol itself: Playwright's own helpers would
+ * first load a large script of theirs into the page, which costs a loading page dearly.
+ */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  return result.value as T;
+}
+
 /** Waits for the page time kept under `name` (see watchFromStart). */
-async function pageTime(page: Page, name: string): Promise<number> {
-  const at = await page.waitForFunction(watched(name), undefined, { polling: 50, timeout: 30_000 });
-  return (await at.jsonValue()) as number;
+async function pageTime(cdp: CDPSession, name: string): Promise<number> {
+  const until = Date.now() + 30_000;
+  for (;;) {
+    const at = await inPage<number | undefined>(cdp, watched(name));
+    if (at !== undefined) return at;
+    if (Date.now() > until) throw new Error(`Nothing ${name} within 30 s`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 interface AppFigures {
@@ -185,17 +220,18 @@ async function appLoad(browser: Browser, base: string, test: Case): Promise<AppF
     test,
     !!test.signedIn,
   );
-  const arrived = (await page.evaluate(arrivedBy(shownAt))) as string[];
+  const arrived = await inPage<string[]>(cdp, arrivedBy(shownAt));
   await quiet();
-  await page.evaluate(IDLE);
+  await inPage(cdp, IDLE);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const switchMs: number[] = [];
   for (const { tab, title } of test.tabSwitches) {
-    await page.evaluate(armTapUntilShown(title));
-    await page.getByRole('tab', { name: tab }).tap();
-    switchMs.push((await page.evaluate(TAP_RESULT)) as number);
-    await page.evaluate(IDLE);
+    const { x, y } = await inPage<{ x: number; y: number }>(cdp, centreOf(tab));
+    await inPage(cdp, armTapUntilShown(title));
+    await page.touchscreen.tap(x, y);
+    switchMs.push(await inPage<number>(cdp, TAP_RESULT));
+    await inPage(cdp, IDLE);
   }
   await context.close();
   return { ms: shownAt, arrived, heapMb: heap.usedSize / 2 ** 20, switchMs };
@@ -220,10 +256,10 @@ async function answerLoad(browser: Browser, base: string, test: Case): Promise<n
   if ('swipe' in test.act) {
     await swipeLeft(cdp);
   } else {
-    const { x, y } = (await page.evaluate(centreOf(test.act.tap))) as { x: number; y: number };
+    const { x, y } = await inPage<{ x: number; y: number }>(cdp, centreOf(test.act.tap));
     await page.touchscreen.tap(x, y);
   }
-  const answeredAt = await pageTime(page, 'answered');
+  const answeredAt = await pageTime(cdp, 'answered');
   await context.close();
   return answeredAt;
 }
@@ -280,7 +316,7 @@ async function main(): Promise<void> {
       '--enable-precise-memory-info',
     ],
   });
-  let failed = false;
+  const over: string[] = [];
   try {
     console.log(`${LOADS} fresh loads each, CPU slowed 4x, 390x844 phone viewport\n`);
     for (const test of cases) {
@@ -296,44 +332,52 @@ async function main(): Promise<void> {
       const appMs = app.map((a) => a.ms);
       const ratio = median(appMs) / median(statics);
       // Whatever arrived before the first screen in any of the loads.
-      const size = await gzippedKb(app.flatMap((a) => a.arrived));
-      if (process.env.BENCH_VERBOSE)
-        console.log([...new Set(app.flatMap((a) => a.arrived))].join('\n'));
-      const heap = median(app.map((a) => a.heapMb));
+      const arrived = [...new Set(app.flatMap((a) => a.arrived))];
+      const size = await gzippedKb(arrived);
+      if (process.env.BENCH_VERBOSE) console.log(arrived.join('\n'));
+      const heaps = app.map((a) => a.heapMb);
+      /** A figure, and whether it is within its budget, if it has one. */
+      const report = (
+        label: string,
+        figure: string,
+        value?: number,
+        budget?: number,
+        unit = '',
+      ) => {
+        const verdict = budget === undefined ? '' : ` (at most ${budget}${unit})`;
+        console.log(`  ${label}: ${figure}${verdict}`);
+        if (budget !== undefined && !(Number(value) <= budget)) over.push(`${test.name}, ${label}`);
+      };
       console.log(`${test.name}: ${summary(appMs, 'ms')}`);
-      console.log(`  static page: ${summary(statics, 'ms')}`);
-      console.log(`  ratio app/static: ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
-      console.log(
-        `  arrived before it: JS ${size.js.toFixed(1)} KB, CSS ${size.css.toFixed(1)} KB gzipped (JS at most ${MAX_FIRST_JS_KB} KB)`,
+      report('static page', summary(statics, 'ms'));
+      report('ratio app/static', ratio.toFixed(2), ratio, MAX_RATIO);
+      report(
+        'JS before it',
+        `${size.js.toFixed(1)} KB gzipped, CSS ${size.css.toFixed(1)} KB`,
+        size.js,
+        MAX_FIRST_JS_KB,
+        ' KB',
       );
-      console.log(
-        `  JS heap once settled: ${summary(
-          app.map((a) => a.heapMb),
-          'MB',
-          2,
-        )}`,
-      );
-      console.log(
-        `  answers a ${'swipe' in test.act ? 'swipe' : 'tap'} at: ${summary(answers, 'ms')}`,
-      );
+      report('JS heap once settled', summary(heaps, 'MB', 2), median(heaps), MAX_HEAP_MB, ' MB');
+      report(`answers a ${'swipe' in test.act ? 'swipe' : 'tap'} at`, summary(answers, 'ms'));
       test.tabSwitches.forEach(({ tab }, i) => {
-        console.log(
-          `  tab switch to ${tab}: ${summary(
-            app.map((a) => a.switchMs[i] ?? NaN),
-            'ms',
-          )}`,
+        const times = app.map((a) => a.switchMs[i] ?? Number.NaN);
+        report(
+          `tab switch to ${tab}`,
+          summary(times, 'ms'),
+          median(times),
+          MAX_TAB_SWITCH_MS,
+          ' ms',
         );
       });
       console.log('');
-      if (ratio > MAX_RATIO || size.js > MAX_FIRST_JS_KB) failed = true;
-      void heap;
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  if (failed) {
-    console.error('FAILED: a first screen is over its budget');
+  if (over.length > 0) {
+    console.error(`FAILED, over budget: ${over.join('; ')}`);
     process.exit(1);
   }
 }

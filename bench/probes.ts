@@ -4,13 +4,17 @@
  */
 
 /** Elements whose own text the bench looks for. */
-const TEXT_HOLDERS = 'h1, h2, span, div, p, ion-title';
+const TEXT_HOLDERS = 'h1, h2, span, div, p, ion-title, ion-tab-button, [role="tab"]';
+
+/** In-page source of `reads(el, text)`: whether the element's rendered text is the text. */
+const READS = `
+  const reads = (el, text) => el.textContent.includes(text) && el.innerText.trim() === text;`;
 
 /** In-page source of `seen(text, where)`: whether an element with that text shows, and passes `where`. */
-const SEEN = `
+const SEEN = `${READS}
   const seen = (text, where = () => true) =>
     [...document.querySelectorAll(${JSON.stringify(TEXT_HOLDERS)})].some((el) => {
-      if (el.textContent.trim() !== text) return false;
+      if (!reads(el, text)) return false;
       const box = el.getBoundingClientRect();
       return box.height > 0 && where(box) &&
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -47,9 +51,9 @@ export function watched(name: string): string {
 
 /** The centre of the element that shows the text, for a tap there. */
 export function centreOf(text: string): string {
-  return `(() => {
+  return `(() => { ${READS}
     const el = [...document.querySelectorAll(${JSON.stringify(TEXT_HOLDERS)})].find((el) =>
-      el.textContent.trim() === ${JSON.stringify(text)} && el.checkVisibility());
+      reads(el, ${JSON.stringify(text)}) && el.checkVisibility());
     const box = el.getBoundingClientRect();
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   })()`;

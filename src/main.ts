@@ -12,18 +12,18 @@ const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 const underway = (animation: Animation) => Number(animation.currentTime ?? 0) > 0;
 
 /**
- * While the page shows a drawn first screen, the app's code is fetched once that screen's first
- * frame is under way, and started once the screen is on the glass with its cards' zoom begun:
- * the code then holds the main thread for a while, and the zoom goes on without it.
+ * While the page shows a drawn first screen, the app's code is fetched once that screen is on
+ * the glass with its cards' zoom begun: the code then holds the main thread for a while, and the
+ * zoom goes on without it.
  */
 async function main(): Promise<void> {
-  if (!window.zorvFirstScreen) return (await import('./start')).start();
-  await nextFrame();
-  const app = import('./start');
-  const animations = document.getAnimations();
-  while (!animations.every(underway)) await nextFrame();
-  await nextFrame();
-  return (await app).start();
+  if (window.zorvFirstScreen) {
+    await nextFrame();
+    const animations = document.getAnimations();
+    while (!animations.every(underway)) await nextFrame();
+  }
+  const app = await import('./start');
+  await app.start();
 }
 
 void main();
