@@ -32,14 +32,18 @@ export async function openCouponScreen(
 /**
  * No control of the app opens the redemption screen: the dashboard's `redeem`, bound to no
  * control, is what opens it. For these tests the coupon card calls it instead, by a change to
- * the app's first script as the browser receives it.
+ * the app's script that draws the dashboard, as the browser receives it.
  */
 export async function couponCardOpensRedeem(page: Page): Promise<void> {
-  await page.route('**/assets/index-*.js', async (route) => {
+  const push = /push\((["'`])AuthenticatePage\1\)/g;
+  await page.route('**/assets/*.js', async (route) => {
     const response = await route.fetch();
     const script = await response.text();
-    const push = /push\((["'`])AuthenticatePage\1\)/g;
-    expect(script.match(push), 'the coupon card push in the first script').toHaveLength(1);
+    // Only the script that draws the coupon card; the confirmation's own push stays.
+    if (!script.includes('Have a coupon? Authenticate / Redeem')) {
+      return route.fulfill({ response, body: script });
+    }
+    expect(script.match(push), 'the coupon card push in the dashboard script').toHaveLength(1);
     await route.fulfill({ response, body: script.replace(push, 'push($1RedeemPage$1)') });
   });
 }
