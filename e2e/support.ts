@@ -49,6 +49,10 @@ export async function waitForOverlaysToGo(page: Page): Promise<void> {
 
 /** No serious or critical accessibility violation on what is shown. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // An overlay still fading in would be measured half transparent.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const { violations } = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
