@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedIn } from './signed-in';
-import { screen } from './support';
+import { expectAccessible, screen } from './support';
 
 /** The screen drawn into the page, which shows until the app takes over. */
 const DRAWN = '#first-screen';
@@ -136,6 +136,7 @@ test.describe('with no consumer stored', () => {
     const before = await page.screenshot();
     const controls = await standsFor(page);
     expect(controls).toHaveLength(1);
+    await expectAccessible(page);
     // A swipe, as the browser scrolls the drawn track: the second slide, its dot current.
     await drawn
       .locator('.first-track')
@@ -204,6 +205,7 @@ test.describe('with a consumer stored', () => {
     const controls = await standsFor(page);
     // The bell, the three cards' four controls, the swipe area and the three tabs.
     expect(controls).toHaveLength(9);
+    await expectAccessible(page);
     release();
     await expect(page.locator(DRAWN)).toHaveCount(0);
     await page.waitForTimeout(600);

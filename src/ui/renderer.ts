@@ -101,6 +101,7 @@ function screenView(root: Mounted, screen: Screen, visible: boolean): TemplateRe
   </div>`;
 }
 
+/** The tab bar is drawn into the page too (index.html), under the first dashboard. */
 function tabsView(root: Mounted, tabs: TabsScreen, visible: boolean): TemplateResult {
   const selected = tabs.selectedIndex;
   const on = onWhile(() => tabs.visible, root.on);

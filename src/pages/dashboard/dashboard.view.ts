@@ -11,6 +11,7 @@ import { balance, greeting } from './dashboard.texts';
 
 export { greeting };
 
+/** Drawn into the page too (index.html), until the app takes over: change both together. */
 export function dashboardView(page: DashboardPage, on: On) {
   return html`<ion-content class="dashboard">
     ${swipeArea(

@@ -14,6 +14,7 @@ const steps = [
   [cart, 'Nothing stops you anymore'],
 ] as const;
 
+/** Drawn into the page too (index.html), until the app takes over: change both together. */
 export function slidersView(page: SlidersPage, on: On) {
   return html`<ion-content class="sliders">
     <zorv-slides>
