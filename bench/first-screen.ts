@@ -351,13 +351,8 @@ async function main(): Promise<void> {
       console.log(`${test.name}: ${summary(appMs, 'ms')}`);
       report('static page', summary(statics, 'ms'));
       report('ratio app/static', ratio.toFixed(2), ratio, MAX_RATIO);
-      report(
-        'JS before it',
-        `${size.js.toFixed(1)} KB gzipped, CSS ${size.css.toFixed(1)} KB`,
-        size.js,
-        MAX_FIRST_JS_KB,
-        ' KB',
-      );
+      report('JS before it', `${size.js.toFixed(1)} KB gzipped`, size.js, MAX_FIRST_JS_KB, ' KB');
+      report('CSS before it', `${size.css.toFixed(1)} KB gzipped`);
       report('JS heap once settled', summary(heaps, 'MB', 2), median(heaps), MAX_HEAP_MB, ' MB');
       report(`answers a ${'swipe' in test.act ? 'swipe' : 'tap'} at`, summary(answers, 'ms'));
       test.tabSwitches.forEach(({ tab }, i) => {
