@@ -22,7 +22,7 @@ export async function takeOverFirstScreen(
   if (!boot || !layer) {
     boot?.stop();
     layer?.remove();
-    app.inert = false;
+    showApp(app);
     return;
   }
   await components.catch(() => undefined);
@@ -32,11 +32,17 @@ export async function takeOverFirstScreen(
   if (live) carryOver(layer, live);
   boot.stop();
   layer.remove();
-  app.inert = false;
+  showApp(app);
   delete document.documentElement.dataset.firstScreen;
   delete window.zorvFirstScreen;
   // Only a screen that was the one shown may act on what was done on it.
   if (live) replay(app, boot.inputs);
+}
+
+/** Until now the drawn screen was the one a person, or a screen reader, could reach. */
+function showApp(app: HTMLElement): void {
+  app.inert = false;
+  app.removeAttribute('aria-hidden');
 }
 
 function nextFrame(): Promise<void> {
