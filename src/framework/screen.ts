@@ -95,11 +95,6 @@ abstract class ScreenBase<C extends BaseContext<unknown>> {
     const free = () => this.out.delete(operation);
     request?.settled.then(free, free);
   }
-
-  /** The operation is waiting for its reply. */
-  isOut(operation: string): boolean {
-    return this.out.has(operation);
-  }
 }
 
 /** A screen on a stack. */

@@ -9,6 +9,7 @@ import {
   settings,
 } from 'ionicons/icons';
 import { html, render } from 'lit-html';
+import { hydrationOf } from './hydration';
 import { nextTask } from './idle';
 
 /** The icons the history and settings tabs draw as they open. */
@@ -22,8 +23,6 @@ const TAB_ICONS = [
   ribbon,
   settings,
 ];
-
-type Hydrating = HTMLElement & { componentOnReady(): Promise<unknown> };
 
 /** What the two tabs draw, in parts small enough to keep the page responsive between them. */
 const PARTS = [
@@ -61,11 +60,7 @@ export async function warmUpTabComponents(host: HTMLElement): Promise<void> {
   try {
     for (const part of PARTS) {
       render(part, holder);
-      await Promise.all(
-        [...holder.querySelectorAll<HTMLElement>('*')]
-          .filter((element): element is Hydrating => 'componentOnReady' in element)
-          .map((element) => element.componentOnReady()),
-      );
+      await Promise.all(hydrationOf(holder));
       await nextTask();
     }
   } finally {

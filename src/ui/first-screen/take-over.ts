@@ -1,12 +1,10 @@
 import { Slides } from '../slides';
+import { hydrationOf } from '../hydration';
 import { SwipeArea } from '../swipe';
 import type { DrawnInput, FirstScreenBoot } from './boot-state';
 
 /** How long the app waits for its icons' drawings before it shows itself anyway. */
 const ICON_FRAMES = 60;
-
-/** One of Ionic's components, which says when it has drawn itself. */
-type Hydrating = HTMLElement & { componentOnReady(): Promise<unknown> };
 
 /**
  * Takes the drawn first screen away once the app shows the same screen in full, in one frame,
@@ -51,18 +49,11 @@ function nextFrame(): Promise<void> {
 
 /** Ionic's components hydrated, the icons and the pictures drawn. */
 async function drawnInFull(app: HTMLElement): Promise<void> {
-  const elements = [...app.querySelectorAll<HTMLElement>('*')];
-  await Promise.all(
-    elements.map((element) =>
-      'componentOnReady' in element
-        ? (element as Hydrating).componentOnReady().catch(() => undefined)
-        : undefined,
-    ),
-  );
+  await Promise.all(hydrationOf(app).map((drawn) => drawn.catch(() => undefined)));
   await Promise.all(
     [...app.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)),
   );
-  const icons = elements.filter((element) => element.localName === 'ion-icon');
+  const icons = [...app.querySelectorAll('ion-icon')];
   for (let frame = 0; frame < ICON_FRAMES; frame++) {
     if (icons.every((icon) => icon.shadowRoot?.querySelector('svg'))) return;
     await nextFrame();
