@@ -43,11 +43,12 @@ const MAX_RATIO = 1.5;
 const MAX_FIRST_JS_KB = 50;
 const MAX_HEAP_MB = 3;
 /**
- * A tab's first selection. The goal is 30 ms; a tab root is made and drawn, with its Ionic
- * components, only once its tab is first chosen, which takes longer than that at 4x (see the
- * README): the budget keeps it from growing while that stands.
+ * A tab's first selection, from the tap's own time to the first frame showing the tab's title.
+ * The goal is 30 ms; a bare button's first frame here already comes 11 to 15 ms after its tap
+ * (see the README). The budget holds what the app reaches, so that a change losing it fails.
  */
-const MAX_TAB_SWITCH_MS = 250;
+const MAX_TAB_SWITCH_MS = 70;
+const TAB_SWITCH_GOAL_MS = 30;
 const RECORD = JSON.stringify({
   consumerId: 1001,
   firstName: 'Asha',
@@ -132,8 +133,17 @@ interface Opened {
   readonly quiet: () => Promise<void>;
 }
 
-/** One fresh load: a new context (empty cache and storage), the CPU slowed 4x. */
-async function open(browser: Browser, url: string, test: Case, signedIn: boolean): Promise<Opened> {
+/**
+ * One fresh load: a new context (empty cache and storage), the CPU slowed 4x. A load that
+ * watches for the answer to a first tap polls for it every frame, which the others must not pay.
+ */
+async function open(
+  browser: Browser,
+  url: string,
+  test: Case,
+  signedIn: boolean,
+  watchAnswer = false,
+): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -151,7 +161,7 @@ async function open(browser: Browser, url: string, test: Case, signedIn: boolean
     );
   }
   await context.addInitScript(watchFromStart('shown', allShown(test.texts)));
-  await context.addInitScript(watchFromStart('answered', answered(test)));
+  if (watchAnswer) await context.addInitScript(watchFromStart('answered', answered(test)));
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.dismiss());
   let pending = 0;
@@ -225,6 +235,7 @@ async function appLoad(browser: Browser, base: string, test: Case): Promise<AppF
   await inPage(cdp, IDLE);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('HeapProfiler.disable');
   const switchMs: number[] = [];
   for (const { tab, title } of test.tabSwitches) {
     const { x, y } = await inPage<{ x: number; y: number }>(cdp, centreOf(tab));
@@ -252,7 +263,7 @@ async function swipeLeft(cdp: CDPSession): Promise<void> {
 
 /** Page time at which the first screen answered what the consumer did as soon as it showed. */
 async function answerLoad(browser: Browser, base: string, test: Case): Promise<number> {
-  const { context, page, cdp } = await open(browser, base + '/', test, !!test.signedIn);
+  const { context, page, cdp } = await open(browser, base + '/', test, !!test.signedIn, true);
   if ('swipe' in test.act) {
     await swipeLeft(cdp);
   } else {
@@ -359,7 +370,7 @@ async function main(): Promise<void> {
         const times = app.map((a) => a.switchMs[i] ?? Number.NaN);
         report(
           `tab switch to ${tab}`,
-          summary(times, 'ms'),
+          `${summary(times, 'ms')}, goal ${TAB_SWITCH_GOAL_MS} ms`,
           median(times),
           MAX_TAB_SWITCH_MS,
           ' ms',

@@ -73,9 +73,15 @@ test('after a recharge and a coupon credit the history shows both kinds of row u
     status: 'On hold',
     transactionTime: '2024-05-01 09:30',
   });
+  // Drawn, hidden, while the app was idle: the tab's first selection shows that very drawing.
+  const drawnAhead = page.locator('[data-screen="transactions"]');
+  await expect(drawnAhead).toBeAttached();
+  await expect(drawnAhead).toBeHidden();
+  await drawnAhead.evaluate((element) => element.setAttribute('data-drawn-ahead', ''));
 
   await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
   const history = screen(page, 'transactions');
+  await expect(history).toHaveAttribute('data-drawn-ahead');
   await expect(history.locator('ion-title')).toHaveText('All Transactions');
   await expect(rows(page)).toHaveCount(3);
   const [credit, giftCard, recharge] = [rows(page).nth(0), rows(page).nth(1), rows(page).nth(2)];

@@ -12,7 +12,6 @@ import { nextTask, whenIdle } from './ui/idle';
 import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
 import { Renderer } from './ui/renderer';
-import { warmUpTabComponents } from './ui/warm-up';
 
 /** Starts the app: the platform, the module, the first screen, then what can come later. */
 export async function start(): Promise<void> {
@@ -34,7 +33,7 @@ export async function start(): Promise<void> {
   const module = new AppModule(platform, config, dispatcher, overlays.presentPopover);
   new MyApp(module);
   await nextTask();
-  renderer.mount(module.rootNav, dispatcher, (screen, on) => module.viewOf(screen, on));
+  renderer.mount(module.rootNav, dispatcher, module);
   // The other screens' components, the overlays and the offline worker come once the first
   // screen is up.
   const fail = (failure: unknown) => dispatcher.fail(failure);
@@ -42,7 +41,7 @@ export async function start(): Promise<void> {
   void takeOverFirstScreen(host, firstComponents).catch(fail);
   whenIdle(() => {
     void defineOtherComponents()
-      .then(() => warmUpTabComponents(document.body))
+      .then(() => renderer.drawTabsAhead())
       .catch(fail);
     void loadOverlayCode().catch(fail);
     void import('./platform/web/service-worker').then((m) => m.registerServiceWorker(fail), fail);

@@ -19,13 +19,13 @@ import { UrlService } from './app.service';
 import { BusyService } from './busy';
 import type { AppConfig } from './config';
 import { CORE_SCREENS, REGISTRY, type RegistryRow } from './registry';
-import type { On, PopoverClass, ScreenClass, ScreenMaker } from './screen-class';
+import type { On, PopoverClass, ScreenClass, ScreenMaker, ViewSource } from './screen-class';
 
 /**
  * Builds the shared services and the root stack, and makes screens: core
  * screens by class, the others by registry name, their code loaded on first use.
  */
-export class AppModule implements ScreenHost {
+export class AppModule implements ScreenHost, ViewSource {
   readonly clock: Clock;
   readonly services: AppServices;
   readonly rootNav: Nav;
@@ -111,6 +111,12 @@ export class AppModule implements ScreenHost {
   /** The view of a screen made here; the tabs have none of their own. */
   viewOf(screen: AnyScreen, on: On): TemplateResult | undefined {
     return this.views.get(screen)?.(on);
+  }
+
+  /** What a screen of the kind will first show, where its class can draw that before it is made. */
+  aheadOf(kind: ScreenKind, on: On): TemplateResult | undefined {
+    const maker = this.classes.get(kind.screenName);
+    return maker && 'ahead' in maker ? maker.ahead?.(on) : undefined;
   }
 }
 

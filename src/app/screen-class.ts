@@ -1,5 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import type {
+  AnyScreen,
   PopoverContext,
   PopoverScreen,
   Screen,
@@ -22,9 +23,21 @@ export interface ScreenMaker<S extends Screen = Screen, P = unknown> extends Scr
   create(ctx: ScreenContext<P>, app: AppServices): S;
 }
 
+/** The views of screens, as the module that makes them knows them. */
+export interface ViewSource {
+  viewOf(screen: AnyScreen, on: On): TemplateResult | undefined;
+  /** What a screen of the kind will first show, before one is made, where its class says. */
+  aheadOf(kind: ScreenKind, on: On): TemplateResult | undefined;
+}
+
+/** The view a screen's first draw will show, drawn before the screen is made. */
+export type AheadView = (on: On) => TemplateResult;
+
 /** A screen class with a view of its own (every screen but the tabs, which the renderer draws). */
 export interface ScreenClass<S extends Screen = Screen, P = unknown> extends ScreenMaker<S, P> {
   view(screen: S, on: On): TemplateResult;
+  /** For a tab root: drawn while the browser is idle, so that its tab's first selection is quick. */
+  readonly ahead?: AheadView;
 }
 
 export interface PopoverClass<

@@ -1,19 +1,32 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { On } from '../app/screen-class';
+import type { On, ViewSource } from '../app/screen-class';
 import type { Dispatcher } from '../framework/dispatcher';
 import type { Nav } from '../framework/nav';
-import type { AnyScreen, Screen } from '../framework/screen';
+import type { AnyScreen, Screen, ScreenKind } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
-
-/** The view of a screen, as the module that made it knows it. */
-export type ViewSource = (screen: AnyScreen, on: On) => TemplateResult | undefined;
+import { whenIdle } from './idle';
 
 interface Mounted {
   readonly nav: Nav;
   readonly on: On;
   readonly views: ViewSource;
 }
+
+/** The key of a tab's first view drawn ahead; the tab's first root screen takes it over. */
+const AHEAD = 'ahead';
+
+/** A tab's first view, drawn before its root screen is made. */
+class Ahead {
+  constructor(
+    readonly kind: ScreenKind,
+    readonly drawing: TemplateResult,
+  ) {}
+}
+/** The handlers of a drawing made ahead: it is never shown, so nothing reaches them. */
+const inert: On = () => () => {};
+/** How long a drawing ahead waits for the browser to be idle. */
+const AHEAD_TIMEOUT_MS = 3000;
 
 /**
  * Draws the tree of stacks into the DOM. Every live screen keeps one
@@ -22,9 +35,13 @@ interface Mounted {
  */
 export class Renderer {
   private scheduled = false;
+  private rendering = false;
   private root?: Mounted;
   /** Screens drawn outside the stacks, such as a popover's content, by their containers. */
   private readonly detached = new Map<AnyScreen, HTMLElement>();
+  /** Tab stacks whose first view was drawn ahead, and then the root screen that took it over. */
+  private readonly drawnAhead = new WeakMap<Nav, Screen | typeof AHEAD>();
+  private ahead = { on: false, scheduled: false, drawOne: false, missing: false };
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -33,23 +50,41 @@ export class Renderer {
     if (this.scheduled || !this.root) return;
     this.scheduled = true;
     requestAnimationFrame(() => {
-      this.scheduled = false;
-      this.renderNow();
+      if (this.scheduled) this.renderNow();
     });
   }
 
+  /**
+   * What the consumer does is drawn as soon as its handler has run, before the frame it
+   * happened in is painted; replies and timers wait for the next frame.
+   */
   mount(nav: Nav, dispatcher: Dispatcher, views: ViewSource): void {
-    this.root = { nav, on: (handler) => dispatcher.bind(handler), views };
+    const on: On = (handler) => {
+      const bound = dispatcher.bind(handler);
+      return (...args) => {
+        bound(...args);
+        if (!this.rendering) this.renderNow();
+      };
+    };
+    this.root = { nav, on, views };
     this.renderNow();
   }
 
   renderNow(): void {
     if (!this.root) return;
     const { root } = this;
-    render(stackView(root, root.nav, true), this.host);
-    for (const [screen, container] of this.detached) {
-      render(root.views(screen, root.on) ?? nothing, container);
+    this.scheduled = false;
+    this.rendering = true;
+    this.ahead.missing = false;
+    try {
+      render(this.stackView(root, root.nav, true), this.host);
+      for (const [screen, container] of this.detached) {
+        render(root.views.viewOf(screen, root.on) ?? nothing, container);
+      }
+    } finally {
+      this.rendering = false;
     }
+    if (this.ahead.on && this.ahead.missing && !this.ahead.scheduled) this.scheduleAhead();
   }
 
   /** Draws a screen into a container of its own from now on, with every render. */
@@ -60,6 +95,91 @@ export class Renderer {
 
   detach(screen: AnyScreen): void {
     this.detached.delete(screen);
+  }
+
+  /**
+   * From now on, each tab not chosen yet has its first view drawn, hidden, while the browser
+   * is idle, one tab at a time. The tab's first selection then shows a drawing that is there
+   * already, instead of making all of its components at that moment.
+   */
+  drawTabsAhead(): void {
+    this.ahead.on = true;
+    this.renderNow();
+  }
+
+  private scheduleAhead(): void {
+    this.ahead.scheduled = true;
+    whenIdle(() => {
+      this.ahead.scheduled = false;
+      this.ahead.drawOne = true;
+      this.renderNow();
+      this.ahead.drawOne = false;
+    }, AHEAD_TIMEOUT_MS);
+  }
+
+  private stackView(root: Mounted, nav: Nav, shown: boolean, first?: ScreenKind): TemplateResult {
+    const top = nav.stack.length - 1;
+    if (this.drawnAhead.get(nav) === AHEAD && nav.stack[0]) this.drawnAhead.set(nav, nav.stack[0]);
+    const ahead = top < 0 && first ? this.aheadDrawing(root, nav, first) : undefined;
+    const items: readonly (Screen | Ahead)[] = ahead ? [ahead] : nav.stack;
+    // One template for both, so that the screen takes over the drawing made ahead of it.
+    return html`${repeat(
+      items,
+      (item) => (item instanceof Ahead || this.drawnAhead.get(nav) === item ? AHEAD : item.id),
+      (item, index) =>
+        item instanceof Ahead
+          ? pageView(item.kind.screenName, false, item.drawing)
+          : this.screenView(root, item, shown && index === top),
+    )}`;
+  }
+
+  /** The first view of an empty tab stack, once it has been drawn ahead or may be now. */
+  private aheadDrawing(root: Mounted, nav: Nav, kind: ScreenKind): Ahead | undefined {
+    const view = root.views.aheadOf(kind, inert);
+    if (!view) return undefined;
+    const drawing = new Ahead(kind, view);
+    if (this.drawnAhead.has(nav)) return drawing;
+    if (!this.ahead.drawOne) {
+      this.ahead.missing = true;
+      return undefined;
+    }
+    this.ahead.drawOne = false;
+    this.drawnAhead.set(nav, AHEAD);
+    return drawing;
+  }
+
+  private screenView(root: Mounted, screen: Screen, visible: boolean): TemplateResult {
+    const body =
+      screen instanceof TabsScreen
+        ? this.tabsView(root, screen, visible)
+        : root.views.viewOf(
+            screen,
+            onWhile(() => screen.active, root.on),
+          );
+    return pageView(screen.kind.screenName, visible, body);
+  }
+
+  /** The tab bar is drawn into the page too (index.html), under the first dashboard. */
+  private tabsView(root: Mounted, tabs: TabsScreen, visible: boolean): TemplateResult {
+    const selected = tabs.selectedIndex;
+    const on = onWhile(() => tabs.visible, root.on);
+    return html`<div class="tab-stacks">
+        ${tabs.navs.map(
+          (nav, index) =>
+            html`<div class="tab-stack" ?hidden=${index !== selected}>
+              ${this.stackView(root, nav, visible && index === selected, tabs.tabs[index]?.root)}
+            </div>`,
+        )}
+      </div>
+      <ion-tab-bar .selectedTab=${String(selected)} ?hidden=${!tabs.tabBarShown}>
+        ${tabs.tabs.map(
+          (tab, index) =>
+            html`<ion-tab-button tab=${String(index)} @click=${on(() => tabs.select(index))}>
+              <ion-icon .icon=${tab.icon} aria-hidden="true"></ion-icon>
+              <ion-label>${tab.title}</ion-label>
+            </ion-tab-button>`,
+        )}
+      </ion-tab-bar>`;
   }
 }
 
@@ -75,51 +195,13 @@ function onWhile(active: () => boolean, on: On): On {
     });
 }
 
-function stackView(root: Mounted, nav: Nav, shown: boolean): TemplateResult {
-  const top = nav.stack.length - 1;
-  return html`${repeat(
-    nav.stack,
-    (screen) => screen.id,
-    (screen, index) => screenView(root, screen, shown && index === top),
-  )}`;
-}
-
-function screenView(root: Mounted, screen: Screen, visible: boolean): TemplateResult {
-  const body =
-    screen instanceof TabsScreen
-      ? tabsView(root, screen, visible)
-      : root.views(
-          screen,
-          onWhile(() => screen.active, root.on),
-        );
+/** A screen's container; a drawing made ahead has the same, so its screen can take it over. */
+function pageView(screenName: string, visible: boolean, body: unknown): TemplateResult {
   return html`<div
     class="ion-page${visible ? '' : ' ion-page-hidden'}"
-    data-screen=${screen.kind.screenName.replace(/Page$/, '').toLowerCase()}
+    data-screen=${screenName.replace(/Page$/, '').toLowerCase()}
     aria-hidden=${visible ? nothing : 'true'}
   >
     ${body}
   </div>`;
-}
-
-/** The tab bar is drawn into the page too (index.html), under the first dashboard. */
-function tabsView(root: Mounted, tabs: TabsScreen, visible: boolean): TemplateResult {
-  const selected = tabs.selectedIndex;
-  const on = onWhile(() => tabs.visible, root.on);
-  return html`<div class="tab-stacks">
-      ${tabs.navs.map(
-        (nav, index) =>
-          html`<div class="tab-stack" ?hidden=${index !== selected}>
-            ${stackView(root, nav, visible && index === selected)}
-          </div>`,
-      )}
-    </div>
-    <ion-tab-bar .selectedTab=${String(selected)} ?hidden=${!tabs.tabBarShown}>
-      ${tabs.tabs.map(
-        (tab, index) =>
-          html`<ion-tab-button tab=${String(index)} @click=${on(() => tabs.select(index))}>
-            <ion-icon .icon=${tab.icon} aria-hidden="true"></ion-icon>
-            <ion-label>${tab.title}</ion-label>
-          </ion-tab-button>`,
-      )}
-    </ion-tab-bar>`;
 }

@@ -73,18 +73,13 @@ export async function boot(options: BootOptions = {}) {
     openedOver.push(top().kind.screenName);
     showAlert(options);
   };
-  const view = new ViewDriver(
-    module.rootNav,
-    dispatcher,
-    (screen, on) => module.viewOf(screen, on),
-    () => {
-      const busy = overlays.busyShown[0];
-      if (busy !== undefined) return JSON.stringify(busy);
-      const alert = overlays.alerts.find((a) => !a.closed);
-      if (alert) return JSON.stringify(alert.options.title ?? alert.options.subTitle);
-      return undefined;
-    },
-  );
+  const view = new ViewDriver(module.rootNav, dispatcher, module, () => {
+    const busy = overlays.busyShown[0];
+    if (busy !== undefined) return JSON.stringify(busy);
+    const alert = overlays.alerts.find((a) => !a.closed);
+    if (alert) return JSON.stringify(alert.options.title ?? alert.options.subTitle);
+    return undefined;
+  });
   return {
     ...fake,
     app,

@@ -36,7 +36,7 @@ function drawn() {
   const driver = new ViewDriver(
     root,
     host.dispatcher,
-    (_, on) => view(on),
+    { viewOf: (_, on) => view(on), aheadOf: () => undefined },
     () => overlay,
   );
   return { driver, done, cover: (name: string) => (overlay = name) };

@@ -1,6 +1,7 @@
 import type { Dispatcher } from '../../framework/dispatcher';
 import type { Nav } from '../../framework/nav';
-import { Renderer, type ViewSource } from '../../ui/renderer';
+import { Renderer } from '../../ui/renderer';
+import type { ViewSource } from '../screen-class';
 
 /** What a person can tap: the native controls and Ionic's clickable components. */
 const CONTROLS =

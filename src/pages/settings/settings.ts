@@ -1,11 +1,20 @@
+import type { TemplateResult } from 'lit-html';
+import type { AheadView, On } from '../../app/screen-class';
 import type { AppServices } from '../../app/app-services';
 import { writeConsumerRecord } from '../../app/consumer-record';
 import type { ScreenContext } from '../../framework/screen';
 import type { Overlays } from '../../platform/overlays';
 import type { KeyValueStore } from '../../platform/store';
 import { LoginPage } from '../login/login';
-import { TabRootScreen } from '../shared/tab-root';
+import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { settingsView } from './settings.view';
+
+const BEFORE_MADE = beforeMade({
+  accsettings: () => {},
+  contactus: () => {},
+  aboutus: () => {},
+  logout: () => {},
+});
 
 /** The settings tab's root: the account, contact and about screens, and the logout. */
 export class SettingsPage extends TabRootScreen {
@@ -13,7 +22,8 @@ export class SettingsPage extends TabRootScreen {
   static create(ctx: ScreenContext, app: AppServices): SettingsPage {
     return new SettingsPage(ctx, app.overlays, app.store);
   }
-  static readonly view = settingsView;
+  static readonly view: (page: SettingsPage, on: On) => TemplateResult = settingsView;
+  static readonly ahead: AheadView = (on) => settingsView(BEFORE_MADE, on);
   protected readonly tabIndex = 2;
 
   constructor(

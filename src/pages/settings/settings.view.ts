@@ -3,10 +3,15 @@ import { helpCircle, lockClosed, mail, settings as gear } from 'ionicons/icons';
 import { html } from 'lit-html';
 import type { On } from '../../app/screen-class';
 import { menu } from '../shared/menu';
-import { swipeArea, titleBar } from '../shared/templates';
+import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { SettingsPage } from './settings';
 
-export function settingsView(page: SettingsPage, on: On) {
+/** What the view reads of the settings screen. */
+export type SettingsView = Titled &
+  Swiping &
+  Pick<SettingsPage, 'accsettings' | 'contactus' | 'aboutus' | 'logout'>;
+
+export function settingsView(page: SettingsView, on: On) {
   return html`${titleBar(page, 'Settings', on)}
     <ion-content class="settings">
       ${swipeArea(

@@ -1,13 +1,20 @@
 import { arrowBack } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Field } from '../../framework/form';
-import type { Screen } from '../../framework/screen';
 import type { TabRootScreen } from './tab-root';
 import type { On } from '../../app/screen-class';
 
+/** What the title bar reads of its screen: the stack it is in, to tell its root and go back. */
+export interface Titled {
+  readonly nav: { readonly stack: readonly unknown[]; pop(): void };
+}
+
+/** What a tab root's content reads of its screen. */
+export type Swiping = Pick<TabRootScreen, 'swipeEvent'>;
+
 /** The title bar; a screen that is not the root of its stack gets the back control. */
 export function titleBar(
-  screen: Screen,
+  screen: Titled,
   title: string,
   on: On,
   end: unknown = nothing,
@@ -31,7 +38,7 @@ export function titleBar(
 }
 
 /** The content of a tab root, over which a horizontal swipe moves to the neighbouring tab. */
-export function swipeArea(page: TabRootScreen, on: On, content: unknown = nothing): TemplateResult {
+export function swipeArea(page: Swiping, on: On, content: unknown = nothing): TemplateResult {
   return html`<zorv-swipe
     @swipe=${on((e: CustomEvent<{ direction: number }>) => page.swipeEvent(e.detail))}
     >${content}</zorv-swipe

@@ -1,3 +1,5 @@
+import type { TemplateResult } from 'lit-html';
+import type { AheadView, On } from '../../app/screen-class';
 import type { AppServices } from '../../app/app-services';
 import type { GetService } from '../../app/app.getservice';
 import { readConsumerObject } from '../../app/consumer-record';
@@ -8,7 +10,7 @@ import type { PopoverValueByName } from '../../framework/screen-map';
 import type { Overlays } from '../../platform/overlays';
 import type { KeyValueStore } from '../../platform/store';
 import { objectsOf } from '../shared/listed-objects';
-import { TabRootScreen } from '../shared/tab-root';
+import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { transactionsView } from './transactions.view';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
@@ -24,13 +26,22 @@ export interface Refresher {
 
 type Entries = Unread<JournalEntry>[];
 
+/** No list until the first reply, under the "All" filter. */
+const BEFORE_MADE = beforeMade({
+  chosen: undefined,
+  popovervalue: 1 as const,
+  presentPopover: () => {},
+  doRefresh: () => {},
+});
+
 /** The history tab: the wallet's journal, all of it or one kind, fetched on every entry. */
 export class TransactionsPage extends TabRootScreen {
   static readonly screenName = 'TransactionsPage';
   static create(ctx: ScreenContext, app: AppServices): TransactionsPage {
     return new TransactionsPage(ctx, app.getService, app.overlays, app.store);
   }
-  static readonly view = transactionsView;
+  static readonly view: (page: TransactionsPage, on: On) => TemplateResult = transactionsView;
+  static readonly ahead: AheadView = (on) => transactionsView(BEFORE_MADE, on);
   protected readonly tabIndex = 1;
 
   readonly userId: unknown;

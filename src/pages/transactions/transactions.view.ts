@@ -6,8 +6,13 @@ import { member, type Unread } from '../../app/reply';
 import type { On } from '../../app/screen-class';
 import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
 import { PLEASE_WAIT } from '../../app/busy';
-import { swipeArea, titleBar } from '../shared/templates';
+import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { Filter, Refresher, TransactionsPage } from './transactions';
+
+/** What the view reads of the history screen. */
+export type TransactionsView = Titled &
+  Swiping &
+  Pick<TransactionsPage, 'chosen' | 'popovervalue' | 'presentPopover' | 'doRefresh'>;
 
 type Entry = Unread<JournalEntry>;
 
@@ -18,7 +23,7 @@ const STATUS_CLASS: Readonly<Record<string, string>> = {
   [ENTRY_STATUS.failed]: 'failed',
 };
 
-export function transactionsView(page: TransactionsPage, on: On) {
+export function transactionsView(page: TransactionsView, on: On) {
   const filterButton = html`<ion-buttons slot="end">
     <ion-button aria-label="Filter" @click=${on((event: Event) => page.presentPopover(event))}>
       <ion-icon slot="icon-only" .icon=${ellipsisVertical} aria-hidden="true"></ion-icon>
@@ -39,7 +44,7 @@ export function transactionsView(page: TransactionsPage, on: On) {
     </ion-content>`;
 }
 
-function entries(page: TransactionsPage): TemplateResult | typeof nothing {
+function entries(page: TransactionsView): TemplateResult | typeof nothing {
   const list = page.chosen;
   if (!list) return nothing;
   if (list.length === 0) return html`<p class="empty">No transactions</p>`;

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot } from '../app/testing/harness';
+import { TabsPage } from '../pages/tabs/tabs';
+import { Renderer } from './renderer';
+
+const JOURNAL = 'journal/client/7';
+
+/** The signed-in app drawn by a renderer of its own, as the page draws it. */
+async function drawn() {
+  const app = await boot({ consumer: { consumerId: 7, firstName: 'Asha', accBalance: 120 } });
+  const host = document.createElement('div');
+  const renderer = new Renderer(host);
+  renderer.mount(app.module.rootNav, app.module.dispatcher, app.module);
+  const page = (segment: string) => host.querySelector<HTMLElement>(`[data-screen="${segment}"]`);
+  const tapTab = (title: string) => {
+    const button = [...host.querySelectorAll('ion-tab-button')].find((b) =>
+      b.textContent?.includes(title),
+    );
+    button?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  };
+  /** Lets the browser be idle once: a frame, then a task. */
+  const idle = () => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  };
+  return { ...app, host, renderer, page, tapTab, idle };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('tabs drawn ahead of their first selection', () => {
+  it('are drawn hidden while idle, a tab at a time, and no screen is made for them', async () => {
+    const app = await drawn();
+    app.idle();
+    expect([app.page('transactions'), app.page('settings')]).toEqual([null, null]);
+
+    app.renderer.drawTabsAhead();
+    expect([app.page('transactions'), app.page('settings')]).toEqual([null, null]);
+    app.idle();
+    expect(app.page('transactions')).not.toBeNull();
+    expect(app.page('settings')).toBeNull();
+    app.idle();
+    for (const segment of ['transactions', 'settings']) {
+      const drawing = app.page(segment)!;
+      expect(drawing.classList).toContain('ion-page-hidden');
+      expect(drawing.getAttribute('aria-hidden')).toBe('true');
+      expect(drawing.closest('.tab-stack')?.hasAttribute('hidden')).toBe(true);
+    }
+    expect(app.page('transactions')?.textContent).toContain('All Transactions');
+    expect(app.tabs().navs.map((nav) => nav.stack.length)).toEqual([1, 0, 0]);
+    expect(app.http.to(JOURNAL)).toEqual([]);
+  });
+
+  it('are taken over by the root screen made on the first selection, which draws its own state', async () => {
+    const app = await drawn();
+    app.renderer.drawTabsAhead();
+    app.idle();
+    const drawing = app.page('transactions');
+
+    app.tapTab('MY TRANSACTIONS');
+    expect(app.page('transactions')).toBe(drawing);
+    expect(drawing?.classList).not.toContain('ion-page-hidden');
+    expect(drawing?.hasAttribute('aria-hidden')).toBe(false);
+    await app.http.only(JOURNAL).reply(200, {
+      status: 'success',
+      data: { earned: [], redeemed: [] },
+    });
+    app.renderer.renderNow();
+    expect(app.page('transactions')).toBe(drawing);
+    expect(drawing?.textContent).toContain('No transactions');
+  });
+
+  it('are drawn for the tabs of a later sign-in too', async () => {
+    const app = await drawn();
+    app.renderer.drawTabsAhead();
+    app.idle();
+    app.idle();
+    const first = app.page('settings');
+    const before = app.tabs();
+    app.act(() => app.module.rootNav.setRoot(TabsPage));
+    app.renderer.renderNow();
+    expect(app.tabs()).not.toBe(before);
+    expect(app.page('settings')).toBeNull();
+    app.idle();
+    app.idle();
+    expect(app.page('settings')).not.toBeNull();
+    expect(app.page('settings')).not.toBe(first);
+  });
+
+  it('follow a tap in the same frame: what the consumer does is drawn before the frame is painted', async () => {
+    const app = await drawn();
+    app.tapTab('SETTINGS');
+    const settings = app.page('settings');
+    expect(settings?.classList).not.toContain('ion-page-hidden');
+    expect(settings?.textContent).toContain('Account Settings');
+  });
+});
