@@ -47,7 +47,6 @@ describe('tabs drawn ahead of their first selection', () => {
     app.idle();
     for (const segment of ['transactions', 'settings']) {
       const drawing = app.page(segment)!;
-      expect(drawing.classList).toContain('ion-page-hidden');
       expect(drawing.getAttribute('aria-hidden')).toBe('true');
       expect(drawing.closest('.tab-stack')?.hasAttribute('hidden')).toBe(true);
     }
@@ -64,7 +63,7 @@ describe('tabs drawn ahead of their first selection', () => {
 
     app.tapTab('MY TRANSACTIONS');
     expect(app.page('transactions')).toBe(drawing);
-    expect(drawing?.classList).not.toContain('ion-page-hidden');
+    expect(drawing?.closest('.tab-stack')?.hasAttribute('hidden')).toBe(false);
     expect(drawing?.hasAttribute('aria-hidden')).toBe(false);
     await app.http.only(JOURNAL).reply(200, {
       status: 'success',
@@ -96,7 +95,7 @@ describe('tabs drawn ahead of their first selection', () => {
     const app = await drawn();
     app.tapTab('SETTINGS');
     const settings = app.page('settings');
-    expect(settings?.classList).not.toContain('ion-page-hidden');
+    expect(settings?.closest('.tab-stack')?.hasAttribute('hidden')).toBe(false);
     expect(settings?.textContent).toContain('Account Settings');
   });
 });

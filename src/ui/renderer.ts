@@ -128,8 +128,8 @@ export class Renderer {
       (item) => (item instanceof Ahead || this.drawnAhead.get(nav) === item ? AHEAD : item.id),
       (item, index) =>
         item instanceof Ahead
-          ? pageView(item.kind.screenName, false, item.drawing)
-          : this.screenView(root, item, shown && index === top),
+          ? pageView(item.kind.screenName, { onTop: true, shown: false }, item.drawing)
+          : this.screenView(root, item, { onTop: index === top, shown: shown && index === top }),
     )}`;
   }
 
@@ -148,15 +148,15 @@ export class Renderer {
     return drawing;
   }
 
-  private screenView(root: Mounted, screen: Screen, visible: boolean): TemplateResult {
+  private screenView(root: Mounted, screen: Screen, place: Place): TemplateResult {
     const body =
       screen instanceof TabsScreen
-        ? this.tabsView(root, screen, visible)
+        ? this.tabsView(root, screen, place.shown)
         : root.views.viewOf(
             screen,
             onWhile(() => screen.active, root.on),
           );
-    return pageView(screen.kind.screenName, visible, body);
+    return pageView(screen.kind.screenName, place, body);
   }
 
   /** The tab bar is drawn into the page too (index.html), under the first dashboard. */
@@ -195,12 +195,22 @@ function onWhile(active: () => boolean, on: On): On {
     });
 }
 
+/**
+ * Where a screen is: on top of its stack, and shown, which the top of a tab not chosen is not.
+ * That one stays laid out, only unseen (styles.css), so that choosing its tab only paints it;
+ * the screens beneath a top are not laid out at all.
+ */
+interface Place {
+  readonly onTop: boolean;
+  readonly shown: boolean;
+}
+
 /** A screen's container; a drawing made ahead has the same, so its screen can take it over. */
-function pageView(screenName: string, visible: boolean, body: unknown): TemplateResult {
+function pageView(screenName: string, { onTop, shown }: Place, body: unknown): TemplateResult {
   return html`<div
-    class="ion-page${visible ? '' : ' ion-page-hidden'}"
+    class="ion-page${onTop ? '' : ' ion-page-hidden'}"
     data-screen=${screenName.replace(/Page$/, '').toLowerCase()}
-    aria-hidden=${visible ? nothing : 'true'}
+    aria-hidden=${shown ? nothing : 'true'}
   >
     ${body}
   </div>`;
