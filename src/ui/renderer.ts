@@ -166,7 +166,7 @@ export class Renderer {
     return html`<div class="tab-stacks">
         ${tabs.navs.map(
           (nav, index) =>
-            html`<div class="tab-stack" ?hidden=${index !== selected}>
+            html`<div class="tab-stack" ?hidden=${index !== selected} ?inert=${index !== selected}>
               ${this.stackView(root, nav, visible && index === selected, tabs.tabs[index]?.root)}
             </div>`,
         )}
