@@ -5,6 +5,7 @@ import {
   openLogin,
   screen,
   signInToName,
+  UNSEEN,
   waitForOverlaysToGo,
 } from './support';
 
@@ -22,14 +23,17 @@ async function slowPath(page: Page, path: string, ms: number): Promise<{ count: 
 /** Two taps within one frame: the second lands before the pushed screen is drawn. */
 async function doubleTap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().waitFor();
-  await page.evaluate((css) => {
-    const target = [...document.querySelectorAll<HTMLElement>(css)].find(
-      (element) => !element.closest('.ion-page-hidden'),
-    );
-    if (!target) throw new Error(`nothing to tap at ${css}`);
-    target.click();
-    target.click();
-  }, selector);
+  await page.evaluate(
+    ([css, unseen]) => {
+      const target = [...document.querySelectorAll<HTMLElement>(css)].find(
+        (element) => !element.closest(unseen),
+      );
+      if (!target) throw new Error(`nothing to tap at ${css}`);
+      target.click();
+      target.click();
+    },
+    [selector, UNSEEN] as const,
+  );
 }
 
 test('a second "Continue" while the login reply is late sends nothing and opens one code screen', async ({

@@ -9,9 +9,14 @@ export function freshMobile(): string {
   return `9${String(Date.now() % 1e6).padStart(6, '0')}${String(Math.floor(Math.random() * 1e3)).padStart(3, '0')}`;
 }
 
+/** What the renderer keeps unseen: screens beneath a stack's top, and tabs not chosen. */
+export const UNSEEN = '.ion-page-hidden, .tab-stack[hidden]';
+
 /** The screen the user sees, by link segment. */
 export function screen(page: Page, segment: string): Locator {
-  return page.locator(`[data-screen="${segment}"]:not(.ion-page-hidden)`).last();
+  return page
+    .locator(`[data-screen="${segment}"]:not(.ion-page-hidden):not(.tab-stack[hidden] *)`)
+    .last();
 }
 
 export function field(page: Page, segment: string, name: string): Locator {
@@ -53,7 +58,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  const { violations } = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude(UNSEEN).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     grave.map(
