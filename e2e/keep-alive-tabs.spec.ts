@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signedIn } from './signed-in';
 import { field, freshMobile, screen, signInToName, waitForOverlaysToGo } from './support';
 
 /** Signed in with a number of its own, a screen pushed from the settings menu. */
@@ -52,4 +53,27 @@ test('a half-typed account field keeps its text across a tab switch', async ({ p
 
   await expect(name).toHaveValue('Mee');
   expect(await name.evaluate((element) => (element as { keptTag?: string }).keptTag)).toBe('kept');
+});
+
+test('a tab not chosen stays laid out but is neither seen, tapped nor read out', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
+  const filter = screen(page, 'transactions').getByRole('button', { name: 'Filter' });
+  await expect(filter).toBeVisible();
+  const box = (await filter.boundingBox())!;
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await expect(screen(page, 'settings')).toBeVisible();
+
+  const history = page.locator('[data-screen="transactions"]');
+  await expect(history.locator('ion-title')).toBeHidden();
+  expect(await history.locator('ion-title').boundingBox()).not.toBeNull();
+  await expect(page.getByRole('button', { name: 'Filter' })).toHaveCount(0);
+  const tapped = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-screen]')?.getAttribute('data-screen'),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(tapped).toBe('settings');
 });
