@@ -39,13 +39,13 @@ test('every screen of the sign-in road and the tabs has no serious accessibility
   await expectAccessible(page);
   await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
   // The tab's label fades to the selected colour; judge it once there.
-  await expect(page.locator('ion-tab-button[tab="1"] ion-label')).toHaveCSS(
+  await expect(page.getByRole('tab', { name: 'MY TRANSACTIONS' })).toHaveCSS(
     'color',
     'rgb(8, 106, 138)',
   );
   await expectAccessible(page);
   await page.getByRole('tab', { name: 'SETTINGS' }).click();
-  await expect(page.locator('ion-tab-button[tab="2"] ion-label')).toHaveCSS(
+  await expect(page.getByRole('tab', { name: 'SETTINGS' })).toHaveCSS(
     'color',
     'rgb(8, 106, 138)',
   );

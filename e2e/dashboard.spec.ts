@@ -37,9 +37,9 @@ test('a screen pushed from the dashboard hides the tab bar, and back shows it ag
   await signedIn(page);
   await screen(page, 'dashboard').getByRole('button', { name: 'DTH' }).click();
   await expect(screen(page, 'dthrec').locator('ion-title')).toHaveText('DTH');
-  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expect(page.getByRole('tablist')).toBeHidden();
   await screen(page, 'dthrec').getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
   await expect(screen(page, 'dashboard')).toBeVisible();
 });
 

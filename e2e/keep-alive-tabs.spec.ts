@@ -18,7 +18,7 @@ async function openFromSettings(page: Page, row: RegExp, segment: string): Promi
  * switch goes as a screen's "select tab" would: a click handed to the hidden tab button.
  */
 async function switchToDashboardAndBack(page: Page, segment: string): Promise<void> {
-  await page.locator('ion-tab-button[tab="0"]').dispatchEvent('click');
+  await page.locator('[role="tab"][data-tab="0"]').dispatchEvent('click');
   await expect(screen(page, 'dashboard')).toBeVisible();
   await expect(page.locator(`[data-screen="${segment}"]`)).toBeHidden();
   await waitForOverlaysToGo(page);

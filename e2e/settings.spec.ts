@@ -59,7 +59,7 @@ test('the settings menu shows its rows and the logout, and opens each screen', a
   ] as const) {
     await settings.getByRole('button', { name: row }).click();
     await expect(screen(page, segment)).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(page.getByRole('tablist')).toBeHidden();
     await waitForOverlaysToGo(page);
     await screen(page, segment).getByRole('button', { name: 'Back' }).click();
     await expect(settings).toBeVisible();
@@ -121,7 +121,7 @@ test('logout opens the sign-in inside the settings tab, and a restart shows the 
 }) => {
   await atSettings(page);
   await confirmLogout(page);
-  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expect(page.getByRole('tablist')).toBeHidden();
   await expect(screen(page, 'login').getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(page.locator('[data-screen="tabs"] [data-screen="login"]')).toHaveCount(1);
 
@@ -150,7 +150,7 @@ test('after a logout the whole sign-in road runs in the settings tab, up to a ne
   // The new tabs lie inside the settings tab of the first.
   const inner = page.locator('[data-screen="tabs"] [data-screen="tabs"]');
   await expect(inner.locator('[data-screen="dashboard"]')).toContainText('Hi Kavya!');
-  await expect(inner.locator('ion-tab-bar')).toBeVisible();
+  await expect(inner.getByRole('tablist')).toBeVisible();
   await expect(page.locator('[data-screen="tabs"] [data-screen="sliders"]')).toHaveCount(0);
 
   await page.reload();

@@ -1,6 +1,7 @@
 // Styles come with the page, the first screens' own among them: the screens drawn into the page
 // (index.html) use them before the app's code has arrived.
 import './ui/styles.css';
+import './ui/tab-bar.css';
 import './ui/first-screen/first-screen.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';

@@ -13,7 +13,7 @@ async function drawn() {
   renderer.mount(app.module.rootNav, app.module.dispatcher, app.module);
   const page = (segment: string) => host.querySelector<HTMLElement>(`[data-screen="${segment}"]`);
   const tapTab = (title: string) => {
-    const button = [...host.querySelectorAll('ion-tab-button')].find((b) =>
+    const button = [...host.querySelectorAll('[role="tab"]')].find((b) =>
       b.textContent?.includes(title),
     );
     button?.dispatchEvent(new MouseEvent('click', { bubbles: true }));

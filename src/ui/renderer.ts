@@ -171,15 +171,21 @@ export class Renderer {
             </div>`,
         )}
       </div>
-      <ion-tab-bar .selectedTab=${String(selected)} ?hidden=${!tabs.tabBarShown}>
+      <div class="tab-bar" role="tablist" ?hidden=${!tabs.tabBarShown}>
         ${tabs.tabs.map(
           (tab, index) =>
-            html`<ion-tab-button tab=${String(index)} @click=${on(() => tabs.select(index))}>
-              <ion-icon .icon=${tab.icon} aria-hidden="true"></ion-icon>
-              <ion-label>${tab.title}</ion-label>
-            </ion-tab-button>`,
+            html`<button
+              type="button"
+              role="tab"
+              data-tab=${index}
+              aria-selected=${index === selected ? 'true' : 'false'}
+              @click=${on(() => tabs.select(index))}
+            >
+              <ion-icon class="icon" .icon=${tab.icon} aria-hidden="true"></ion-icon>
+              <span class="label">${tab.title}</span>
+            </button>`,
         )}
-      </ion-tab-bar>`;
+      </div>`;
   }
 }
 

@@ -4,8 +4,7 @@ import { Renderer } from '../../ui/renderer';
 import type { ViewSource } from '../screen-class';
 
 /** What a person can tap: the native controls and Ionic's clickable components. */
-const CONTROLS =
-  'button, a[href], [role="button"], ion-button, ion-tab-button, ion-item[button], ion-card';
+const CONTROLS = 'button, a[href], [role="button"], ion-button, ion-item[button], ion-card';
 const FIELDS = 'ion-input, ion-textarea';
 /** Pickers and radio groups, and the options a person chooses among in them. */
 const CHOOSERS = 'ion-select, ion-radio-group';
