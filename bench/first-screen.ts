@@ -47,7 +47,7 @@ const MAX_HEAP_MB = 3;
  * The goal is 30 ms; a bare button's first frame here already comes 11 to 15 ms after its tap
  * (see the README). The budget holds what the app reaches, so that a change losing it fails.
  */
-const MAX_TAB_SWITCH_MS = 80;
+const MAX_TAB_SWITCH_MS = 60;
 const TAB_SWITCH_GOAL_MS = 30;
 const RECORD = JSON.stringify({
   consumerId: 1001,
