@@ -45,10 +45,7 @@ test('every screen of the sign-in road and the tabs has no serious accessibility
   );
   await expectAccessible(page);
   await page.getByRole('tab', { name: 'SETTINGS' }).click();
-  await expect(page.getByRole('tab', { name: 'SETTINGS' })).toHaveCSS(
-    'color',
-    'rgb(8, 106, 138)',
-  );
+  await expect(page.getByRole('tab', { name: 'SETTINGS' })).toHaveCSS('color', 'rgb(8, 106, 138)');
   await expectAccessible(page);
 });
 
