@@ -47,17 +47,31 @@ async function covered(page: Page, target: ReturnType<Page['locator']>): Promise
   );
 }
 
-/** Resolves with the page time at which no busy overlay of that text shows any more. */
-async function goneAt(page: Page, text: string, timeout: number): Promise<number> {
-  const at = await page.waitForFunction(
-    (text) =>
-      ![...document.querySelectorAll('[role="dialog"]')].some(
+/**
+ * Watches, from now on and a frame at a time, for no busy overlay of that text to show; the
+ * result resolves with the page time of the first frame without it. The watch starts before
+ * the checks made meanwhile, so a slow one does not make the overlay look longer lived.
+ */
+async function watchGone(page: Page, text: string): Promise<(timeout: number) => Promise<number>> {
+  await page.evaluate((text) => {
+    const shows = () =>
+      [...document.querySelectorAll('[role="dialog"]')].some(
         (el) => el.textContent?.includes(text) && el.checkVisibility(),
-      ) && performance.now(),
-    text,
-    { timeout, polling: 'raf' },
-  );
-  return (await at.jsonValue()) as number;
+      );
+    const poll = () => {
+      if (shows()) requestAnimationFrame(poll);
+      else Object.assign(window, { busyGoneAt: performance.now() });
+    };
+    requestAnimationFrame(poll);
+  }, text);
+  return async (timeout) => {
+    const at = await page.waitForFunction(
+      () => (window as { busyGoneAt?: number }).busyGoneAt,
+      undefined,
+      { timeout },
+    );
+    return (await at.jsonValue()) as number;
+  };
 }
 
 /** Once Ionic's overlay code has run, nothing it made for a dismissed overlay is left. */
@@ -102,12 +116,13 @@ test.describe("with Ionic's overlay code not yet arrived", () => {
     await continueButton.click();
     expect(await covered(page, continueButton)).toBe(true);
     await expect(busy(page, PLEASE_WAIT)).toBeVisible();
+    const goneAt = await watchGone(page, PLEASE_WAIT);
     // Enter on the button just tapped, and a second tap on its spot, reach nothing beneath.
     await page.keyboard.press('Enter');
     const box = (await continueButton.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
-    const elapsed = (await goneAt(page, PLEASE_WAIT, 10_000)) - tappedAt;
+    const elapsed = (await goneAt(10_000)) - tappedAt;
     expect(elapsed).toBeGreaterThanOrEqual(2000);
     expect(elapsed).toBeLessThan(3000);
     await expect(screen(page, 'otp')).toContainText(mobile, { timeout: 15_000 });
@@ -129,13 +144,14 @@ test.describe("with Ionic's overlay code not yet arrived", () => {
     await expect(privacy.locator('ion-title')).toHaveText('Privacy', { timeout: 15_000 });
     const shownAt = await now(page);
     await expect(busy(page, WEB_LOADING)).toBeVisible();
+    const goneAt = await watchGone(page, WEB_LOADING);
     const back = privacy.getByRole('button', { name: 'Back' });
     expect(await covered(page, back)).toBe(true);
     const box = (await back.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expectAccessible(page);
 
-    const elapsed = (await goneAt(page, WEB_LOADING, 15_000)) - shownAt;
+    const elapsed = (await goneAt(15_000)) - shownAt;
     expect(elapsed).toBeGreaterThan(6500);
     expect(elapsed).toBeLessThan(8000);
     await expect(privacy).toBeVisible();
