@@ -23,6 +23,7 @@ class Ahead {
     readonly drawing: TemplateResult,
   ) {}
 }
+
 /** The handlers of a drawing made ahead: it is never shown, so nothing reaches them. */
 const inert: On = () => () => {};
 /** How long a drawing ahead waits for the browser to be idle. */
@@ -41,7 +42,7 @@ export class Renderer {
   private readonly detached = new Map<AnyScreen, HTMLElement>();
   /** Tab stacks whose first view was drawn ahead, and then the root screen that took it over. */
   private readonly drawnAhead = new WeakMap<Nav, Screen | typeof AHEAD>();
-  private ahead = { on: false, scheduled: false, drawOne: false, missing: false };
+  private readonly ahead = { on: false, scheduled: false, drawOne: false, missing: false };
 
   constructor(private readonly host: HTMLElement) {}
 
