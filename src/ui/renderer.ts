@@ -25,7 +25,7 @@ class Ahead {
 }
 
 /** The handlers of a drawing made ahead: it is never shown, so nothing reaches them. */
-const inert: On = () => () => {};
+const unreachable: On = () => () => {};
 /** How long a drawing ahead waits for the browser to be idle. */
 const AHEAD_TIMEOUT_MS = 3000;
 
@@ -136,7 +136,7 @@ export class Renderer {
 
   /** The first view of an empty tab stack, once it has been drawn ahead or may be now. */
   private aheadDrawing(root: Mounted, nav: Nav, kind: ScreenKind): Ahead | undefined {
-    const view = root.views.aheadOf(kind, inert);
+    const view = root.views.aheadOf(kind, unreachable);
     if (!view) return undefined;
     const drawing = new Ahead(kind, view);
     if (this.drawnAhead.has(nav)) return drawing;
