@@ -7,40 +7,48 @@ import {
   writeConsumerRecord,
 } from './consumer-record';
 
-const OLD = { consumerId: 7, firstName: 'Asha', accBalance: 120 };
-const NEW = { consumerId: 9, firstName: 'Ravi', accBalance: 0 };
+const A = { consumerId: 7, firstName: 'Asha', accBalance: 120 };
+const B = { consumerId: 9, firstName: 'Ravi', accBalance: 0 };
 
-describe('the stored consumer record after a logout', () => {
-  it.each([
-    ['a replace (a refresh or an account update)', (s: FakeStore) => replaceConsumerRecord(s, OLD)],
-    [
-      'a patch (a redemption or the name)',
-      (s: FakeStore) => patchConsumerRecord(s, OLD, 'accBalance', 50),
-    ],
-  ])('is not signed in again by %s', (_, write) => {
+/** A reply of a screen made for consumer A, written by a replace or by a patch. */
+const WRITES = [
+  ['a replace (a refresh or an account update)', (s: FakeStore) => replaceConsumerRecord(s, 7, A)],
+  [
+    'a patch (a redemption or the name)',
+    (s: FakeStore) => patchConsumerRecord(s, 7, A, 'accBalance', 50),
+  ],
+] as const;
+
+describe('a reply for the consumer a screen was made for', () => {
+  it.each(WRITES)('is not signed in again by %s after a logout', (_, write) => {
     const store = new FakeStore({ consumerdetails: 'null' });
     expect(write(store)).toBe(false);
     expect(store.writes).toEqual([]);
   });
 
-  it.each([
-    ['a replace', (s: FakeStore) => replaceConsumerRecord(s, NEW), NEW],
-    [
-      'a patch',
-      (s: FakeStore) => patchConsumerRecord(s, NEW, 'accBalance', 50),
-      { ...NEW, accBalance: 50 },
-    ],
-  ])('takes %s again once a sign-in has stored a record', (_, write, stored) => {
+  it.each(WRITES)('does not reach the next consumer signed in, by %s', (_, write) => {
     const store = new FakeStore({ consumerdetails: 'null' });
-    writeConsumerRecord(store, NEW);
+    writeConsumerRecord(store, B);
+    expect(write(store)).toBe(false);
+    expect(readConsumerRecord(store)).toEqual(B);
+  });
+
+  it.each(WRITES)('is written by %s while the same consumer is stored', (_, write) => {
+    const store = new FakeStore({ consumerdetails: JSON.stringify({ ...A, email: 'a@b.in' }) });
     expect(write(store)).toBe(true);
-    expect(readConsumerRecord(store)).toEqual(stored);
+    expect(readConsumerRecord(store)).toMatchObject({ consumerId: 7 });
   });
 
   it('takes on a first start only the record of a sign-in', () => {
     const store = new FakeStore();
-    expect(replaceConsumerRecord(store, OLD)).toBe(false);
-    writeConsumerRecord(store, OLD);
-    expect(readConsumerRecord(store)).toEqual(OLD);
+    expect(replaceConsumerRecord(store, undefined, A)).toBe(false);
+    writeConsumerRecord(store, A);
+    expect(readConsumerRecord(store)).toEqual(A);
+  });
+
+  it('holds a record without an id for a screen that read none', () => {
+    const store = new FakeStore({ consumerdetails: '{}' });
+    expect(replaceConsumerRecord(store, undefined, A)).toBe(true);
+    expect(readConsumerRecord(store)).toEqual(A);
   });
 });

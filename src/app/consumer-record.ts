@@ -31,12 +31,17 @@ export function writeConsumerRecord(store: KeyValueStore, record: JsonObject | n
 }
 
 /**
- * Replaces the record with a reply's consumer, unless the consumer has logged out
- * since: a late reply must not sign the old account in again on a shared phone.
- * Only a sign-in writes over a signed-out store. Returns whether it wrote.
+ * Replaces the record with a reply's consumer, only while the store still holds the consumer
+ * that the screen read at its creation (`readId`, its `consumerId`): a late reply must neither
+ * sign an account in again after a logout nor overwrite the next consumer's record on a
+ * shared phone. Only the sign-in writes over another consumer. Returns whether it wrote.
  */
-export function replaceConsumerRecord(store: KeyValueStore, consumer: JsonObject): boolean {
-  if (readConsumerRecord(store) === null) return false;
+export function replaceConsumerRecord(
+  store: KeyValueStore,
+  readId: unknown,
+  consumer: JsonObject,
+): boolean {
+  if (!holdsConsumer(store, readId)) return false;
   writeConsumerRecord(store, consumer);
   return true;
 }
@@ -44,10 +49,18 @@ export function replaceConsumerRecord(store: KeyValueStore, consumer: JsonObject
 /** Sets one member of a record read earlier and writes the whole record back, as a replace. */
 export function patchConsumerRecord(
   store: KeyValueStore,
+  readId: unknown,
   record: JsonObject,
   member: string,
   value: unknown,
 ): boolean {
   // JSON leaves an absent value out, so a reply without the value drops the member.
-  return replaceConsumerRecord(store, { ...record, [member]: value });
+  return replaceConsumerRecord(store, readId, { ...record, [member]: value });
+}
+
+/** Whether someone is signed in, and it is the consumer of this id. */
+function holdsConsumer(store: KeyValueStore, consumerId: unknown): boolean {
+  return (
+    readConsumerRecord(store) !== null && readConsumerObject(store)['consumerId'] === consumerId
+  );
 }

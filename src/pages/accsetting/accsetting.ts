@@ -98,7 +98,7 @@ export class AccsettingPage extends Screen {
     );
     this.responsedata = reply;
     const consumer = member(data, 'consumer');
-    if (isJsonObject(consumer)) replaceConsumerRecord(this.store, consumer);
+    if (isJsonObject(consumer)) replaceConsumerRecord(this.store, this.consumerId, consumer);
   }
 }
 

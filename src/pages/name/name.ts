@@ -68,7 +68,7 @@ export class NamePage extends Screen {
         this.responsedata = reply;
         const firstName = member(member(reply, 'data'), 'firstName');
         // The server's name is stored, not the typed one.
-        patchConsumerRecord(this.store, this.consumerObj, 'firstName', firstName);
+        patchConsumerRecord(this.store, this.userId, this.consumerObj, 'firstName', firstName);
         this.nav.push(TabsPage);
       });
     });

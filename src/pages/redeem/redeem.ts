@@ -49,10 +49,10 @@ export class RedeemPage extends CouponCodeScreen {
 
   /**
    * The new balance goes into the record as it is stored now, not as this screen read it:
-   * a name or e-mail changed in the meantime stays. After a logout nothing is written.
+   * a name or e-mail changed in the meantime stays. Only this screen's consumer is written.
    */
   private creditBalance(balance: unknown): void {
     const { store } = this.uses;
-    patchConsumerRecord(store, readConsumerObject(store), 'accBalance', balance);
+    patchConsumerRecord(store, this.userId, readConsumerObject(store), 'accBalance', balance);
   }
 }

@@ -3,6 +3,7 @@ import { boot, type Booted } from '../../app/testing/harness';
 import { DashboardPage } from '../dashboard/dashboard';
 import { LoginPage } from '../login/login';
 import { TabsPage } from '../tabs/tabs';
+import { AccsettingPage } from '../accsetting/accsetting';
 import { SettingsPage } from './settings';
 
 const RECORD = {
@@ -28,6 +29,24 @@ async function atSettings() {
 function logout(app: Booted, button: 'Cancel' | 'Ok') {
   app.tap('Logout');
   app.overlays.alerts.at(-1)!.tap(button);
+}
+
+const RAVI = { consumerId: 9, firstName: 'Ravi', mobile: '7012345678', accBalance: 0 };
+
+/** From the sign-in screen shown after a logout, through the code, to "SKIP". */
+async function signIn(app: Booted, consumer: typeof RAVI) {
+  app.type('mobile', consumer.mobile);
+  app.tap('Continue');
+  await app.http
+    .to('consumer/login')
+    .at(-1)!
+    .reply(200, { status: 'success', data: { userName: consumer.mobile, OTP: 4821 } });
+  vi.advanceTimersByTime(2000);
+  app.type('otpval', '4821');
+  app.tap('Submit');
+  await app.http.only('consumer/verifyOtp').reply(200, { data: { consumer } });
+  vi.advanceTimersByTime(2000);
+  app.tap('SKIP');
 }
 
 beforeEach(() => {
@@ -109,19 +128,8 @@ describe('logout', () => {
   it('runs the whole sign-in road inside the settings tab, up to a new TabsPage', async () => {
     const app = await atSettings();
     logout(app, 'Ok');
-    app.type('mobile', '7012345678');
-    app.tap('Continue');
-    await app.http
-      .only('consumer/login')
-      .reply(200, { status: 'success', data: { userName: '7012345678', OTP: 4821 } });
-    vi.advanceTimersByTime(2000);
-    app.type('otpval', '4821');
-    app.tap('Submit');
-    const ravi = { consumerId: 9, firstName: 'Ravi', mobile: '7012345678', accBalance: 0 };
-    await app.http.only('consumer/verifyOtp').reply(200, { data: { consumer: ravi } });
-    expect(app.store.json('consumerdetails')).toEqual(ravi);
-    vi.advanceTimersByTime(2000);
-    app.tap('SKIP');
+    await signIn(app, RAVI);
+    expect(app.store.json('consumerdetails')).toEqual(RAVI);
 
     expect(app.stackNames()).toEqual(['TabsPage']);
     expect(app.stackNames(app.settingsTab)).toEqual([
@@ -138,7 +146,7 @@ describe('logout', () => {
     expect(dashboard.nav).toBe((inner as TabsPage).navs[0]);
     expect(app.shown()).toContain('Hi Ravi!');
     // Signed in again, the refresh replaces the record as usual.
-    const refreshed = { ...ravi, accBalance: 50 };
+    const refreshed = { ...RAVI, accBalance: 50 };
     await app.http
       .only('consumer/versionControl/9/1')
       .reply(200, { data: { consumer: refreshed } });
@@ -146,42 +154,45 @@ describe('logout', () => {
   });
 });
 
-describe('a late reply after logout', () => {
+/** A request of consumer 7, held until after the logout, and the path its reply answers. */
+const LATE = [
+  [
+    "the dashboard's refresh",
+    async () => {
+      const app = await atSettings();
+      return { app, answer: 'consumer/versionControl/7/1' };
+    },
+  ],
+  [
+    'an account update',
+    async () => {
+      const app = await atSettings();
+      app.tap(ROWS.account);
+      app.tap('Update Info');
+      vi.advanceTimersByTime(2000);
+      app.tap('Back');
+      return { app, answer: 'consumer/update' };
+    },
+  ],
+  [
+    'a redemption',
+    async () => {
+      const app = await boot({ consumer: RECORD });
+      // No control opens the redemption screen.
+      app.act(() => app.topAs(DashboardPage).redeem());
+      app.type('coupon', 'ZVR2025050');
+      app.tap('Redeem');
+      vi.advanceTimersByTime(2000);
+      app.act(() => app.tabs().select(2));
+      return { app, answer: 'consumer/redeemCoupon' };
+    },
+  ],
+] as const;
+
+describe('a late reply of a consumer who has logged out', () => {
   const OLD = { ...RECORD, accBalance: 999 };
 
-  it.each([
-    [
-      "the dashboard's refresh",
-      async () => {
-        const app = await atSettings();
-        return { app, answer: 'consumer/versionControl/7/1' };
-      },
-    ],
-    [
-      'an account update',
-      async () => {
-        const app = await atSettings();
-        app.tap(ROWS.account);
-        app.tap('Update Info');
-        vi.advanceTimersByTime(2000);
-        app.tap('Back');
-        return { app, answer: 'consumer/update' };
-      },
-    ],
-    [
-      'a redemption',
-      async () => {
-        const app = await boot({ consumer: RECORD });
-        // No control opens the redemption screen.
-        app.act(() => app.topAs(DashboardPage).redeem());
-        app.type('coupon', 'ZVR2025050');
-        app.tap('Redeem');
-        vi.advanceTimersByTime(2000);
-        app.act(() => app.tabs().select(2));
-        return { app, answer: 'consumer/redeemCoupon' };
-      },
-    ],
-  ])('from %s writes nothing over the signed-out record', async (_, before) => {
+  it.each(LATE)('from %s writes nothing over the signed-out record', async (_, before) => {
     const { app, answer } = await before();
     logout(app, 'Ok');
     await app.http
@@ -192,5 +203,21 @@ describe('a late reply after logout', () => {
       stored: { consumerdetails: app.store.get('consumerdetails')! },
     });
     expect(restarted.stackNames()).toEqual(['SlidersPage']);
+  });
+
+  it.each(LATE)("from %s leaves the next consumer's record alone", async (_, before) => {
+    const { app, answer } = await before();
+    logout(app, 'Ok');
+    await signIn(app, RAVI);
+    await app.http
+      .only(answer)
+      .reply(200, { status: 'success', data: { consumer: OLD, Balance: 999 } });
+    expect(app.store.json('consumerdetails')).toEqual(RAVI);
+    // The late update still tells of its outcome.
+    for (const alert of app.overlays.alerts) if (!alert.closed) alert.tap('OK');
+    app.tap('SETTINGS');
+    app.tap(ROWS.account);
+    expect(app.topAs(AccsettingPage).consumerId).toBe(9);
+    expect(app.shown()).not.toContain('Asha');
   });
 });
