@@ -28,6 +28,8 @@ export type PopoverPresenter = ScreenHost['presentPopover'];
 
 /** The screen that holds a stack as one of its tabs. */
 export interface StackOwner {
+  /** The stack that holds the owner. */
+  readonly nav: Nav;
   /** The owner is the top screen of a stack that is shown. */
   readonly visible: boolean;
   readonly selectedNav: Nav;
@@ -54,6 +56,11 @@ export class Nav {
 
   get stack(): readonly Screen[] {
     return this.screens;
+  }
+
+  /** The app's root stack, which holds every other stack. */
+  get appRoot(): Nav {
+    return this.owner ? this.owner.nav.appRoot : this;
   }
 
   get top(): Screen | undefined {

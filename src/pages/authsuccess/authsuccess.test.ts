@@ -103,18 +103,36 @@ describe('the ways on', () => {
     ['GO TO DASHBOARD', { status: 'success', data: { ...ABOUT, isRedemable: false } }],
     ['GO TO DASHBOARD or', { status: 'error', data: ABOUT }],
   ])(
-    '"%s" makes a new TabsPage the only screen of the tab, whose new dashboard fetches the balance',
+    '"%s" makes a new TabsPage the only screen of the app, whose new dashboard fetches the balance',
     async (label, reply) => {
       const app = await fromDashboard(reply);
       const refreshes = app.http.to('consumer/versionControl/7/1').length;
       app.tap(label);
-      const stack = app.tabs.navs[0]!.stack;
-      expect(stack).toHaveLength(1);
-      expect(stack[0]).toBeInstanceOf(TabsPage);
+      expect(app.stackNames()).toEqual(['TabsPage']);
+      const home = app.module.rootNav.top;
+      expect(home).toBeInstanceOf(TabsPage);
+      expect(home).not.toBe(app.tabs);
+      expect(app.tabs.discarded).toBe(true);
       expect(app.topAs(DashboardPage)).not.toBe(app.dashboard);
+      expect(app.topAs(DashboardPage).nav).toBe((home as TabsPage).navs[0]);
+      const drawn = app.screen().getRootNode() as HTMLElement;
+      expect(drawn.querySelectorAll('.tab-bar')).toHaveLength(1);
       expect(app.http.to('consumer/versionControl/7/1')).toHaveLength(refreshes + 1);
     },
   );
+
+  it('leaves nothing of the consumer reachable after the new home has logged out', async () => {
+    const app = await fromDashboard();
+    app.tap('CHECK YOUR BALANCE');
+    app.tap('SETTINGS');
+    app.tap('Logout');
+    app.overlays.alerts.at(-1)!.tap('Ok');
+    const sent = app.http.sent.length;
+    expect(app.shown()).not.toMatch(/DASHBOARD|MY TRANSACTIONS|SETTINGS|Asha/);
+    expect(() => app.tap('MY TRANSACTIONS')).toThrow('no control "MY TRANSACTIONS" is shown');
+    app.pressBack();
+    expect(app.http.sent).toHaveLength(sent);
+  });
 
   it('"ENTER ANOTHER COUPON" stacks a new authentication screen above the confirmation', async () => {
     const app = await fromDashboard();

@@ -27,9 +27,13 @@ export class AuthsuccessPage extends CouponOutcomeScreen {
     return redeemed ? 'thanks' : 'genuine';
   }
 
-  /** A new home as the only screen of this stack; its dashboard fetches the new balance. */
+  /**
+   * A new home, whose dashboard fetches the new balance, as the only screen of the app: set in
+   * the dashboard tab instead, it would show its tab bar inside the old one, whose tabs would
+   * stay reachable after a logout.
+   */
   goDash(): void {
-    this.nav.setRoot(TabsPage);
+    this.nav.appRoot.setRoot(TabsPage);
   }
 
   redeemAnother(): void {

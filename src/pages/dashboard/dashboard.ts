@@ -76,7 +76,10 @@ export class DashboardPage extends TabRootScreen {
         const data = member(reply, 'data');
         this.versionData = data;
         const consumer = member(data, 'consumer');
-        if (isJsonObject(consumer) && replaceConsumerRecord(this.uses.store, this.userId, consumer)) {
+        if (
+          isJsonObject(consumer) &&
+          replaceConsumerRecord(this.uses.store, this.userId, consumer)
+        ) {
           const stored = readConsumerObject(this.uses.store);
           this.balance = stored['accBalance'];
           this.name = stored['firstName'];
