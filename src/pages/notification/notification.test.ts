@@ -120,8 +120,14 @@ describe('the sentences', () => {
 
   it('draws nothing for another status, and keeps the order of the list', async () => {
     const app = await atNotifications();
-    await answer(app.http.to(PATH)[0], [REFUSED, WAITING, { ...DONE, status: 'success' }, DONE]);
+    const builtIns = ['constructor', 'toString', '__proto__', 'valueOf'].map((status) => ({
+      ...DONE,
+      status,
+    }));
+    const list = [REFUSED, WAITING, { ...DONE, status: 'success' }, ...builtIns, DONE];
+    await answer(app.http.to(PATH)[0], list);
     expect(entries(app).map((e) => e.bold[2])).toEqual(['TXN1002', 'TXN1001']);
+    expect(app.shown()).not.toContain('native code');
   });
 
   it.each([

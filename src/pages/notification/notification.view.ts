@@ -7,11 +7,11 @@ import { ENTRY_STATUS, type Notification } from '../../contract';
 import { titleBar } from '../shared/templates';
 import type { NotificationPage } from './notification';
 
-/** How each sentence ends, by status; other statuses draw nothing. */
-const ENDINGS: Readonly<Record<string, string>> = {
-  [ENTRY_STATUS.success]: ' has been done successfully! Your Transaction ID is ',
-  [ENTRY_STATUS.failed]: ' has been failed! Your Transaction ID is ',
-};
+/** How each sentence ends, by status; other statuses draw nothing. A map: no other text finds one. */
+const ENDINGS: ReadonlyMap<unknown, string> = new Map([
+  [ENTRY_STATUS.success, ' has been done successfully! Your Transaction ID is '],
+  [ENTRY_STATUS.failed, ' has been failed! Your Transaction ID is '],
+]);
 
 export function notificationView(page: NotificationPage, on: On) {
   return html`${titleBar(page, 'Notifications', on)}
@@ -28,7 +28,7 @@ function items(list: Unread<Notification>[] | undefined): TemplateResult | typeo
 
 function item(note: Unread<Notification>): TemplateResult | typeof nothing {
   const status = member(note, 'status');
-  const ending = typeof status === 'string' ? ENDINGS[status] : undefined;
+  const ending = ENDINGS.get(status);
   if (ending === undefined) return nothing;
   const bold = (value: unknown) => html`<strong>${shown(value)}</strong>`;
   const sentence = [

@@ -165,6 +165,16 @@ describe('the journal', () => {
     expect(app.failures).toEqual([]);
   });
 
+  it('shows no status for a text that names a built-in member of an object', async () => {
+    const app = await atHistory();
+    const statuses = ['constructor', 'toString', '__proto__', 'valueOf', 'hasOwnProperty'];
+    await answer(app, {
+      earned: [],
+      redeemed: statuses.map((status) => ({ ...RECHARGE, status })),
+    });
+    expect(rows(app)).toEqual(statuses.map(() => DEBIT_ROWS[3]!.replace('₹30', '₹10')));
+  });
+
   it('applies the lists of a reply whose status is "error"', async () => {
     const app = await atHistory();
     await answer(app, { earned: [], redeemed: [RECHARGE] }, 'error');

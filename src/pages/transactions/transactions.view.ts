@@ -16,12 +16,12 @@ export type TransactionsView = Titled &
 
 type Entry = Unread<JournalEntry>;
 
-/** The three statuses a debit row shows, each in its colour. */
-const STATUS_CLASS: Readonly<Record<string, string>> = {
-  [ENTRY_STATUS.pending]: 'pending',
-  [ENTRY_STATUS.success]: 'success',
-  [ENTRY_STATUS.failed]: 'failed',
-};
+/** The three statuses a debit row shows, each in its colour; a map, so no other text finds one. */
+const STATUS_CLASS: ReadonlyMap<unknown, string> = new Map([
+  [ENTRY_STATUS.pending, 'pending'],
+  [ENTRY_STATUS.success, 'success'],
+  [ENTRY_STATUS.failed, 'failed'],
+]);
 
 export function transactionsView(page: TransactionsView, on: On) {
   const filterButton = html`<ion-buttons slot="end">
@@ -68,7 +68,7 @@ function rowOf(filter: Filter): (entry: Entry) => TemplateResult {
 
 function debitRow(entry: Entry): TemplateResult {
   const status = member(entry, 'status');
-  const colour = typeof status === 'string' ? STATUS_CLASS[status] : undefined;
+  const colour = STATUS_CLASS.get(status);
   return html`<div class="entry-main">
       <strong>${shown(member(entry, 'typeDesc'))}</strong>
       <span>${shown(member(entry, 'mobile'))}</span>
