@@ -6,8 +6,8 @@ import { DthrecPage } from './dthrec';
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 500 };
 const DISH = 'recharge/Dish';
 
-async function atDth() {
-  const app = await boot({ consumer: RECORD });
+async function atDth(consumer: object = RECORD) {
+  const app = await boot({ consumer });
   app.tap('DTH');
   return { ...app, page: app.topAs(DthrecPage) };
 }
@@ -112,6 +112,18 @@ describe('sending the DTH recharge', () => {
         sspCode: `${code}AI`,
         flag: 'App',
       }),
+    );
+  });
+
+  it.each([
+    ['null', { ...RECORD, consumerId: null }, '"userId":null,'],
+    ['absent', { firstName: 'Asha' }, ''],
+  ])('sends a stored consumer id that is %s as it is read', async (_, record, member) => {
+    const app = await atDth(record);
+    fill(app, 'Dish Tv', '123456789', '100');
+    app.tap('Recharge');
+    expect(app.http.only(DISH).request.body).toBe(
+      `{"consumerNumber":"123456789","amount":"100",${member}"spCode":"DTV","sspCode":"DTVAI","flag":"App"}`,
     );
   });
 

@@ -44,7 +44,7 @@ export class DthrecPage extends Screen {
   ) {
     super(ctx);
     this.consumerObj = readConsumerObject(store);
-    this.userId = this.consumerObj['consumerId'] ?? undefined;
+    this.userId = this.consumerObj['consumerId'];
   }
 
   doRecharge(value: { dth: string; consId: string; amount: string }): void {
