@@ -24,6 +24,16 @@ function picked(app: Booted, name: 'network' | 'circle'): unknown {
 }
 
 const pickers = (app: Booted) => [picked(app, 'network'), picked(app, 'circle')];
+
+/** The label of the option a picker holds, which Ionic shows; undefined for the placeholder. */
+function pickedLabel(app: Booted, name: 'network' | 'circle'): string | undefined {
+  const held = picked(app, name);
+  const options = app.screen().querySelectorAll(`ion-select[name="${name}"] ion-select-option`);
+  const option = [...options].find(
+    (o) => ((o as Element & { value?: unknown }).value ?? o.getAttribute('value')) === held,
+  );
+  return option?.textContent ?? undefined;
+}
 const lookups = (app: Booted) => app.http.sent.filter((r) => r.request.url.includes(LOOKUP));
 
 /** Everything filled by hand: Airtel in Delhi, 50 rupees. */
@@ -146,6 +156,23 @@ describe('the operator lookup', () => {
     app.type('mobile', '98300');
     await app.http.only(`${LOOKUP}98300`).reply(200, { status: 'success', data });
     expect(pickers(app)).toEqual(expected);
+  });
+
+  it.each([
+    ['in the tables, by their labels', { spCode: 'ART', sspCode: 'ARTDL' }, ['Airtel', 'Delhi']],
+    ['outside the tables, as they are', { spCode: 'XYZ', sspCode: 'XYZQQ' }, ['XYZ', 'QQ']],
+    ['that are numbers, as they are', { spCode: 12, sspCode: 'XYZ34' }, ['12', '34']],
+  ])('shows the codes of a lookup %s', async (_, data, labels) => {
+    const app = await atRecharge();
+    app.type('mobile', '98300');
+    await app.http.only(`${LOOKUP}98300`).reply(200, { status: 'success', data });
+    expect([pickedLabel(app, 'network'), pickedLabel(app, 'circle')]).toEqual(labels);
+    app.type('amount', '10');
+    app.type('mobile', '9830012345');
+    await app.http.only(`${LOOKUP}9830012345`).reply(200, { status: 'success', data });
+    app.tap('Recharge');
+    const sspCode = `${data.spCode}${data.sspCode.slice(3, 5)}`;
+    expect(app.http.last.json).toMatchObject({ spCode: data.spCode, sspCode });
   });
 
   it('applies a reply whatever its status', async () => {

@@ -1,5 +1,6 @@
 import './picker.css';
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { shown } from '../../app/json';
 import type { On } from '../../app/screen-class';
 import type { Choice } from '../../contract';
 
@@ -8,7 +9,7 @@ export interface PickerOptions {
   readonly label: string;
   readonly placeholder: string;
   readonly choices: readonly Choice[];
-  /** The code held; one that is no choice's shows the placeholder. */
+  /** The code held: none shows the placeholder, one that is no choice's shows as it is. */
   readonly value: unknown;
   readonly onChoose: (code: string) => void;
 }
@@ -28,6 +29,14 @@ export function picker(options: PickerOptions, on: On): TemplateResult {
         (choice) =>
           html`<ion-select-option value=${choice.code}>${choice.label}</ion-select-option>`,
       )}
+      ${heldOutsideChoices(options)}
     </ion-select>
   </ion-item>`;
+}
+
+/** A code outside the table (from a lookup) is still what will be sent: it shows as itself. */
+function heldOutsideChoices({ value, choices }: PickerOptions) {
+  const text = shown(value);
+  if (text === '' || choices.some((choice) => choice.code === value)) return nothing;
+  return html`<ion-select-option .value=${value}>${text}</ion-select-option>`;
 }
