@@ -30,7 +30,7 @@ export async function start(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
   const overlays = createIonicOverlays(dispatcher, renderer);
   const platform = await createWebPlatform(dispatcher, overlays);
-  const module = new AppModule(platform, config, dispatcher, overlays.presentPopover);
+  const module = new AppModule(platform, config, dispatcher);
   new MyApp(module);
   await nextTask();
   renderer.mount(module.rootNav, dispatcher, module);

@@ -1,7 +1,7 @@
 import { HardwareBack, defaultBack } from '../framework/back-button';
 import { type Clock, dispatchingClock } from '../framework/clock';
 import type { Dispatcher } from '../framework/dispatcher';
-import { Nav, type PopoverPresenter, type ScreenHost } from '../framework/nav';
+import { Nav, type ScreenHost } from '../framework/nav';
 import type { TemplateResult } from 'lit-html';
 import type {
   AnyScreen,
@@ -40,7 +40,6 @@ export class AppModule implements ScreenHost, ViewSource {
     readonly platform: Platform,
     config: AppConfig,
     readonly dispatcher: Dispatcher,
-    private readonly popovers: PopoverPresenter,
     registry: readonly RegistryRow[] = REGISTRY,
     core: readonly ScreenMaker[] = CORE_SCREENS,
   ) {
@@ -50,7 +49,9 @@ export class AppModule implements ScreenHost, ViewSource {
     this.rootNav = new Nav(this);
     const url = new UrlService(config);
     const exitApp = () => platform.backButton.exitApp();
-    const back = new HardwareBack(defaultBack(this.rootNav, exitApp));
+    const back = new HardwareBack(defaultBack(this.rootNav, exitApp), () =>
+      platform.overlays.closeTopDialog(),
+    );
     platform.backButton.onPress(dispatcher.bind(() => back.press()));
     this.services = {
       config,
@@ -105,7 +106,7 @@ export class AppModule implements ScreenHost, ViewSource {
   }
 
   presentPopover(screen: PopoverScreen, anchor: unknown, onClosed: (value?: unknown) => void) {
-    return this.popovers(screen, anchor, onClosed);
+    return this.platform.overlays.presentPopover(screen, anchor, onClosed);
   }
 
   /** The view of a screen made here; the tabs have none of their own. */

@@ -180,7 +180,7 @@ describe('the hardware back button', () => {
   it('goes back by default, and leaves the app at a root', () => {
     const { root } = fakeHost();
     const exit = vi.fn();
-    const back = new HardwareBack(defaultBack(root, exit));
+    const back = new HardwareBack(defaultBack(root, exit), () => false);
     root.push(kind('A'));
     root.push(kind('B'));
     back.press();
@@ -191,7 +191,10 @@ describe('the hardware back button', () => {
 
   it('runs the last installed handler from then on', () => {
     const { root } = fakeHost();
-    const back = new HardwareBack(defaultBack(root, () => {}));
+    const back = new HardwareBack(
+      defaultBack(root, () => {}),
+      () => false,
+    );
     const first = vi.fn();
     const second = vi.fn();
     back.install(first);
@@ -201,5 +204,20 @@ describe('the hardware back button', () => {
     back.press();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
     expect(root.stack).toHaveLength(2);
+  });
+
+  it('only closes a dialog while one is open', () => {
+    const { root } = fakeHost();
+    let open = 1;
+    const handler = vi.fn();
+    const back = new HardwareBack(
+      defaultBack(root, () => {}),
+      () => open-- > 0,
+    );
+    back.install(handler);
+    back.press();
+    expect(handler).not.toHaveBeenCalled();
+    back.press();
+    expect(handler).toHaveBeenCalledOnce();
   });
 });

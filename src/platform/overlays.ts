@@ -1,3 +1,5 @@
+import type { PopoverPresenter } from '../framework/nav';
+
 export interface BusyOverlay {
   dismiss(): void;
 }
@@ -22,4 +24,13 @@ export interface Overlays {
   showAlert(options: AlertOptions): void;
   /** The web view's plain alert box: one text, no title. */
   systemAlert(text: string): void;
+  /** A chooser popover, which the framework opens for a screen. */
+  readonly presentPopover: PopoverPresenter;
+  /**
+   * Closes the topmost popover, alert, picker or action sheet, as a tap outside it would;
+   * false when none is open or opening. Busy overlays are not dialogs: they stay.
+   */
+  closeTopDialog(): boolean;
+  /** Whether an overlay lies over the screens, or is opening, so that taps cannot reach them. */
+  readonly covering: boolean;
 }

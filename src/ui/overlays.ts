@@ -1,6 +1,5 @@
 import type { Dispatcher } from '../framework/dispatcher';
 import type { PopoverScreen } from '../framework/screen';
-import type { PopoverPresenter } from '../framework/nav';
 import type { AlertOptions, BusyOverlay, Overlays } from '../platform/overlays';
 import { showBusyLayer } from './busy-layer';
 import { LAYERED, setLayer } from './layers';
@@ -10,41 +9,67 @@ import type { Renderer } from './renderer';
 /** Ionic raises busy overlays above alerts; we stack every overlay in the order it opens. */
 const FIRST_LAYER = 50_000;
 
+/** Ionic's dialogs, whichever opened them (a picker opens its own); its loading is no dialog. */
+const DIALOGS = 'ion-alert, ion-popover, ion-action-sheet, ion-picker, ion-modal';
+
 interface Presentable {
   style: CSSStyleDeclaration;
   present(): Promise<void>;
-  dismiss(): Promise<boolean>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<{ data?: unknown }>;
+  remove(): void;
 }
 
-/** The platform's overlays, and the chooser popover, which the framework asks for itself. */
-export interface IonicOverlays extends Overlays {
-  readonly presentPopover: PopoverPresenter;
-}
+/** An Ionic dialog as the page holds it. */
+type Dialog = HTMLElement & Pick<Presentable, 'dismiss'> & { backdropDismiss?: boolean };
 
-export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer): IonicOverlays {
+export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer): Overlays {
   let lastLayer = FIRST_LAYER;
+  /** Overlays asked for and not gone yet. */
+  let covering = 0;
+  /** Closers of our dialogs asked for and not presented yet, the newest last. */
+  const opening: (() => void)[] = [];
   const fail = (failure: unknown) => dispatcher.fail(failure);
 
-  /** Opens an overlay above every one already shown; a dismiss before it is up still applies. */
-  function open(make: (c: OverlayCode) => Promise<Presentable>): BusyOverlay {
+  /**
+   * Opens a dialog above every overlay shown; a dismiss before it is up still applies.
+   * `ended` runs once it is gone, with the data it was dismissed with.
+   */
+  function open(
+    make: (c: OverlayCode) => Promise<Presentable>,
+    ended: (data?: unknown) => void = () => {},
+  ): BusyOverlay {
     const layer = ++lastLayer;
+    covering += 1;
     let dismissed = false;
     let shown: Presentable | undefined;
+    const end = once((data?: unknown) => {
+      covering -= 1;
+      drop(opening, dismiss);
+      ended(data);
+    });
+    const dismiss = () => {
+      dismissed = true;
+      void shown?.dismiss();
+    };
+    opening.push(dismiss);
     void loadOverlayCode()
       .then(make)
       .then(async (overlay) => {
         setLayer(overlay, layer);
         shown = overlay;
-        if (!dismissed) await overlay.present();
+        // One never presented would stay in the page, and never report its end.
+        if (dismissed) return (overlay.remove(), end());
+        void overlay.onDidDismiss().then(({ data }) => end(data));
+        await overlay.present();
+        drop(opening, dismiss);
         if (dismissed) await overlay.dismiss();
       })
-      .catch(fail);
-    return {
-      dismiss() {
-        dismissed = true;
-        void shown?.dismiss();
-      },
-    };
+      .catch((failure: unknown) => {
+        end();
+        fail(failure);
+      });
+    return { dismiss };
   }
 
   return {
@@ -54,6 +79,7 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
      */
     showBusy(text) {
       const layer = ++lastLayer;
+      covering += 1;
       const standIn = showBusyLayer(text, layer);
       let dismissed = false;
       let presented: HTMLIonLoadingElement | undefined;
@@ -68,7 +94,6 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
             animated: false,
           });
           setLayer(loading, layer);
-          // One never presented would stay in the page.
           if (dismissed) return loading.remove();
           await loading.present();
           standIn.remove();
@@ -78,7 +103,9 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
         .catch(fail);
       return {
         dismiss() {
+          if (dismissed) return;
           dismissed = true;
+          covering -= 1;
           standIn.remove();
           void presented?.dismiss();
         },
@@ -110,26 +137,67 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
       const content = document.createElement('div');
       content.className = 'popover-screen';
       renderer.attach(screen, content);
-      let popover: HTMLIonPopoverElement | undefined;
       let closing: { value?: unknown } | undefined;
-      const shown = open(async ({ popoverController }) => {
-        popover = await popoverController.create({
-          component: content,
-          event: anchor instanceof Event ? anchor : undefined,
-          cssClass: LAYERED,
-        });
-        void popover.onDidDismiss().then(({ data }) => {
+      const shown = open(
+        ({ popoverController }) =>
+          popoverController.create({
+            component: content,
+            event: anchor instanceof Event ? anchor : undefined,
+            cssClass: LAYERED,
+          }),
+        (data) => {
           renderer.detach(screen);
           // A tap outside closes without a value.
           dispatcher.run(() => onClosed(closing ? closing.value : data));
-        });
-        return popover;
-      });
+        },
+      );
       return (value?: unknown) => {
         closing = { value };
-        if (popover) void popover.dismiss(value);
-        else shown.dismiss();
+        shown.dismiss();
       };
     },
+    closeTopDialog() {
+      const asked = opening.at(-1);
+      if (asked) {
+        asked();
+        return true;
+      }
+      const top = topDialog();
+      if (!top) return false;
+      void top.dismiss(undefined, top.backdropDismiss === false ? 'cancel' : 'backdrop');
+      return true;
+    },
+    get covering() {
+      return covering > 0;
+    },
   };
+}
+
+/** The dialog shown above the others, whichever opened it; none while only busy overlays are up. */
+function topDialog(): Dialog | undefined {
+  const shown = [...document.querySelectorAll<Dialog>(DIALOGS)].filter(
+    (dialog) =>
+      !dialog.classList.contains('overlay-hidden') &&
+      (dialog as { presented?: boolean }).presented !== false,
+  );
+  const layer = (dialog: Dialog) => Number(getComputedStyle(dialog).zIndex) || 0;
+  // Of two on the same layer, the later one in the page lies on top.
+  return shown.reduce<Dialog | undefined>(
+    (top, dialog) => (top && layer(top) > layer(dialog) ? top : dialog),
+    undefined,
+  );
+}
+
+function once<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  let done = false;
+  return (...args) => {
+    if (done) return;
+    done = true;
+    handler(...args);
+  };
+}
+
+function drop<T>(list: T[], item: T): void {
+  const index = list.indexOf(item);
+  if (index >= 0) list.splice(index, 1);
 }

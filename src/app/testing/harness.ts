@@ -2,7 +2,6 @@ import { Dispatcher } from '../../framework/dispatcher';
 import { activeNav } from '../../framework/nav';
 import type { Screen } from '../../framework/screen';
 import type { ParamsArg, ScreenName } from '../../framework/screen-map';
-import { FakePopovers } from '../../framework/testing/fake-popovers';
 import { TabsScreen } from '../../framework/tabs';
 import { fakePlatform, type FakePlatformOptions } from '../../platform/testing/fake-platform';
 import { MyApp } from '../app.component';
@@ -48,11 +47,11 @@ export async function boot(options: BootOptions = {}) {
     user: config.serviceUser,
     password: config.servicePassword,
   });
-  const popovers = new FakePopovers(dispatcher);
-  const module = new AppModule(fake.platform, config, dispatcher, popovers.present);
+  const module = new AppModule(fake.platform, config, dispatcher);
   await module.preload();
   const app = new MyApp(module);
   const { http, overlays, store, rating } = fake.platform;
+  const { popovers } = overlays;
 
   /** The screen the consumer sees. */
   const top = (): Screen => {

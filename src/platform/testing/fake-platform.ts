@@ -1,4 +1,6 @@
 import type { Dispatcher } from '../../framework/dispatcher';
+import type { PopoverPresenter } from '../../framework/nav';
+import { FakePopovers } from '../../framework/testing/fake-popovers';
 import type { AlertOptions, Overlays } from '../overlays';
 import type { Platform } from '../platform';
 import type {
@@ -45,14 +47,43 @@ export interface ShownAlert {
   closed: boolean;
   /** Taps a button by its text: runs its handler and closes the dialog. */
   tap(text: string): void;
+  /** A tap outside: closes the dialog and runs no handler. */
+  tapOutside(): void;
+}
+
+/** A dialog as the back button sees it. */
+interface Dialog {
+  readonly closed: boolean;
+  tapOutside(): void;
 }
 
 export class FakeOverlays implements Overlays {
   /** Busy overlays and alerts in the order they were opened. */
   readonly opened: (ShownBusy | ShownAlert)[] = [];
   readonly systemAlerts: string[] = [];
+  readonly popovers: FakePopovers;
+  /** Alerts and popovers in the order they were opened. */
+  private readonly dialogs: Dialog[] = [];
 
-  constructor(private readonly dispatcher: Dispatcher) {}
+  constructor(private readonly dispatcher: Dispatcher) {
+    this.popovers = new FakePopovers(dispatcher);
+  }
+
+  readonly presentPopover: PopoverPresenter = (screen, anchor, onClosed) => {
+    const close = this.popovers.present(screen, anchor, onClosed);
+    this.dialogs.push(this.popovers.shown.at(-1)!);
+    return close;
+  };
+
+  closeTopDialog(): boolean {
+    const top = this.dialogs.filter((dialog) => !dialog.closed).at(-1);
+    top?.tapOutside();
+    return top !== undefined;
+  }
+
+  get covering(): boolean {
+    return this.busyShown.length > 0 || this.dialogs.some((dialog) => !dialog.closed);
+  }
 
   showBusy(text: string) {
     const shown: ShownBusy = { text, dismissed: false };
@@ -70,8 +101,10 @@ export class FakeOverlays implements Overlays {
         shown.closed = true;
         if (button.handler) this.dispatcher.run(button.handler);
       },
+      tapOutside: () => void (shown.closed = true),
     };
     this.opened.push(shown);
+    this.dialogs.push(shown);
   }
 
   systemAlert(text: string): void {
