@@ -28,12 +28,18 @@ export async function start(): Promise<void> {
   });
   const dispatcher = new Dispatcher(reportFailure, () => renderer.request());
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
+  window.addEventListener('error', (event) => dispatcher.report(event.error ?? event.message));
   const overlays = createIonicOverlays(dispatcher, renderer);
   const platform = await createWebPlatform(dispatcher, overlays);
   const module = new AppModule(platform, config, dispatcher);
   new MyApp(module);
   await nextTask();
-  renderer.mount(module.rootNav, dispatcher, module);
+  renderer.mount({
+    nav: module.rootNav,
+    dispatcher,
+    views: module,
+    covered: () => overlays.covering,
+  });
   // The other screens' components, the overlays and the offline worker come once the first
   // screen is up.
   const fail = (failure: unknown) => dispatcher.fail(failure);

@@ -28,6 +28,11 @@ export class Dispatcher {
     });
   }
 
+  /** Hands a failure to the error sink with no render after it: a render's own failure. */
+  report(failure: unknown): void {
+    this.reportFailure(failure);
+  }
+
   /** Wraps a callback so that each call enters as one event. */
   bind<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
     return (...args) => this.run(() => handler(...args));

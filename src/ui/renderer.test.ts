@@ -1,16 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot } from '../app/testing/harness';
+import type { ViewSource } from '../app/screen-class';
+import { boot, type Booted } from '../app/testing/harness';
 import { TabsPage } from '../pages/tabs/tabs';
 import { Renderer } from './renderer';
 
 const JOURNAL = 'journal/client/7';
 
 /** The signed-in app drawn by a renderer of its own, as the page draws it. */
-async function drawn() {
+async function drawn(views: (app: Booted) => ViewSource = (app) => app.module) {
   const app = await boot({ consumer: { consumerId: 7, firstName: 'Asha', accBalance: 120 } });
   const host = document.createElement('div');
   const renderer = new Renderer(host);
-  renderer.mount(app.module.rootNav, app.module.dispatcher, app.module);
+  renderer.mount({
+    nav: app.module.rootNav,
+    dispatcher: app.module.dispatcher,
+    views: views(app),
+    covered: () => app.overlays.covering,
+  });
   const page = (segment: string) => host.querySelector<HTMLElement>(`[data-screen="${segment}"]`);
   const tapTab = (title: string) => {
     const button = [...host.querySelectorAll('[role="tab"]')].find((b) =>
@@ -97,5 +103,25 @@ describe('tabs drawn ahead of their first selection', () => {
     const settings = app.page('settings');
     expect(settings?.closest('.tab-stack')?.hasAttribute('hidden')).toBe(false);
     expect(settings?.textContent).toContain('Account Settings');
+  });
+});
+
+describe('a view that throws', () => {
+  it('goes to the error handler, and the screens are drawn again once it draws', async () => {
+    let failing = false;
+    const app = await drawn((booted) => ({
+      viewOf: (screen, on) => {
+        if (failing && screen.kind.screenName === 'TransactionsPage') throw new Error('bad view');
+        return booted.module.viewOf(screen, on);
+      },
+      aheadOf: (kind, on) => booted.module.aheadOf(kind, on),
+    }));
+    failing = true;
+    expect(() => app.tapTab('MY TRANSACTIONS')).not.toThrow();
+    expect(app.failures).toEqual([new Error('bad view')]);
+    expect(app.logged.map((line) => line.message)).toEqual([expect.stringContaining('bad view')]);
+    failing = false;
+    app.renderer.renderNow();
+    expect(app.page('transactions')?.textContent).toContain('All Transactions');
   });
 });

@@ -7,10 +7,17 @@ import type { AnyScreen, Screen, ScreenKind } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
 import { whenIdle } from './idle';
 
-interface Mounted {
+/** What the renderer draws, and what decides whether a tap reaches it. */
+export interface Mounting {
   readonly nav: Nav;
-  readonly on: On;
+  readonly dispatcher: Dispatcher;
   readonly views: ViewSource;
+  /** An overlay lies over the screens, or is opening: what lies beneath takes no taps. */
+  readonly covered: () => boolean;
+}
+
+interface Mounted extends Mounting {
+  readonly on: On;
 }
 
 /** The key of a tab's first view drawn ahead; the tab's first root screen takes it over. */
@@ -28,6 +35,13 @@ class Ahead {
 const unreachable: On = () => () => {};
 /** How long a drawing ahead waits for the browser to be idle. */
 const AHEAD_TIMEOUT_MS = 3000;
+/**
+ * How long a screen just shown takes no taps: the second tap of a double tap would land on
+ * it otherwise (a phone's double-tap time).
+ */
+export const ENTERING_MS = 300;
+/** The events a tap makes; the others (typing, leaving a field) always reach the screen. */
+const TAPS = new Set(['click', 'submit']);
 
 /**
  * Draws the tree of stacks into the DOM. Every live screen keeps one
@@ -43,6 +57,9 @@ export class Renderer {
   /** Tab stacks whose first view was drawn ahead, and then the root screen that took it over. */
   private readonly drawnAhead = new WeakMap<Nav, Screen | typeof AHEAD>();
   private readonly ahead = { on: false, scheduled: false, drawOne: false, missing: false };
+  /** The screens shown by the last render, and those shown so recently that they take no taps. */
+  private shown?: Set<Screen>;
+  private readonly entering = new Set<Screen>();
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -59,7 +76,7 @@ export class Renderer {
    * What the consumer does is drawn as soon as its handler has run, before the frame it
    * happened in is painted; replies and timers wait for the next frame.
    */
-  mount(nav: Nav, dispatcher: Dispatcher, views: ViewSource): void {
+  mount({ nav, dispatcher, views, covered }: Mounting): void {
     const on: On = (handler) => {
       const bound = dispatcher.bind(handler);
       return (...args) => {
@@ -67,25 +84,47 @@ export class Renderer {
         if (!this.rendering) this.renderNow();
       };
     };
-    this.root = { nav, on, views };
+    this.root = { nav, dispatcher, views, covered, on };
     this.renderNow();
   }
 
+  /** A failing view goes to the error handler; the screens stay as they were drawn. */
   renderNow(): void {
     if (!this.root) return;
     const { root } = this;
     this.scheduled = false;
     this.rendering = true;
     this.ahead.missing = false;
+    const wasShown = this.shown;
+    this.shown = new Set();
     try {
       render(this.stackView(root, root.nav, true), this.host);
       for (const [screen, container] of this.detached) {
         render(root.views.viewOf(screen, root.on) ?? nothing, container);
       }
+    } catch (failure) {
+      root.dispatcher.report(failure);
     } finally {
       this.rendering = false;
     }
+    // The first screens take taps at once: they are drawn into the page already.
+    if (wasShown) for (const screen of this.shown) if (!wasShown.has(screen)) this.enter(screen);
     if (this.ahead.on && this.ahead.missing && !this.ahead.scheduled) this.scheduleAhead();
+  }
+
+  /** Draws what is there and ends every screen's entering time now, as a person's pace does. */
+  finishEntering(): void {
+    this.renderNow();
+    if (this.entering.size === 0) return;
+    this.entering.clear();
+    this.renderNow();
+  }
+
+  private enter(screen: Screen): void {
+    this.entering.add(screen);
+    setTimeout(() => {
+      if (this.entering.delete(screen)) this.request();
+    }, ENTERING_MS);
   }
 
   /** Draws a screen into a container of its own from now on, with every render. */
@@ -150,20 +189,23 @@ export class Renderer {
   }
 
   private screenView(root: Mounted, screen: Screen, place: Place): TemplateResult {
-    const body =
-      screen instanceof TabsScreen
-        ? this.tabsView(root, screen, place.shown)
-        : root.views.viewOf(
-            screen,
-            onWhile(() => screen.active, root.on),
-          );
-    return pageView(screen.kind.screenName, place, body);
+    if (screen instanceof TabsScreen) {
+      return pageView(screen.kind.screenName, place, this.tabsView(root, screen, place.shown));
+    }
+    if (place.shown) this.shown?.add(screen);
+    const on = onWhile(
+      root,
+      () => screen.active,
+      () => this.entering.has(screen),
+    );
+    const entering = place.shown && this.entering.has(screen);
+    return pageView(screen.kind.screenName, { ...place, entering }, root.views.viewOf(screen, on));
   }
 
   /** The tab bar is drawn into the page too (index.html), under the first dashboard. */
   private tabsView(root: Mounted, tabs: TabsScreen, visible: boolean): TemplateResult {
     const selected = tabs.selectedIndex;
-    const on = onWhile(() => tabs.visible, root.on);
+    const on = onWhile(root, () => tabs.visible);
     return html`<div class="tab-stacks">
         ${tabs.navs.map(
           (nav, index) =>
@@ -191,14 +233,21 @@ export class Renderer {
 }
 
 /**
- * The handlers of a screen that is no longer the one the consumer sees do
- * nothing: a second tap that lands before the next frame has drawn the pushed
- * screen must not act on the screen beneath it.
+ * The handlers of a screen that is no longer the one the consumer sees do nothing: a second
+ * tap that lands before the next frame has drawn the pushed screen must not act on the screen
+ * beneath it. Nor does a tap on a screen just shown, or under an overlay that is still opening
+ * (before its backdrop is there to take the tap).
  */
-function onWhile(active: () => boolean, on: On): On {
+function onWhile(
+  { on, covered }: Mounted,
+  active: () => boolean,
+  entering: () => boolean = () => false,
+): On {
   return (handler) =>
     on((...args) => {
-      if (active()) handler(...args);
+      const [event] = args;
+      const tap = event instanceof Event && TAPS.has(event.type);
+      if (active() && !(tap && (covered() || entering()))) handler(...args);
     });
 }
 
@@ -210,12 +259,18 @@ function onWhile(active: () => boolean, on: On): On {
 interface Place {
   readonly onTop: boolean;
   readonly shown: boolean;
+  /** Shown so recently that it takes no taps yet. */
+  readonly entering?: boolean;
 }
 
 /** A screen's container; a drawing made ahead has the same, so its screen can take it over. */
-function pageView(screenName: string, { onTop, shown }: Place, body: unknown): TemplateResult {
+function pageView(
+  screenName: string,
+  { onTop, shown, entering }: Place,
+  body: unknown,
+): TemplateResult {
   return html`<div
-    class="ion-page${onTop ? '' : ' ion-page-hidden'}"
+    class="ion-page${onTop ? '' : ' ion-page-hidden'}${entering ? ' entering' : ''}"
     data-screen=${screenName.replace(/Page$/, '').toLowerCase()}
     aria-hidden=${shown ? nothing : 'true'}
   >

@@ -72,7 +72,13 @@ export async function boot(options: BootOptions = {}) {
     openedOver.push(top().kind.screenName);
     showAlert(options);
   };
-  const view = new ViewDriver(module.rootNav, dispatcher, module, () => {
+  const mounting = {
+    nav: module.rootNav,
+    dispatcher,
+    views: module,
+    covered: () => overlays.covering,
+  };
+  const view = new ViewDriver(mounting, () => {
     const busy = overlays.busyShown[0];
     if (busy !== undefined) return JSON.stringify(busy);
     const alert = overlays.alerts.find((a) => !a.closed);
@@ -113,6 +119,10 @@ export async function boot(options: BootOptions = {}) {
      * disabled or under an overlay.
      */
     tap: (label: string) => view.tap(label),
+    /** Taps a control right after the last action, as the second tap of a double tap lands. */
+    tapAtOnce: (label: string) => view.tapAtOnce(label),
+    /** Two taps on one control within one frame. */
+    doubleTap: (label: string) => view.doubleTap(label),
     /** Types into the field named `name`, replacing its text. */
     type: (name: string, text: string) => view.type(name, text),
     /** Leaves the field named `name`, which touches it. */

@@ -34,9 +34,12 @@ function drawn() {
       <div hidden><button @click=${on(() => done.push('hidden'))}>Hidden</button></div>
       <p>Done: ${done.join(', ')}</p>`;
   const driver = new ViewDriver(
-    root,
-    host.dispatcher,
-    { viewOf: (_, on) => view(on), aheadOf: () => undefined },
+    {
+      nav: root,
+      dispatcher: host.dispatcher,
+      views: { viewOf: (_, on) => view(on), aheadOf: () => undefined },
+      covered: () => overlay !== undefined,
+    },
     () => overlay,
   );
   return { driver, done, cover: (name: string) => (overlay = name) };

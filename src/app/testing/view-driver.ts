@@ -1,7 +1,4 @@
-import type { Dispatcher } from '../../framework/dispatcher';
-import type { Nav } from '../../framework/nav';
-import { Renderer } from '../../ui/renderer';
-import type { ViewSource } from '../screen-class';
+import { Renderer, type Mounting } from '../../ui/renderer';
 
 /** What a person can tap: the native controls and Ionic's clickable components. */
 const CONTROLS = 'button, a[href], [role="button"], ion-button, ion-item[button], ion-card';
@@ -28,22 +25,31 @@ export class ViewDriver {
 
   /** `covering` names the overlay that lies over the screens, if any is up. */
   constructor(
-    private readonly nav: Nav,
-    private readonly dispatcher: Dispatcher,
-    private readonly views: ViewSource,
+    private readonly mounting: Mounting,
     private readonly covering: () => string | undefined,
   ) {}
 
-  /** Taps the one visible control whose accessible name is `label`. */
+  /**
+   * Taps the one visible control whose accessible name is `label`, at a person's pace:
+   * the screen it is on has been shown for a while.
+   */
   tap(label: string): void {
+    this.renderer().finishEntering();
+    this.tapAtOnce(label);
+  }
+
+  /** Taps a control right after the last action, as the second tap of a double tap lands. */
+  tapAtOnce(label: string): void {
+    press(this.one(label));
+    this.draw();
+  }
+
+  /** Two taps on one control within one frame: the second lands before anything is drawn. */
+  doubleTap(label: string): void {
+    this.renderer().finishEntering();
     const control = this.one(label);
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
-    control.dispatchEvent(click);
-    // Outside the document a submit button does not submit, and Ionic's buttons never do
-    // here; a tap on either submits its form.
-    const form = control.closest('form');
-    if (form && !click.defaultPrevented && isSubmit(control))
-      form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    press(control);
+    press(control);
     this.draw();
   }
 
@@ -99,16 +105,20 @@ export class ViewDriver {
   }
 
   private draw(): HTMLElement {
+    this.renderer().renderNow();
+    return this.drawn!.host;
+  }
+
+  private renderer(): Renderer {
     if (!this.drawn) {
       if (typeof document === 'undefined')
         throw new Error('the views need a DOM: run this test in the happy-dom environment');
       const host = document.createElement('div');
       const renderer = new Renderer(host);
-      renderer.mount(this.nav, this.dispatcher, this.views);
+      renderer.mount(this.mounting);
       this.drawn = { host, renderer };
     }
-    this.drawn.renderer.renderNow();
-    return this.drawn.host;
+    return this.drawn.renderer;
   }
 
   private one(label: string): HTMLElement {
@@ -151,6 +161,17 @@ export class ViewDriver {
 
 function visible(host: HTMLElement, selector: string): HTMLElement[] {
   return [...host.querySelectorAll<HTMLElement>(selector)].filter((e) => !e.closest(UNNAMED));
+}
+
+/** A click, and the submit it makes of its form. */
+function press(control: HTMLElement): void {
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+  control.dispatchEvent(click);
+  // Outside the document a submit button does not submit, and Ionic's buttons never do
+  // here; a tap on either submits its form.
+  const form = control.closest('form');
+  if (form && !click.defaultPrevented && isSubmit(control))
+    form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
 }
 
 function isSubmit(control: HTMLElement): boolean {
