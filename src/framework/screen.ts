@@ -82,7 +82,7 @@ abstract class ScreenBase<C extends BaseContext<unknown>> {
    * screen is still waiting for its reply: a slow server must not make a second
    * tap send twice. The reply or the failure frees it.
    */
-  protected once(operation: string, send: () => InFlight | undefined): void {
+  protected once(operation: keyof this & string, send: () => InFlight | undefined): void {
     if (this.out.has(operation)) return;
     this.out.add(operation);
     let request: InFlight | undefined;
@@ -92,8 +92,14 @@ abstract class ScreenBase<C extends BaseContext<unknown>> {
       // An operation that sent nothing (a check failed, or it threw) is free again.
       if (!request) this.out.delete(operation);
     }
-    const free = () => this.out.delete(operation);
+    // Freed as an event of its own, so that its control is drawn free again.
+    const free = () => this.ctx.dispatcher.run(() => this.out.delete(operation));
     request?.settled.then(free, free);
+  }
+
+  /** Whether the operation's request is out: its control shows that it waits. */
+  sending(operation: keyof this & string): boolean {
+    return this.out.has(operation);
   }
 }
 

@@ -161,10 +161,12 @@ describe('the update', () => {
     expect(updateInfo(app).request.body).toMatch(/"mobile":9876543210,"consumerId":"007"}$/);
   });
 
-  it('sends nothing more while its request is out', async () => {
+  it('sends nothing more while its request is out, its button waiting', async () => {
     const app = await atAccount();
     updateInfo(app);
-    app.tap('Update Info');
+    vi.advanceTimersByTime(2000);
+    expect(() => app.tap('Update Info')).toThrow('"Update Info" is disabled');
+    app.act(() => app.topAs(AccsettingPage).update('Asha', null));
     expect(app.http.to('consumer/update')).toHaveLength(1);
   });
 });

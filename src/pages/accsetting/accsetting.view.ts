@@ -2,7 +2,7 @@ import './accsetting.css';
 import { html } from 'lit-html';
 import { shown } from '../../app/json';
 import type { On } from '../../app/screen-class';
-import { input, ruleMessage, titleBar } from '../shared/templates';
+import { blockButton, input, ruleMessage, titleBar } from '../shared/templates';
 import type { AccsettingPage } from './accsetting';
 
 export function accsettingView(page: AccsettingPage, on: On) {
@@ -43,8 +43,10 @@ export function accsettingView(page: AccsettingPage, on: On) {
           .value=${shown(page.mobileNum)}
         ></ion-input>
       </ion-item>
-      <ion-button expand="block" @click=${on(() => page.update(page.name, page.email))}
-        >Update Info</ion-button
-      >
+      ${blockButton(
+        'Update Info',
+        { waiting: page.sending('update'), onTap: () => page.update(page.name, page.email) },
+        on,
+      )}
     </ion-content>`;
 }

@@ -13,5 +13,7 @@ export function authenticateView(page: AuthenticatePage, on: On) {
     submitLabel: 'Submit',
     enabled: form.valid,
     submit: () => page.authenticate(form.value()),
+    waiting: page.sending('authenticate'),
+    scanWaiting: page.sending('authQR'),
   });
 }

@@ -164,7 +164,8 @@ describe('sending the DTH recharge', () => {
     fill(app, 'Sun Direct', '123456789', '100');
     app.tap('Recharge');
     vi.advanceTimersByTime(2000);
-    app.tap('Recharge');
+    expect(() => app.tap('Recharge')).toThrow('"Recharge" is disabled');
+    app.act(() => app.page.doRecharge(app.page.form.value()));
     expect(app.http.to(DISH)).toHaveLength(1);
     expect(app.overlays.busy).toHaveLength(1);
     await app.http.only(DISH).reply(200, { status: 'success', data: { Status: 'Success' } });

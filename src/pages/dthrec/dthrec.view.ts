@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { On } from '../../app/screen-class';
 import { DTH_OPERATORS } from '../../contract';
 import { picker } from '../shared/picker';
-import { input, onSubmit, ruleMessage, titleBar } from '../shared/templates';
+import { blockButton, input, onSubmit, ruleMessage, titleBar } from '../shared/templates';
 import type { DthrecPage } from './dthrec';
 
 export function dthrecView(page: DthrecPage, on: On) {
@@ -53,7 +53,11 @@ export function dthrecView(page: DthrecPage, on: On) {
           on,
         )}
         ${ruleMessage(amount.shows('pattern'), 'Enter valid amount')}
-        <ion-button type="submit" expand="block" ?disabled=${!form.valid}>Recharge</ion-button>
+        ${blockButton(
+          'Recharge',
+          { disabled: !form.valid, waiting: page.sending('doRecharge') },
+          on,
+        )}
       </form>
     </ion-content>`;
 }

@@ -180,7 +180,8 @@ describe('signing in', () => {
     const app = await atLogin();
     submit(app, '9876543210');
     vi.advanceTimersByTime(2000);
-    submit(app, '9876543210');
+    expect(() => submit(app, '9876543210')).toThrow('"Continue" is disabled');
+    app.act(() => app.login.doLogin({ mobile: '9876543210' }));
     expect(app.http.to('consumer/login')).toHaveLength(1);
     expect(app.overlays.busyShown).toEqual([]);
     await app.http.only('consumer/login').fail();

@@ -2,7 +2,7 @@ import './login.css';
 import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { On } from '../../app/screen-class';
-import { input, onSubmit, ruleMessage } from '../shared/templates';
+import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
 import type { LoginPage } from './login';
 
 export function loginView(page: LoginPage, on: On) {
@@ -20,7 +20,7 @@ export function loginView(page: LoginPage, on: On) {
     >
       ${input(mobile, { name: 'mobile', label: 'Mobile Number', placeholder: 'Enter mobile number', type: 'tel' }, on)}
       ${ruleMessage(mobile.shows('pattern'), 'Enter valid mobile Number')}
-      <ion-button type="submit" expand="block" ?disabled=${!form.valid}>Continue</ion-button>
+      ${blockButton('Continue', { disabled: !form.valid, waiting: page.sending('doLogin') }, on)}
     </form>
     <p class="links">
       <button type="button" class="link" @click=${on(() => page.privacyfun())}>

@@ -1,7 +1,7 @@
 import './name.css';
 import { html } from 'lit-html';
 import type { On } from '../../app/screen-class';
-import { input, ruleMessage } from '../shared/templates';
+import { blockButton, input, ruleMessage } from '../shared/templates';
 import type { NamePage } from './name';
 
 export function nameView(page: NamePage, on: On) {
@@ -21,9 +21,11 @@ export function nameView(page: NamePage, on: On) {
     )}
     ${ruleMessage(field.shows('pattern'), 'Enter only characters')}
     ${ruleMessage(field.shows('maxLength'), 'Maximum 15 characters')}
-    <ion-button expand="block" @click=${on(() => page.submitName(field.value))}
-      >Continue</ion-button
-    >
+    ${blockButton(
+      'Continue',
+      { waiting: page.sending('submitName'), onTap: () => page.submitName(field.value) },
+      on,
+    )}
     <p class="skip">
       <button type="button" class="link" @click=${on(() => page.skipName())}>SKIP</button>
     </p>

@@ -3,7 +3,7 @@ import { chatbubbleEllipses, pencil } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { shown } from '../../app/json';
 import type { On } from '../../app/screen-class';
-import { input, onSubmit, ruleMessage } from '../shared/templates';
+import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
 import type { OtpPage } from './otp';
 
 export function otpView(page: OtpPage, on: On) {
@@ -45,7 +45,7 @@ export function otpView(page: OtpPage, on: On) {
         on,
       )}
       ${ruleMessage(code.shows('minLength', 'maxLength'), 'Please enter valid OTP')}
-      <ion-button type="submit" expand="block" ?disabled=${!form.valid}>Submit</ion-button>
+      ${blockButton('Submit', { disabled: !form.valid, waiting: page.sending('checkOtp') }, on)}
     </form>
     <p class="resend-line">
       Didn't get your OTP?
@@ -54,7 +54,13 @@ export function otpView(page: OtpPage, on: On) {
     ${
       page.hidevalue
         ? html`<p>
-            <button type="button" class="link" @click=${on(() => page.resendOtp())}>
+            <button
+              type="button"
+              class="link"
+              ?disabled=${page.sending('resendOtp')}
+              aria-busy=${page.sending('resendOtp') ? 'true' : nothing}
+              @click=${on(() => page.resendOtp())}
+            >
               Resend OTP
             </button>
           </p>`

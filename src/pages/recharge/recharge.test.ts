@@ -453,8 +453,8 @@ describe('sending the recharge', () => {
     fillByHand(app);
     app.tap('Recharge');
     vi.advanceTimersByTime(2000);
-    app.tap('Recharge');
-    app.tap('Recharge');
+    expect(() => app.tap('Recharge')).toThrow('"Recharge" is disabled');
+    app.act(() => app.page.recharge('9876543210', 'ART', 'DL', '50'));
     expect(app.http.to(RECHARGE)).toHaveLength(1);
     expect(app.overlays.busy).toHaveLength(1);
     await app.http.only(RECHARGE).reply(200, { status: 'success', data: { Status: 'Pending' } });

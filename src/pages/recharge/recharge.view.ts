@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { On } from '../../app/screen-class';
 import { CIRCLES, MOBILE_OPERATORS } from '../../contract';
 import { picker } from '../shared/picker';
-import { input, ruleMessage, titleBar } from '../shared/templates';
+import { blockButton, input, ruleMessage, titleBar } from '../shared/templates';
 import { CONNECTION_TYPES, type RechargePage } from './recharge';
 
 export function rechargeView(page: RechargePage, on: On) {
@@ -69,12 +69,14 @@ export function rechargeView(page: RechargePage, on: On) {
         },
         on,
       )}
-      <ion-button
-        expand="block"
-        @click=${on(() =>
-          page.recharge(page.mobile, page.SelectNetwork, page.SelectCircle, page.amount),
-        )}
-        >Recharge</ion-button
-      >
+      ${blockButton(
+        'Recharge',
+        {
+          waiting: page.sending('recharge'),
+          onTap: () =>
+            page.recharge(page.mobile, page.SelectNetwork, page.SelectCircle, page.amount),
+        },
+        on,
+      )}
     </ion-content>`;
 }

@@ -12,5 +12,7 @@ export function redeemView(page: RedeemPage, on: On) {
     submitLabel: 'Redeem',
     enabled: true,
     submit: () => page.redeem(form.value()),
+    waiting: page.sending('redeem'),
+    scanWaiting: page.sending('redeemQr'),
   });
 }

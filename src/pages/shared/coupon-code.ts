@@ -65,7 +65,7 @@ export abstract class CouponCodeScreen extends Screen {
 
   /** Sends a code; the busy overlay goes on its own timer, whenever the reply comes. */
   protected sendCode<Body, Data>(
-    operation: string,
+    operation: keyof this & string,
     request: Outgoing<Body, Data>,
     onReply: (reply: Unread<Envelope<Data>>) => void,
   ): void {

@@ -1,12 +1,12 @@
 import './coupon-code.css';
 import { barcode } from 'ionicons/icons';
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import or from '../../../assets/imgs/or.png';
 import scan from '../../../assets/imgs/scan.png';
 import type { On } from '../../app/screen-class';
 import type { Field } from '../../framework/form';
 import type { CouponCodeScreen } from './coupon-code';
-import { input, onSubmit, titleBar } from './templates';
+import { blockButton, input, onSubmit, titleBar } from './templates';
 
 export interface CouponCodeParts {
   readonly title: string;
@@ -16,6 +16,9 @@ export interface CouponCodeParts {
   readonly submitLabel: string;
   readonly enabled: boolean;
   readonly submit: () => void;
+  /** The typed code's request is out, and the scanned one's. */
+  readonly waiting: boolean;
+  readonly scanWaiting: boolean;
 }
 
 /** A coupon code typed into the field, or the scan picture for its QR code. */
@@ -47,12 +50,16 @@ export function couponCodeView(
           on,
         )}
         ${parts.message}
-        <ion-button type="submit" expand="block" ?disabled=${!parts.enabled}
-          >${parts.submitLabel}</ion-button
-        >
+        ${blockButton(parts.submitLabel, { disabled: !parts.enabled, waiting: parts.waiting }, on)}
       </form>
       <img class="or" src=${or} alt="or" width="300" height="40" />
-      <button type="button" class="scan" @click=${on(() => page.scanCode())}>
+      <button
+        type="button"
+        class="scan"
+        ?disabled=${parts.scanWaiting}
+        aria-busy=${parts.scanWaiting ? 'true' : nothing}
+        @click=${on(() => page.scanCode())}
+      >
         <img src=${scan} alt="Scan QR code" width="120" height="120" />
       </button>
     </ion-content>`;

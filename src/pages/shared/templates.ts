@@ -87,6 +87,31 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
   </ion-item>`;
 }
 
+export interface BlockButtonOptions {
+  /** Blocked by the form's rules. */
+  readonly disabled?: boolean;
+  /** Its request is out: the button shows that it waits, and takes no tap. */
+  readonly waiting: boolean;
+  /** What a tap does; without it, the button submits its form. */
+  readonly onTap?: () => void;
+}
+
+/** A button across the screen that sends a request. */
+export function blockButton(
+  label: string,
+  { disabled = false, waiting, onTap }: BlockButtonOptions,
+  on: On,
+): TemplateResult {
+  return html`<ion-button
+    type=${onTap ? 'button' : 'submit'}
+    expand="block"
+    ?disabled=${disabled || waiting}
+    aria-busy=${waiting ? 'true' : nothing}
+    @click=${onTap ? on(onTap) : nothing}
+    >${label}</ion-button
+  >`;
+}
+
 /** A rule message below a field. */
 export function ruleMessage(shown: boolean, text: string): TemplateResult | typeof nothing {
   return shown ? html`<p class="rule-message" role="alert">${text}</p>` : nothing;
