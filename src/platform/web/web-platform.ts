@@ -30,7 +30,10 @@ export async function createWebPlatform(
     oneTimeCode: createOneTimeCode(dispatcher),
     names: platformNames,
     appVersion: createAppVersion(dispatcher),
-    rating: createRatingPrompt(overlays, platformNames, (url) => window.open(url, '_system')),
+    rating: createRatingPrompt(overlays, platformNames, (url) =>
+      // The store's page must not reach back into the app.
+      window.open(url, '_system', 'noopener'),
+    ),
     statusBar,
     splash: splashScreen,
     ready: createNativeReady(dispatcher),
