@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { freshCode, openCouponScreen } from './coupon-support';
+import { signedIn } from './signed-in';
+import { addCoupon } from './stand-in';
 import {
   field,
   freshMobile,
@@ -23,6 +26,8 @@ async function slowPath(page: Page, path: string, ms: number): Promise<{ count: 
 /** Two taps within one frame: the second lands before the pushed screen is drawn. */
 async function doubleTap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().waitFor();
+  // A screen just put on top takes no taps yet.
+  await expect(page.locator('.entering-shield')).toHaveCount(0);
   await page.evaluate(
     ([css, unseen]) => {
       const target = [...document.querySelectorAll<HTMLElement>(css)].find(
@@ -36,7 +41,7 @@ async function doubleTap(page: Page, selector: string): Promise<void> {
   );
 }
 
-test('a second "Continue" while the login reply is late sends nothing and opens one code screen', async ({
+test('"Continue" waits while the login reply is late, sends once and opens one code screen', async ({
   page,
 }) => {
   const login = await slowPath(page, 'consumer/login', 4000);
@@ -46,7 +51,9 @@ test('a second "Continue" while the login reply is late sends nothing and opens 
   await proceed.click();
   await waitForOverlaysToGo(page);
   await expect(screen(page, 'login')).toBeVisible();
-  await proceed.click();
+  await expect(proceed).toHaveAttribute('aria-busy', 'true');
+  await expect(proceed).toHaveAttribute('disabled');
+  await field(page, 'login', 'mobile').press('Enter');
   await expect(screen(page, 'otp')).toBeVisible({ timeout: 10_000 });
   await waitForOverlaysToGo(page);
   expect(login.count()).toBe(1);
@@ -69,4 +76,40 @@ test('a double tap on a dashboard card pushes one screen, whether its code is lo
     await expect(page.locator('[data-screen="recharge"]')).toHaveCount(0);
     await expect(dashboard).toBeVisible();
   }
+});
+
+test('two taps within one frame on the three-dot button open one chooser', async ({ page }) => {
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
+  await expect(screen(page, 'transactions')).toContainText('No transactions');
+  await doubleTap(page, '[data-screen="transactions"] ion-buttons[slot="end"] ion-button');
+  await expect(page.locator('ion-popover')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-popover')).toHaveCount(1);
+});
+
+test('a double tap on "GO TO DASHBOARD" does not land on the dashboard it opens', async ({
+  page,
+}) => {
+  await signedIn(page);
+  const code = freshCode('ZVG');
+  await addCoupon(page, { code, brand: 'mango-meadow', description: 'Mango Nectar' });
+  await openCouponScreen(page);
+  await field(page, 'authenticate', 'coupon').fill(code);
+  await screen(page, 'authenticate').getByRole('button', { name: 'Submit' }).click();
+  const outcome = screen(page, 'authsuccess');
+  await expect(outcome.getByRole('heading', { name: 'Genuine Product!' })).toBeVisible();
+  await waitForOverlaysToGo(page);
+  const go = outcome.getByRole('button', { name: 'GO TO DASHBOARD' });
+  await expect(page.locator('.entering-shield')).toHaveCount(0);
+  const box = (await go.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, {
+    clickCount: 2,
+    delay: 40,
+  });
+  await expect(screen(page, 'dashboard')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(screen(page, 'dashboard')).toBeVisible();
+  await expect(page.locator('[data-screen="dthrec"], [data-screen="recharge"]')).toHaveCount(0);
+  await expect(page.locator('.tab-bar:visible')).toHaveCount(1);
 });

@@ -207,3 +207,27 @@ test('a refusal, a reply without a list and a failed fetch leave the rows; the f
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toHaveCount(2, { timeout: 5000 });
 });
+
+test('while the list is pulled and the refresh waits, the tab bar stays drawn above it and takes taps', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
+  const history = screen(page, 'transactions');
+  await expect(history).toContainText('No transactions');
+  await touchDrag(page, history.locator('ion-content'), 400);
+  await expect(page.locator('.refresher-refreshing-text')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('pulled-over-tabs.png') });
+  const settings = page.getByRole('tab', { name: 'SETTINGS' });
+  // What lies at the label's place is the tab itself, not the pulled content over it.
+  for (const part of ['.icon', '.label']) {
+    const box = (await settings.locator(part).boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="tab"]')?.textContent?.trim(),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit, part).toBe('SETTINGS');
+  }
+  await settings.click({ timeout: 1500 });
+  await expect(screen(page, 'settings')).toBeVisible();
+});

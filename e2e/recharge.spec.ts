@@ -207,7 +207,9 @@ for (const [reply, fault, layouts] of [
   });
 }
 
-test('a double tap of Recharge sends one request and opens one confirmation', async ({ page }) => {
+test('a slow recharge sends one request, its button waiting meanwhile, and opens one confirmation', async ({
+  page,
+}) => {
   await signedIn(page);
   let sent = 0;
   // Slower than the busy overlay, so the second tap lands while the first is unanswered.
@@ -223,8 +225,8 @@ test('a double tap of Recharge sends one request and opens one confirmation', as
   const send = form.getByRole('button', { name: 'Recharge' });
   await send.click();
   await waitForOverlaysToGo(page);
-  await send.click();
-  await send.click();
+  await expect(send).toHaveAttribute('aria-busy', 'true');
+  await expect(send).toHaveAttribute('disabled');
   await expect(screen(page, 'rcsuccess')).toContainText('Current Balance: ₹980');
   await page.waitForTimeout(4000);
   expect(sent).toBe(1);

@@ -62,7 +62,7 @@ describe('a double tap', () => {
     const dashboard = app.topAs(DashboardPage);
     app.tapAtOnce('DTH');
     expect(app.top()).toBe(dashboard);
-    expect(app.screen().classList).toContain('entering');
+    expect(app.screen().querySelector('.entering-shield')).not.toBeNull();
     // Once it has entered, it takes taps.
     vi.advanceTimersByTime(ENTERING_MS);
     app.tapAtOnce('DTH');

@@ -123,6 +123,30 @@ describe('a screen stack', () => {
     expect(root.stack.map((s) => s.kind.screenName)).toEqual(['TransactionsPage']);
   });
 
+  it('opens one popover for two asks while its code loads, and another once it is closed', async () => {
+    const { root, popovers, finishLoading } = fakeHost({ lazy: ['PopoverPage'] });
+    root.push(kind('TransactionsPage'));
+    root.openPopover('PopoverPage', undefined, () => {});
+    root.openPopover('PopoverPage', undefined, () => {});
+    await finishLoading('PopoverPage');
+    root.openPopover('PopoverPage', undefined, () => {});
+    expect(popovers.shown).toHaveLength(1);
+    popovers.open.tapOutside();
+    root.openPopover('PopoverPage', undefined, () => {});
+    expect(popovers.shown).toHaveLength(2);
+  });
+
+  it('opens a popover again after its code failed to load', async () => {
+    const { root, failures } = fakeHost({ missing: ['PopoverPage'] });
+    const settle = () => new Promise((done) => setTimeout(done, 0));
+    root.push(kind('TransactionsPage'));
+    root.openPopover('PopoverPage', undefined, () => {});
+    await settle();
+    root.openPopover('PopoverPage', undefined, () => {});
+    await settle();
+    expect(failures).toHaveLength(2);
+  });
+
   it('hands back no value when a popover is closed without a choice', () => {
     const { root, popovers } = fakeHost();
     root.push(kind('TransactionsPage'));

@@ -48,6 +48,8 @@ export class Nav {
   private loading = false;
   /** Pushes asked for and not applied yet, by the screen on top when asked and the target. */
   private readonly pending = new Set<string>();
+  /** A chooser popover of this stack is asked for or open. */
+  private choosing = false;
 
   constructor(
     readonly host: ScreenHost,
@@ -123,14 +125,18 @@ export class Nav {
 
   /**
    * Opens a registered screen as a chooser popover at the tapped control. The
-   * opener stays active beneath it: no hook of the opener runs.
+   * opener stays active beneath it: no hook of the opener runs. One at a time: a
+   * second tap while the popover's code loads must not open a second one.
    */
   openPopover<N extends PopoverName>(
     name: N,
     anchor: unknown,
     onClosed: (value?: PopoverValueByName[N]) => void,
   ): void {
-    this.apply(name, (kind) => {
+    if (this.choosing) return;
+    this.choosing = true;
+    const opened = (kind: ScreenKind) => {
+      this.choosing = true;
       let close: (value?: unknown) => void = () => {};
       const { dispatcher, clock } = this.host;
       const screen = this.host.createPopover(kind, {
@@ -141,11 +147,14 @@ export class Nav {
         close: (value) => close(value),
       });
       close = this.host.presentPopover(screen, anchor, (value) => {
+        this.choosing = false;
         screen.discard();
         onClosed(value as PopoverValueByName[N] | undefined);
       });
       screen.activate();
-    });
+    };
+    // Settled just before it opens, or when its code fails to load.
+    this.apply(name, opened, () => (this.choosing = false));
   }
 
   /** Runs the handler once every operation asked of this stack so far has been applied. */

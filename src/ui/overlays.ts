@@ -16,7 +16,7 @@ interface Presentable {
   style: CSSStyleDeclaration;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
-  onDidDismiss(): Promise<{ data?: unknown }>;
+  onWillDismiss(): Promise<{ data?: unknown }>;
   remove(): void;
 }
 
@@ -33,7 +33,8 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
 
   /**
    * Opens a dialog above every overlay shown; a dismiss before it is up still applies.
-   * `ended` runs once it is gone, with the data it was dismissed with.
+   * `ended` runs once it goes, with the data it was dismissed with: from then on it takes
+   * no tap, so neither does it hold back taps on the screens while it fades out.
    */
   function open(
     make: (c: OverlayCode) => Promise<Presentable>,
@@ -60,7 +61,7 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
         shown = overlay;
         // One never presented would stay in the page, and never report its end.
         if (dismissed) return (overlay.remove(), end());
-        void overlay.onDidDismiss().then(({ data }) => end(data));
+        void overlay.onWillDismiss().then(({ data }) => end(data));
         await overlay.present();
         drop(opening, dismiss);
         if (dismissed) await overlay.dismiss();

@@ -36,8 +36,9 @@ const unreachable: On = () => () => {};
 /** How long a drawing ahead waits for the browser to be idle. */
 const AHEAD_TIMEOUT_MS = 3000;
 /**
- * How long a screen just shown takes no taps: the second tap of a double tap would land on
- * it otherwise (a phone's double-tap time).
+ * How long a screen that a push, a pop or a new root has just put on top takes no taps: the
+ * second tap of a double tap would land on it otherwise (a phone's double-tap time). A tab's
+ * selection needs none: the second tap lands on the tab bar again.
  */
 export const ENTERING_MS = 300;
 /** The events a tap makes; the others (typing, leaving a field) always reach the screen. */
@@ -57,9 +58,11 @@ export class Renderer {
   /** Tab stacks whose first view was drawn ahead, and then the root screen that took it over. */
   private readonly drawnAhead = new WeakMap<Nav, Screen | typeof AHEAD>();
   private readonly ahead = { on: false, scheduled: false, drawOne: false, missing: false };
-  /** The screens shown by the last render, and those shown so recently that they take no taps. */
-  private shown?: Set<Screen>;
+  /** The top of each stack as last drawn, and the screens on top so recently that they take no taps. */
+  private readonly drawnTops = new WeakMap<Nav, Screen | undefined>();
   private readonly entering = new Set<Screen>();
+  /** The first screens take taps at once: they are drawn into the page already. */
+  private drawnOnce = false;
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -95,8 +98,6 @@ export class Renderer {
     this.scheduled = false;
     this.rendering = true;
     this.ahead.missing = false;
-    const wasShown = this.shown;
-    this.shown = new Set();
     try {
       render(this.stackView(root, root.nav, true), this.host);
       for (const [screen, container] of this.detached) {
@@ -107,8 +108,7 @@ export class Renderer {
     } finally {
       this.rendering = false;
     }
-    // The first screens take taps at once: they are drawn into the page already.
-    if (wasShown) for (const screen of this.shown) if (!wasShown.has(screen)) this.enter(screen);
+    this.drawnOnce = true;
     if (this.ahead.on && this.ahead.missing && !this.ahead.scheduled) this.scheduleAhead();
   }
 
@@ -158,6 +158,7 @@ export class Renderer {
   }
 
   private stackView(root: Mounted, nav: Nav, shown: boolean, first?: ScreenKind): TemplateResult {
+    this.noteTop(nav);
     const top = nav.stack.length - 1;
     if (this.drawnAhead.get(nav) === AHEAD && nav.stack[0]) this.drawnAhead.set(nav, nav.stack[0]);
     const ahead = top < 0 && first ? this.aheadDrawing(root, nav, first) : undefined;
@@ -171,6 +172,19 @@ export class Renderer {
           ? pageView(item.kind.screenName, { onTop: true, shown: false }, item.drawing)
           : this.screenView(root, item, { onTop: index === top, shown: shown && index === top }),
     )}`;
+  }
+
+  /**
+   * A stack's new top has entered, unless it is the first root of a tab drawn before (a tab's
+   * first selection); a stack never drawn (a new home's) has entered with its first screen.
+   */
+  private noteTop(nav: Nav): void {
+    const { top } = nav;
+    const drawn = this.drawnTops.has(nav);
+    const before = this.drawnTops.get(nav);
+    this.drawnTops.set(nav, top);
+    if (!this.drawnOnce || !top || top instanceof TabsScreen || top === before) return;
+    if (before !== undefined || !drawn) this.enter(top);
   }
 
   /** The first view of an empty tab stack, once it has been drawn ahead or may be now. */
@@ -192,13 +206,12 @@ export class Renderer {
     if (screen instanceof TabsScreen) {
       return pageView(screen.kind.screenName, place, this.tabsView(root, screen, place.shown));
     }
-    if (place.shown) this.shown?.add(screen);
     const on = onWhile(
       root,
       () => screen.active,
       () => this.entering.has(screen),
     );
-    const entering = place.shown && this.entering.has(screen);
+    const entering = this.entering.has(screen);
     return pageView(screen.kind.screenName, { ...place, entering }, root.views.viewOf(screen, on));
   }
 
@@ -259,7 +272,7 @@ function onWhile(
 interface Place {
   readonly onTop: boolean;
   readonly shown: boolean;
-  /** Shown so recently that it takes no taps yet. */
+  /** On top so recently that it takes no taps yet: a shield above it takes them. */
   readonly entering?: boolean;
 }
 
@@ -270,10 +283,10 @@ function pageView(
   body: unknown,
 ): TemplateResult {
   return html`<div
-    class="ion-page${onTop ? '' : ' ion-page-hidden'}${entering ? ' entering' : ''}"
+    class="ion-page${onTop ? '' : ' ion-page-hidden'}"
     data-screen=${screenName.replace(/Page$/, '').toLowerCase()}
     aria-hidden=${shown ? nothing : 'true'}
   >
-    ${body}
+    ${body}${entering ? html`<div class="entering-shield" aria-hidden="true"></div>` : nothing}
   </div>`;
 }

@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { couponCardOpensRedeem, freshCode, openCouponScreen } from './coupon-support';
+import { signedIn } from './signed-in';
+import { addCoupon, consumerOf } from './stand-in';
+import { field, FIXED_OTP, freshMobile, screen, waitForOverlaysToGo } from './support';
+
+/** Tab bars a person can see. */
+const barsSeen = (page: Page) => page.locator('.tab-bar:visible');
+
+/** Every request the page sends to the wallet server, by path below its base. */
+function requestsOf(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/Zorv/')) paths.push(path.slice('/Zorv/'.length));
+  });
+  return paths;
+}
+
+/** The stored consumer record, as the browser keeps it. */
+function storedRecord(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('CapacitorStorage.consumerdetails');
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  });
+}
+
+async function logout(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await screen(page, 'settings').getByRole('button', { name: 'Logout' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(screen(page, 'login')).toBeVisible();
+}
+
+/** From the sign-in screen after a logout, with a number of its own, to the dashboard. */
+async function signInAgain(page: Page, mobile: string): Promise<void> {
+  await field(page, 'login', 'mobile').fill(mobile);
+  await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
+  await waitForOverlaysToGo(page);
+  await field(page, 'otp', 'otpval').fill(FIXED_OTP);
+  await screen(page, 'otp').getByRole('button', { name: 'Submit' }).click();
+  await waitForOverlaysToGo(page);
+  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
+  await expect(screen(page, 'dashboard')).toBeVisible();
+  await waitForOverlaysToGo(page);
+}
+
+/** A genuine coupon typed in, then "GO TO DASHBOARD": a new home. */
+async function couponRound(page: Page): Promise<void> {
+  const code = freshCode('ZVG');
+  await addCoupon(page, { code, brand: 'mango-meadow', description: 'Mango Nectar' });
+  await openCouponScreen(page);
+  await field(page, 'authenticate', 'coupon').fill(code);
+  await screen(page, 'authenticate').getByRole('button', { name: 'Submit' }).click();
+  const outcome = screen(page, 'authsuccess');
+  await expect(outcome.getByRole('heading', { name: 'Genuine Product!' })).toBeVisible();
+  await waitForOverlaysToGo(page);
+  await outcome.getByRole('button', { name: 'GO TO DASHBOARD' }).click();
+  await expect(screen(page, 'dashboard')).toBeVisible();
+  await waitForOverlaysToGo(page);
+}
+
+test('after "GO TO DASHBOARD" one tab bar shows, and after a logout nothing of the consumer is reached', async ({
+  page,
+}) => {
+  const consumerId = await signedIn(page);
+  for (const round of ['first', 'second']) {
+    await couponRound(page);
+    await expect(barsSeen(page), round).toHaveCount(1);
+    await screen(page, 'dashboard').getByRole('button', { name: 'Recharge' }).click();
+    await expect(screen(page, 'recharge')).toBeVisible();
+    await expect(barsSeen(page), round).toHaveCount(0);
+    await screen(page, 'recharge').getByRole('button', { name: 'Back' }).click();
+  }
+  await page.screenshot({ path: test.info().outputPath('one-bar.png') });
+
+  const sent = requestsOf(page);
+  await logout(page);
+  await expect(barsSeen(page)).toHaveCount(0);
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  // The homes before the last are gone from the page, not only from sight.
+  await expect(page.locator('[data-screen="tabs"]')).toHaveCount(1);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(sent.filter((path) => /\/(undefined|null)(\/|$)/.test(path))).toEqual([]);
+  expect(sent.filter((path) => path.includes(String(consumerId)))).toEqual([]);
+});
+
+test("a reply held across a logout and the next sign-in leaves the next consumer's record alone", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await screen(page, 'settings')
+    .getByRole('button', { name: /Account Settings/ })
+    .click();
+  const account = screen(page, 'accsetting');
+  await account.locator('ion-input[name="name"] input').fill('Asha');
+
+  // The first consumer's update is held until the next one has signed in.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  let answered = () => {};
+  const replied = new Promise<void>((done) => (answered = done));
+  await page.route('**/Zorv/consumer/update', async (route) => {
+    await held;
+    await route.continue();
+    answered();
+  });
+  await account.getByRole('button', { name: 'Update Info' }).click();
+  await waitForOverlaysToGo(page);
+  await expect(account.getByRole('button', { name: 'Update Info' })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await account.getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'settings').getByRole('button', { name: 'Logout' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(screen(page, 'login')).toBeVisible();
+
+  const next = freshMobile();
+  await signInAgain(page, next);
+  release();
+  await replied;
+  // The late update still tells of its outcome.
+  const told = page.locator('ion-alert');
+  await expect(told).toContainText('Account Updated Successfully');
+  await told.getByRole('button', { name: 'OK' }).click();
+
+  const stored = await storedRecord(page);
+  expect(stored).toMatchObject({ consumerId: (await consumerOf(page, next)).consumerId });
+  expect(stored).not.toMatchObject({ firstName: 'Asha' });
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await screen(page, 'settings')
+    .getByRole('button', { name: /Account Settings/ })
+    .click();
+  await expect(screen(page, 'accsetting').locator('ion-input[name="mobile"] input')).toHaveValue(
+    next,
+  );
+});
+
+test('a redemption held across a logout and the next sign-in credits nothing to the next consumer', async ({
+  page,
+}) => {
+  await couponCardOpensRedeem(page);
+  await signedIn(page);
+  const code = freshCode('ZVR');
+  await addCoupon(page, { code, brand: 'tarka-spices', reward: 50, description: '₹50 added' });
+  await openCouponScreen(page, 'redeem');
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  let answered = () => {};
+  const replied = new Promise<void>((done) => (answered = done));
+  await page.route('**/Zorv/consumer/redeemCoupon', async (route) => {
+    await held;
+    await route.continue();
+    answered();
+  });
+  await field(page, 'redeem', 'coupon').fill(code);
+  await screen(page, 'redeem').getByRole('button', { name: 'Redeem' }).click();
+  await waitForOverlaysToGo(page);
+  await screen(page, 'redeem').getByRole('button', { name: 'Back' }).click();
+  await logout(page);
+  const next = freshMobile();
+  await signInAgain(page, next);
+  release();
+  await replied;
+  // The reply was handled: its confirmation lies in the first consumer's tab, out of reach.
+  await expect(page.locator('[data-screen="redeemsuccess"]')).toHaveCount(1);
+  await expect(page.locator('[data-screen="redeemsuccess"]')).toBeHidden();
+  expect(await storedRecord(page)).toMatchObject({ accBalance: 0 });
+  expect(await storedRecord(page)).toMatchObject({
+    consumerId: (await consumerOf(page, next)).consumerId,
+  });
+  await expect(screen(page, 'dashboard').getByText('₹0')).toBeVisible();
+});
