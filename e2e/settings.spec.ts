@@ -218,6 +218,9 @@ test('the about screens: the company and its website under the overlay, the vers
     .route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
   const popup = page.waitForEvent('popup');
   await rate.getByRole('button', { name: 'Rate It Now' }).click();
-  expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=in.zorv.wallet');
+  const store = await popup;
+  expect(store.url()).toBe('https://play.google.com/store/apps/details?id=in.zorv.wallet');
+  // The store's page cannot reach back into the app.
+  expect(await store.evaluate(() => window.opener === null)).toBe(true);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
