@@ -79,6 +79,9 @@ export function createApp(options: AppOptions): StandInApp {
   const app = new Hono();
   app.use('*', requestLog(log));
   app.use('*', withHeader('X-Content-Type-Options', 'nosniff'));
+  // Replies of the wallet and of the controls are of their moment: no cache keeps them.
+  app.use(`${API_PREFIX}/*`, withHeader('Cache-Control', 'no-store'));
+  app.use(`${CONTROLS_PREFIX}/*`, withHeader('Cache-Control', 'no-store'));
   app.use('*', limitBodies());
   app.use('*', saveChanges(wallet, options.save));
   app.route(API_PREFIX, api);
