@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadSeed } from './seed';
 import { REPO_ROOT, readSettings } from './settings';
-import { checkedState, stateFromSeed } from './state';
+import { checkedState, stateFromSeed, type WalletState } from './state';
 import { startTestStandIn, type TestStandIn } from './test-stand-in';
 
 // The wallet's data file: what a restart keeps, and what it does with a file it cannot read.
@@ -152,6 +152,73 @@ describe('a data file that cannot be read', () => {
     await stop(running[0]!);
     await writeFile(dataFile, text);
     await expect(start()).rejects.toThrow(`The wallet data file ${dataFile} cannot be read`);
+    expect(await readFile(dataFile, 'utf8')).toBe(text);
+  });
+});
+
+describe('a data file that breaks a rule the wallet relies on', () => {
+  type Edit = (state: WalletState) => void;
+  const consumer = (state: WalletState, index: number) => state.consumers[index]!;
+  it.each<[string, Edit, string]>([
+    [
+      'a consumer id counter not above the ids in use',
+      (state) => (state.nextConsumerId = 1003),
+      'nextConsumerId 1003, not above consumer id 1003',
+    ],
+    [
+      'a reference counter below a reference in use',
+      (state) => (state.transactionCount = 2),
+      'transactionCount 2, below the reference number 3 in use',
+    ],
+    [
+      'two consumers of one id',
+      (state) => (consumer(state, 1).consumerId = 1001),
+      'has consumer id 1001 twice',
+    ],
+    [
+      'two consumers of one mobile number',
+      (state) => (consumer(state, 1).mobile = '9876543210'),
+      'has mobile number 9876543210 twice',
+    ],
+    [
+      'a balance as text',
+      (state) => Object.assign(consumer(state, 0), { accBalance: '750' }),
+      'has consumer 1001 with a balance that is not a number',
+    ],
+    [
+      'a balance of null',
+      (state) => Object.assign(consumer(state, 1), { accBalance: null }),
+      'has consumer 1002 with a balance that is not a number',
+    ],
+    [
+      'a consumer without an e-mail member',
+      (state) => Reflect.deleteProperty(consumer(state, 0), 'email'),
+      'has consumer 1001 with an e-mail that is neither text nor null',
+    ],
+    [
+      'a reward as text',
+      (state) => Object.assign(state.coupons[2]!, { reward: '50' }),
+      'has coupon ZVR2025050 with a reward that is not a number of rupees',
+    ],
+    [
+      'two coupons of one code',
+      (state) => (state.coupons[1]!.code = state.coupons[0]!.code),
+      `has coupon ZVG2025001 twice`,
+    ],
+    [
+      'a coupon of an unknown brand',
+      (state) => (state.coupons[0]!.brand = 'no-such-brand'),
+      'has coupon ZVG2025001 names an unknown brand',
+    ],
+  ])('with %s stops the start, naming the file and the rule', async (_, edit, reason) => {
+    const state = stateFromSeed(loadSeed());
+    edit(state);
+    const text = JSON.stringify(state);
+    await mkdir(dirname(dataFile), { recursive: true });
+    await writeFile(dataFile, text);
+    const started = start();
+    await expect(started).rejects.toThrow(`The wallet data file ${dataFile} cannot be read`);
+    await expect(started).rejects.toThrow(reason);
     expect(await readFile(dataFile, 'utf8')).toBe(text);
   });
 });
