@@ -32,12 +32,15 @@ export async function spawnStandIn({ env, fileSizeLimitKiB }: ChildOptions) {
     },
   );
   const exited = once(child, 'exit');
-  let output = '';
   const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       const found = /stand-in: (http\S+)/.exec(output);
-      if (found?.[1]) resolve(found[1]);
+      if (!found?.[1]) return;
+      // From here on its output (a line per request) is only drained.
+      for (const stream of [child.stdout, child.stderr]) stream.off('data', read).resume();
+      resolve(found[1]);
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
@@ -62,9 +65,6 @@ export async function spawnStandIn({ env, fileSizeLimitKiB }: ChildOptions) {
     post: (path: string, body: unknown) => send(`Zorv/${path}`, body),
     get: (path: string) => send(`Zorv/${path}`),
     control: (name: string, body: unknown = {}) => send(`controls/${name}`, body),
-    get output() {
-      return output;
-    },
     async kill(signal: NodeJS.Signals = 'SIGKILL') {
       if (child.exitCode === null && child.signalCode === null) child.kill(signal);
       await exited;
