@@ -168,6 +168,13 @@ describe('security headers', () => {
     });
   });
 
+  it("give an app whose addresses are paths (the shipped build's) a policy of its own host", async () => {
+    const policy = (await fetch(standIn.url)).headers.get('content-security-policy') ?? '';
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining(["img-src 'self' data:", "connect-src 'self'", "frame-src 'self'"]),
+    );
+  });
+
   it('leave the website pages free of the app policy, so the app can frame them', async () => {
     const response = await fetch(new URL('contactus/', builtApp.url));
     expect(response.status).toBe(200);
