@@ -1,4 +1,4 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { requireServiceAccount, type ServiceAccount } from './auth';
 import { limitBodies } from './body';
@@ -15,6 +15,7 @@ import { signInRoutes } from './routes/signin';
 import { withHeader, type AppAddresses } from './security-headers';
 import type { Services } from './services';
 import type { WalletState } from './state';
+import { NotKeptError, type Keeper } from './changes';
 import { staticRoutes } from './static';
 import { Wallet } from './wallet';
 
@@ -37,8 +38,8 @@ export interface AppOptions {
   testControls: boolean;
   /** The wallet's data at start. */
   state: WalletState;
-  /** Keeps the wallet's data; called after each request that may have changed it. */
-  save: (state: WalletState) => void;
+  /** Keeps each request's changes before its reply goes out. */
+  keeper: Keeper;
   now?: () => number;
   sms?: SmsOutbox;
   log?: LogLine;
@@ -52,7 +53,7 @@ export interface StandInApp {
 export function createApp(options: AppOptions): StandInApp {
   const now = options.now ?? Date.now;
   const log = options.log ?? console.log;
-  const wallet = new Wallet(options.state, now);
+  const wallet = new Wallet(options.state, now, options.keeper);
   const otp = new OtpDesk({
     now,
     sms: options.sms ?? consoleSmsOutbox,
@@ -79,8 +80,10 @@ export function createApp(options: AppOptions): StandInApp {
   const app = new Hono();
   app.use('*', requestLog(log));
   app.use('*', withHeader('X-Content-Type-Options', 'nosniff'));
+  // Replies of the wallet and of the controls are of their moment: no cache keeps them.
+  app.use(`${API_PREFIX}/*`, withHeader('Cache-Control', 'no-store'));
+  app.use(`${CONTROLS_PREFIX}/*`, withHeader('Cache-Control', 'no-store'));
   app.use('*', limitBodies());
-  app.use('*', saveChanges(wallet, options.save));
   app.route(API_PREFIX, api);
   if (options.testControls) {
     const controls = new Hono();
@@ -96,18 +99,13 @@ export function createApp(options: AppOptions): StandInApp {
   app.onError((error, c) => {
     if (error instanceof HTTPException) return c.json({ error: error.message }, error.status);
     log(`Request failed: ${printable(`${error.name}: ${error.message}`)}`);
+    if (error instanceof NotKeptError) {
+      return c.json(
+        { error: 'The wallet stand-in could not keep the change; nothing changed' },
+        500,
+      );
+    }
     return c.json({ error: 'Internal error of the wallet stand-in' }, 500);
   });
   return { app, wallet };
-}
-
-/**
- * Hands the wallet's data to `save` once a request is handled, before the reply goes out: a
- * consumer who saw a reply finds it after a restart. GETs change nothing.
- */
-function saveChanges(wallet: Wallet, save: (state: WalletState) => void): MiddlewareHandler {
-  return async (c, next) => {
-    await next();
-    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') save(wallet.snapshot());
-  };
 }

@@ -8,6 +8,13 @@ export type Body = Readonly<Record<string, unknown>>;
 export const MAX_BODY_BYTES = 32 * 1024;
 
 /**
+ * The app's bodies are flat, and the deepest a test control takes (an envelope with a list of
+ * rows) has a few levels. Far deeper values, which 32 KB can carry, overflow the stack of
+ * whatever walks them, the journal's writer among them.
+ */
+export const MAX_BODY_DEPTH = 32;
+
+/**
  * Turns away a larger body with 413 as soon as its length is known: from Content-Length before
  * a byte of it is read, or once a chunked body grows past the limit. The connection is closed,
  * so the sender stops sending.
@@ -37,5 +44,22 @@ export async function readObject(c: Context): Promise<Body> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new HTTPException(400, { message: 'The request body must be a JSON object' });
   }
+  if (deeperThan(parsed, MAX_BODY_DEPTH)) {
+    throw new HTTPException(400, {
+      message: `The request body is nested deeper than ${MAX_BODY_DEPTH} levels`,
+    });
+  }
   return parsed as Body;
+}
+
+/** Walked with a list of its own rather than by recursion, which is what a deep value breaks. */
+function deeperThan(value: object, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const member of Object.values(item)) pending.push([member, depth + 1]);
+  }
+  return false;
 }

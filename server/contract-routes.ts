@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ParamNames, RequestKind } from '../src/contract';
 import { readObject } from './body';
+import type { Wallet } from './wallet';
 
 // The requests of the contract as the stand-in serves them: registered at the contract's own
 // method and route, their path parameters and body members read by the contract's names. A
@@ -8,30 +9,29 @@ import { readObject } from './body';
 
 export type Params<Route extends string> = Readonly<Record<ParamNames<Route>, string>>;
 
-/** A handler of one kind of request, given the route's path parameters, percent-decoded. */
-export type KindHandler<Route extends string> = (
-  c: Context,
-  params: Params<Route>,
-) => Response | Promise<Response>;
-
-export function serve<Route extends string>(
-  routes: Hono,
-  kind: RequestKind<Route, unknown, unknown>,
-  handler: KindHandler<Route>,
-): void {
-  // Hono reads the parameters by the same ":name" marks the contract uses.
-  routes.on(kind.method, `/${kind.route}`, (c: Context) =>
-    handler(c, c.req.param() as Params<Route>),
-  );
-}
-
 /** A body's members as received: only the names of the contract, each value still unchecked. */
 export type Received<Body> = { readonly [Member in keyof Body]?: unknown };
 
-/** The body of a request of this kind; `kind` gives only its member names. */
-export async function readBody<Body>(
+/**
+ * A handler of one kind of request, given the route's path parameters (percent-decoded) and
+ * the body (empty for a GET). It runs inside a wallet transaction, so it is synchronous: its
+ * changes are kept before its reply goes out, or undone.
+ */
+export type KindHandler<Route extends string, Body> = (
   c: Context,
-  _kind: RequestKind<string, Body, unknown>,
-): Promise<Received<Body>> {
-  return readObject(c);
+  params: Params<Route>,
+  body: Received<Body>,
+) => Response;
+
+export function serve<Route extends string, Body>(
+  routes: Hono,
+  wallet: Wallet,
+  kind: RequestKind<Route, Body, unknown>,
+  handler: KindHandler<Route, Body>,
+): void {
+  // Hono reads the parameters by the same ":name" marks the contract uses.
+  routes.on(kind.method, `/${kind.route}`, async (c: Context) => {
+    const body = kind.method === 'POST' ? await readObject(c) : {};
+    return wallet.transaction(() => handler(c, c.req.param() as Params<Route>, body));
+  });
 }

@@ -221,6 +221,36 @@ describe('adding history and notifications', () => {
   });
 });
 
+describe('a body nested deeper than any request needs', () => {
+  // 16,000 levels fit in 32 KB, and overflow the stack of whatever walks them: sent as text,
+  // since the test's own JSON.stringify would overflow too.
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    ['a journal entry', 'journal', `{"consumerId":1001,"list":"earned","entry":${deep(16_000)}}`],
+    ['a notification', 'notification', `{"consumerId":1001,"notification":${deep(40)}}`],
+    [
+      'an envelope fault',
+      'fault',
+      `{"path":"consumer/login","kind":"envelope","envelope":${deep(40)}}`,
+    ],
+  ])('in %s gets 400, and the changes after it are kept', async (_, name, body) => {
+    const refused = await standIn.send(`../controls/${name}`, { method: 'POST', body });
+    expect(refused).toMatchObject({
+      status: 400,
+      body: { error: expect.stringMatching(/deeper/) },
+    });
+    expect((await standIn.control('fund', { consumerId: 1001, accBalance: 42 })).status).toBe(200);
+    expect(await balanceOf(1001)).toBe(42);
+  });
+
+  it('in a request of the app gets 400', async () => {
+    const body = `{"userId":1001,"firstName":${deep(100)}}`;
+    const reply = await standIn.send('consumer/edit', { method: 'POST', body });
+    expect(reply).toMatchObject({ status: 400, body: { error: expect.stringMatching(/deeper/) } });
+  });
+});
+
 describe('a queued fault', () => {
   const PATH = 'consumer/versionControl/1001/1';
 

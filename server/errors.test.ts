@@ -274,7 +274,7 @@ describe('a request whose handling throws', () => {
     const { app } = createApp({
       ...standIn.settings,
       state: stateFromSeed(seed),
-      save: () => {},
+      keeper: { append: () => {}, replace: () => {} },
       log: (line) => log.push(line),
     });
     const headers = { Authorization: standIn.authorization };

@@ -129,6 +129,8 @@ describe('a path with control characters', () => {
     ['a terminal escape', '%1B[2J', '\\x1b'],
     ['a NUL', 'a%00b', '\\x00'],
     ['a next-line character', 'a%C2%85b', '\\x85'],
+    ['a line separator', 'a%E2%80%A8b', '\\u2028'],
+    ['a paragraph separator', 'a%E2%80%A9b', '\\u2029'],
   ])('with %s is logged on one line, the character escaped', async (_, path, escaped) => {
     const from = standIn.log.length;
     await fetch(new URL(`Zorv/${path}`, standIn.url));
@@ -136,7 +138,7 @@ describe('a path with control characters', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(escaped);
     // eslint-disable-next-line no-control-regex
-    expect(lines[0]).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+    expect(lines[0]).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
   });
 });
 
@@ -166,6 +168,13 @@ describe('security headers', () => {
     });
   });
 
+  it("give an app whose addresses are paths (the shipped build's) a policy of its own host", async () => {
+    const policy = (await fetch(standIn.url)).headers.get('content-security-policy') ?? '';
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining(["img-src 'self' data:", "connect-src 'self'", "frame-src 'self'"]),
+    );
+  });
+
   it('leave the website pages free of the app policy, so the app can frame them', async () => {
     const response = await fetch(new URL('contactus/', builtApp.url));
     expect(response.status).toBe(200);
@@ -183,6 +192,23 @@ describe('security headers', () => {
     const headers = signed ? { Authorization: builtApp.authorization } : undefined;
     const response = await fetch(new URL(path, builtApp.url), { headers });
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['a reply', 'Zorv/journal/client/1001', undefined, true, 200],
+    ['a change', 'Zorv/consumer/edit', '{"userId":1001,"firstName":"Asha"}', true, 200],
+    ['a refusal of credentials', 'Zorv/journal/client/1001', undefined, false, 401],
+    ['an unknown request', 'Zorv/no/such/request', undefined, true, 404],
+    ['a body that is not JSON', 'Zorv/consumer/login', 'not json', true, 400],
+    ['a control', 'controls/consumer', '{"mobile":"9876543210"}', true, 200],
+  ])('keep %s out of every cache', async (_, path, body, signed, status) => {
+    const response = await fetch(new URL(path, builtApp.url), {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: signed ? { Authorization: builtApp.authorization } : undefined,
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('cache-control')).toBe('no-store');
   });
 
   it.each(['Zorv/journal/client/1001', 'controls/reset'])(

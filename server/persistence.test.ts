@@ -1,12 +1,10 @@
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadSeed } from './seed';
-import { REPO_ROOT, readSettings } from './settings';
-import { checkedState, stateFromSeed } from './state';
+import { spawnStandIn } from './child-stand-in';
+import { checkedState, stateFromSeed, type WalletState } from './state';
 import { startTestStandIn, type TestStandIn } from './test-stand-in';
 
 // The wallet's data file: what a restart keeps, and what it does with a file it cannot read.
@@ -165,76 +163,186 @@ describe('a second stand-in on the same data file', () => {
   });
 });
 
-describe('a stand-in killed in the middle of writes', () => {
-  it('leaves a data file that reads whole, holding one of the states it wrote', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: REPO_ROOT,
-      env: {
-        ...process.env,
-        ZORV_PORT: '0',
-        ZORV_DATA_FILE: dataFile,
-        ZORV_TEST_CONTROLS: '1',
-        ZORV_STATIC_DIR: 'server/no-such-build',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+describe('a data file that breaks a rule the wallet relies on', () => {
+  type Edit = (state: WalletState) => void;
+  const consumer = (state: WalletState, index: number) => state.consumers[index]!;
+  it.each<[string, Edit, string]>([
+    [
+      'a consumer id counter not above the ids in use',
+      (state) => (state.nextConsumerId = 1003),
+      'nextConsumerId 1003, not above consumer id 1003',
+    ],
+    [
+      'a reference counter below a reference in use',
+      (state) => (state.transactionCount = 2),
+      'transactionCount 2, below the reference number 3 in use',
+    ],
+    [
+      'two consumers of one id',
+      (state) => (consumer(state, 1).consumerId = 1001),
+      'has consumer id 1001 twice',
+    ],
+    [
+      'two consumers of one mobile number',
+      (state) => (consumer(state, 1).mobile = '9876543210'),
+      'has mobile number 9876543210 twice',
+    ],
+    [
+      'a balance as text',
+      (state) => Object.assign(consumer(state, 0), { accBalance: '750' }),
+      'has consumer 1001 with a balance that is not a number',
+    ],
+    [
+      'a balance of null',
+      (state) => Object.assign(consumer(state, 1), { accBalance: null }),
+      'has consumer 1002 with a balance that is not a number',
+    ],
+    [
+      'a consumer without an e-mail member',
+      (state) => Reflect.deleteProperty(consumer(state, 0), 'email'),
+      'has consumer 1001 with an e-mail that is neither text nor null',
+    ],
+    [
+      'a reward as text',
+      (state) => Object.assign(state.coupons[2]!, { reward: '50' }),
+      'has coupon ZVR2025050 with a reward that is not a number of rupees',
+    ],
+    [
+      'two coupons of one code',
+      (state) => (state.coupons[1]!.code = state.coupons[0]!.code),
+      `has coupon ZVG2025001 twice`,
+    ],
+    [
+      'a coupon of an unknown brand',
+      (state) => (state.coupons[0]!.brand = 'no-such-brand'),
+      'has coupon ZVG2025001 names an unknown brand',
+    ],
+  ])('with %s stops the start, naming the file and the rule', async (_, edit, reason) => {
+    const state = stateFromSeed(loadSeed());
+    edit(state);
+    const text = JSON.stringify(state);
+    await mkdir(dirname(dataFile), { recursive: true });
+    await writeFile(dataFile, text);
+    const started = start();
+    await expect(started).rejects.toThrow(`The wallet data file ${dataFile} cannot be read`);
+    await expect(started).rejects.toThrow(reason);
+    expect(await readFile(dataFile, 'utf8')).toBe(text);
+  });
+});
+
+describe('the journal of changes beside the data file', () => {
+  const journal = () => `${dataFile}.journal`;
+
+  it('is folded into the data file at the next start, and begun again', async () => {
+    const first = await start();
+    await signIn(first, '9123456789');
+    await stop(first);
+    expect(JSON.parse(await readFile(dataFile, 'utf8'))).toEqual(stateFromSeed(loadSeed()));
+
+    await stop(await start());
+    const folded = checkedState(JSON.parse(await readFile(dataFile, 'utf8')), dataFile);
+    expect(folded.consumers.map(({ mobile }) => mobile)).toContain('9123456789');
+    expect((await readFile(journal(), 'utf8')).split('\n')).toHaveLength(2);
+  });
+
+  it('leaves out a last line that a crash cut short: its request was never answered', async () => {
+    const first = await start();
+    const meera = await signIn(first, '9123456789');
+    await stop(first);
+    const line = JSON.stringify([{ kind: 'consumer', consumer: { ...meera, firstName: 'Mee' } }]);
+    await appendFile(journal(), line.slice(0, -10));
+
+    const second = await start();
+    expect(await second.get(`consumer/versionControl/${meera.consumerId}/1`)).toMatchObject({
+      data: { consumer: { firstName: '' } },
     });
-    const exited = once(child, 'exit');
-    try {
-      const url = await new Promise<string>((resolve, reject) => {
-        child.stdout.on('data', (chunk: Buffer) => {
-          const found = /stand-in: (http\S+)/.exec(chunk.toString());
-          if (found) resolve(found[1]!);
-        });
-        child.once('exit', () => reject(new Error('The stand-in did not start')));
-      });
-      const { user, password } = readSettings().serviceAccount;
-      const authorization = `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
-      const control = (name: string, body: unknown) =>
-        fetch(new URL(`controls/${name}`, url), {
-          method: 'POST',
-          headers: { Authorization: authorization },
-          body: JSON.stringify(body),
-        });
+    await second.post('consumer/edit', { userId: meera.consumerId, firstName: 'Meera' });
+    await stop(second);
+    const third = await start();
+    expect(await third.get(`consumer/versionControl/${meera.consumerId}/1`)).toMatchObject({
+      data: { consumer: { firstName: 'Meera' } },
+    });
+  });
 
-      // About a megabyte, so that each write takes a while and a kill lands inside one.
-      const bulk = 'x'.repeat(25_000);
-      for (let i = 0; i < 40; i++) {
-        await control('journal', { consumerId: 1001, list: 'earned', entry: { bulk, i } });
-      }
-      const sent = new Set<number>([750]);
-      let balance = 0;
-      const writer = async () => {
-        for (;;) {
-          balance += 1;
-          sent.add(balance);
-          await control('fund', { consumerId: 1001, accBalance: balance });
-        }
-      };
-      for (let i = 0; i < 8; i++) void writer().catch(() => {});
-      // Read while it writes: every read must find a whole state.
-      const until = Date.now() + 300 + Math.random() * 300;
-      let reads = 0;
-      while (Date.now() < until) {
-        checkedState(JSON.parse(await readFile(dataFile, 'utf8')), dataFile);
-        reads += 1;
-      }
-      child.kill('SIGKILL');
-      await exited;
-      expect(balance).toBeGreaterThan(20);
-      expect(reads).toBeGreaterThan(20);
+  it.each([
+    ['a line that is not JSON', '{"kind":\n', 'line 2 of its journal is not JSON'],
+    ['a change of no known kind', '[{"kind":"drop"}]\n', 'line 2 of its journal is not a list'],
+    [
+      'a change of a consumer there is not',
+      '[{"kind":"entry","consumerId":9999,"list":"earned","entry":{}}]\n',
+      'No consumer 9999',
+    ],
+    [
+      'a change that breaks a rule',
+      '[{"kind":"counters","nextConsumerId":1002,"transactionCount":3}]\n',
+      'not above consumer id 1003',
+    ],
+  ])('holding %s stops the start, leaving both files as they were', async (_, line, reason) => {
+    await stop(await start());
+    await appendFile(journal(), line);
+    const files = [await readFile(dataFile, 'utf8'), await readFile(journal(), 'utf8')];
+    const started = start();
+    await expect(started).rejects.toThrow(`The wallet data file ${dataFile} cannot be read`);
+    await expect(started).rejects.toThrow(reason);
+    expect([await readFile(dataFile, 'utf8'), await readFile(journal(), 'utf8')]).toEqual(files);
+  });
 
-      const state = checkedState(JSON.parse(await readFile(dataFile, 'utf8')), dataFile);
-      const asha = state.consumers.find(({ consumerId }) => consumerId === 1001)!;
-      expect(sent).toContain(asha.accBalance);
-      expect(asha.journal.earned).toHaveLength(42);
+  it('that follows an older data file is not applied again', async () => {
+    const first = await start();
+    await first.post('recharge/MR', recharge(1001, '50'));
+    await stop(first);
+    const journalText = await readFile(journal(), 'utf8');
+    // As if a start had written the folded data file and died before the new journal.
+    await stop(await start());
+    await writeFile(journal(), journalText);
+    const next = await start();
+    expect(await next.get('consumer/versionControl/1001/1')).toMatchObject({
+      data: { consumer: { accBalance: 700 } },
+    });
+    const { data } = await next.get('journal/client/1001');
+    expect((data as { redeemed: unknown[] }).redeemed).toHaveLength(4);
+  });
+});
 
-      // The lock of the killed process does not keep the next one out.
-      const restarted = await start();
-      expect(await restarted.get('consumer/versionControl/1001/1')).toMatchObject({
-        data: { consumer: { accBalance: asha.accBalance } },
-      });
-    } finally {
-      child.kill('SIGKILL');
+describe('the files of the wallet', () => {
+  it('are readable by their owner only', async () => {
+    const standIn = await start();
+    await signIn(standIn, '9123456789');
+    for (const path of [dataFile, `${dataFile}.journal`, `${dataFile}.lock`]) {
+      expect({ path, mode: (await stat(path)).mode & 0o777 }).toEqual({ path, mode: 0o600 });
     }
+  });
+});
+
+describe('a stand-in killed in the middle of writes', () => {
+  it('keeps every change it confirmed, and its lock does not keep the next start out', async () => {
+    const child = await spawnStandIn({ env: { ZORV_DATA_FILE: dataFile } });
+    const sent = new Set<string>();
+    const confirmed: string[] = [];
+    const writer = async (name: number) => {
+      for (let i = 0; ; i++) {
+        const mark = `${name}-${i}`;
+        sent.add(mark);
+        const reply = await child.control('journal', {
+          consumerId: 1001,
+          list: 'earned',
+          entry: { mark },
+        });
+        if (reply.status === 200) confirmed.push(mark);
+      }
+    };
+    const writers = Array.from({ length: 8 }, (_, name) => writer(name).catch(() => {}));
+    await new Promise((resolve) => setTimeout(resolve, 300 + Math.random() * 300));
+    await child.kill();
+    await Promise.all(writers);
+    expect(confirmed.length).toBeGreaterThan(20);
+
+    const restarted = await start();
+    const { data } = await restarted.get('journal/client/1001');
+    const kept = (data as { earned: { mark?: string }[] }).earned.flatMap(({ mark }) =>
+      mark ? [mark] : [],
+    );
+    expect(kept).toEqual(expect.arrayContaining(confirmed));
+    expect([...sent]).toEqual(expect.arrayContaining(kept));
   }, 30_000);
 });

@@ -13,12 +13,15 @@ export function requestLog(write: LogLine): MiddlewareHandler {
 }
 
 /**
- * Control characters as \xNN: a path is the sender's text, and a line break in it would let
- * anyone print a line of their own, say a forged SMS.
+ * Control characters as \xNN, and the Unicode line and paragraph separators as \uNNNN: a path
+ * is the sender's text, and a line break in it would let anyone print a line of their own, say
+ * a forged SMS.
  */
 export function printable(text: string): string {
   // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u001f\u007f-\u009f\\]/g, (char) =>
-    char === '\\' ? '\\\\' : `\\x${char.charCodeAt(0).toString(16).padStart(2, '0')}`,
-  );
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\\]/g, (char) => {
+    if (char === '\\') return '\\\\';
+    const code = char.charCodeAt(0);
+    return code > 0xff ? `\\u${code.toString(16)}` : `\\x${code.toString(16).padStart(2, '0')}`;
+  });
 }

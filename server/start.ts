@@ -27,7 +27,7 @@ export async function startStandIn(
     ...settings,
     ...options,
     state: file.state,
-    save: (state) => file.write(state),
+    keeper: file,
   });
   try {
     return await new Promise((resolve, reject) => {

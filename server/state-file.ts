@@ -1,113 +1,138 @@
-import {
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-  writeSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import {
+  readJournal,
+  openJournal,
+  snapshotHash,
+  startJournal,
+  type ChangeJournal,
+} from './change-journal';
+import type { Change, Keeper } from './changes';
+import { lockDataFile } from './data-lock';
+import { replaceFile } from './file-writes';
 import { loadSeed } from './seed';
 import { checkedState, stateFromSeed, type WalletState } from './state';
+import { Wallet } from './wallet';
 
-export interface StateFile {
-  /** The wallet's data as the file held it at opening (or the seed's). */
+export interface StateFile extends Keeper {
+  /** The wallet's data as the file and its journal held it at opening (or the seed's). */
   readonly state: WalletState;
-  /**
-   * Replaces the file's content whole, when the state differs from the one last written: a
-   * reader finds the old content or the new, never a mix.
-   */
-  write(state: WalletState): void;
   /** Lets another process open the file. */
   close(): void;
 }
 
 /**
  * Opens the wallet's data file, creating it from the seed when there is none (or when asked to
- * start again). A file that is there but cannot be read is left alone and reported.
+ * start again). The file is a snapshot; the changes since are appended to its journal beside it
+ * (`<file>.journal`), so a change costs what it changed, not the whole data. A start folds the
+ * journal into a new snapshot. A file that is there but cannot be read, or breaks a rule the
+ * wallet relies on, is left alone and reported.
  */
 export function openStateFile(path: string, { reset = false } = {}): StateFile {
   mkdirSync(dirname(path), { recursive: true });
-  const unlock = lock(path);
+  const unlock = lockDataFile(path);
   try {
-    const fresh = reset || !existsSync(path);
-    const state = fresh ? stateFromSeed(loadSeed()) : readState(path);
-    let written = fresh ? '' : textOf(state);
-    const write = (next: WalletState) => {
-      const text = textOf(next);
-      if (text === written) return;
-      replaceFile(path, text);
-      written = text;
+    const journalPath = `${path}.journal`;
+    const opened = reset || !existsSync(path) ? fromSeed() : fromFile(path, journalPath);
+    let { hash, journal } = opened.journaled ?? writeSnapshot(path, journalPath, opened.state);
+    // Set when a reset's snapshot took the file's place but its journal could not follow:
+    // the journal open no longer belongs to the file.
+    let outOfStep = false;
+    return {
+      state: opened.state,
+      append(changes: readonly Change[]) {
+        if (outOfStep)
+          throw new Error(`The journal of ${path} is out of step; restart the stand-in`);
+        journal.append(changes);
+      },
+      replace(state: WalletState) {
+        try {
+          const written = writeSnapshot(path, journalPath, state);
+          journal.close();
+          ({ hash, journal } = written);
+        } catch (error) {
+          outOfStep = !follows(path, hash);
+          throw error;
+        }
+      },
+      close() {
+        journal.close();
+        unlock();
+      },
     };
-    if (fresh) write(state);
-    return { state, write, close: unlock };
   } catch (error) {
     unlock();
     throw error;
   }
 }
 
-function textOf(state: WalletState): string {
-  return `${JSON.stringify(state, null, 2)}\n`;
+interface Journaled {
+  /** The hash of the snapshot that the journal follows. */
+  hash: string;
+  journal: ChangeJournal;
 }
 
-function readState(path: string): WalletState {
+interface Opened {
+  state: WalletState;
+  /** The journal to go on with; none when a new snapshot must be written first. */
+  journaled?: Journaled;
+}
+
+function fromSeed(): Opened {
+  return { state: stateFromSeed(loadSeed()) };
+}
+
+/** The file's snapshot, and the journal to go on with unless a new snapshot must come first. */
+function fromFile(path: string, journalPath: string): Opened {
+  const { snapshot, hash, kept } = readable(path, () => {
+    const text = readFileSync(path, 'utf8');
+    const hash = snapshotHash(text);
+    return {
+      snapshot: checkedState(JSON.parse(text), path),
+      hash,
+      kept: readJournal(journalPath, hash),
+    };
+  });
+  if (kept.requests.length > 0) {
+    return { state: readable(path, () => checkedState(replayed(snapshot, kept.requests), path)) };
+  }
+  const journal = kept.reusable ? openJournal(journalPath) : startJournal(journalPath, hash);
+  return { state: snapshot, journaled: { hash, journal } };
+}
+
+/** The snapshot with the journal's changes applied, as the wallet applies them. */
+function replayed(snapshot: WalletState, requests: Change[][]): WalletState {
+  const wallet = new Wallet(snapshot, Date.now, {
+    append: () => {},
+    replace: () => {},
+  });
+  for (const changes of requests) for (const change of changes) wallet.replay(change);
+  return wallet.snapshot();
+}
+
+function writeSnapshot(path: string, journalPath: string, state: WalletState): Journaled {
+  const text = `${JSON.stringify(state, null, 2)}\n`;
+  replaceFile(path, text);
+  const hash = snapshotHash(text);
+  return { hash, journal: startJournal(journalPath, hash) };
+}
+
+/** Whether the file still holds the snapshot of this hash. */
+function follows(path: string, hash: string): boolean {
   try {
-    return checkedState(JSON.parse(readFileSync(path, 'utf8')), path);
+    return snapshotHash(readFileSync(path, 'utf8')) === hash;
+  } catch {
+    return false;
+  }
+}
+
+function readable<T>(path: string, read: () => T): T {
+  try {
+    return read();
   } catch (error) {
     throw new Error(
       `The wallet data file ${path} cannot be read (${(error as Error).message}). ` +
         'It is left as it is: repair or move it, or start again from the seed with ZORV_RESET=1.',
     );
-  }
-}
-
-/** Written beside the file and renamed over it; rename replaces a file in one step. */
-function replaceFile(path: string, text: string): void {
-  const temporary = `${path}.tmp`;
-  const fd = openSync(temporary, 'w');
-  try {
-    writeSync(fd, text);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-  renameSync(temporary, path);
-}
-
-/**
- * One stand-in per data file: a second one would overwrite the first one's changes with its
- * own. A lock left by a process that is gone (killed) is taken over.
- */
-function lock(path: string): () => void {
-  const lockPath = `${path}.lock`;
-  try {
-    writeFileSync(lockPath, String(process.pid), { flag: 'wx' });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    const holder = Number(readFileSync(lockPath, 'utf8'));
-    if (isRunning(holder)) {
-      throw new Error(
-        `The wallet data file ${path} is in use by process ${holder}. ` +
-          'Stop that stand-in, or give this one a file of its own with ZORV_DATA_FILE.',
-      );
-    }
-    writeFileSync(lockPath, String(process.pid));
-  }
-  return () => rmSync(lockPath, { force: true });
-}
-
-function isRunning(pid: number): boolean {
-  if (!Number.isSafeInteger(pid) || pid <= 0) return false;
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    // EPERM: it runs, under another user.
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }

@@ -18,7 +18,7 @@ export async function start(): Promise<void> {
   // Asked for first, so that it arrives while the rest starts.
   const firstComponents = defineFirstComponents();
   defineAppElements();
-  const config = configFromEnv(import.meta.env);
+  const config = configFromEnv(import.meta.env, location.href);
   const host = document.getElementById('app');
   if (!host) throw new Error('The page has no #app element');
   const renderer = new Renderer(host);

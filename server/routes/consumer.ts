@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { REQUESTS, type Consumer, type SignedIn, type VersionControl } from '../../src/contract';
-import { readBody, serve } from '../contract-routes';
+import { serve } from '../contract-routes';
 import { refusal, success, unknownConsumer } from '../envelope';
 import { consumerIdOf, textOf } from '../members';
 import type { Services } from '../services';
@@ -12,7 +12,7 @@ export function consumerRoutes({ wallet, latestVersion }: Services): Hono {
   const routes = new Hono();
 
   // The last segment names the application; the consumer app is 1.
-  serve(routes, REQUESTS.versionControl, (c, params) => {
+  serve(routes, wallet, REQUESTS.versionControl, (c, params) => {
     const consumer = wallet.consumer(consumerIdOf(params.id));
     if (!consumer) return unknownConsumer(c);
     if (params.application !== '1') return refusal(c, 'Unknown application.');
@@ -22,21 +22,19 @@ export function consumerRoutes({ wallet, latestVersion }: Services): Hono {
     } satisfies VersionControl);
   });
 
-  serve(routes, REQUESTS.edit, async (c) => {
-    const body = await readBody(c, REQUESTS.edit);
+  serve(routes, wallet, REQUESTS.edit, (c, _params, body) => {
     const consumer = wallet.consumer(consumerIdOf(body.userId));
     if (!consumer) return unknownConsumer(c);
     // Kept as sent: the app writes back what comes back, so a change here would hide its own.
     const firstName = textOf(body.firstName);
     if (firstName === undefined) return refusal(c, 'Please enter your name.');
-    consumer.firstName = firstName;
+    wallet.updateConsumer(consumer, { firstName });
     return success(c, consumer satisfies Consumer);
   });
 
   // Members left out of the body keep their values; the mobile number is the sign-in
   // identity and cannot change here.
-  serve(routes, REQUESTS.update, async (c) => {
-    const body = await readBody(c, REQUESTS.update);
+  serve(routes, wallet, REQUESTS.update, (c, _params, body) => {
     const consumer = wallet.consumer(consumerIdOf(body.consumerId));
     if (!consumer) return unknownConsumer(c);
     if (body.mobile !== undefined && body.mobile !== consumer.mobile) {
@@ -52,12 +50,11 @@ export function consumerRoutes({ wallet, latestVersion }: Services): Hono {
     }
     const firstName = textOf(body.firstName);
     const lastName = textOf(body.lastName);
-    if (firstName !== undefined) consumer.firstName = firstName;
-    if (lastName !== undefined) consumer.lastName = lastName;
-    if (email !== undefined) {
-      consumer.email = email;
-      consumer.isEmail = email !== null;
-    }
+    wallet.updateConsumer(consumer, {
+      ...(firstName !== undefined && { firstName }),
+      ...(lastName !== undefined && { lastName }),
+      ...(email !== undefined && { email, isEmail: email !== null }),
+    });
     return success(c, { consumer } satisfies SignedIn);
   });
 

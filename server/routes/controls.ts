@@ -40,29 +40,36 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
     return consumer;
   };
 
-  routes.post('/consumer', async (c) => c.json({ consumer: consumerOf(await readObject(c)) }));
+  /** A control whose body is a JSON object, run as one wallet transaction. */
+  const control = (name: string, act: (body: Body) => object) =>
+    routes.post(`/${name}`, async (c) => {
+      const body = await readObject(c);
+      return wallet.transaction(() => c.json(act(body)));
+    });
 
-  routes.post('/fund', async (c) => {
-    const body = await readObject(c);
+  control('consumer', (body) => ({ consumer: consumerOf(body) }));
+
+  control('fund', (body) => {
     const consumer = consumerOf(body);
     if (typeof body.accBalance !== 'number' || !Number.isFinite(body.accBalance)) {
       invalid('accBalance must be a number of rupees');
     }
-    consumer.accBalance = body.accBalance;
-    return c.json({ consumer });
+    wallet.updateConsumer(consumer, { accBalance: body.accBalance });
+    return { consumer };
   });
 
-  routes.post('/coupon', async (c) => {
-    const body = await readObject(c);
+  control('coupon', (body) => {
     const { code, brand, description = '', reward = 0, used = false } = body;
     if (typeof code !== 'string' || code === '') invalid('code must be a text');
     if (typeof description !== 'string') invalid('description must be a text');
-    if (typeof reward !== 'number' || !(reward >= 0)) invalid('reward must be rupees, 0 or more');
+    if (typeof reward !== 'number' || !Number.isFinite(reward) || reward < 0) {
+      invalid('reward must be rupees, 0 or more');
+    }
     if (typeof used !== 'boolean') invalid('used must be true or false');
     const coupon: Coupon = { code, brand: brandKeyOf(brand), description, reward, used };
     if (body.answer !== undefined) coupon.answer = answerOf(body.answer);
     wallet.putCoupon(coupon);
-    return c.json({ coupon });
+    return { coupon };
   });
 
   /** A known brand's key, or a new brand given whole. */
@@ -78,26 +85,23 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
 
   // Entries and notifications go in as given, so a test can show the app rows with members
   // missing, unknown statuses or amounts as text.
-  routes.post('/journal', async (c) => {
-    const body = await readObject(c);
+  control('journal', (body) => {
     const consumer = consumerOf(body);
     if (body.list !== 'earned' && body.list !== 'redeemed')
       invalid('list must be earned or redeemed');
     if (body.entry === undefined) invalid('entry is missing');
     wallet.addJournalEntry(consumer.consumerId, body.list, body.entry as JournalEntry);
-    return c.json({ journal: wallet.journal(consumer.consumerId) });
+    return { journal: wallet.journal(consumer.consumerId) };
   });
 
-  routes.post('/notification', async (c) => {
-    const body = await readObject(c);
+  control('notification', (body) => {
     const consumer = consumerOf(body);
     if (body.notification === undefined) invalid('notification is missing');
     wallet.addNotification(consumer.consumerId, body.notification as Notification);
-    return c.json({ notifications: wallet.notifications(consumer.consumerId) });
+    return { notifications: wallet.notifications(consumer.consumerId) };
   });
 
-  routes.post('/fault', async (c) => {
-    const body = await readObject(c);
+  control('fault', (body) => {
     const { path } = body;
     if (typeof path !== 'string' || path === '' || path.startsWith('/')) {
       invalid('path must be a request path as the app sends it, e.g. "consumer/login"');
@@ -106,11 +110,12 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
     const fault = faultOf(body);
     const scope = scopeOf(body);
     faults.add(path, fault, times, scope);
-    return c.json({ queued: { path, times, ...scope, ...fault } });
+    return { queued: { path, times, ...scope, ...fault } };
   });
 
+  // What is in memory only goes once the seed is kept.
   routes.post('/reset', (c) => {
-    wallet.restore(stateFromSeed(loadSeed()));
+    wallet.transaction(() => wallet.restore(stateFromSeed(loadSeed())));
     faults.clear();
     otp.clear();
     return c.json({ reset: true });

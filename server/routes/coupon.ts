@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { REQUESTS, type CouponChecked, type CouponRedeemed } from '../../src/contract';
-import { readBody, serve } from '../contract-routes';
+import { serve } from '../contract-routes';
 import { refusal, success, unknownConsumer } from '../envelope';
 import { consumerIdOf, textOf } from '../members';
 import { ENTRY_KIND, ENTRY_STATUS, type CouponAnswer } from '../model';
@@ -22,9 +22,8 @@ type RedemptionAnswer = CouponRedeemed & { company: string; amount?: number; isR
 export function couponRoutes({ wallet }: Services): Hono {
   const routes = new Hono();
 
-  serve(routes, COUPON, async (c) => {
-    // The redemption's body: the authentication's members and `couponType`.
-    const body = await readBody(c, COUPON);
+  // The redemption's body: the authentication's members and `couponType`.
+  serve(routes, wallet, COUPON, (c, _params, body) => {
     const consumer = wallet.consumer(consumerIdOf(body.userId));
     if (!consumer) return unknownConsumer(c);
     const coupon = wallet.coupon(textOf(body.couponCode) ?? '');
@@ -48,7 +47,7 @@ export function couponRoutes({ wallet }: Services): Hono {
         ),
       );
     }
-    coupon.used = true;
+    wallet.putCoupon({ ...coupon, used: true });
     wallet.adjustBalance(consumer, coupon.reward);
     wallet.record(consumer.consumerId, {
       type_desc: ENTRY_KIND.credit,

@@ -9,13 +9,13 @@ import type { Services } from '../services';
 export function journalRoutes({ wallet }: Services): Hono {
   const routes = new Hono();
 
-  serve(routes, REQUESTS.journal, (c, params) => {
+  serve(routes, wallet, REQUESTS.journal, (c, params) => {
     const consumer = wallet.consumer(consumerIdOf(params.id));
     if (!consumer) return unknownConsumer(c);
     return success(c, wallet.journal(consumer.consumerId) satisfies Journal);
   });
 
-  serve(routes, REQUESTS.notification, (c, params) => {
+  serve(routes, wallet, REQUESTS.notification, (c, params) => {
     const consumer = wallet.consumer(consumerIdOf(params.id));
     if (!consumer) return unknownConsumer(c);
     return success(c, wallet.notifications(consumer.consumerId) satisfies Notification[]);

@@ -9,7 +9,7 @@ import {
   type Network,
   type RechargeDone,
 } from '../../src/contract';
-import { readBody, serve } from '../contract-routes';
+import { serve } from '../contract-routes';
 import { refusal, success, unknownConsumer } from '../envelope';
 import { amountOf, consumerIdOf, mobileOf, textOf } from '../members';
 import { ENTRY_KIND, ENTRY_STATUS, type Consumer, type NetworkPrefix } from '../model';
@@ -39,7 +39,7 @@ interface RechargeOrder {
 export function rechargeRoutes({ wallet }: Services): Hono {
   const routes = new Hono();
 
-  serve(routes, REQUESTS.network, (c, params) => {
+  serve(routes, wallet, REQUESTS.network, (c, params) => {
     const found = lookUpNetwork(wallet.networkPrefixes(), params.number);
     if (!found) return refusal(c, 'No operator found for this number.');
     return success(c, {
@@ -50,8 +50,7 @@ export function rechargeRoutes({ wallet }: Services): Hono {
     } satisfies NetworkAnswer);
   });
 
-  serve(routes, REQUESTS.mobileRecharge, async (c) => {
-    const body = await readBody(c, REQUESTS.mobileRecharge);
+  serve(routes, wallet, REQUESTS.mobileRecharge, (c, _params, body) => {
     const consumer = wallet.consumer(consumerIdOf(body.userId));
     if (!consumer) return unknownConsumer(c);
     const number = mobileOf(body.mobileNumber);
@@ -68,8 +67,7 @@ export function rechargeRoutes({ wallet }: Services): Hono {
     return settle(c, wallet, { consumer, number, amount, operator, kind: PAYMENT_KIND[body.type] });
   });
 
-  serve(routes, REQUESTS.dthRecharge, async (c) => {
-    const body = await readBody(c, REQUESTS.dthRecharge);
+  serve(routes, wallet, REQUESTS.dthRecharge, (c, _params, body) => {
     const consumer = wallet.consumer(consumerIdOf(body.userId));
     if (!consumer) return unknownConsumer(c);
     const number = textOf(body.consumerNumber) ?? '';

@@ -13,18 +13,29 @@ export interface AppConfig {
 
 type Env = Partial<Record<keyof ImportMetaEnv, string>>;
 
-export function configFromEnv(env: Env): AppConfig {
+/**
+ * The settings of the build. An address given as a path ("/Zorv/", "/") is on the host the page
+ * was loaded from, so a build served by the wallet server stand-in talks to that stand-in on
+ * whatever host and port it runs; a deployment names its hosts in full.
+ */
+export function configFromEnv(env: Env, pageAddress: string): AppConfig {
   const need = (key: keyof ImportMetaEnv): string => {
     const value = env[key];
     if (value === undefined || value === '') throw new Error(`Build setting ${key} is missing`);
     return value;
   };
+  const address = (key: keyof ImportMetaEnv) => {
+    const value = need(key);
+    return value.startsWith('/') ? new URL(value, pageAddress).href : value;
+  };
+  // A base is joined to paths that begin with "/".
+  const base = (key: keyof ImportMetaEnv) => address(key).replace(/\/$/, '');
   return {
-    apiUrl: need('VITE_API_URL'),
+    apiUrl: address('VITE_API_URL'),
     serviceUser: need('VITE_SERVICE_USER'),
     servicePassword: need('VITE_SERVICE_PASSWORD'),
-    logoBase: need('VITE_LOGO_BASE'),
-    websiteBase: need('VITE_WEBSITE_BASE'),
+    logoBase: base('VITE_LOGO_BASE'),
+    websiteBase: base('VITE_WEBSITE_BASE'),
     storePackage: need('VITE_STORE_PACKAGE'),
   };
 }

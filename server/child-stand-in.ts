@@ -1,0 +1,75 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { readSettings, REPO_ROOT } from './settings';
+import type { Reply } from './test-stand-in';
+
+// A stand-in in a process of its own, started as `npm start` starts it, for tests that kill it
+// or run it under limits of its own (a file-size limit standing in for a full disk).
+
+export interface ChildOptions {
+  env: Record<string, string>;
+  /** Largest file the process may write, in KiB (`ulimit -f`). */
+  fileSizeLimitKiB?: number;
+}
+
+export async function spawnStandIn({ env, fileSizeLimitKiB }: ChildOptions) {
+  const command = ['--import', 'tsx', 'server/main.ts'];
+  const child = spawn(
+    fileSizeLimitKiB === undefined ? process.execPath : 'bash',
+    fileSizeLimitKiB === undefined
+      ? command
+      : ['-c', `ulimit -f ${fileSizeLimitKiB} && exec "$0" "$@"`, process.execPath, ...command],
+    {
+      cwd: REPO_ROOT,
+      env: {
+        ...process.env,
+        ZORV_PORT: '0',
+        ZORV_TEST_CONTROLS: '1',
+        ZORV_STATIC_DIR: 'server/no-such-build',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const exited = once(child, 'exit');
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /stand-in: (http\S+)/.exec(output);
+      if (!found?.[1]) return;
+      // From here on its output (a line per request) is only drained.
+      for (const stream of [child.stdout, child.stderr]) stream.off('data', read).resume();
+      resolve(found[1]);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', () => reject(new Error(`The stand-in did not start:\n${output}`)));
+  });
+  const { user, password } = readSettings().serviceAccount;
+  const authorization = `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+
+  async function send(path: string, body?: unknown): Promise<Reply> {
+    const response = await fetch(new URL(path, url), {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: authorization, 'Content-Type': 'Application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const parsed = (await response.json()) as { data?: unknown };
+    return { status: response.status, body: parsed, data: parsed.data };
+  }
+
+  return {
+    url,
+    /** A request of the app, e.g. post('consumer/login', {...}). */
+    post: (path: string, body: unknown) => send(`Zorv/${path}`, body),
+    get: (path: string) => send(`Zorv/${path}`),
+    control: (name: string, body: unknown = {}) => send(`controls/${name}`, body),
+    async kill(signal: NodeJS.Signals = 'SIGKILL') {
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+      await exited;
+    },
+  };
+}
+
+export type ChildStandIn = Awaited<ReturnType<typeof spawnStandIn>>;

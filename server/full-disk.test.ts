@@ -1,0 +1,133 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { spawnStandIn, type ChildStandIn } from './child-stand-in';
+import { checkedState } from './state';
+import { startTestStandIn, type TestStandIn } from './test-stand-in';
+
+// A file-size limit stands in for a disk that fills up: the stand-in starts (its data file
+// fits), and soon a change no longer does.
+
+const LIMIT_KIB = 8;
+const NOT_KEPT = { error: expect.stringContaining('could not keep the change') };
+
+let dir: string;
+let dataFile: string;
+let child: ChildStandIn | undefined;
+let restarted: TestStandIn | undefined;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'zorv-full-disk-'));
+  dataFile = join(dir, 'wallet.json');
+  child = await spawnStandIn({
+    env: { ZORV_DATA_FILE: dataFile, ZORV_FIXED_OTP: '4321' },
+    fileSizeLimitKiB: LIMIT_KIB,
+  });
+});
+afterEach(async () => {
+  await child?.kill();
+  await restarted?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** Stops the limited stand-in and starts one without the limit on the same file. */
+async function restart(): Promise<TestStandIn> {
+  await child?.kill('SIGTERM');
+  restarted = await startTestStandIn({ ZORV_DATA_FILE: dataFile, ZORV_TEST_CONTROLS: '1' });
+  return restarted;
+}
+
+describe('a stand-in whose disk is full', () => {
+  it('answers a sign-up it cannot keep with 500, and keeps every one it confirmed', async () => {
+    const standIn = child!;
+    const replies = [];
+    for (let i = 0; i < 60; i++) {
+      const mobile = String(9_100_000_000 + i);
+      await standIn.post('consumer/login', {
+        isConsumerLogin: true,
+        user_name: mobile,
+        password: '',
+      });
+      replies.push({
+        mobile,
+        reply: await standIn.post('consumer/verifyOtp', { mobile, message: 'OK' }),
+      });
+    }
+    const kept = replies.filter(({ reply }) => reply.status === 200);
+    const refused = replies.filter(({ reply }) => reply.status !== 200);
+    expect(kept.length).toBeGreaterThan(5);
+    expect(refused.length).toBeGreaterThan(5);
+    for (const { reply } of refused) expect(reply).toMatchObject({ status: 500, body: NOT_KEPT });
+
+    const next = await restart();
+    for (const { mobile, reply } of kept) {
+      expect(await next.control('consumer', { mobile })).toMatchObject({
+        status: 200,
+        body: { consumer: (reply.data as { consumer: object }).consumer },
+      });
+    }
+    for (const { mobile } of refused) {
+      expect((await next.control('consumer', { mobile })).status).toBe(404);
+    }
+    // The ids of the refused sign-ups were never handed out, so the next one goes on from
+    // the last kept.
+    const lastKept = kept.at(-1)!.reply.data as { consumer: { consumerId: number } };
+    await next.post('consumer/login', {
+      isConsumerLogin: true,
+      user_name: '9200000000',
+      password: '',
+    });
+    expect(
+      (await next.post('consumer/verifyOtp', { mobile: '9200000000', message: 'OK' })).data,
+    ).toMatchObject({
+      consumer: { consumerId: lastKept.consumer.consumerId + 1 },
+    });
+    checkedState(JSON.parse(await readFile(dataFile, 'utf8')), dataFile);
+  }, 30_000);
+
+  it('leaves nothing of a request it could not keep, in memory or on disk', async () => {
+    const standIn = child!;
+    // Until even a small change no longer fits.
+    let filled = false;
+    for (let i = 0; i < 200 && !filled; i++) {
+      const reply = await standIn.control('fund', { consumerId: 1002, accBalance: i });
+      filled = reply.status === 500;
+    }
+    expect(filled).toBe(true);
+    const balance = async () => {
+      const { data } = await standIn.get('consumer/versionControl/1001/1');
+      return (data as { consumer: { accBalance: number } }).consumer.accBalance;
+    };
+
+    const recharge = {
+      mobileNumber: '9812345678',
+      amount: '100',
+      userId: 1001,
+      spCode: 'VOD',
+      sspCode: 'VODHR',
+      flag: 'App',
+      type: 'MR',
+    };
+    expect(await standIn.post('recharge/MR', recharge)).toMatchObject({
+      status: 500,
+      body: NOT_KEPT,
+    });
+    expect(await balance()).toBe(750);
+    const coupon = { couponCode: 'ZVR2025050', platForm: 'Web', userId: 1001 };
+    expect(await standIn.post('consumer/redeemCoupon', coupon)).toMatchObject({ status: 500 });
+    // Not "already used": the coupon was never used.
+    expect(await standIn.post('consumer/redeemCoupon', coupon)).toMatchObject({ status: 500 });
+    expect(await balance()).toBe(750);
+
+    const next = await restart();
+    expect(await next.get('consumer/versionControl/1001/1')).toMatchObject({
+      data: { consumer: { accBalance: 750 } },
+    });
+    expect(await next.post('consumer/redeemCoupon', coupon)).toMatchObject({
+      status: 200,
+      body: { status: 'success', data: { Balance: 800 } },
+    });
+    const { data } = await next.get('journal/client/1001');
+    expect((data as { redeemed: unknown[] }).redeemed).toHaveLength(3);
+  }, 30_000);
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { configFromEnv } from './config';
+
+const ENV = {
+  VITE_SERVICE_USER: 'zapp',
+  VITE_SERVICE_PASSWORD: 'kivo',
+  VITE_STORE_PACKAGE: 'in.zorv.wallet',
+};
+
+describe('the build settings', () => {
+  it.each([
+    [
+      'given as paths are on the host the page came from, whatever its port',
+      { VITE_API_URL: '/Zorv/', VITE_LOGO_BASE: '/', VITE_WEBSITE_BASE: '/' },
+      'http://192.168.1.20:9000/#/tabs',
+      {
+        apiUrl: 'http://192.168.1.20:9000/Zorv/',
+        logoBase: 'http://192.168.1.20:9000',
+        websiteBase: 'http://192.168.1.20:9000',
+      },
+    ],
+    [
+      'given in full stay as a deployment gave them',
+      {
+        VITE_API_URL: 'https://api.zorv.example/Zorv/',
+        VITE_LOGO_BASE: 'https://logos.zorv.example',
+        VITE_WEBSITE_BASE: 'https://www.zorv.example',
+      },
+      'https://localhost/',
+      {
+        apiUrl: 'https://api.zorv.example/Zorv/',
+        logoBase: 'https://logos.zorv.example',
+        websiteBase: 'https://www.zorv.example',
+      },
+    ],
+  ])('%s', (_, addresses, page, expected) => {
+    expect(configFromEnv({ ...ENV, ...addresses }, page)).toMatchObject(expected);
+  });
+
+  it('refuse a build without an address', () => {
+    expect(() =>
+      configFromEnv({ ...ENV, VITE_API_URL: '/Zorv/', VITE_LOGO_BASE: '/' }, 'http://a.test/'),
+    ).toThrow('VITE_WEBSITE_BASE');
+  });
+});
