@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -54,11 +55,68 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/ui/**'],
+    ignores: ['src/platform/**', 'src/ui/**', 'src/boot/**'],
     rules: {
       'no-restricted-imports': ['error', platformOnlyImports],
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
       'no-restricted-properties': ['error', ...platformOnlyMembers],
+    },
+  },
+  {
+    // The layers: an import may only point down. Tests and their harness wire the whole app.
+    files: ['src/**/*.ts', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.js'] } },
+      'boundaries/elements': [
+        // The page's early script, an entry as src/main.ts is: it may use any layer.
+        { type: 'boot', pattern: 'src/boot', partialMatch: false },
+        ...['contract', 'framework', 'platform', 'ui', 'app', 'pages'].map((layer) => ({
+          type: layer,
+          pattern: `src/${layer}`,
+          partialMatch: false,
+        })),
+        { type: 'server', pattern: 'server', partialMatch: false },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            {
+              from: { element: { type: 'platform' } },
+              allow: { to: { element: { types: ['framework'] } } },
+            },
+            {
+              from: { element: { type: 'ui' } },
+              allow: { to: { element: { types: ['framework', 'platform'] } } },
+            },
+            {
+              from: { element: { type: 'app' } },
+              allow: { to: { element: { types: ['contract', 'framework', 'platform', 'pages'] } } },
+            },
+            {
+              from: { element: { type: 'pages' } },
+              allow: { to: { element: { types: ['contract', 'framework', 'platform', 'app'] } } },
+            },
+            {
+              from: { element: { type: 'boot' } },
+              allow: {
+                to: {
+                  element: { types: ['app', 'framework', 'platform', 'ui', 'pages'] },
+                },
+              },
+            },
+            {
+              from: { element: { type: 'server' } },
+              allow: { to: { element: { types: ['contract'] } } },
+            },
+          ],
+        },
+      ],
     },
   },
   {

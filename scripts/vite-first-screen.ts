@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { build, type Plugin } from 'vite';
 
-const ENTRY = 'src/ui/first-screen/boot-entry.ts';
+const ENTRY = 'src/boot/boot-entry.ts';
 const NAME = 'boot.js';
 
 /** The page's first-screen script as one classic script: it must run before the first paint. */

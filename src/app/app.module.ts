@@ -19,13 +19,14 @@ import { UrlService } from './app.service';
 import { BusyService } from './busy';
 import type { AppConfig } from './config';
 import { CORE_SCREENS, REGISTRY, type RegistryRow } from './registry';
-import type { On, PopoverClass, ScreenClass, ScreenMaker, ViewSource } from './screen-class';
+import type { On, ViewSource } from '../framework/view';
+import type { PopoverClass, ScreenClass, ScreenMaker } from './screen-class';
 
 /**
  * Builds the shared services and the root stack, and makes screens: core
  * screens by class, the others by registry name, their code loaded on first use.
  */
-export class AppModule implements ScreenHost, ViewSource {
+export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
   readonly clock: Clock;
   readonly services: AppServices;
   readonly rootNav: Nav;

@@ -1,6 +1,5 @@
 import type { TemplateResult } from 'lit-html';
 import type {
-  AnyScreen,
   PopoverContext,
   PopoverScreen,
   Screen,
@@ -13,21 +12,12 @@ import type {
   ScreenName,
   ScreenParamsByName,
 } from '../framework/screen-map';
+import type { On } from '../framework/view';
 import type { AppServices } from './app-services';
-
-/** Wraps a view's event handler so that it runs as one event of the dispatcher. */
-export type On = <A extends unknown[]>(handler: (...args: A) => void) => (...args: A) => void;
 
 /** A screen class: its registry name and how it is made from the app's services. */
 export interface ScreenMaker<S extends Screen = Screen, P = unknown> extends ScreenKind {
   create(ctx: ScreenContext<P>, app: AppServices): S;
-}
-
-/** The views of screens, as the module that makes them knows them. */
-export interface ViewSource {
-  viewOf(screen: AnyScreen, on: On): TemplateResult | undefined;
-  /** What a screen of the kind will first show, before one is made, where its class says. */
-  aheadOf(kind: ScreenKind, on: On): TemplateResult | undefined;
 }
 
 /** The view a screen's first draw will show, drawn before the screen is made. */

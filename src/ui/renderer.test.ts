@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ViewSource } from '../app/screen-class';
+import type { TemplateResult } from 'lit-html';
+import type { ViewSource } from '../framework/view';
 import { boot, type Booted } from '../app/testing/harness';
 import { TabsPage } from '../pages/tabs/tabs';
 import { Renderer } from './renderer';
@@ -7,7 +8,7 @@ import { Renderer } from './renderer';
 const JOURNAL = 'journal/client/7';
 
 /** The signed-in app drawn by a renderer of its own, as the page draws it. */
-async function drawn(views: (app: Booted) => ViewSource = (app) => app.module) {
+async function drawn(views: (app: Booted) => ViewSource<TemplateResult> = (app) => app.module) {
   const app = await boot({ consumer: { consumerId: 7, firstName: 'Asha', accBalance: 120 } });
   const host = document.createElement('div');
   const renderer = new Renderer(host);

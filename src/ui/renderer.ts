@@ -1,6 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { On, ViewSource } from '../app/screen-class';
+import type { On, ViewSource } from '../framework/view';
 import type { Dispatcher } from '../framework/dispatcher';
 import type { Nav } from '../framework/nav';
 import type { AnyScreen, Screen, ScreenKind } from '../framework/screen';
@@ -11,7 +11,7 @@ import { whenIdle } from './idle';
 export interface Mounting {
   readonly nav: Nav;
   readonly dispatcher: Dispatcher;
-  readonly views: ViewSource;
+  readonly views: ViewSource<TemplateResult>;
   /** An overlay lies over the screens, or is opening: what lies beneath takes no taps. */
   readonly covered: () => boolean;
 }

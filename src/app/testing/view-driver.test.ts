@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { fakeHost, kind } from '../../framework/testing/fake-host';
-import type { On } from '../screen-class';
+import type { On } from '../../framework/view';
 import { ViewDriver } from './view-driver';
 
 /** One drawn screen of every kind of control; `done` lists what its handlers did. */

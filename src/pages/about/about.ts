@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { phonePortrait, settings as gear } from 'ionicons/icons';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { menu } from '../shared/menu';

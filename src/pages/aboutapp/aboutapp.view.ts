@@ -1,7 +1,7 @@
 import '../shared/about-screen.css';
 import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { titleBar } from '../shared/templates';
 import type { AboutappPage } from './aboutapp';
 

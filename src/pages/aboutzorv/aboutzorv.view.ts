@@ -2,7 +2,7 @@ import '../shared/about-screen.css';
 import { globeOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { titleBar } from '../shared/templates';
 import type { AboutzorvPage } from './aboutzorv';
 

@@ -1,7 +1,7 @@
 import './accsetting.css';
 import { html } from 'lit-html';
 import { shown } from '../../app/json';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { blockButton, input, ruleMessage, titleBar } from '../shared/templates';
 import type { AccsettingPage } from './accsetting';
 

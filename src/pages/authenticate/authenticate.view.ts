@@ -1,4 +1,4 @@
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { couponCodeView } from '../shared/coupon-code.view';
 import { ruleMessage } from '../shared/templates';
 import type { AuthenticatePage } from './authenticate';

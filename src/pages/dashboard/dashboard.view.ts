@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import dth from '../../../assets/imgs/dth.png';
 import mobile from '../../../assets/imgs/mobile.png';
 import wallet from '../../../assets/imgs/wallet.png';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { swipeArea } from '../shared/templates';
 import type { DashboardPage } from './dashboard';
 import { balance, greeting } from './dashboard.texts';

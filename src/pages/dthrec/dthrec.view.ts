@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { DTH_OPERATORS } from '../../contract';
 import { picker } from '../shared/picker';
 import { blockButton, input, onSubmit, ruleMessage, titleBar } from '../shared/templates';

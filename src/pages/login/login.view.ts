@@ -1,7 +1,7 @@
 import './login.css';
 import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
 import type { LoginPage } from './login';
 

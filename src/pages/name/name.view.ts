@@ -1,6 +1,6 @@
 import './name.css';
 import { html } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { blockButton, input, ruleMessage } from '../shared/templates';
 import type { NamePage } from './name';
 

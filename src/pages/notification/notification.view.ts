@@ -2,7 +2,7 @@ import './notification.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { ENTRY_STATUS, type Notification } from '../../contract';
 import { titleBar } from '../shared/templates';
 import type { NotificationPage } from './notification';

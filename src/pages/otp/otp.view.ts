@@ -2,7 +2,7 @@ import './otp.css';
 import { chatbubbleEllipses, pencil } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { shown } from '../../app/json';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
 import type { OtpPage } from './otp';
 

@@ -1,6 +1,6 @@
 import './popover.css';
 import { html } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import type { PopoverPage } from './popover';
 
 export function popoverView(page: PopoverPage, on: On) {

@@ -2,7 +2,7 @@ import './rcsuccess.css';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { PLEASE_WAIT } from '../../app/busy';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { titleBar } from '../shared/templates';
 import type { RcsuccessPage } from './rcsuccess';
 

@@ -1,6 +1,6 @@
 import './recharge.css';
 import { html } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { CIRCLES, MOBILE_OPERATORS } from '../../contract';
 import { picker } from '../shared/picker';
 import { blockButton, input, ruleMessage, titleBar } from '../shared/templates';

@@ -1,5 +1,5 @@
 import { nothing } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { couponCodeView } from '../shared/coupon-code.view';
 import type { RedeemPage } from './redeem';
 

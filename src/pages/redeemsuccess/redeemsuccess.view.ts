@@ -1,4 +1,4 @@
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { couponOutcomeView } from '../shared/coupon-outcome.view';
 import type { RedeemsuccessPage } from './redeemsuccess';
 

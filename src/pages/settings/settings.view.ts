@@ -1,7 +1,7 @@
 import './settings.css';
 import { helpCircle, lockClosed, mail, settings as gear } from 'ionicons/icons';
 import { html } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { menu } from '../shared/menu';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { SettingsPage } from './settings';

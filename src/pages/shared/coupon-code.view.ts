@@ -3,7 +3,7 @@ import { barcode } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import or from '../../../assets/imgs/or.png';
 import scan from '../../../assets/imgs/scan.png';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
 import type { CouponCodeScreen } from './coupon-code';
 import { blockButton, input, onSubmit, titleBar } from './templates';

@@ -2,7 +2,7 @@ import './coupon-outcome.css';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import type { CouponOutcomeScreen, OutcomeLayout } from './coupon-outcome';
 import { titleBar } from './templates';
 

@@ -1,7 +1,7 @@
 import './menu.css';
 import { chevronForward } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 
 export interface MenuRow {
   readonly icon: string;

@@ -1,7 +1,7 @@
 import './picker.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import type { Choice } from '../../contract';
 
 export interface PickerOptions {

@@ -2,7 +2,7 @@ import { arrowBack } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Field } from '../../framework/form';
 import type { TabRootScreen } from './tab-root';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 
 /** What the title bar reads of its screen: the stack it is in, to tell its root and go back. */
 export interface Titled {

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { titleBar } from './templates';

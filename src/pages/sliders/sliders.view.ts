@@ -5,7 +5,7 @@ import bell from '../../../assets/imgs/bell.png';
 import cart from '../../../assets/imgs/cart.png';
 import mobiles from '../../../assets/imgs/mobiles.png';
 import reward from '../../../assets/imgs/reward.png';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import type { SlidersPage } from './sliders';
 
 const steps = [

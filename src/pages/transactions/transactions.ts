@@ -1,5 +1,6 @@
 import type { TemplateResult } from 'lit-html';
-import type { AheadView, On } from '../../app/screen-class';
+import type { AheadView } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import type { AppServices } from '../../app/app-services';
 import type { GetService } from '../../app/app.getservice';
 import { readConsumerObject } from '../../app/consumer-record';

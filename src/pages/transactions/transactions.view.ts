@@ -3,7 +3,7 @@ import { arrowDown, ellipsisVertical, ribbon } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
-import type { On } from '../../app/screen-class';
+import type { On } from '../../framework/view';
 import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
 import { PLEASE_WAIT } from '../../app/busy';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { writeConsumerRecord } from '../../app/consumer-record';
-import { boot as bootApp } from '../../app/testing/harness';
-import { createPreferencesStore } from '../../platform/web/store';
+import { writeConsumerRecord } from '../app/consumer-record';
+import { boot as bootApp } from '../app/testing/harness';
+import { createPreferencesStore } from '../platform/web/store';
 import { boot, firstScreenOf } from './boot';
 
 const STORED = 'CapacitorStorage.consumerdetails';

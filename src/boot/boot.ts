@@ -1,8 +1,8 @@
-import { readConsumerObject, readConsumerRecord } from '../../app/consumer-record';
-import { balance, greeting } from '../../pages/dashboard/dashboard.texts';
-import type { KeyValueStore } from '../../platform/store';
-import { strokePoint, type StrokePoint } from '../swipe';
-import type { DrawnInput, FirstScreenBoot, FirstScreenName } from './boot-state';
+import { readConsumerObject, readConsumerRecord } from '../app/consumer-record';
+import { balance, greeting } from '../pages/dashboard/dashboard.texts';
+import type { KeyValueStore } from '../platform/store';
+import { strokePoint, type StrokePoint } from '../ui/swipe';
+import type { DrawnInput, FirstScreenBoot, FirstScreenName } from '../ui/first-screen/boot-state';
 
 /** Where the browser's preferences keep their texts (src/platform/web/store.ts). */
 const STORE_PREFIX = 'CapacitorStorage.';

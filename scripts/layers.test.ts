@@ -1,0 +1,35 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+/** The layer rule's verdicts on a file of the layer, importing one thing. */
+async function verdicts(filePath: string, from: string, name: string): Promise<string[]> {
+  const code = `import { ${name} } from '${from}';\nexport const probe = ${name};\n`;
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages
+    .filter((message) => message.ruleId === 'boundaries/dependencies')
+    .map((message) => message.message);
+}
+
+describe('the layers lint rule', () => {
+  it.each([
+    ['src/framework/probe.ts', '../app/app.component', 'MyApp'],
+    ['src/framework/probe.ts', '../platform/store', 'FakeStore'],
+    ['src/contract/probe.ts', '../framework/nav', 'Nav'],
+    ['src/platform/probe.ts', '../app/app.module', 'AppModule'],
+    ['src/ui/probe.ts', '../pages/dashboard/dashboard', 'DashboardPage'],
+    ['server/probe.ts', '../src/app/app.module', 'AppModule'],
+  ])('fails an import upward, from %s of %s', async (file, from, name) => {
+    expect(await verdicts(file, from, name)).toHaveLength(1);
+  });
+
+  it.each([
+    ['src/app/probe.ts', '../framework/nav', 'Nav'],
+    ['src/pages/probe.ts', '../app/json', 'shown'],
+    ['src/ui/probe.ts', '../framework/nav', 'Nav'],
+    ['server/probe.ts', '../src/contract', 'SUCCESS'],
+  ])('lets an import down pass, from %s of %s', async (file, from, name) => {
+    expect(await verdicts(file, from, name)).toEqual([]);
+  });
+});
