@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardPage } from '../pages/dashboard/dashboard';
-import { ENTERING_MS } from '../ui/renderer';
+import { ENTERING_MS } from '../ui/entering';
 import { boot, type Booted } from './testing/harness';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 120 };

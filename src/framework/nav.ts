@@ -30,8 +30,8 @@ export type PopoverPresenter = ScreenHost['presentPopover'];
 export interface StackOwner {
   /** The stack that holds the owner. */
   readonly nav: Nav;
-  /** The owner is the top screen of a stack that is shown. */
-  readonly visible: boolean;
+  /** The owner is on top of a stack that is shown. */
+  readonly shown: boolean;
   readonly selectedNav: Nav;
   select(index: number): void;
 }
@@ -69,11 +69,14 @@ export class Nav {
     return this.screens[this.screens.length - 1];
   }
 
-  /** Drawn and live: the root stack, or the selected tab of a shown screen that is on top. */
+  /**
+   * The one notion of "shown": the root stack is shown; a tab's stack is, while its tab is the
+   * selected one of a screen that is shown; a screen is, on top of a stack that is shown.
+   */
   get shown(): boolean {
     const owner = this.owner;
     if (!owner) return true;
-    return owner.selectedNav === this && owner.visible;
+    return owner.selectedNav === this && owner.shown;
   }
 
   /**

@@ -110,7 +110,7 @@ export abstract class Screen<P = unknown> extends ScreenBase<ScreenContext<P>> {
   }
 
   /** The screen the consumer sees: on top of a stack that is shown. */
-  get active(): boolean {
+  get shown(): boolean {
     return this.nav.top === this && this.nav.shown;
   }
 

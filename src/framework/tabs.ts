@@ -50,10 +50,6 @@ export abstract class TabsScreen extends Screen implements StackOwner {
     this.enterSelected();
   }
 
-  get visible(): boolean {
-    return this.nav.top === this && this.nav.shown;
-  }
-
   override activate(): void {
     super.activate();
     this.enterSelected();

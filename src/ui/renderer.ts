@@ -5,6 +5,8 @@ import type { Dispatcher } from '../framework/dispatcher';
 import type { Nav } from '../framework/nav';
 import type { AnyScreen, Screen, ScreenKind } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
+import { AHEAD_KEY, DrawingAhead } from './drawing-ahead';
+import { Entering } from './entering';
 import { whenIdle } from './idle';
 
 /** What the renderer draws, and what decides whether a tap reaches it. */
@@ -20,9 +22,6 @@ interface Mounted extends Mounting {
   readonly on: On;
 }
 
-/** The key of a tab's first view drawn ahead; the tab's first root screen takes it over. */
-const AHEAD = 'ahead';
-
 /** A tab's first view, drawn before its root screen is made. */
 class Ahead {
   constructor(
@@ -35,18 +34,12 @@ class Ahead {
 const unreachable: On = () => () => {};
 /** How long a drawing ahead waits for the browser to be idle. */
 const AHEAD_TIMEOUT_MS = 3000;
-/**
- * How long a screen that a push, a pop or a new root has just put on top takes no taps: the
- * second tap of a double tap would land on it otherwise (a phone's double-tap time). A tab's
- * selection needs none: the second tap lands on the tab bar again.
- */
-export const ENTERING_MS = 300;
 /** The events a tap makes; the others (typing, leaving a field) always reach the screen. */
 const TAPS = new Set(['click', 'submit']);
 
 /**
  * Draws the tree of stacks into the DOM. Every live screen keeps one
- * container for its whole life (keyed by instance) and only the active ones
+ * container for its whole life (keyed by instance) and only the shown ones
  * show, so a hidden screen keeps its half-typed form, scroll and web frame.
  */
 export class Renderer {
@@ -55,14 +48,11 @@ export class Renderer {
   private root?: Mounted;
   /** Screens drawn outside the stacks, such as a popover's content, by their containers. */
   private readonly detached = new Map<AnyScreen, HTMLElement>();
-  /** Tab stacks whose first view was drawn ahead, and then the root screen that took it over. */
-  private readonly drawnAhead = new WeakMap<Nav, Screen | typeof AHEAD>();
-  private readonly ahead = { on: false, scheduled: false, drawOne: false, missing: false };
-  /** The top of each stack as last drawn, and the screens on top so recently that they take no taps. */
-  private readonly drawnTops = new WeakMap<Nav, Screen | undefined>();
-  private readonly entering = new Set<Screen>();
-  /** The first screens take taps at once: they are drawn into the page already. */
-  private drawnOnce = false;
+  private readonly ahead = new DrawingAhead(
+    () => this.renderNow(),
+    (callback) => whenIdle(callback, AHEAD_TIMEOUT_MS),
+  );
+  private readonly entering = new Entering(() => this.request());
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -97,9 +87,9 @@ export class Renderer {
     const { root } = this;
     this.scheduled = false;
     this.rendering = true;
-    this.ahead.missing = false;
+    this.ahead.beginRender();
     try {
-      render(this.stackView(root, root.nav, true), this.host);
+      render(this.stackView(root, root.nav), this.host);
       for (const [screen, container] of this.detached) {
         render(root.views.viewOf(screen, root.on) ?? nothing, container);
       }
@@ -108,23 +98,14 @@ export class Renderer {
     } finally {
       this.rendering = false;
     }
-    this.drawnOnce = true;
-    if (this.ahead.on && this.ahead.missing && !this.ahead.scheduled) this.scheduleAhead();
+    this.entering.endRender();
+    this.ahead.endRender();
   }
 
   /** Draws what is there and ends every screen's entering time now, as a person's pace does. */
   finishEntering(): void {
     this.renderNow();
-    if (this.entering.size === 0) return;
-    this.entering.clear();
-    this.renderNow();
-  }
-
-  private enter(screen: Screen): void {
-    this.entering.add(screen);
-    setTimeout(() => {
-      if (this.entering.delete(screen)) this.request();
-    }, ENTERING_MS);
+    if (this.entering.finish()) this.renderNow();
   }
 
   /** Draws a screen into a container of its own from now on, with every render. */
@@ -143,72 +124,41 @@ export class Renderer {
    * already, instead of making all of its components at that moment.
    */
   drawTabsAhead(): void {
-    this.ahead.on = true;
+    this.ahead.start();
     this.renderNow();
   }
 
-  private scheduleAhead(): void {
-    this.ahead.scheduled = true;
-    whenIdle(() => {
-      this.ahead.scheduled = false;
-      this.ahead.drawOne = true;
-      this.renderNow();
-      this.ahead.drawOne = false;
-    }, AHEAD_TIMEOUT_MS);
-  }
-
-  private stackView(root: Mounted, nav: Nav, shown: boolean, first?: ScreenKind): TemplateResult {
-    this.noteTop(nav);
+  private stackView(root: Mounted, nav: Nav, first?: ScreenKind): TemplateResult {
+    this.entering.noteTop(nav);
+    this.ahead.noteRoot(nav);
     const top = nav.stack.length - 1;
-    if (this.drawnAhead.get(nav) === AHEAD && nav.stack[0]) this.drawnAhead.set(nav, nav.stack[0]);
     const ahead = top < 0 && first ? this.aheadDrawing(root, nav, first) : undefined;
     const items: readonly (Screen | Ahead)[] = ahead ? [ahead] : nav.stack;
     // One template for both, so that the screen takes over the drawing made ahead of it.
     return html`${repeat(
       items,
-      (item) => (item instanceof Ahead || this.drawnAhead.get(nav) === item ? AHEAD : item.id),
+      (item) => (item instanceof Ahead ? AHEAD_KEY : this.ahead.keyOf(nav, item)),
       (item, index) =>
         item instanceof Ahead
           ? pageView(item.kind.screenName, { onTop: true, shown: false }, item.drawing)
-          : this.screenView(root, item, { onTop: index === top, shown: shown && index === top }),
+          : this.screenView(root, item, index === top),
     )}`;
   }
 
-  /**
-   * A stack's new top has entered, unless it is the first root of a tab drawn before (a tab's
-   * first selection); a stack never drawn (a new home's) has entered with its first screen.
-   */
-  private noteTop(nav: Nav): void {
-    const { top } = nav;
-    const drawn = this.drawnTops.has(nav);
-    const before = this.drawnTops.get(nav);
-    this.drawnTops.set(nav, top);
-    if (!this.drawnOnce || !top || top instanceof TabsScreen || top === before) return;
-    if (before !== undefined || !drawn) this.enter(top);
-  }
-
-  /** The first view of an empty tab stack, once it has been drawn ahead or may be now. */
+  /** The first view of an empty tab stack, where its class has one and it is drawn by now. */
   private aheadDrawing(root: Mounted, nav: Nav, kind: ScreenKind): Ahead | undefined {
     const view = root.views.aheadOf(kind, unreachable);
-    if (!view) return undefined;
-    const drawing = new Ahead(kind, view);
-    if (this.drawnAhead.has(nav)) return drawing;
-    if (!this.ahead.drawOne) {
-      this.ahead.missing = true;
-      return undefined;
-    }
-    this.ahead.drawOne = false;
-    this.drawnAhead.set(nav, AHEAD);
-    return drawing;
+    return view && this.ahead.drawsEmpty(nav) ? new Ahead(kind, view) : undefined;
   }
 
-  private screenView(root: Mounted, screen: Screen, place: Place): TemplateResult {
+  private screenView(root: Mounted, screen: Screen, onTop: boolean): TemplateResult {
+    const place = { onTop, shown: screen.shown };
     if (screen instanceof TabsScreen) {
-      return pageView(screen.kind.screenName, place, this.tabsView(root, screen, place.shown));
+      return pageView(screen.kind.screenName, place, this.tabsView(root, screen));
     }
     const on = onWhile(
       root,
-      () => screen.active,
+      () => screen.shown,
       () => this.entering.has(screen),
     );
     const entering = this.entering.has(screen);
@@ -216,14 +166,14 @@ export class Renderer {
   }
 
   /** The tab bar is drawn into the page too (index.html), under the first dashboard. */
-  private tabsView(root: Mounted, tabs: TabsScreen, visible: boolean): TemplateResult {
+  private tabsView(root: Mounted, tabs: TabsScreen): TemplateResult {
     const selected = tabs.selectedIndex;
-    const on = onWhile(root, () => tabs.visible);
+    const on = onWhile(root, () => tabs.shown);
     return html`<div class="tab-stacks">
         ${tabs.navs.map(
           (nav, index) =>
             html`<div class="tab-stack" ?hidden=${index !== selected} ?inert=${index !== selected}>
-              ${this.stackView(root, nav, visible && index === selected, tabs.tabs[index]?.root)}
+              ${this.stackView(root, nav, tabs.tabs[index]?.root)}
             </div>`,
         )}
       </div>
