@@ -1,7 +1,5 @@
 import './ionic-setup';
-import { nextTask } from './idle';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineOneATime } from './define-one-a-time';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -13,13 +11,9 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-export async function defineAll(): Promise<void> {
-  for (const define of [
-    defineButtons,
-    defineHeader,
+export function defineAll(): Promise<void> {
+  return defineOneATime([
     defineInput,
     defineItem,
     defineLabel,
@@ -31,11 +25,5 @@ export async function defineAll(): Promise<void> {
     defineSelect,
     defineSelectOption,
     defineSpinner,
-    defineTitle,
-    defineToolbar,
-  ]) {
-    define();
-    // Each draws the elements waiting for it: one at a time, the page stays responsive.
-    await nextTask();
-  }
+  ]);
 }
