@@ -126,3 +126,24 @@ describe('a view that throws', () => {
     expect(app.page('transactions')?.textContent).toContain('All Transactions');
   });
 });
+
+describe('a render', () => {
+  it('draws the views of the screens shown, and a hidden one again only once it shows', async () => {
+    const drawnViews: string[] = [];
+    const app = await drawn((booted) => ({
+      viewOf: (screen, on) => {
+        drawnViews.push(screen.kind.screenName);
+        return booted.module.viewOf(screen, on);
+      },
+      aheadOf: (kind, on) => booted.module.aheadOf(kind, on),
+    }));
+    app.tapTab('MY TRANSACTIONS');
+    app.tapTab('SETTINGS');
+    drawnViews.length = 0;
+    for (let i = 0; i < 3; i++) app.renderer.renderNow();
+    expect(drawnViews).toEqual(['SettingsPage', 'SettingsPage', 'SettingsPage']);
+    drawnViews.length = 0;
+    app.tapTab('DASHBOARD');
+    expect(drawnViews).toEqual(['DashboardPage']);
+  });
+});

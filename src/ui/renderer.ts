@@ -1,4 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { On, ViewSource } from '../framework/view';
 import type { Dispatcher } from '../framework/dispatcher';
@@ -53,6 +54,9 @@ export class Renderer {
     (callback) => whenIdle(callback, AHEAD_TIMEOUT_MS),
   );
   private readonly entering = new Entering(() => this.request());
+  /** Renders so far, and the one that last drew each screen's view. */
+  private renders = 0;
+  private readonly drawnIn = new WeakMap<Screen, number>();
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -88,6 +92,7 @@ export class Renderer {
     this.scheduled = false;
     this.rendering = true;
     this.ahead.beginRender();
+    this.renders += 1;
     try {
       render(this.stackView(root, root.nav), this.host);
       for (const [screen, container] of this.detached) {
@@ -140,7 +145,11 @@ export class Renderer {
       (item) => (item instanceof Ahead ? AHEAD_KEY : this.ahead.keyOf(nav, item)),
       (item, index) =>
         item instanceof Ahead
-          ? pageView(item.kind.screenName, { onTop: true, shown: false }, item.drawing)
+          ? pageView(
+              item.kind.screenName,
+              { onTop: true, shown: false },
+              guard([AHEAD_KEY], () => item.drawing),
+            )
           : this.screenView(root, item, index === top),
     )}`;
   }
@@ -162,7 +171,17 @@ export class Renderer {
       () => this.entering.has(screen),
     );
     const entering = this.entering.has(screen);
-    return pageView(screen.kind.screenName, { ...place, entering }, root.views.viewOf(screen, on));
+    const body = guard([this.drawOf(screen)], () => root.views.viewOf(screen, on));
+    return pageView(screen.kind.screenName, { ...place, entering }, body);
+  }
+
+  /**
+   * Which render draws the screen's view: a shown screen is drawn by every render, a hidden one
+   * keeps what it was drawn last (its DOM, half-typed form and scroll, stay) until it shows again.
+   */
+  private drawOf(screen: Screen): number | undefined {
+    if (screen.shown) this.drawnIn.set(screen, this.renders);
+    return this.drawnIn.get(screen);
   }
 
   /** The tab bar is drawn into the page too (index.html), under the first dashboard. */
