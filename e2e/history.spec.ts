@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { signedIn } from './signed-in';
 import { addCoupon, addJournalEntry, fundConsumer, queueFault } from './stand-in';
-import { expectAccessible, screen } from './support';
+import { expectAccessible, screen, touchDrag } from './support';
 
 // Contrast is judged on the settled screen.
 test.use({ reducedMotion: 'reduce' });
@@ -114,24 +114,6 @@ test('after a recharge and a coupon credit the history shows both kinds of row u
   ]);
   await expectAccessible(page);
 });
-
-/** A finger on the screen, moved down by `distance` pixels and lifted. */
-async function touchDrag(page: Page, at: Locator, distance: number): Promise<void> {
-  const box = (await at.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('pulling the list down shows "Please wait...", then the new journal', async ({ page }) => {
   const consumerId = await signedIn(page);

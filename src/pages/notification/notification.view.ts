@@ -4,6 +4,7 @@ import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import { ENTRY_STATUS, type Notification } from '../../contract';
+import { longList, type RowPlace } from '../shared/long-list';
 import { titleBar } from '../shared/templates';
 import type { NotificationPage } from './notification';
 
@@ -21,15 +22,16 @@ export function notificationView(page: NotificationPage, on: On) {
 function items(list: Unread<Notification>[] | undefined): TemplateResult | typeof nothing {
   if (!list) return nothing;
   if (list.length === 0) return html`<p class="empty">No notifications</p>`;
-  return html`<ul class="notes">
-    ${list.map(item)}
+  // Only a success or a failure has a sentence; the other items draw nothing.
+  const told = list.filter((note) => ENDINGS.has(member(note, 'status')));
+  // Focusable, so that a keyboard can scroll a long list.
+  return html`<ul class="notes" tabindex="0">
+    ${longList(told, item)}
   </ul>`;
 }
 
-function item(note: Unread<Notification>): TemplateResult | typeof nothing {
-  const status = member(note, 'status');
-  const ending = ENDINGS.get(status);
-  if (ending === undefined) return nothing;
+function item(note: Unread<Notification>, { index, size }: RowPlace): TemplateResult {
+  const ending = ENDINGS.get(member(note, 'status'));
   const bold = (value: unknown) => html`<strong>${shown(value)}</strong>`;
   const sentence = [
     shown(member(note, 'paymentType')),
@@ -40,7 +42,7 @@ function item(note: Unread<Notification>): TemplateResult | typeof nothing {
     ending,
     bold(member(note, 'transactionId')),
   ];
-  return html`<li class="note">
+  return html`<li class="note" aria-setsize=${size} aria-posinset=${index + 1}>
     <p class="sentence">${sentence}</p>
     <p class="date">${shown(member(note, 'date'))}</p>
   </li>`;

@@ -6,6 +6,7 @@ import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
 import { PLEASE_WAIT } from '../../app/busy';
+import { longList } from '../shared/long-list';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { Filter, Refresher, TransactionsPage } from './transactions';
 
@@ -49,8 +50,13 @@ function entries(page: TransactionsView): TemplateResult | typeof nothing {
   if (!list) return nothing;
   if (list.length === 0) return html`<p class="empty">No transactions</p>`;
   const row = rowOf(page.popovervalue);
-  return html`<ul class="entries">
-    ${list.map((entry) => html`<li class="entry">${row(entry)}</li>`)}
+  // Focusable, so that a keyboard can scroll a long list.
+  return html`<ul class="entries" tabindex="0">
+    ${longList(
+      list,
+      (entry, { index, size }) =>
+        html`<li class="entry" aria-setsize=${size} aria-posinset=${index + 1}>${row(entry)}</li>`,
+    )}
   </ul>`;
 }
 
