@@ -11,6 +11,7 @@ import { takeOverFirstScreen } from './ui/first-screen/take-over';
 import { nextTask, whenIdle } from './ui/idle';
 import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
+import { listsMayGrow } from './pages/shared/long-list';
 import { Renderer } from './ui/renderer';
 
 /** Starts the app: the platform, the module, the first screen, then what can come later. */
@@ -50,6 +51,10 @@ export async function start(): Promise<void> {
       .then(() => renderer.drawTabsAhead())
       .catch(fail);
     void loadOverlayCode().catch(fail);
+    void import('@lit-labs/virtualizer/virtualize.js').then(({ virtualize }) => {
+      listsMayGrow(virtualize);
+      renderer.request();
+    }, fail);
     void import('./platform/web/service-worker').then((m) => m.registerServiceWorker(fail), fail);
   }, 1500);
 }
