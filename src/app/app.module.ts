@@ -20,7 +20,13 @@ import { BusyService } from './busy';
 import type { AppConfig } from './config';
 import { CORE_SCREENS, REGISTRY, type RegistryRow } from './registry';
 import type { On, ViewSource } from '../framework/view';
-import type { PopoverClass, ScreenClass, ScreenMaker } from './screen-class';
+import type {
+  PopoverClass,
+  ScreenClass,
+  ScreenMaker,
+  ScreenServices,
+  ServiceName,
+} from './screen-class';
 
 /**
  * Builds the shared services and the root stack, and makes screens: core
@@ -29,6 +35,8 @@ import type { PopoverClass, ScreenClass, ScreenMaker } from './screen-class';
 export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
   readonly clock: Clock;
   readonly services: AppServices;
+  /** What screens are handed, each only the members its class lists in `uses`. */
+  private readonly screenServices: ScreenServices;
   readonly rootNav: Nav;
   private readonly rows: ReadonlyMap<string, RegistryRow>;
   private readonly loaded = new Map<string, ScreenKind>();
@@ -54,9 +62,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       platform.overlays.closeTopDialog(),
     );
     platform.backButton.onPress(dispatcher.bind(() => back.press()));
-    this.services = {
-      config,
-      url,
+    const shared = {
       getService: new GetService(url, platform.http, dispatcher),
       postService: new PostService(url, platform.http, dispatcher),
       store: platform.store,
@@ -71,6 +77,9 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       exitApp,
       log: platform.log,
     };
+    this.services = { config, url, ...shared };
+    const { logoBase, websiteBase, storePackage } = config;
+    this.screenServices = { ...shared, logoBase, websiteBase, storePackage };
   }
 
   resolve(name: string): ScreenKind | Promise<ScreenKind> {
@@ -94,16 +103,26 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
 
   create(kind: ScreenKind, ctx: ScreenContext): Screen {
     const maker = known(this.classes, kind);
-    const screen = maker.create(ctx, this.services);
+    // The nav hands the parameters of the name pushed, which the registry's class takes.
+    const screen = new maker(ctx as ScreenContext<never>, this.usedBy(maker));
     if ('view' in maker) this.views.set(screen, (on) => maker.view(screen, on));
     return screen;
   }
 
   createPopover(kind: ScreenKind, ctx: PopoverContext): PopoverScreen {
     const maker = known(this.popoverClasses, kind);
-    const screen = maker.create(ctx, this.services);
+    const screen = new maker(ctx, this.usedBy(maker));
     this.views.set(screen, (on) => maker.view(screen, on));
     return screen;
+  }
+
+  /**
+   * Only the services a class lists, so that a screen cannot reach one it did not declare.
+   * Its constructor's type is built from the same list, which is why the cast holds.
+   */
+  private usedBy(maker: { readonly uses: readonly ServiceName[] }): ScreenServices {
+    const used = maker.uses.map((name) => [name, this.screenServices[name]]);
+    return Object.fromEntries(used) as ScreenServices;
   }
 
   presentPopover(screen: PopoverScreen, anchor: unknown, onClosed: (value?: unknown) => void) {

@@ -40,7 +40,10 @@ export const CORE_SCREENS: readonly ScreenMaker[] = [
 ];
 
 /** Core screens are part of the first bundle; the others load when first opened. */
-const core = (screen: ScreenClass) => () => Promise.resolve(screen);
+const core =
+  <C extends ScreenClass>(screen: C) =>
+  () =>
+    Promise.resolve(screen);
 
 /** Every screen name the app pushes, and only those, with a class that takes its parameters. */
 const SCREENS = {

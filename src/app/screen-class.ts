@@ -14,17 +14,40 @@ import type {
 } from '../framework/screen-map';
 import type { On } from '../framework/view';
 import type { AppServices } from './app-services';
+import type { AppConfig } from './config';
 
-/** A screen class: its registry name and how it is made from the app's services. */
-export interface ScreenMaker<S extends Screen = Screen, P = unknown> extends ScreenKind {
-  create(ctx: ScreenContext<P>, app: AppServices): S;
+/**
+ * What a screen can be handed: the app's services and the settings screens read. Not the
+ * service account nor the wallet server's address, which only the request services read.
+ */
+export interface ScreenServices
+  extends
+    Omit<AppServices, 'config' | 'url'>,
+    Pick<AppConfig, 'logoBase' | 'websiteBase' | 'storePackage'> {}
+
+export type ServiceName = keyof ScreenServices;
+
+/** The services a screen class lists in its `uses`, and nothing else: its constructor's second parameter. */
+export type Uses<L extends readonly ServiceName[]> = Pick<ScreenServices, L[number]>;
+
+/** A screen's view, typed against what it reads; the screen class must satisfy that. */
+export type ScreenView<S> = (screen: S, on: On) => TemplateResult;
+
+/**
+ * A screen class: its registry name, the services it uses, and its constructor, which is
+ * handed those services only. Without `P`, a class of any parameters: the nav hands each
+ * screen the parameters of the name it was pushed by, which `screens.ts` types.
+ */
+export interface ScreenMaker<S extends Screen = Screen, P = never> extends ScreenKind {
+  readonly uses: readonly ServiceName[];
+  new (ctx: ScreenContext<P>, uses: ScreenServices): S;
 }
 
 /** The view a screen's first draw will show, drawn before the screen is made. */
 export type AheadView = (on: On) => TemplateResult;
 
 /** A screen class with a view of its own (every screen but the tabs, which the renderer draws). */
-export interface ScreenClass<S extends Screen = Screen, P = unknown> extends ScreenMaker<S, P> {
+export interface ScreenClass<S extends Screen = Screen, P = never> extends ScreenMaker<S, P> {
   view(screen: S, on: On): TemplateResult;
   /** For a tab root: drawn while the browser is idle, so that its tab's first selection is quick. */
   readonly ahead?: AheadView;
@@ -34,7 +57,8 @@ export interface PopoverClass<
   S extends PopoverScreen = PopoverScreen,
   V = unknown,
 > extends ScreenKind {
-  create(ctx: PopoverContext<V>, app: AppServices): S;
+  readonly uses: readonly ServiceName[];
+  new (ctx: PopoverContext<V>, uses: ScreenServices): S;
   view(screen: S, on: On): TemplateResult;
 }
 

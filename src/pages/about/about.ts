@@ -1,29 +1,12 @@
-import { html } from 'lit-html';
-import { phonePortrait, settings as gear } from 'ionicons/icons';
-import type { On } from '../../framework/view';
-import type { ScreenContext } from '../../framework/screen';
+import type { ScreenView } from '../../app/screen-class';
 import { Screen } from '../../framework/screen';
-import { menu } from '../shared/menu';
-import { titleBar } from '../shared/templates';
+import { aboutView } from './about.view';
 
 /** The about menu: the company and the app. */
 export class AboutPage extends Screen {
   static readonly screenName = 'AboutPage';
-  static create(ctx: ScreenContext): AboutPage {
-    return new AboutPage(ctx);
-  }
-  static view(page: AboutPage, on: On) {
-    return html`${titleBar(page, 'About', on)}
-      <ion-content class="ion-padding">
-        ${menu(
-          [
-            { icon: gear, title: 'About Zorv', open: () => page.Abtzorv() },
-            { icon: phonePortrait, title: 'About the App', open: () => page.App() },
-          ],
-          on,
-        )}
-      </ion-content>`;
-  }
+  static readonly uses = [] as const;
+  static readonly view: ScreenView<AboutPage> = aboutView;
 
   Abtzorv(): void {
     this.nav.push('AboutzorvPage');

@@ -1,41 +1,37 @@
-import type { AppServices } from '../../app/app-services';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import type { AppVersion, RatingPrompt } from '../../platform/services';
 import { aboutappView } from './aboutapp.view';
 
 /** The installed version, and the way to rate the app. */
 export class AboutappPage extends Screen {
   static readonly screenName = 'AboutappPage';
-  static create(ctx: ScreenContext, app: AppServices): AboutappPage {
-    return new AboutappPage(ctx, app.appVersion, app.rating, app.config.storePackage);
-  }
-  static readonly view = aboutappView;
+  static readonly uses = ['appVersion', 'rating', 'storePackage'] as const;
+  static readonly view: ScreenView<AboutappPage> = aboutappView;
 
   versionNumber?: string;
 
   constructor(
     ctx: ScreenContext,
-    private readonly appVersion: AppVersion,
-    private readonly rating: RatingPrompt,
-    private readonly storePackage: string,
+    private readonly uses: Uses<typeof AboutappPage.uses>,
   ) {
     super(ctx);
   }
 
   override firstLoad(): void {
-    this.appVersion.getVersionNumber((version) => {
+    this.uses.appVersion.getVersionNumber((version) => {
       this.versionNumber = version;
     });
   }
 
   /** Asks at once, whatever the count of uses; the answer is the prompt's own business. */
   rateus(): void {
-    this.rating.setPreferences({
+    const { rating, storePackage } = this.uses;
+    rating.setPreferences({
       displayAppName: 'Zorv',
       usesUntilPrompt: 5,
       promptAgainForEachNewVersion: false,
-      storeAppURL: { android: `market://details?id=${this.storePackage}` },
+      storeAppURL: { android: `market://details?id=${storePackage}` },
       customLocale: {
         title: 'Rate Us',
         message: 'Do you like using Zorv? Please give us ratings.',
@@ -46,6 +42,6 @@ export class AboutappPage extends Screen {
         noButtonLabel: 'Not really',
       },
     });
-    this.rating.promptForRating(true);
+    rating.promptForRating(true);
   }
 }

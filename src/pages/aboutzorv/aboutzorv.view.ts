@@ -3,10 +3,15 @@ import { globeOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { On } from '../../framework/view';
-import { titleBar } from '../shared/templates';
-import type { AboutzorvPage } from './aboutzorv';
+import { titleBar, type Titled } from '../shared/templates';
 
-export function aboutzorvView(page: AboutzorvPage, on: On) {
+/** What the view reads of the about-the-company screen. */
+export interface AboutzorvView extends Titled {
+  readonly websiteHost: string;
+  website(): void;
+}
+
+export function aboutzorvView(page: AboutzorvView, on: On) {
   return html`${titleBar(page, 'About Zorv', on)}
     <ion-content class="ion-padding about-screen">
       <img class="about-logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />

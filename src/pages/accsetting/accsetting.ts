@@ -1,15 +1,13 @@
-import type { AppServices } from '../../app/app-services';
-import type { PostService } from '../../app/app.postservice';
-import { BUSY_MS, type BusyService } from '../../app/busy';
+import { BUSY_MS } from '../../app/busy';
 import { readConsumerObject, replaceConsumerRecord } from '../../app/consumer-record';
 import { isJsonObject, looseEquals, shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import { SUCCESS, update, type Envelope, type SignedIn } from '../../contract';
 import { Field } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import type { AlertOptions, Overlays } from '../../platform/overlays';
-import type { KeyValueStore } from '../../platform/store';
+import type { AlertOptions } from '../../platform/overlays';
 import { accsettingView } from './accsetting.view';
 
 /** Letters, digits, ".", "-" and "_" before a single "@"; a domain with a top-level part of letters. */
@@ -20,10 +18,8 @@ const none = (value: unknown) => value === undefined || value === null;
 /** The first name and e-mail of the signed-in consumer, sent to the server to change them. */
 export class AccsettingPage extends Screen {
   static readonly screenName = 'AccsettingPage';
-  static create(ctx: ScreenContext, app: AppServices): AccsettingPage {
-    return new AccsettingPage(ctx, app.postService, app.busy, app.overlays, app.store);
-  }
-  static readonly view = accsettingView;
+  static readonly uses = ['postService', 'busy', 'overlays', 'store'] as const;
+  static readonly view: ScreenView<AccsettingPage> = accsettingView;
 
   /** The fields' values: as the record holds them (absent, null or text) until edited. */
   name: unknown;
@@ -40,13 +36,10 @@ export class AccsettingPage extends Screen {
 
   constructor(
     ctx: ScreenContext,
-    private readonly post: PostService,
-    private readonly busy: BusyService,
-    private readonly overlays: Overlays,
-    private readonly store: KeyValueStore,
+    private readonly uses: Uses<typeof AccsettingPage.uses>,
   ) {
     super(ctx);
-    const record = readConsumerObject(store);
+    const record = readConsumerObject(uses.store);
     this.name = record['firstName'];
     this.email = record['email'];
     this.oldmail = record['email'];
@@ -68,7 +61,7 @@ export class AccsettingPage extends Screen {
 
   update(name: unknown, email: unknown): void {
     this.once('update', () => {
-      this.busy.show(BUSY_MS);
+      this.uses.busy.show(BUSY_MS);
       this.name = name;
       this.email = email === '' ? null : email;
       this.isEmail = this.sameAsOldmail(this.email);
@@ -79,7 +72,7 @@ export class AccsettingPage extends Screen {
         mobile: this.mobileNum,
         consumerId: this.consumerId,
       });
-      return this.post.send(request).subscribe((reply) => this.updated(reply));
+      return this.uses.postService.send(request).subscribe((reply) => this.updated(reply));
     });
   }
 
@@ -93,12 +86,12 @@ export class AccsettingPage extends Screen {
   /** Success is told only for a reply that reports it; a consumer in any reply is stored. */
   private updated(reply: Unread<Envelope<SignedIn>>): void {
     const data = member(reply, 'data');
-    this.overlays.showAlert(
+    this.uses.overlays.showAlert(
       member(reply, 'status') === SUCCESS ? SUCCESS_ALERT : refusalAlert(data),
     );
     this.responsedata = reply;
     const consumer = member(data, 'consumer');
-    if (isJsonObject(consumer)) replaceConsumerRecord(this.store, this.consumerId, consumer);
+    if (isJsonObject(consumer)) replaceConsumerRecord(this.uses.store, this.consumerId, consumer);
   }
 }
 

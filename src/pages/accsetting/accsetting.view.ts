@@ -1,11 +1,30 @@
 import './accsetting.css';
 import { html } from 'lit-html';
 import { shown } from '../../app/json';
+import type { Field } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { blockButton, input, ruleMessage, titleBar } from '../shared/templates';
-import type { AccsettingPage } from './accsetting';
+import {
+  blockButton,
+  input,
+  ruleMessage,
+  titleBar,
+  type Sending,
+  type Titled,
+} from '../shared/templates';
 
-export function accsettingView(page: AccsettingPage, on: On) {
+/** What the view reads of the account settings screen. */
+export interface AccsettingView extends Titled, Sending<'update'> {
+  readonly nameField: Field;
+  readonly emailField: Field;
+  readonly name: unknown;
+  readonly email: unknown;
+  readonly mobileNum: unknown;
+  typedName(value: string): void;
+  typedEmail(value: string): void;
+  update(name: unknown, email: unknown): void;
+}
+
+export function accsettingView(page: AccsettingView, on: On) {
   const { nameField, emailField } = page;
   return html`${titleBar(page, 'Account Settings', on)}
     <ion-content class="ion-padding accsetting">

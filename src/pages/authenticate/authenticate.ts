@@ -1,18 +1,15 @@
-import type { AppServices } from '../../app/app-services';
 import { member, type Unread } from '../../app/reply';
+import type { ScreenView } from '../../app/screen-class';
 import { authenticateCoupon, SUCCESS, type CouponChecked, type Envelope } from '../../contract';
 import { Field, Form } from '../../framework/form';
-import type { ScreenContext } from '../../framework/screen';
-import { CouponCodeScreen, couponCodeServices, replyData } from '../shared/coupon-code';
+import { COUPON_CODE_USES, CouponCodeScreen, replyData } from '../shared/coupon-code';
 import { authenticateView } from './authenticate.view';
 
 /** Asks the server whether a product is genuine, by its coupon's code, typed or scanned. */
 export class AuthenticatePage extends CouponCodeScreen {
   static readonly screenName = 'AuthenticatePage';
-  static create(ctx: ScreenContext, app: AppServices): AuthenticatePage {
-    return new AuthenticatePage(ctx, couponCodeServices(app));
-  }
-  static readonly view = authenticateView;
+  static readonly uses = COUPON_CODE_USES;
+  static readonly view: ScreenView<AuthenticatePage> = authenticateView;
 
   authObj?: Unread<CouponChecked>;
   readonly form = new Form({

@@ -1,9 +1,15 @@
+import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { couponCodeView } from '../shared/coupon-code.view';
-import { ruleMessage } from '../shared/templates';
-import type { AuthenticatePage } from './authenticate';
+import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
+import { ruleMessage, type Sending } from '../shared/templates';
 
-export function authenticateView(page: AuthenticatePage, on: On) {
+/** What the view reads of the coupon authentication screen. */
+export interface AuthenticateView extends CouponCodeView, Sending<'authenticate' | 'authQR'> {
+  readonly form: Form<'coupon'>;
+  authenticate(value: { coupon: string }): void;
+}
+
+export function authenticateView(page: AuthenticateView, on: On) {
   const { form } = page;
   const coupon = form.fields.coupon;
   return couponCodeView(page, on, {

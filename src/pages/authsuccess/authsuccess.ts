@@ -1,19 +1,16 @@
-import type { AppServices } from '../../app/app-services';
 import type { JsonObject } from '../../app/json';
+import type { ScreenView } from '../../app/screen-class';
 import { ERROR, SUCCESS } from '../../contract';
-import { CouponOutcomeScreen, redeemable, type OutcomeLayout } from '../shared/coupon-outcome';
+import { COUPON_OUTCOME_USES, CouponOutcomeScreen, redeemable } from '../shared/coupon-outcome';
+import type { OutcomeLayout } from '../shared/coupon-outcome.view';
 import { TabsPage } from '../tabs/tabs';
 import { authsuccessView } from './authsuccess.view';
-import type { CouponReplyParams } from '../../app/screens';
-import type { ScreenContext } from '../../framework/screen';
 
 /** The outcome of a coupon authentication: genuine, credited, or the server's refusal. */
 export class AuthsuccessPage extends CouponOutcomeScreen {
   static readonly screenName = 'AuthsuccessPage';
-  static create(ctx: ScreenContext<CouponReplyParams>, app: AppServices): AuthsuccessPage {
-    return new AuthsuccessPage(ctx, app.store, app.config.logoBase);
-  }
-  static readonly view = authsuccessView;
+  static readonly uses = COUPON_OUTCOME_USES;
+  static readonly view: ScreenView<AuthsuccessPage> = authsuccessView;
 
   get authObj(): JsonObject {
     return this.reply;

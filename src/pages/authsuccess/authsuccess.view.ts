@@ -1,7 +1,6 @@
 import type { On } from '../../framework/view';
-import { couponOutcomeView } from '../shared/coupon-outcome.view';
-import type { AuthsuccessPage } from './authsuccess';
+import { couponOutcomeView, type CouponOutcomeView } from '../shared/coupon-outcome.view';
 
-export function authsuccessView(page: AuthsuccessPage, on: On) {
+export function authsuccessView(page: CouponOutcomeView, on: On) {
   return couponOutcomeView(page, on, 'ENTER ANOTHER COUPON');
 }

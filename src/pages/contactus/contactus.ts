@@ -1,26 +1,22 @@
-import type { AppServices } from '../../app/app-services';
-import type { BusyService } from '../../app/busy';
+import type { Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
-import { WebInfoPage } from '../shared/web-info';
+import { WEB_INFO_USES, WebInfoPage } from '../shared/web-info';
 
 /** Unlike the other website pages, it shows the loading overlay itself, on every entry. */
 export class ContactusPage extends WebInfoPage {
   static readonly screenName = 'ContactusPage';
-  static create(ctx: ScreenContext, app: AppServices): ContactusPage {
-    return new ContactusPage(ctx, app.config.websiteBase, app.busy);
-  }
+  static readonly uses = [...WEB_INFO_USES, 'busy'] as const;
   readonly title = 'Contact Us';
   protected readonly path = '/contactus/';
 
   constructor(
     ctx: ScreenContext,
-    websiteBase: string,
-    private readonly busy: BusyService,
+    private readonly uses: Uses<typeof ContactusPage.uses>,
   ) {
-    super(ctx, websiteBase);
+    super(ctx, uses);
   }
 
   override willEnter(): void {
-    this.busy.webLoading();
+    this.uses.busy.webLoading();
   }
 }

@@ -1,32 +1,26 @@
-import type { AppServices } from '../../app/app-services';
-import type { GetService } from '../../app/app.getservice';
 import { readConsumerObject, replaceConsumerRecord } from '../../app/consumer-record';
 import { isJsonObject } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import { versionControl, type Outgoing, type VersionControl } from '../../contract';
 import { compareVersions } from '../../app/version';
 import type { ScreenContext } from '../../framework/screen';
-import type { Overlays } from '../../platform/overlays';
-import type { AppVersion, Logger, RatingPrompt } from '../../platform/services';
-import type { KeyValueStore } from '../../platform/store';
 import { TabRootScreen } from '../shared/tab-root';
 import { dashboardView } from './dashboard.view';
 
 /** The home tab: greeting, balance, the ways into the app, and the update check. */
 export class DashboardPage extends TabRootScreen {
   static readonly screenName = 'DashboardPage';
-  static create(ctx: ScreenContext, app: AppServices): DashboardPage {
-    return new DashboardPage(ctx, {
-      store: app.store,
-      get: app.getService,
-      appVersion: app.appVersion,
-      rating: app.rating,
-      overlays: app.overlays,
-      log: app.log,
-      storePackage: app.config.storePackage,
-    });
-  }
-  static readonly view = dashboardView;
+  static readonly uses = [
+    'store',
+    'getService',
+    'appVersion',
+    'rating',
+    'overlays',
+    'log',
+    'storePackage',
+  ] as const;
+  static readonly view: ScreenView<DashboardPage> = dashboardView;
   protected readonly tabIndex = 0;
 
   name: unknown;
@@ -40,15 +34,7 @@ export class DashboardPage extends TabRootScreen {
 
   constructor(
     ctx: ScreenContext,
-    private readonly uses: {
-      readonly store: KeyValueStore;
-      readonly get: GetService;
-      readonly appVersion: AppVersion;
-      readonly rating: RatingPrompt;
-      readonly overlays: Overlays;
-      readonly log: Logger;
-      readonly storePackage: string;
-    },
+    private readonly uses: Uses<typeof DashboardPage.uses>,
   ) {
     super(ctx);
     const record = readConsumerObject(uses.store);
@@ -71,7 +57,7 @@ export class DashboardPage extends TabRootScreen {
   }
 
   notifications(request: Outgoing<never, VersionControl>): void {
-    this.uses.get.send(request).subscribe(
+    this.uses.getService.send(request).subscribe(
       (reply) => {
         const data = member(reply, 'data');
         this.versionData = data;

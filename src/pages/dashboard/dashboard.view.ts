@@ -5,14 +5,24 @@ import dth from '../../../assets/imgs/dth.png';
 import mobile from '../../../assets/imgs/mobile.png';
 import wallet from '../../../assets/imgs/wallet.png';
 import type { On } from '../../framework/view';
-import { swipeArea } from '../shared/templates';
-import type { DashboardPage } from './dashboard';
+import { swipeArea, type Swiping } from '../shared/templates';
 import { balance, greeting } from './dashboard.texts';
 
 export { greeting };
 
+/** What the view reads of the dashboard. */
+export interface DashboardView extends Swiping {
+  readonly name: unknown;
+  readonly balance: unknown;
+  notification(): void;
+  trans(): void;
+  recharge(): void;
+  dthrec(): void;
+  authenticate(): void;
+}
+
 /** Drawn into the page too (index.html), until the app takes over: change both together. */
-export function dashboardView(page: DashboardPage, on: On) {
+export function dashboardView(page: DashboardView, on: On) {
   return html`<ion-content class="dashboard">
     ${swipeArea(
       page,

@@ -1,14 +1,12 @@
-import type { AppServices } from '../../app/app-services';
-import type { PostService } from '../../app/app.postservice';
-import { BUSY_MS, type BusyService } from '../../app/busy';
+import { BUSY_MS } from '../../app/busy';
 import { readConsumerObject } from '../../app/consumer-record';
 import type { JsonObject } from '../../app/json';
 import type { Unread } from '../../app/reply';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import { DTH_CIRCLE, dthRecharge, type Envelope, type RechargeDone } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import type { KeyValueStore } from '../../platform/store';
 import { dthrecView } from './dthrec.view';
 
 /** Digits only, a whole number above zero; leading zeros allowed. */
@@ -17,10 +15,8 @@ const WHOLE_ABOVE_ZERO = '0*[1-9][0-9]*';
 /** A DTH account's recharge, paid from the wallet; sent only once every field obeys its rules. */
 export class DthrecPage extends Screen {
   static readonly screenName = 'DthrecPage';
-  static create(ctx: ScreenContext, app: AppServices): DthrecPage {
-    return new DthrecPage(ctx, app.store, app.postService, app.busy);
-  }
-  static readonly view = dthrecView;
+  static readonly uses = ['store', 'postService', 'busy'] as const;
+  static readonly view: ScreenView<DthrecPage> = dthrecView;
 
   readonly consumerObj: JsonObject;
   readonly userId: unknown;
@@ -38,18 +34,16 @@ export class DthrecPage extends Screen {
 
   constructor(
     ctx: ScreenContext,
-    store: KeyValueStore,
-    private readonly post: PostService,
-    private readonly busy: BusyService,
+    private readonly uses: Uses<typeof DthrecPage.uses>,
   ) {
     super(ctx);
-    this.consumerObj = readConsumerObject(store);
+    this.consumerObj = readConsumerObject(uses.store);
     this.userId = this.consumerObj['consumerId'];
   }
 
   doRecharge(value: { dth: string; consId: string; amount: string }): void {
     this.once('doRecharge', () => {
-      this.busy.show(BUSY_MS);
+      this.uses.busy.show(BUSY_MS);
       const order = {
         consumerNumber: value.consId,
         amount: value.amount,
@@ -57,7 +51,7 @@ export class DthrecPage extends Screen {
         spCode: value.dth,
         sspCode: `${value.dth}${DTH_CIRCLE}`,
       };
-      return this.post.send(dthRecharge(order)).subscribe(
+      return this.uses.postService.send(dthRecharge(order)).subscribe(
         (reply) => {
           this.responsedata = reply;
           this.nav.push('RcsuccessPage', reply);

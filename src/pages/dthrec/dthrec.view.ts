@@ -1,11 +1,27 @@
 import { html } from 'lit-html';
+import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { DTH_OPERATORS } from '../../contract';
 import { picker } from '../shared/picker';
-import { blockButton, input, onSubmit, ruleMessage, titleBar } from '../shared/templates';
-import type { DthrecPage } from './dthrec';
+import {
+  blockButton,
+  input,
+  onSubmit,
+  ruleMessage,
+  titleBar,
+  type Sending,
+  type Titled,
+} from '../shared/templates';
 
-export function dthrecView(page: DthrecPage, on: On) {
+type DthFields = 'dth' | 'consId' | 'amount';
+
+/** What the view reads of the DTH recharge screen. */
+export interface DthrecView extends Titled, Sending<'doRecharge'> {
+  readonly form: Form<DthFields>;
+  doRecharge(value: Record<DthFields, string>): void;
+}
+
+export function dthrecView(page: DthrecView, on: On) {
   const { form } = page;
   const { dth, consId, amount } = form.fields;
   return html`${titleBar(page, 'DTH', on)}

@@ -1,25 +1,19 @@
-import type { AppServices } from '../../app/app-services';
-import type { PostService } from '../../app/app.postservice';
-import { BUSY_MS, type BusyService } from '../../app/busy';
+import { BUSY_MS } from '../../app/busy';
 import { member } from '../../app/reply';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import { isJsonObject } from '../../app/json';
 import { login, SUCCESS } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenName } from '../../framework/screen-map';
-import type { Overlays } from '../../platform/overlays';
 import { loginView } from './login.view';
 
 /** Sign-in, first step: the mobile number, for which the server issues a one-time password. */
 export class LoginPage extends Screen {
   static readonly screenName = 'LoginPage';
-  static create(ctx: ScreenContext, app: AppServices): LoginPage {
-    return new LoginPage(ctx, app.postService, app.busy, app.overlays, () =>
-      app.back.install(app.exitApp),
-    );
-  }
-  static readonly view = loginView;
+  static readonly uses = ['postService', 'busy', 'overlays', 'back', 'exitApp'] as const;
+  static readonly view: ScreenView<LoginPage> = loginView;
 
   refmobile?: unknown;
   otp?: unknown;
@@ -35,21 +29,18 @@ export class LoginPage extends Screen {
 
   constructor(
     ctx: ScreenContext,
-    private readonly post: PostService,
-    private readonly busy: BusyService,
-    private readonly overlays: Overlays,
-    installExitOnBack: () => void,
+    private readonly uses: Uses<typeof LoginPage.uses>,
   ) {
     super(ctx);
     // From now on the hardware back button leaves the app, on every screen.
-    installExitOnBack();
+    uses.back.install(uses.exitApp);
   }
 
   doLogin(value: { mobile: string }): void {
     this.once('doLogin', () => {
-      this.busy.show(BUSY_MS);
+      this.uses.busy.show(BUSY_MS);
       this.refmobile = value.mobile;
-      return this.post.send(login(this.refmobile)).subscribe((reply) => {
+      return this.uses.postService.send(login(this.refmobile)).subscribe((reply) => {
         this.responsedata = reply;
         const data = member(reply, 'data');
         // Without a code there is nothing the next screen could check.
@@ -71,7 +62,7 @@ export class LoginPage extends Screen {
 
   private refused(data: unknown): void {
     const message = isJsonObject(data) ? data['error_message'] : undefined;
-    this.overlays.showAlert({
+    this.uses.overlays.showAlert({
       title: 'Error',
       subTitle: typeof message === 'string' && message !== '' ? message : 'Could not send the OTP',
       buttons: [{ text: 'OK' }],
@@ -81,6 +72,6 @@ export class LoginPage extends Screen {
   /** The overlay goes above the pushed page, so it opens once the push is applied. */
   private openWebPage(name: ScreenName & ('PrivacyPage' | 'TermsPage')): void {
     this.nav.push(name);
-    this.nav.whenApplied(() => this.busy.webLoading());
+    this.nav.whenApplied(() => this.uses.busy.webLoading());
   }
 }

@@ -1,11 +1,19 @@
 import './login.css';
 import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
+import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
-import type { LoginPage } from './login';
+import { blockButton, input, onSubmit, ruleMessage, type Sending } from '../shared/templates';
 
-export function loginView(page: LoginPage, on: On) {
+/** What the view reads of the sign-in screen. */
+export interface LoginView extends Sending<'doLogin'> {
+  readonly form: Form<'mobile'>;
+  doLogin(value: { mobile: string }): void;
+  privacyfun(): void;
+  termsfunc(): void;
+}
+
+export function loginView(page: LoginView, on: On) {
   const { form } = page;
   const mobile = form.fields.mobile;
   return html`<ion-content class="ion-padding login">

@@ -1,25 +1,20 @@
-import type { AppServices } from '../../app/app-services';
-import type { PostService } from '../../app/app.postservice';
-import { BUSY_MS, type BusyService } from '../../app/busy';
+import { BUSY_MS } from '../../app/busy';
 import { patchConsumerRecord, readConsumerObject } from '../../app/consumer-record';
 import { shown, type JsonObject } from '../../app/json';
 import { member } from '../../app/reply';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import { edit } from '../../contract';
 import { Field } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import type { Overlays } from '../../platform/overlays';
-import type { KeyValueStore } from '../../platform/store';
 import { TabsPage } from '../tabs/tabs';
 import { nameView } from './name.view';
 
 /** Sign-in, last step: set or confirm the first name, or skip. */
 export class NamePage extends Screen {
   static readonly screenName = 'NamePage';
-  static create(ctx: ScreenContext, app: AppServices): NamePage {
-    return new NamePage(ctx, app.postService, app.busy, app.overlays, app.store);
-  }
-  static readonly view = nameView;
+  static readonly uses = ['postService', 'busy', 'overlays', 'store'] as const;
+  static readonly view: ScreenView<NamePage> = nameView;
 
   /** The record as read at creation, kept for the patch. */
   readonly consumerObj: JsonObject;
@@ -31,13 +26,10 @@ export class NamePage extends Screen {
 
   constructor(
     ctx: ScreenContext,
-    private readonly post: PostService,
-    private readonly busy: BusyService,
-    private readonly overlays: Overlays,
-    private readonly store: KeyValueStore,
+    private readonly uses: Uses<typeof NamePage.uses>,
   ) {
     super(ctx);
-    this.consumerObj = readConsumerObject(store);
+    this.consumerObj = readConsumerObject(uses.store);
     this.userId = this.consumerObj['consumerId'];
     this.takeStoredName();
   }
@@ -55,7 +47,7 @@ export class NamePage extends Screen {
   submitName(value: unknown): void {
     this.name = value;
     if (this.name === undefined || this.name === null || this.name === '') {
-      this.overlays.showAlert({
+      this.uses.overlays.showAlert({
         title: 'Error',
         subTitle: 'Please enter Name',
         buttons: [{ text: 'OK' }],
@@ -63,12 +55,12 @@ export class NamePage extends Screen {
       return;
     }
     this.once('submitName', () => {
-      this.busy.show(BUSY_MS);
-      return this.post.send(edit(this.userId, this.name)).subscribe((reply) => {
+      this.uses.busy.show(BUSY_MS);
+      return this.uses.postService.send(edit(this.userId, this.name)).subscribe((reply) => {
         this.responsedata = reply;
         const firstName = member(member(reply, 'data'), 'firstName');
         // The server's name is stored, not the typed one.
-        patchConsumerRecord(this.store, this.userId, this.consumerObj, 'firstName', firstName);
+        patchConsumerRecord(this.uses.store, this.userId, this.consumerObj, 'firstName', firstName);
         this.nav.push(TabsPage);
       });
     });
@@ -79,7 +71,7 @@ export class NamePage extends Screen {
   }
 
   private takeStoredName(): void {
-    this.name = readConsumerObject(this.store)['firstName'];
+    this.name = readConsumerObject(this.uses.store)['firstName'];
     this.field.value = shown(this.name);
   }
 }

@@ -1,10 +1,18 @@
 import './name.css';
 import { html } from 'lit-html';
+import type { Field } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { blockButton, input, ruleMessage } from '../shared/templates';
-import type { NamePage } from './name';
+import { blockButton, input, ruleMessage, type Sending } from '../shared/templates';
 
-export function nameView(page: NamePage, on: On) {
+/** What the view reads of the name screen. */
+export interface NameView extends Sending<'submitName'> {
+  readonly field: Field;
+  typed(value: string): void;
+  submitName(value: unknown): void;
+  skipName(): void;
+}
+
+export function nameView(page: NameView, on: On) {
   const { field } = page;
   return html`<ion-content class="ion-padding name">
     <div class="top-space"></div>

@@ -5,8 +5,12 @@ import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import { ENTRY_STATUS, type Notification } from '../../contract';
 import { longList, type RowPlace } from '../shared/long-list';
-import { titleBar } from '../shared/templates';
-import type { NotificationPage } from './notification';
+import { titleBar, type Titled } from '../shared/templates';
+
+/** What the view reads of the notifications screen: no list until the first reply. */
+export interface NotificationView extends Titled {
+  readonly notificationData?: readonly Unread<Notification>[];
+}
 
 /** How each sentence ends, by status; other statuses draw nothing. A map: no other text finds one. */
 const ENDINGS: ReadonlyMap<unknown, string> = new Map([
@@ -14,12 +18,12 @@ const ENDINGS: ReadonlyMap<unknown, string> = new Map([
   [ENTRY_STATUS.failed, ' has been failed! Your Transaction ID is '],
 ]);
 
-export function notificationView(page: NotificationPage, on: On) {
+export function notificationView(page: NotificationView, on: On) {
   return html`${titleBar(page, 'Notifications', on)}
     <ion-content class="ion-padding notifications">${items(page.notificationData)}</ion-content>`;
 }
 
-function items(list: Unread<Notification>[] | undefined): TemplateResult | typeof nothing {
+function items(list: readonly Unread<Notification>[] | undefined): TemplateResult | typeof nothing {
   if (!list) return nothing;
   if (list.length === 0) return html`<p class="empty">No notifications</p>`;
   // Only a success or a failure has a sentence; the other items draw nothing.

@@ -1,17 +1,14 @@
-import type { AppServices } from '../../app/app-services';
-import type { PostService } from '../../app/app.postservice';
-import { BUSY_MS, RESEND_BUSY_MS, type BusyService } from '../../app/busy';
+import { BUSY_MS, RESEND_BUSY_MS } from '../../app/busy';
 import { isJsonObject, looseEquals } from '../../app/json';
 import { writeConsumerRecord } from '../../app/consumer-record';
 import { member } from '../../app/reply';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import { reSentOtp, verifyOtp } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
-import type { Overlays } from '../../platform/overlays';
-import type { CodeWait, OneTimeCode } from '../../platform/services';
-import type { KeyValueStore } from '../../platform/store';
+import type { CodeWait } from '../../platform/services';
 import { LoginPage } from '../login/login';
 import { otpView } from './otp.view';
 
@@ -23,10 +20,8 @@ type OtpParams = ScreenParamsByName['OtpPage'];
 
 export class OtpPage extends Screen<OtpParams> {
   static readonly screenName = 'OtpPage';
-  static create(ctx: ScreenContext<OtpParams>, app: AppServices): OtpPage {
-    return new OtpPage(ctx, app.postService, app.busy, app.overlays, app.store, app.oneTimeCode);
-  }
-  static readonly view = otpView;
+  static readonly uses = ['postService', 'busy', 'overlays', 'store', 'oneTimeCode'] as const;
+  static readonly view: ScreenView<OtpPage> = otpView;
 
   mobileNum: unknown;
   otp: unknown;
@@ -43,11 +38,7 @@ export class OtpPage extends Screen<OtpParams> {
 
   constructor(
     ctx: ScreenContext<OtpParams>,
-    private readonly post: PostService,
-    private readonly busy: BusyService,
-    private readonly overlays: Overlays,
-    private readonly store: KeyValueStore,
-    private readonly oneTimeCode: OneTimeCode,
+    private readonly uses: Uses<typeof OtpPage.uses>,
   ) {
     super(ctx);
     this.mobileNum = ctx.params.username;
@@ -64,7 +55,7 @@ export class OtpPage extends Screen<OtpParams> {
    */
   override willEnter(): void {
     this.codeWait?.stop();
-    this.codeWait = this.oneTimeCode.receive((code) => this.form.fields.otpval.input(code));
+    this.codeWait = this.uses.oneTimeCode.receive((code) => this.form.fields.otpval.input(code));
   }
 
   override discard(): void {
@@ -87,22 +78,22 @@ export class OtpPage extends Screen<OtpParams> {
 
   checkOtp(value: { otpval: string }): void {
     this.once('checkOtp', () => {
-      this.busy.show(BUSY_MS);
+      this.uses.busy.show(BUSY_MS);
       this.otpval = value.otpval;
       if (!looseEquals(this.otp, this.otpval)) {
-        this.overlays.showAlert({
+        this.uses.overlays.showAlert({
           title: 'Error!',
           subTitle: 'OTP is wrong',
           buttons: [{ text: 'OK' }],
         });
         return undefined;
       }
-      return this.post.send(verifyOtp(this.mobileNum)).subscribe((reply) => {
+      return this.uses.postService.send(verifyOtp(this.mobileNum)).subscribe((reply) => {
         this.responsedata = reply;
         const consumer = member(member(reply, 'data'), 'consumer');
         if (!isJsonObject(consumer)) throw new TypeError('The verify reply carries no consumer');
         this.consumerData = consumer;
-        writeConsumerRecord(this.store, consumer);
+        writeConsumerRecord(this.uses.store, consumer);
         this.nav.push('NamePage');
       });
     });
@@ -112,7 +103,7 @@ export class OtpPage extends Screen<OtpParams> {
     this.once('resendOtp', () => {
       this.otpcount += 1;
       if (this.otpcount > RESEND_LIMIT) {
-        this.overlays.showAlert({
+        this.uses.overlays.showAlert({
           title: 'Error!',
           subTitle: 'Exceeded maximum Usage',
           buttons: [{ text: 'OK' }],
@@ -120,8 +111,8 @@ export class OtpPage extends Screen<OtpParams> {
         this.hidevalue = false;
         return undefined;
       }
-      this.busy.show(RESEND_BUSY_MS);
-      return this.post.send(reSentOtp(this.mobileNum)).subscribe((reply) => {
+      this.uses.busy.show(RESEND_BUSY_MS);
+      return this.uses.postService.send(reSentOtp(this.mobileNum)).subscribe((reply) => {
         this.responsedata = reply;
         const data = member(reply, 'data');
         this.mobileNum = member(data, 'userName');

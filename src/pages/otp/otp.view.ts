@@ -2,11 +2,23 @@ import './otp.css';
 import { chatbubbleEllipses, pencil } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { shown } from '../../app/json';
+import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
-import type { OtpPage } from './otp';
+import { blockButton, input, onSubmit, ruleMessage, type Sending } from '../shared/templates';
 
-export function otpView(page: OtpPage, on: On) {
+/** What the view reads of the OTP screen. */
+export interface OtpView extends Sending<'checkOtp' | 'resendOtp'> {
+  readonly form: Form<'otpval'>;
+  readonly mobileNum: unknown;
+  /** The resend link shows instead of the countdown. */
+  readonly hidevalue: boolean;
+  readonly maxTime: number;
+  edit(): void;
+  checkOtp(value: { otpval: string }): void;
+  resendOtp(): void;
+}
+
+export function otpView(page: OtpView, on: On) {
   const { form } = page;
   const code = form.fields.otpval;
   return html`<ion-content class="ion-padding otp">

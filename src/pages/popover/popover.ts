@@ -1,17 +1,12 @@
-import type { PopoverContext } from '../../framework/screen';
+import type { ScreenView } from '../../app/screen-class';
 import { PopoverScreen } from '../../framework/screen';
-import type { PopoverValueByName } from '../../framework/screen-map';
-import { popoverView } from './popover.view';
-
-type Filter = PopoverValueByName['PopoverPage'];
+import { popoverView, type Filter } from './popover.view';
 
 /** The history's chooser: which of the journal's lists to show. */
 export class PopoverPage extends PopoverScreen<Filter> {
   static readonly screenName = 'PopoverPage';
-  static create(ctx: PopoverContext<Filter>): PopoverPage {
-    return new PopoverPage(ctx);
-  }
-  static readonly view = popoverView;
+  static readonly uses = [] as const;
+  static readonly view: ScreenView<PopoverPage> = popoverView;
 
   readonly choices: readonly { readonly label: string; readonly value: Filter }[] = [
     { label: 'All', value: 1 },

@@ -1,9 +1,17 @@
 import './popover.css';
 import { html } from 'lit-html';
+import type { PopoverValueByName } from '../../framework/screen-map';
 import type { On } from '../../framework/view';
-import type { PopoverPage } from './popover';
 
-export function popoverView(page: PopoverPage, on: On) {
+export type Filter = PopoverValueByName['PopoverPage'];
+
+/** What the view reads of the history's chooser. */
+export interface PopoverView {
+  readonly choices: readonly { readonly label: string; readonly value: Filter }[];
+  close(value: Filter): void;
+}
+
+export function popoverView(page: PopoverView, on: On) {
   return html`<ul class="filter-choices">
     ${page.choices.map(
       ({ label, value }) =>

@@ -1,13 +1,11 @@
-import type { AppServices } from '../../app/app-services';
 import { readConsumerObject } from '../../app/consumer-record';
 import { isJsonObject, shown, type JsonObject } from '../../app/json';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import { ENTRY_STATUS, ERROR } from '../../contract';
-import type { HardwareBack } from '../../framework/back-button';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
-import type { KeyValueStore } from '../../platform/store';
-import { rcsuccessView } from './rcsuccess.view';
+import { rcsuccessView, type Layouts } from './rcsuccess.view';
 
 type RcParams = ScreenParamsByName['RcsuccessPage'];
 
@@ -15,21 +13,11 @@ type RcParams = ScreenParamsByName['RcsuccessPage'];
 const TRY_LATER_CODE = 'EF';
 export const TRY_LATER = 'Please re-initiate transaction after 10-15 minutes';
 
-/** What the confirmation shows, each layout only when its condition holds. */
-export interface Layouts {
-  readonly success?: { readonly merRefNo: string; readonly balance: string };
-  readonly error?: string;
-  readonly failed?: string;
-  readonly pending: boolean;
-}
-
 /** The outcome of a mobile or DTH recharge, from the whole reply it was handed. */
 export class RcsuccessPage extends Screen<RcParams> {
   static readonly screenName = 'RcsuccessPage';
-  static create(ctx: ScreenContext<RcParams>, app: AppServices): RcsuccessPage {
-    return new RcsuccessPage(ctx, app.store, app.back);
-  }
-  static readonly view = rcsuccessView;
+  static readonly uses = ['store', 'back'] as const;
+  static readonly view: ScreenView<RcsuccessPage> = rcsuccessView;
 
   readonly RcStatus: RcParams;
   /** The record as stored before the recharge: no recharge screen updates it. */
@@ -38,12 +26,11 @@ export class RcsuccessPage extends Screen<RcParams> {
 
   constructor(
     ctx: ScreenContext<RcParams>,
-    store: KeyValueStore,
-    private readonly back: HardwareBack,
+    private readonly uses: Uses<typeof RcsuccessPage.uses>,
   ) {
     super(ctx);
     this.RcStatus = ctx.params;
-    this.consumerObj = readConsumerObject(store);
+    this.consumerObj = readConsumerObject(uses.store);
     this.layouts = layoutsOf(ctx.params, this.consumerObj['accBalance']);
   }
 
@@ -54,7 +41,7 @@ export class RcsuccessPage extends Screen<RcParams> {
   recharge(): void {
     this.nav.push('RechargePage');
     // From now on, on every screen, the back button returns to the dashboard tab.
-    this.back.install(() => this.nav.selectTab(0));
+    this.uses.back.install(() => this.nav.selectTab(0));
   }
 }
 

@@ -3,8 +3,22 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { PLEASE_WAIT } from '../../app/busy';
 import type { On } from '../../framework/view';
-import { titleBar } from '../shared/templates';
-import type { RcsuccessPage } from './rcsuccess';
+import { titleBar, type Titled } from '../shared/templates';
+
+/** What the confirmation shows, each layout only when its condition holds. */
+export interface Layouts {
+  readonly success?: { readonly merRefNo: string; readonly balance: string };
+  readonly error?: string;
+  readonly failed?: string;
+  readonly pending: boolean;
+}
+
+/** What the view reads of the recharge confirmation. */
+export interface RcsuccessView extends Titled {
+  readonly layouts: Layouts;
+  goDash(): void;
+  recharge(): void;
+}
 
 const failure = (text: string) =>
   html`<section class="layout failure">
@@ -12,7 +26,7 @@ const failure = (text: string) =>
     <p>${text}</p>
   </section>`;
 
-export function rcsuccessView(page: RcsuccessPage, on: On) {
+export function rcsuccessView(page: RcsuccessView, on: On) {
   const { success, error, failed, pending } = page.layouts;
   return html`${titleBar(page, 'Confirmation', on)}
     <ion-content class="ion-padding rcsuccess">

@@ -1,10 +1,8 @@
-import type { AppServices } from '../../app/app-services';
-import type { GetService } from '../../app/app.getservice';
-import type { PostService } from '../../app/app.postservice';
-import { BUSY_MS, type BusyService } from '../../app/busy';
+import { BUSY_MS } from '../../app/busy';
 import { readConsumerObject } from '../../app/consumer-record';
 import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import {
   mobileRecharge,
   network,
@@ -16,15 +14,8 @@ import {
 import { Field } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import type { Overlays } from '../../platform/overlays';
-import type { KeyValueStore } from '../../platform/store';
 import { firstProblem } from './recharge-checks';
-import { rechargeView } from './recharge.view';
-
-export const CONNECTION_TYPES = [
-  { code: 'MR', label: 'Prepaid' },
-  { code: 'PP', label: 'Postpaid' },
-] as const;
+import { CONNECTION_TYPES, rechargeView } from './recharge.view';
 
 /** Lengths of a number text that send the operator lookup: a prefix, and a whole number. */
 const LOOKUP_LENGTHS = [5, 10];
@@ -33,19 +24,11 @@ const PREFIX_LENGTH = 5;
 /** A prepaid or postpaid recharge of a mobile number, paid from the wallet. */
 export class RechargePage extends Screen {
   static readonly screenName = 'RechargePage';
-  static create(ctx: ScreenContext, app: AppServices): RechargePage {
-    return new RechargePage(
-      ctx,
-      app.store,
-      app.getService,
-      app.postService,
-      app.busy,
-      app.overlays,
-    );
-  }
-  static readonly view = rechargeView;
+  static readonly uses = ['store', 'getService', 'postService', 'busy', 'overlays'] as const;
+  static readonly view: ScreenView<RechargePage> = rechargeView;
 
-  type: string = 'MR';
+  /** Prepaid until the consumer chooses. */
+  type: string = CONNECTION_TYPES[0].code;
   readonly consumerId: unknown;
   /** The stored number until the consumer edits the field, then the field's text. */
   mobile: unknown;
@@ -61,14 +44,10 @@ export class RechargePage extends Screen {
 
   constructor(
     ctx: ScreenContext,
-    store: KeyValueStore,
-    private readonly get: GetService,
-    private readonly post: PostService,
-    private readonly busy: BusyService,
-    private readonly overlays: Overlays,
+    private readonly uses: Uses<typeof RechargePage.uses>,
   ) {
     super(ctx);
-    const record = readConsumerObject(store);
+    const record = readConsumerObject(uses.store);
     this.consumerId = record['consumerId'] ?? undefined;
     this.mobile = record['mobile'] ?? undefined;
     // The length rule only shows a message; it blocks nothing.
@@ -102,7 +81,7 @@ export class RechargePage extends Screen {
 
   /** Replies are applied as they arrive, whatever the number reads by then. */
   check(request: Outgoing<never, Network>): void {
-    this.get.send(request).subscribe((reply) => {
+    this.uses.getService.send(request).subscribe((reply) => {
       const data = member(reply, 'data');
       this.SelectNetwork = member(data, 'spCode');
       const sspCode = member(data, 'sspCode');
@@ -115,12 +94,16 @@ export class RechargePage extends Screen {
     this.once('recharge', () => {
       const problem = firstProblem({ mobile, network, circle, amount });
       if (problem) {
-        this.overlays.showAlert({ title: 'Error', subTitle: problem, buttons: [{ text: 'OK' }] });
+        this.uses.overlays.showAlert({
+          title: 'Error',
+          subTitle: problem,
+          buttons: [{ text: 'OK' }],
+        });
         return undefined;
       }
       this.network = network;
       this.circle = `${String(network)}${String(circle)}`;
-      this.busy.show(BUSY_MS);
+      this.uses.busy.show(BUSY_MS);
       const order = {
         mobileNumber: mobile,
         amount,
@@ -128,7 +111,7 @@ export class RechargePage extends Screen {
         spCode: network,
         sspCode: this.circle,
       };
-      return this.post.send(mobileRecharge(order, this.type)).subscribe(
+      return this.uses.postService.send(mobileRecharge(order, this.type)).subscribe(
         (reply) => {
           this.responsedata = reply;
           this.nav.push('RcsuccessPage', reply);

@@ -1,12 +1,39 @@
 import './recharge.css';
 import { html } from 'lit-html';
+import type { Field } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { CIRCLES, MOBILE_OPERATORS } from '../../contract';
 import { picker } from '../shared/picker';
-import { blockButton, input, ruleMessage, titleBar } from '../shared/templates';
-import { CONNECTION_TYPES, type RechargePage } from './recharge';
+import {
+  blockButton,
+  input,
+  ruleMessage,
+  titleBar,
+  type Sending,
+  type Titled,
+} from '../shared/templates';
 
-export function rechargeView(page: RechargePage, on: On) {
+export const CONNECTION_TYPES = [
+  { code: 'MR', label: 'Prepaid' },
+  { code: 'PP', label: 'Postpaid' },
+] as const;
+
+/** What the view reads of the mobile recharge screen; a picker's choice is set on it as it is. */
+export interface RechargeView extends Titled, Sending<'recharge'> {
+  readonly type: string;
+  readonly mobileField: Field;
+  readonly amountField: Field;
+  readonly mobile: unknown;
+  readonly amount?: string;
+  SelectNetwork: unknown;
+  SelectCircle: unknown;
+  radioValue(code: string): void;
+  editMobile(text: string): void;
+  editAmount(text: string): void;
+  recharge(mobile: unknown, network: unknown, circle: unknown, amount: unknown): void;
+}
+
+export function rechargeView(page: RechargeView, on: On) {
   const { mobileField, amountField } = page;
   return html`${titleBar(page, 'Recharge', on)}
     <ion-content class="ion-padding recharge">

@@ -1,19 +1,16 @@
-import type { AppServices } from '../../app/app-services';
 import { patchConsumerRecord, readConsumerObject } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
+import type { ScreenView } from '../../app/screen-class';
 import { redeemCoupon, SUCCESS, type CouponRedeemed, type Envelope } from '../../contract';
 import { Field, Form } from '../../framework/form';
-import type { ScreenContext } from '../../framework/screen';
-import { CouponCodeScreen, couponCodeServices, replyData } from '../shared/coupon-code';
+import { COUPON_CODE_USES, CouponCodeScreen, replyData } from '../shared/coupon-code';
 import { redeemView } from './redeem.view';
 
 /** Redeems a coupon into the e-wallet, by its code, typed or scanned. */
 export class RedeemPage extends CouponCodeScreen {
   static readonly screenName = 'RedeemPage';
-  static create(ctx: ScreenContext, app: AppServices): RedeemPage {
-    return new RedeemPage(ctx, couponCodeServices(app));
-  }
-  static readonly view = redeemView;
+  static readonly uses = COUPON_CODE_USES;
+  static readonly view: ScreenView<RedeemPage> = redeemView;
 
   redeemObj?: Unread<CouponRedeemed>;
   /** Required, but with no rule that shows or blocks: "Redeem" sends an empty code too. */

@@ -1,9 +1,16 @@
 import { nothing } from 'lit-html';
+import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { couponCodeView } from '../shared/coupon-code.view';
-import type { RedeemPage } from './redeem';
+import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
+import type { Sending } from '../shared/templates';
 
-export function redeemView(page: RedeemPage, on: On) {
+/** What the view reads of the coupon redemption screen. */
+export interface RedeemView extends CouponCodeView, Sending<'redeem' | 'redeemQr'> {
+  readonly form: Form<'coupon'>;
+  redeem(value: { coupon: string }): void;
+}
+
+export function redeemView(page: RedeemView, on: On) {
   const { form } = page;
   return couponCodeView(page, on, {
     title: 'Redeem Coupon',

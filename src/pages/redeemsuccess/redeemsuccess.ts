@@ -1,18 +1,15 @@
-import type { AppServices } from '../../app/app-services';
 import type { JsonObject } from '../../app/json';
-import type { CouponReplyParams } from '../../app/screens';
+import type { ScreenView } from '../../app/screen-class';
 import { ERROR, SUCCESS } from '../../contract';
-import type { ScreenContext } from '../../framework/screen';
-import { CouponOutcomeScreen, type OutcomeLayout } from '../shared/coupon-outcome';
+import { COUPON_OUTCOME_USES, CouponOutcomeScreen } from '../shared/coupon-outcome';
+import type { OutcomeLayout } from '../shared/coupon-outcome.view';
 import { redeemsuccessView } from './redeemsuccess.view';
 
 /** The outcome of a coupon redemption: credited, or the server's refusal. */
 export class RedeemsuccessPage extends CouponOutcomeScreen {
   static readonly screenName = 'RedeemsuccessPage';
-  static create(ctx: ScreenContext<CouponReplyParams>, app: AppServices): RedeemsuccessPage {
-    return new RedeemsuccessPage(ctx, app.store, app.config.logoBase);
-  }
-  static readonly view = redeemsuccessView;
+  static readonly uses = COUPON_OUTCOME_USES;
+  static readonly view: ScreenView<RedeemsuccessPage> = redeemsuccessView;
 
   get redeemObj(): JsonObject {
     return this.reply;

@@ -1,7 +1,6 @@
 import type { On } from '../../framework/view';
-import { couponOutcomeView } from '../shared/coupon-outcome.view';
-import type { RedeemsuccessPage } from './redeemsuccess';
+import { couponOutcomeView, type CouponOutcomeView } from '../shared/coupon-outcome.view';
 
-export function redeemsuccessView(page: RedeemsuccessPage, on: On) {
+export function redeemsuccessView(page: CouponOutcomeView, on: On) {
   return couponOutcomeView(page, on, 'REDEEM ANOTHER COUPON');
 }

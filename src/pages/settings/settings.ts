@@ -1,11 +1,6 @@
-import type { TemplateResult } from 'lit-html';
-import type { AheadView } from '../../app/screen-class';
-import type { On } from '../../framework/view';
-import type { AppServices } from '../../app/app-services';
 import { writeConsumerRecord } from '../../app/consumer-record';
+import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
-import type { Overlays } from '../../platform/overlays';
-import type { KeyValueStore } from '../../platform/store';
 import { LoginPage } from '../login/login';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { settingsView } from './settings.view';
@@ -20,17 +15,14 @@ const BEFORE_MADE = beforeMade({
 /** The settings tab's root: the account, contact and about screens, and the logout. */
 export class SettingsPage extends TabRootScreen {
   static readonly screenName = 'SettingsPage';
-  static create(ctx: ScreenContext, app: AppServices): SettingsPage {
-    return new SettingsPage(ctx, app.overlays, app.store);
-  }
-  static readonly view: (page: SettingsPage, on: On) => TemplateResult = settingsView;
+  static readonly uses = ['overlays', 'store'] as const;
+  static readonly view: ScreenView<SettingsPage> = settingsView;
   static readonly ahead: AheadView = (on) => settingsView(BEFORE_MADE, on);
   protected readonly tabIndex = 2;
 
   constructor(
     ctx: ScreenContext,
-    private readonly overlays: Overlays,
-    private readonly store: KeyValueStore,
+    private readonly uses: Uses<typeof SettingsPage.uses>,
   ) {
     super(ctx);
   }
@@ -48,7 +40,7 @@ export class SettingsPage extends TabRootScreen {
   }
 
   logout(): void {
-    this.overlays.showAlert({
+    this.uses.overlays.showAlert({
       message: 'Are you sure to logout?',
       buttons: [{ text: 'Cancel' }, { text: 'Ok', handler: () => this.signOut() }],
     });
@@ -56,7 +48,7 @@ export class SettingsPage extends TabRootScreen {
 
   /** The sign-in road then runs on this tab's stack; the last coupon status stays. */
   private signOut(): void {
-    writeConsumerRecord(this.store, null);
+    writeConsumerRecord(this.uses.store, null);
     this.nav.push(LoginPage);
   }
 }

@@ -4,12 +4,14 @@ import { html } from 'lit-html';
 import type { On } from '../../framework/view';
 import { menu } from '../shared/menu';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
-import type { SettingsPage } from './settings';
 
 /** What the view reads of the settings screen. */
-export type SettingsView = Titled &
-  Swiping &
-  Pick<SettingsPage, 'accsettings' | 'contactus' | 'aboutus' | 'logout'>;
+export interface SettingsView extends Titled, Swiping {
+  accsettings(): void;
+  contactus(): void;
+  aboutus(): void;
+  logout(): void;
+}
 
 export function settingsView(page: SettingsView, on: On) {
   return html`${titleBar(page, 'Settings', on)}

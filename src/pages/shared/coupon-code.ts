@@ -1,29 +1,22 @@
-import type { AppServices } from '../../app/app-services';
-import type { PostService } from '../../app/app.postservice';
-import { BUSY_MS, type BusyService } from '../../app/busy';
+import { BUSY_MS } from '../../app/busy';
 import { COUPON_STATUS_KEY, readConsumerObject } from '../../app/consumer-record';
 import { isJsonObject, type JsonObject } from '../../app/json';
 import type { Unread } from '../../app/reply';
+import type { Uses } from '../../app/screen-class';
 import { ERROR, SUCCESS, type Envelope, type Outgoing } from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import type { BarcodeScanner, Logger, PlatformNames } from '../../platform/services';
-import type { KeyValueStore } from '../../platform/store';
 import { platformName } from './platform-name';
 
-export interface CouponCodeServices {
-  readonly store: KeyValueStore;
-  readonly post: PostService;
-  readonly busy: BusyService;
-  readonly scanner: BarcodeScanner;
-  readonly names: PlatformNames;
-  readonly log: Logger;
-}
-
-export function couponCodeServices(app: AppServices): CouponCodeServices {
-  const { store, postService: post, busy, scanner, names, log } = app;
-  return { store, post, busy, scanner, names, log };
-}
+/** The services of both coupon code screens. */
+export const COUPON_CODE_USES = [
+  'store',
+  'postService',
+  'busy',
+  'scanner',
+  'names',
+  'log',
+] as const;
 
 /**
  * What the authentication and the redemption screen share: a coupon code, typed or
@@ -42,7 +35,7 @@ export abstract class CouponCodeScreen extends Screen {
 
   constructor(
     ctx: ScreenContext,
-    protected readonly uses: CouponCodeServices,
+    protected readonly uses: Uses<typeof COUPON_CODE_USES>,
   ) {
     super(ctx);
     this.userId = readConsumerObject(uses.store)['consumerId'];
@@ -71,7 +64,7 @@ export abstract class CouponCodeScreen extends Screen {
   ): void {
     this.once(operation, () => {
       this.uses.busy.show(BUSY_MS);
-      return this.uses.post.send(request).subscribe((reply) => {
+      return this.uses.postService.send(request).subscribe((reply) => {
         this.responsedata = reply;
         onReply(reply);
       });

@@ -5,8 +5,12 @@ import or from '../../../assets/imgs/or.png';
 import scan from '../../../assets/imgs/scan.png';
 import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
-import type { CouponCodeScreen } from './coupon-code';
-import { blockButton, input, onSubmit, titleBar } from './templates';
+import { blockButton, input, onSubmit, titleBar, type Titled } from './templates';
+
+/** What the coupon code view reads of its screen, apart from the parts its own view hands it. */
+export interface CouponCodeView extends Titled {
+  scanCode(): void;
+}
 
 export interface CouponCodeParts {
   readonly title: string;
@@ -23,7 +27,7 @@ export interface CouponCodeParts {
 
 /** A coupon code typed into the field, or the scan picture for its QR code. */
 export function couponCodeView(
-  page: CouponCodeScreen,
+  page: CouponCodeView,
   on: On,
   parts: CouponCodeParts,
 ): TemplateResult {

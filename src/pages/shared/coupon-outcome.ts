@@ -1,11 +1,13 @@
 import { COUPON_STATUS_KEY } from '../../app/consumer-record';
 import { isJsonObject, type JsonObject } from '../../app/json';
+import type { Uses } from '../../app/screen-class';
 import type { CouponReplyParams } from '../../app/screens';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import type { KeyValueStore } from '../../platform/store';
+import type { OutcomeLayout } from './coupon-outcome.view';
 
-export type OutcomeLayout = 'genuine' | 'thanks' | 'error';
+/** The services of both confirmation screens. */
+export const COUPON_OUTCOME_USES = ['store', 'logoBase'] as const;
 
 /**
  * The logo's address: the logo base joined with a path that begins with a single "/".
@@ -34,7 +36,10 @@ export abstract class CouponOutcomeScreen extends Screen<CouponReplyParams> {
   /** The `data` of the reply, as the confirmation reads it. */
   protected readonly reply: JsonObject;
 
-  constructor(ctx: ScreenContext<CouponReplyParams>, store: KeyValueStore, logoBase: string) {
+  constructor(
+    ctx: ScreenContext<CouponReplyParams>,
+    { store, logoBase }: Uses<typeof COUPON_OUTCOME_USES>,
+  ) {
     super(ctx);
     this.status = store.get(COUPON_STATUS_KEY);
     this.reply = isJsonObject(ctx.params.obj) ? ctx.params.obj : {};

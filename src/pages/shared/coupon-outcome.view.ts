@@ -3,8 +3,20 @@ import { checkmarkCircle, warning } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import type { On } from '../../framework/view';
-import type { CouponOutcomeScreen, OutcomeLayout } from './coupon-outcome';
-import { titleBar } from './templates';
+import { titleBar, type Titled } from './templates';
+
+export type OutcomeLayout = 'genuine' | 'thanks' | 'error';
+
+/** What the view reads of a coupon confirmation screen. */
+export interface CouponOutcomeView extends Titled {
+  /** None shows only the title. */
+  readonly layout: OutcomeLayout | undefined;
+  readonly logourl: string | null;
+  readonly description: unknown;
+  readonly errorMessage: unknown;
+  goDash(): void;
+  redeemAnother(): void;
+}
 
 const HEADING = { genuine: 'Genuine Product!', thanks: 'Thanks for buying!' } as const;
 const DASHBOARD = {
@@ -15,7 +27,7 @@ const DASHBOARD = {
 
 /** The outcome of a coupon request, with the ways on; `another` names the second one. */
 export function couponOutcomeView(
-  page: CouponOutcomeScreen,
+  page: CouponOutcomeView,
   on: On,
   another: string,
 ): TemplateResult {
@@ -38,7 +50,7 @@ export function couponOutcomeView(
     </ion-content>`;
 }
 
-function body(page: CouponOutcomeScreen, layout: OutcomeLayout): TemplateResult {
+function body(page: CouponOutcomeView, layout: OutcomeLayout): TemplateResult {
   if (layout === 'error') {
     return html`<ion-icon class="warning" .icon=${warning} aria-hidden="true"></ion-icon>
       <p class="message" role="alert">${shown(page.errorMessage)}</p>`;

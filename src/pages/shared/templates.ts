@@ -1,7 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Field } from '../../framework/form';
-import type { TabRootScreen } from './tab-root';
+import type { SwipeEvent } from '../../framework/swipe';
 import type { On } from '../../framework/view';
 
 /** What the title bar reads of its screen: the stack it is in, to tell its root and go back. */
@@ -10,7 +10,14 @@ export interface Titled {
 }
 
 /** What a tab root's content reads of its screen. */
-export type Swiping = Pick<TabRootScreen, 'swipeEvent'>;
+export interface Swiping {
+  swipeEvent(event: SwipeEvent): void;
+}
+
+/** What a control that sends reads of its screen: whether the operation's request is out. */
+export interface Sending<O extends string> {
+  sending(operation: O): boolean;
+}
 
 /** The title bar; a screen that is not the root of its stack gets the back control. */
 export function titleBar(

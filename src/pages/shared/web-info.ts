@@ -1,8 +1,10 @@
-import { html } from 'lit-html';
-import type { On } from '../../framework/view';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import { titleBar } from './templates';
+import { webInfoView } from './web-info.view';
+
+/** The services of every website page. */
+export const WEB_INFO_USES = ['websiteBase'] as const;
 
 /**
  * One page of the company website in a web frame under a title bar. The frame
@@ -10,30 +12,17 @@ import { titleBar } from './templates';
  * page's scripts and forms but keeps it out of the app's own origin.
  */
 export abstract class WebInfoPage extends Screen {
+  static readonly view: ScreenView<WebInfoPage> = webInfoView;
   abstract readonly title: string;
   protected abstract readonly path: string;
+  private readonly websiteBase: string;
 
-  constructor(
-    ctx: ScreenContext,
-    private readonly websiteBase: string,
-  ) {
+  constructor(ctx: ScreenContext, uses: Uses<typeof WEB_INFO_USES>) {
     super(ctx);
+    this.websiteBase = uses.websiteBase;
   }
 
   get address(): string {
     return this.websiteBase + this.path;
-  }
-
-  static view(page: WebInfoPage, on: On) {
-    return html`${titleBar(page, page.title, on)}
-      <ion-content class="web-info" scroll-y="false">
-        <iframe
-          class="web-frame"
-          title=${page.title}
-          src=${page.address}
-          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
-          referrerpolicy="no-referrer"
-        ></iframe>
-      </ion-content>`;
   }
 }

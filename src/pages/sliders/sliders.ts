@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../framework/screen';
+import type { ScreenView } from '../../app/screen-class';
 import { Screen } from '../../framework/screen';
 import { LoginPage } from '../login/login';
 import { slidersView } from './sliders.view';
@@ -6,10 +6,8 @@ import { slidersView } from './sliders.view';
 /** The introduction for a consumer who is not signed in. */
 export class SlidersPage extends Screen {
   static readonly screenName = 'SlidersPage';
-  static create(ctx: ScreenContext): SlidersPage {
-    return new SlidersPage(ctx);
-  }
-  static readonly view = slidersView;
+  static readonly uses = [] as const;
+  static readonly view: ScreenView<SlidersPage> = slidersView;
 
   /** Leaves the introduction for good: the sign-in becomes the root. */
   goHome(): void {

@@ -6,7 +6,11 @@ import cart from '../../../assets/imgs/cart.png';
 import mobiles from '../../../assets/imgs/mobiles.png';
 import reward from '../../../assets/imgs/reward.png';
 import type { On } from '../../framework/view';
-import type { SlidersPage } from './sliders';
+
+/** What the view reads of the introduction. */
+export interface SlidersView {
+  goHome(): void;
+}
 
 const steps = [
   [mobiles, 'Verify your mobile number'],
@@ -15,7 +19,7 @@ const steps = [
 ] as const;
 
 /** Drawn into the page too (index.html), until the app takes over: change both together. */
-export function slidersView(page: SlidersPage, on: On) {
+export function slidersView(page: SlidersView, on: On) {
   return html`<ion-content class="sliders">
     <zorv-slides>
       <section class="slide" aria-label="Slide 1 of 4">

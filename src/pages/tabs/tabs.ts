@@ -8,9 +8,7 @@ import { TransactionsPage } from '../transactions/transactions';
 /** The home of a signed-in consumer: three tabs, each with a stack of its own. */
 export class TabsPage extends TabsScreen {
   static readonly screenName = 'TabsPage';
-  static create(ctx: ScreenContext): TabsPage {
-    return new TabsPage(ctx);
-  }
+  static readonly uses = [] as const;
 
   readonly tab1Root = DashboardPage;
   readonly tab2Root = TransactionsPage;

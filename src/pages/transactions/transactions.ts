@@ -1,29 +1,14 @@
-import type { TemplateResult } from 'lit-html';
-import type { AheadView } from '../../app/screen-class';
-import type { On } from '../../framework/view';
-import type { AppServices } from '../../app/app-services';
-import type { GetService } from '../../app/app.getservice';
 import { readConsumerObject } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
+import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
 import { journal, type Journal, type JournalEntry, type Outgoing } from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
-import type { PopoverValueByName } from '../../framework/screen-map';
-import type { Overlays } from '../../platform/overlays';
-import type { KeyValueStore } from '../../platform/store';
 import { objectsOf } from '../shared/listed-objects';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
-import { transactionsView } from './transactions.view';
+import { transactionsView, type Filter, type Refresher } from './transactions.view';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
 const REFRESH_DELAY_MS = 2000;
-
-/** 1 all, 2 earned, 3 redeemed. */
-export type Filter = PopoverValueByName['PopoverPage'];
-
-/** The pull-to-refresh control, as its pull hands it over. */
-export interface Refresher {
-  complete(): void;
-}
 
 type Entries = Unread<JournalEntry>[];
 
@@ -38,10 +23,8 @@ const BEFORE_MADE = beforeMade({
 /** The history tab: the wallet's journal, all of it or one kind, fetched on every entry. */
 export class TransactionsPage extends TabRootScreen {
   static readonly screenName = 'TransactionsPage';
-  static create(ctx: ScreenContext, app: AppServices): TransactionsPage {
-    return new TransactionsPage(ctx, app.getService, app.overlays, app.store);
-  }
-  static readonly view: (page: TransactionsPage, on: On) => TemplateResult = transactionsView;
+  static readonly uses = ['getService', 'overlays', 'store'] as const;
+  static readonly view: ScreenView<TransactionsPage> = transactionsView;
   static readonly ahead: AheadView = (on) => transactionsView(BEFORE_MADE, on);
   protected readonly tabIndex = 1;
 
@@ -53,12 +36,10 @@ export class TransactionsPage extends TabRootScreen {
 
   constructor(
     ctx: ScreenContext,
-    private readonly get: GetService,
-    private readonly overlays: Overlays,
-    store: KeyValueStore,
+    private readonly uses: Uses<typeof TransactionsPage.uses>,
   ) {
     super(ctx);
-    this.userId = readConsumerObject(store)['consumerId'];
+    this.userId = readConsumerObject(uses.store)['consumerId'];
   }
 
   override willEnter(): void {
@@ -74,7 +55,7 @@ export class TransactionsPage extends TabRootScreen {
    * their replies apply in the order they arrive.
    */
   notifications(request: Outgoing<never, Journal>): void {
-    this.get.send(request).subscribe(
+    this.uses.getService.send(request).subscribe(
       (reply) => {
         const data = member(reply, 'data');
         const earned = objectsOf(member(data, 'earned'));
@@ -84,7 +65,7 @@ export class TransactionsPage extends TabRootScreen {
         this.redeemed = redeemed;
         this.all = [...earned, ...redeemed];
       },
-      () => this.overlays.systemAlert('no network'),
+      () => this.uses.overlays.systemAlert('no network'),
     );
   }
 

@@ -4,18 +4,30 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
+import type { PopoverValueByName } from '../../framework/screen-map';
 import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
 import { PLEASE_WAIT } from '../../app/busy';
 import { longList } from '../shared/long-list';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
-import type { Filter, Refresher, TransactionsPage } from './transactions';
-
-/** What the view reads of the history screen. */
-export type TransactionsView = Titled &
-  Swiping &
-  Pick<TransactionsPage, 'chosen' | 'popovervalue' | 'presentPopover' | 'doRefresh'>;
 
 type Entry = Unread<JournalEntry>;
+
+/** 1 all, 2 earned, 3 redeemed. */
+export type Filter = PopoverValueByName['PopoverPage'];
+
+/** The pull-to-refresh control, as its pull hands it over. */
+export interface Refresher {
+  complete(): void;
+}
+
+/** What the view reads of the history screen. */
+export interface TransactionsView extends Titled, Swiping {
+  /** The list the filter shows: none until the first reply. */
+  readonly chosen: readonly Entry[] | undefined;
+  readonly popovervalue: Filter;
+  presentPopover(event: Event): void;
+  doRefresh(refresher: Refresher): void;
+}
 
 /** The three statuses a debit row shows, each in its colour; a map, so no other text finds one. */
 const STATUS_CLASS: ReadonlyMap<unknown, string> = new Map([
