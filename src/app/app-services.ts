@@ -11,14 +11,13 @@ import type {
 import type { KeyValueStore } from '../platform/store';
 import type { GetService } from './app.getservice';
 import type { PostService } from './app.postservice';
-import type { UrlService } from './app.service';
 import type { BusyService } from './busy';
-import type { AppConfig } from './config';
 
-/** The one instance of each service, handed to the screens that use them. */
+/**
+ * The one instance of each service screens may use. Not the service account nor the wallet
+ * server's address, which only the request services read.
+ */
 export interface AppServices {
-  readonly config: AppConfig;
-  readonly url: UrlService;
   readonly getService: GetService;
   readonly postService: PostService;
   readonly store: KeyValueStore;

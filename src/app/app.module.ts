@@ -34,7 +34,6 @@ import type {
  */
 export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
   readonly clock: Clock;
-  readonly services: AppServices;
   /** What screens are handed, each only the members its class lists in `uses`. */
   private readonly screenServices: ScreenServices;
   readonly rootNav: Nav;
@@ -62,7 +61,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       platform.overlays.closeTopDialog(),
     );
     platform.backButton.onPress(dispatcher.bind(() => back.press()));
-    const shared = {
+    const shared: AppServices = {
       getService: new GetService(url, platform.http, dispatcher),
       postService: new PostService(url, platform.http, dispatcher),
       store: platform.store,
@@ -77,7 +76,6 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       exitApp,
       log: platform.log,
     };
-    this.services = { config, url, ...shared };
     const { logoBase, websiteBase, storePackage } = config;
     this.screenServices = { ...shared, logoBase, websiteBase, storePackage };
   }

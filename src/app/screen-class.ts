@@ -16,14 +16,9 @@ import type { On } from '../framework/view';
 import type { AppServices } from './app-services';
 import type { AppConfig } from './config';
 
-/**
- * What a screen can be handed: the app's services and the settings screens read. Not the
- * service account nor the wallet server's address, which only the request services read.
- */
+/** What a screen can be handed: the app's services and the settings screens read. */
 export interface ScreenServices
-  extends
-    Omit<AppServices, 'config' | 'url'>,
-    Pick<AppConfig, 'logoBase' | 'websiteBase' | 'storePackage'> {}
+  extends AppServices, Pick<AppConfig, 'logoBase' | 'websiteBase' | 'storePackage'> {}
 
 export type ServiceName = keyof ScreenServices;
 
