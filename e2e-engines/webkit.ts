@@ -1,0 +1,125 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Builder, Key as Keys, until, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { findMiniBrowser, findWebKitDriver, findXvfbRun } from '../scripts/find-engines.js';
+import type { Engine, EnginePage, Key } from './engine';
+
+/** An iPhone's Safari: Ionic then draws its iOS look, as the app's iOS users see it. */
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
+
+/** MiniBrowser's toolbar keeps its window 447 px wide; a GTK theme of nothing lets it be 390. */
+const SMALL_GTK_THEME = `* { min-width: 0; min-height: 0; margin: 0; padding: 0; border-width: 0;
+  font-size: 1px; -gtk-icon-transform: scale(0.1); }\n`;
+
+/** The window around a 390x844 page: MiniBrowser's toolbar, shrunk, takes 20 px. */
+const WINDOW = { width: 390, height: 864 };
+
+const KEYS: Readonly<Record<Key, string>> = { End: Keys.END, Backspace: Keys.BACK_SPACE };
+
+/**
+ * WebKitGTK's MiniBrowser, driven by its WebDriver, which runs under a display of its own
+ * (xvfb-run). One session at a time: each page is a session, with storage of its own.
+ */
+export async function webkit(): Promise<Engine> {
+  const [driverPath, browserPath, xvfbRun] = [findWebKitDriver(), findMiniBrowser(), findXvfbRun()];
+  if (!driverPath || !browserPath || !xvfbRun) {
+    throw new Error(
+      'WebKitWebDriver, MiniBrowser or xvfb-run missing: run scripts/ensure-engines.js',
+    );
+  }
+  const config = mkdtempSync(join(tmpdir(), 'zorv-webkit-'));
+  mkdirSync(join(config, 'gtk-3.0'));
+  writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), SMALL_GTK_THEME);
+  const port = await freePort();
+  // A session left by a killed run would block every later one without --replace-on-new-session.
+  const driver = spawn(xvfbRun, ['-a', driverPath, `--port=${port}`, '--replace-on-new-session'], {
+    detached: true,
+    stdio: 'ignore',
+    env: { ...process.env, XDG_CONFIG_HOME: config },
+  });
+  const server = `http://127.0.0.1:${port}`;
+  await untilListening(server, driver);
+  const capabilities = {
+    browserName: 'MiniBrowser',
+    'webkitgtk:browserOptions': {
+      binary: browserPath,
+      args: ['--automation', `--user-agent=${IPHONE}`],
+    },
+    // An alert stays open until the test reads it.
+    unhandledPromptBehavior: 'ignore',
+  };
+  // The driver's process group holds the display and the browser: it goes when this process does.
+  let stopped = false;
+  const stop = () => {
+    if (!stopped && driver.pid) process.kill(-driver.pid);
+    stopped = true;
+  };
+  process.once('exit', stop);
+  return {
+    name: 'WebKit',
+    async open() {
+      const session = await new Builder()
+        .usingServer(server)
+        .withCapabilities(capabilities)
+        .build();
+      await session.manage().window().setRect(WINDOW);
+      return pageOf(session);
+    },
+    harmless: () => false,
+    async close() {
+      stop();
+      rmSync(config, { recursive: true, force: true });
+    },
+  };
+}
+
+function pageOf(session: WebDriver): EnginePage {
+  const element = (expression: string) =>
+    session.executeScript<WebElement>(`return (${expression});`);
+  return {
+    goto: (url) => session.get(url),
+    reload: () => session.navigate().refresh(),
+    evaluate: (expression) => session.executeScript(`return (${expression});`),
+    click: async (expression) => (await element(expression)).click(),
+    async type(expression, input) {
+      const keys = input.map((item) => (typeof item === 'string' ? item : KEYS[item.key]));
+      await (await element(expression)).sendKeys(...keys);
+    },
+    async nextAlert(timeoutMs) {
+      const alert = await session.wait(until.alertIsPresent(), timeoutMs);
+      const text = await alert.getText();
+      await alert.accept();
+      return text;
+    },
+    close: () => session.quit(),
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(),
+      );
+    });
+  });
+}
+
+async function untilListening(server: string, driver: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (${driver.exitCode})`);
+    try {
+      if ((await fetch(`${server}/status`)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) throw new Error(`WebKitWebDriver not listening at ${server}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
