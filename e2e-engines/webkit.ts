@@ -18,6 +18,9 @@ const SMALL_GTK_THEME = `* { min-width: 0; min-height: 0; margin: 0; padding: 0;
 /** The window around a 390x844 page: MiniBrowser's toolbar, shrunk, takes 20 px. */
 const WINDOW = { width: 390, height: 864 };
 
+/** Longer than any command takes, far shorter than a road's time. */
+const ANSWER_MS = 30_000;
+
 const KEYS: Readonly<Record<Key, string>> = { End: Keys.END, Backspace: Keys.BACK_SPACE };
 
 /**
@@ -38,9 +41,10 @@ export async function webkit(): Promise<Engine> {
   // A session left by a killed run would block every later one without --replace-on-new-session.
   const driver = spawn(xvfbRun, ['-a', driverPath, `--port=${port}`, '--replace-on-new-session'], {
     detached: true,
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, XDG_CONFIG_HOME: config },
   });
+  const said = lastLines(driver);
   const server = `http://127.0.0.1:${port}`;
   await untilListening(server, driver);
   const capabilities = {
@@ -62,12 +66,19 @@ export async function webkit(): Promise<Engine> {
   return {
     name: 'WebKit',
     async open() {
-      const session = await new Builder()
-        .usingServer(server)
-        .withCapabilities(capabilities)
-        .build();
-      await session.manage().window().setRect(WINDOW);
-      return pageOf(session);
+      const session = await answered(
+        (async () => {
+          const created = await new Builder()
+            .usingServer(server)
+            .withCapabilities(capabilities)
+            .build();
+          await created.manage().window().setRect(WINDOW);
+          return created;
+        })(),
+        'a new session',
+        said,
+      );
+      return pageOf(session, said);
     },
     harmless: () => false,
     async close() {
@@ -77,26 +88,66 @@ export async function webkit(): Promise<Engine> {
   };
 }
 
-function pageOf(session: WebDriver): EnginePage {
+function pageOf(session: WebDriver, said: () => string): EnginePage {
   const element = (expression: string) =>
     session.executeScript<WebElement>(`return (${expression});`);
+  const keys = (input: readonly (string | { key: Key })[]) =>
+    input.map((item) => (typeof item === 'string' ? item : KEYS[item.key]));
   return {
-    goto: (url) => session.get(url),
-    reload: () => session.navigate().refresh(),
-    evaluate: (expression) => session.executeScript(`return (${expression});`),
-    click: async (expression) => (await element(expression)).click(),
-    async type(expression, input) {
-      const keys = input.map((item) => (typeof item === 'string' ? item : KEYS[item.key]));
-      await (await element(expression)).sendKeys(...keys);
-    },
+    goto: (url) => answered(session.get(url), `loading ${url}`, said),
+    reload: () => answered(session.navigate().refresh(), 'a reload', said),
+    evaluate: (expression) =>
+      answered(session.executeScript(`return (${expression});`), 'a script', said),
+    click: (expression) =>
+      answered(
+        element(expression).then((target) => target.click()),
+        'a click',
+        said,
+      ),
+    type: (expression, input) =>
+      answered(
+        element(expression).then((target) => target.sendKeys(...keys(input))),
+        'typing',
+        said,
+      ),
     async nextAlert(timeoutMs) {
       const alert = await session.wait(until.alertIsPresent(), timeoutMs);
       const text = await alert.getText();
       await alert.accept();
       return text;
     },
-    close: () => session.quit(),
+    close: () => answered(session.quit(), 'the end of a session', said),
   };
+}
+
+/**
+ * The command's answer, or a failure once it is clearly not coming: the driver never answers a
+ * command whose browser has gone, and the caller would wait for ever.
+ */
+async function answered<T>(command: Promise<T>, what: string, said: () => string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const silence = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`WebKit: no answer to ${what} within ${ANSWER_MS} ms\n${said()}`)),
+      ANSWER_MS,
+    );
+  });
+  try {
+    return await Promise.race([command, silence]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** What the driver and its browser last printed, for a failure to show. */
+function lastLines(driver: ChildProcess): () => string {
+  let output = '';
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-4000);
+  };
+  driver.stdout?.on('data', keep);
+  driver.stderr?.on('data', keep);
+  return () => output;
 }
 
 function freePort(): Promise<number> {
