@@ -4,7 +4,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, Key as Keys, until, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { findMiniBrowser, findWebKitDriver, findXvfbRun } from '../scripts/find-engines.js';
+import { findMiniBrowser, findWebKitDriver, findXvfb } from '../scripts/find-engines.js';
+import { startDisplay } from './display';
 import type { Engine, EnginePage, Key } from './engine';
 
 /** An iPhone's Safari: Ionic then draws its iOS look, as the app's iOS users see it. */
@@ -24,26 +25,26 @@ const ANSWER_MS = 30_000;
 const KEYS: Readonly<Record<Key, string>> = { End: Keys.END, Backspace: Keys.BACK_SPACE };
 
 /**
- * WebKitGTK's MiniBrowser, driven by its WebDriver, which runs under a display of its own
- * (xvfb-run). One session at a time: each page is a session, with storage of its own.
+ * WebKitGTK's MiniBrowser, driven by its WebDriver, on a virtual display of its own. One session
+ * at a time: each page is a session, with storage of its own.
  */
 export async function webkit(): Promise<Engine> {
-  const [driverPath, browserPath, xvfbRun] = [findWebKitDriver(), findMiniBrowser(), findXvfbRun()];
-  if (!driverPath || !browserPath || !xvfbRun) {
-    throw new Error(
-      'WebKitWebDriver, MiniBrowser or xvfb-run missing: run scripts/ensure-engines.js',
-    );
+  const [driverPath, browserPath, xvfb] = [findWebKitDriver(), findMiniBrowser(), findXvfb()];
+  if (!driverPath || !browserPath || !xvfb) {
+    throw new Error('WebKitWebDriver, MiniBrowser or Xvfb missing: run scripts/ensure-engines.js');
   }
   const config = mkdtempSync(join(tmpdir(), 'zorv-webkit-'));
   mkdirSync(join(config, 'gtk-3.0'));
   writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), SMALL_GTK_THEME);
-  const port = await freePort();
+  const [display, port] = await Promise.all([startDisplay(xvfb), freePort()]);
   // A session left by a killed run would block every later one without --replace-on-new-session.
-  const driver = spawn(xvfbRun, ['-a', driverPath, `--port=${port}`, '--replace-on-new-session'], {
+  // The driver's process group holds the browsers it starts.
+  const driver = spawn(driverPath, [`--port=${port}`, '--replace-on-new-session'], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, XDG_CONFIG_HOME: config },
+    env: { ...process.env, DISPLAY: display.name, XDG_CONFIG_HOME: config },
   });
+  const driverEnded = new Promise<void>((resolve) => driver.once('exit', () => resolve()));
   const said = lastLines(driver);
   const server = `http://127.0.0.1:${port}`;
   await untilListening(server, driver);
@@ -56,11 +57,12 @@ export async function webkit(): Promise<Engine> {
     // An alert stays open until the test reads it.
     unhandledPromptBehavior: 'ignore',
   };
-  // The driver's process group holds the display and the browser: it goes when this process does.
+  // The driver, its browsers and the display go when this process does, at the latest.
   let stopped = false;
   const stop = () => {
     if (!stopped && driver.pid) process.kill(-driver.pid);
     stopped = true;
+    display.kill();
   };
   process.once('exit', stop);
   return {
@@ -82,7 +84,9 @@ export async function webkit(): Promise<Engine> {
     },
     harmless: () => false,
     async close() {
+      process.off('exit', stop);
       stop();
+      await Promise.all([driverEnded, display.close()]);
       rmSync(config, { recursive: true, force: true });
     },
   };

@@ -1,15 +1,13 @@
 // The browser tests of other engines drive Debian's WebKitGTK and Firefox ESR, never a browser
 // downloaded by a test tool. Finds them; as root with apt-get, installs the packages missing.
 import { installDebianPackages } from './debian-packages.js';
-import { findOnPath } from './find-program.js';
-import { findFirefox, findMiniBrowser, findWebKitDriver, findXvfbRun } from './find-engines.js';
+import { findFirefox, findMiniBrowser, findWebKitDriver, findXvfb } from './find-engines.js';
 
 /** Each Debian package, and whether what it brings is there. */
 const needs = [
   { name: 'webkit2gtk-driver', found: () => !!findWebKitDriver() && !!findMiniBrowser() },
   { name: 'firefox-esr', found: () => !!findFirefox() },
-  { name: 'xvfb', found: () => !!findXvfbRun() },
-  { name: 'xauth', found: () => !!findOnPath(['xauth']) },
+  { name: 'xvfb', found: () => !!findXvfb() },
 ];
 const missing = () => needs.filter((need) => !need.found()).map((need) => need.name);
 

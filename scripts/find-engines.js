@@ -29,9 +29,9 @@ export function findFirefox() {
   return findOnPath(['firefox-esr', 'firefox']);
 }
 
-/** A virtual display for WebKit's window: xvfb-run (package xvfb, which needs xauth). */
-export function findXvfbRun() {
-  return findOnPath(['xvfb-run']);
+/** The virtual X server for WebKit's window (package xvfb). */
+export function findXvfb() {
+  return findOnPath(['Xvfb']);
 }
 
 /** @param {string} dir */
