@@ -7,14 +7,16 @@ import { FIXED_OTP, startEngineStandIn, type EngineStandIn } from './stand-in';
 
 const ROAD_MS = 90_000;
 
-/** A number no other road signs in with. */
+let signedUp = 0;
+
+/** A number no other road signs in with: each engine's stand-in starts from the seed. */
 function freshMobile(): string {
-  return `9${String(Date.now() % 1e6).padStart(6, '0')}${String(Math.floor(Math.random() * 1e3)).padStart(3, '0')}`;
+  return String(9_000_000_000 + ++signedUp);
 }
 
 /**
  * The main roads through the app in one engine, each in a fresh page against the engine's own
- * stand-in; each fails on a page error or a security-policy violation.
+ * stand-in; each fails on a page error, a security-policy violation or an error the app logs.
  */
 export function describeRoads(engineName: string, port: number, launch: () => Promise<Engine>) {
   describe(engineName, () => {
@@ -36,14 +38,15 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       test(name, { timeout: ROAD_MS }, async () => {
         const app = new App(await engine.open(), engine);
         try {
-          await walk(app);
+          // A page error is often why a road stopped: its failure says so.
+          await walk(app).catch(async (error: unknown) => {
+            const errors = await app.pageErrors().catch(() => []);
+            if (errors.length > 0 && error instanceof Error) {
+              error.message += `\nPage errors:\n${errors.join('\n')}`;
+            }
+            throw error;
+          });
           assert.deepEqual(await app.pageErrors(), [], 'page errors');
-        } catch (error) {
-          const errors = await app.pageErrors().catch(() => []);
-          if (errors.length > 0 && error instanceof Error) {
-            error.message += `\nPage errors:\n${errors.join('\n')}`;
-          }
-          throw error;
         } finally {
           await app.page.close();
         }
