@@ -5,7 +5,8 @@
  * frame-by-frame watch would see nothing earlier than the first paint: both pages are timed by
  * the engine's own first contentful paint, once the first screen's texts show.
  */
-import type { Engine, EnginePage } from '../e2e-engines/engine';
+import { App } from '../e2e-engines/app';
+import type { Engine } from '../e2e-engines/engine';
 import { firefox } from '../e2e-engines/firefox';
 import { webkit } from '../e2e-engines/webkit';
 import { median, summary } from './figures';
@@ -66,18 +67,11 @@ async function firstScreen(
       );
     }
     await page.goto(base + path);
-    await until(page, shownNow(test.texts), `${test.texts.join(', ')} on ${path}`);
-    await until(page, `${FIRST_CONTENTFUL_PAINT} !== undefined`, `a paint of ${path}`);
+    const app = new App(page, engine);
+    await app.until(shownNow(test.texts), `${test.texts.join(', ')} on ${path}`);
+    await app.until(`${FIRST_CONTENTFUL_PAINT} !== undefined`, `a paint of ${path}`);
     return await page.evaluate<number>(FIRST_CONTENTFUL_PAINT);
   } finally {
     await page.close();
-  }
-}
-
-async function until(page: EnginePage, expression: string, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await page.evaluate<boolean>(expression))) {
-    if (Date.now() > deadline) throw new Error(`Nothing shown within 10 s: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }

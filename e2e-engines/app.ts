@@ -4,10 +4,10 @@ import {
   field,
   ON_SCREEN,
   PAGE_ERRORS,
-  ready,
   shownScreen,
   showsText,
   TOP_ALERT,
+  unready,
 } from './probes';
 
 const WAIT_MS = 10_000;
@@ -22,14 +22,7 @@ export class App {
 
   /** Waits for the expression to hold; a failure says what was on screen instead. */
   async until(expression: string, what: string, timeoutMs = WAIT_MS): Promise<void> {
-    const deadline = Date.now() + timeoutMs;
-    while (!(await this.page.evaluate<boolean>(`!!(${expression})`))) {
-      if (Date.now() > deadline) {
-        const shown = await this.page.evaluate<string>(ON_SCREEN);
-        throw new Error(`${this.engine.name}: no ${what} within ${timeoutMs} ms. Shown:\n${shown}`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-    }
+    await this.untilNoReason(`(${expression}) ? '' : 'not yet'`, what, timeoutMs);
   }
 
   async untilShows(segment: string, ...texts: string[]): Promise<void> {
@@ -51,7 +44,7 @@ export class App {
   /** Types into a form field of the screen shown. */
   async type(segment: string, name: string, ...input: (string | { key: Key })[]): Promise<void> {
     const target = field(segment, name);
-    await this.until(ready(target, false), `field ${name} to type in on ${segment}`);
+    await this.untilNoReason(unready(target), `field ${name} to type in on ${segment}`, WAIT_MS);
     await this.page.type(target, input);
   }
 
@@ -62,7 +55,25 @@ export class App {
   }
 
   private async tapControl(element: string, what: string): Promise<void> {
-    await this.until(ready(element, true), what);
+    await this.untilNoReason(unready(element), what, WAIT_MS);
     await this.page.click(element);
+  }
+
+  /**
+   * Polls an expression that yields why the awaited state is not there yet, until it yields '';
+   * a failure gives the last reason and what was on screen.
+   */
+  private async untilNoReason(reason: string, what: string, timeoutMs: number): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    let why: string;
+    while ((why = await this.page.evaluate<string>(reason))) {
+      if (Date.now() > deadline) {
+        const shown = await this.page.evaluate<string>(ON_SCREEN);
+        throw new Error(
+          `${this.engine.name}: no ${what} within ${timeoutMs} ms (${why}). Shown:\n${shown}`,
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
   }
 }

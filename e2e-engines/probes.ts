@@ -36,19 +36,23 @@ export function field(segment: string, name: string): string {
 }
 
 /**
- * Whether the element is there to take a person's input: enabled, outside inert parts, scrolled
- * into view, and, for a click, what sits at its centre. WebKit draws a control enabled a frame
- * after its form became valid, so a click right after typing could hit it while still disabled.
+ * Why the element cannot take a person's input yet, or '' once it can: it is there, enabled,
+ * outside inert parts, scrolled into view, and its control is what sits at its centre, so no
+ * overlay covers it (an overlay keeps the focus, and keys typed under it go nowhere). WebKit
+ * draws a control enabled a frame after its form became valid, so a click right after typing
+ * could hit it while still disabled.
  */
-export function ready(element: string, hit: boolean): string {
+export function unready(element: string): string {
   return `((el) => {
-    if (!el || !el.isConnected || el.closest('[inert]') || !el.checkVisibility()) return false;
-    if (el.matches(':disabled, [disabled], [aria-disabled="true"]')) return false;
+    if (!el || !el.isConnected) return 'not there';
+    if (el.closest('[inert]')) return 'inert';
+    if (!el.checkVisibility()) return 'hidden';
+    if (el.matches(':disabled, [disabled], [aria-disabled="true"]')) return 'disabled';
     el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    if (!${hit}) return true;
+    const control = el.closest('ion-input') ?? el;
     const box = el.getBoundingClientRect();
     const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return !!at && el.contains(at);
+    return !at || control.contains(at) ? '' : 'covered by ' + at.outerHTML.slice(0, 120);
   })(${element})`;
 }
 
