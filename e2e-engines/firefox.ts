@@ -22,7 +22,8 @@ export async function firefox(): Promise<Engine> {
       return pageOf(page, () => context.close());
     },
     // Firefox fires an error event at the preload link that Vite's loader adds for the entry
-    // script, which has already run as the page's module script; nothing fails to load.
+    // script (the app's chunks import its loader from there), which has already run as the
+    // page's module script: nothing fails to load.
     harmless: (error) => ENTRY_PRELOAD.test(error),
     close: () => browser.close(),
   };

@@ -46,8 +46,26 @@ export async function webkit(): Promise<Engine> {
   });
   const driverEnded = new Promise<void>((resolve) => driver.once('exit', () => resolve()));
   const said = lastLines(driver);
+  // The driver, its browsers and the display go when this process does, at the latest.
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    try {
+      if (driver.pid) process.kill(-driver.pid);
+    } catch {
+      // The group has gone already.
+    }
+    display.kill();
+  };
+  process.once('exit', stop);
   const server = `http://127.0.0.1:${port}`;
-  await untilListening(server, driver);
+  try {
+    await untilListening(server, driver);
+  } catch (error) {
+    stop();
+    throw error;
+  }
   const capabilities = {
     browserName: 'MiniBrowser',
     'webkitgtk:browserOptions': {
@@ -57,14 +75,6 @@ export async function webkit(): Promise<Engine> {
     // An alert stays open until the test reads it.
     unhandledPromptBehavior: 'ignore',
   };
-  // The driver, its browsers and the display go when this process does, at the latest.
-  let stopped = false;
-  const stop = () => {
-    if (!stopped && driver.pid) process.kill(-driver.pid);
-    stopped = true;
-    display.kill();
-  };
-  process.once('exit', stop);
   return {
     name: 'WebKit',
     async open() {
