@@ -121,7 +121,7 @@ export default tseslint.config(
   },
   {
     // A test states what it expects to exist; a wrong guess fails the test anyway.
-    files: ['**/*.test.ts', 'e2e/**/*.ts', '**/testing/**/*.ts'],
+    files: ['**/*.test.ts', 'e2e/**/*.ts', 'e2e-engines/**/*.ts', '**/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
 );

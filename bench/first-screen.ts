@@ -33,6 +33,8 @@ import {
   watched,
   watchFromStart,
 } from './probes';
+import { firstScreensInEngines } from './engines';
+import { median, summary } from './figures';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = 'dist-bench';
@@ -290,20 +292,6 @@ async function gzippedKb(urls: readonly string[]): Promise<{ js: number; css: nu
   return sizes;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const at = (i: number) => sorted[i] ?? Number.NaN;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
-}
-
-/** The median, and the spread of the loads around it. */
-function summary(values: readonly number[], unit: string, digits = 0): string {
-  const low = Math.min(...values).toFixed(digits);
-  const high = Math.max(...values).toFixed(digits);
-  return `median ${median(values).toFixed(digits)} ${unit} (${low} to ${high})`;
-}
-
 async function main(): Promise<void> {
   build();
   const settings = readSettings({
@@ -378,6 +366,9 @@ async function main(): Promise<void> {
       });
       console.log('');
     }
+    // Reported, not budgeted: unthrottled, a static page shows within some 20 ms, so a few
+    // milliseconds of noise move these ratios by tenths.
+    await firstScreensInEngines(base, cases, LOADS, RECORD);
   } finally {
     await browser.close();
     await server.close();

@@ -90,3 +90,13 @@ export function arrivedBy(until: number): string {
     .map((entry) => entry.name)
     .filter((url) => /\\.(js|css)(\\?|$)/.test(url))`;
 }
+
+/** Whether every text shows now. */
+export function shownNow(texts: readonly string[]): string {
+  return `(() => { ${SEEN}
+    return ${allShown(texts)};
+  })()`;
+}
+
+/** The page time of the first paint with content (text or a picture), once there is one. */
+export const FIRST_CONTENTFUL_PAINT = `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`;

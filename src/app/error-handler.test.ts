@@ -29,6 +29,20 @@ describe('the error handler', () => {
     expect(text).toContain('[redacted]');
   });
 
+  const HEAD = 'TypeError: window.requestIdleCallback is not a function';
+  const CHROMIUM_STACK = `${HEAD}\n    at ng (start.js:191:3389)`;
+  const WEBKIT_STACK = 'ng@http://127.0.0.1/assets/start.js:191:3389';
+
+  it.each([
+    ['Chromium, whose stack begins with them', CHROMIUM_STACK, CHROMIUM_STACK],
+    ['Safari and Firefox, whose stack holds only frames', WEBKIT_STACK, `${HEAD}\n${WEBKIT_STACK}`],
+    ['an engine without a stack', undefined, HEAD],
+  ])('logs an error of %s with its name and message, once', (_, stack, text) => {
+    const error = new TypeError('window.requestIdleCallback is not a function');
+    error.stack = stack;
+    expect(logged(error)).toBe(text);
+  });
+
   it('keeps what helps: the request and its status', () => {
     expect(logged(new HttpFailure('http://w/Zorv/consumer/edit', 503, undefined))).toContain(
       'HTTP 503 from http://w/Zorv/consumer/edit',

@@ -29,7 +29,13 @@ function describe(failure: unknown): string {
   if (failure instanceof HttpFailure) {
     return `${failure.message}${failure.body === undefined ? '' : ` ${toJson(failure.body)}`}`;
   }
-  if (failure instanceof Error) return failure.stack ?? `${failure.name}: ${failure.message}`;
+  if (failure instanceof Error) {
+    // Chromium's stack begins with the name and message; Safari's and Firefox's hold only frames.
+    const head = String(failure);
+    const { stack } = failure;
+    if (!stack) return head;
+    return stack.startsWith(head) ? stack : `${head}\n${stack}`;
+  }
   return toJson(failure);
 }
 

@@ -1,0 +1,95 @@
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readSettings, REPO_ROOT, type Settings } from '../server/settings';
+import { startStandIn, type RunningStandIn } from '../server/start';
+
+/** The OTP the stand-in issues in these tests. */
+export const FIXED_OTP = '4321';
+
+/**
+ * The stand-in of one engine's tests, with a build of its own: the engines run side by side, and
+ * a road that takes the network away stops this one only.
+ */
+export interface EngineStandIn {
+  /** The address to open, ending in "/". */
+  readonly url: string;
+  /** Sets a consumer's balance in rupees, through the stand-in's test controls. */
+  fund(mobile: string, accBalance: number): Promise<void>;
+  /** Stops answering, as if the network were gone; `resume` answers again, with the same data. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startEngineStandIn(engine: string, port: number): Promise<EngineStandIn> {
+  const origin = `http://127.0.0.1:${port}`;
+  const folder = `dist-e2e-${engine}`;
+  build(folder, origin);
+  const dataDir = join(tmpdir(), `zorv-e2e-${engine}-${port}`);
+  const settings = readSettings({
+    ZORV_PORT: String(port),
+    ZORV_STATIC_DIR: folder,
+    ZORV_MODE: 'e2e',
+    ZORV_FIXED_OTP: FIXED_OTP,
+    ZORV_TEST_CONTROLS: '1',
+    ZORV_DATA_FILE: join(dataDir, 'wallet.json'),
+    ZORV_RESET: '1',
+  });
+  const appAddresses = { apiUrl: `${origin}/Zorv/`, logoBase: origin, websiteBase: origin };
+  const start = (resetState: boolean) =>
+    startStandIn({ ...settings, appAddresses, resetState }, { log: () => {}, sms: () => {} });
+  let running: RunningStandIn | undefined = await start(true);
+  return {
+    url: `${origin}/`,
+    fund: (mobile, accBalance) =>
+      control(settings, `${origin}/controls/fund`, { mobile, accBalance }),
+    async pause() {
+      await running?.close();
+      running = undefined;
+    },
+    async resume() {
+      running ??= await start(false);
+    },
+    async close() {
+      await running?.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The test build of the app for this origin, with the keeper of page errors (vite.config.ts). */
+function build(folder: string, origin: string): void {
+  // Other builds of the mode may run meanwhile (the other engine's, the Chromium tests'): this
+  // one writes only its own folder, so it neither waits for their lock nor holds one.
+  const args = ['--mode', 'e2e', '--outDir', folder, '--emptyOutDir', '--bypass-lock'];
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--config', 'e2e-engines/vite.config.ts', ...args, '--logLevel', 'warn'],
+    {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      // Vite lets the environment override .env.e2e.
+      env: {
+        ...process.env,
+        VITE_API_URL: `${origin}/Zorv/`,
+        VITE_LOGO_BASE: origin,
+        VITE_WEBSITE_BASE: origin,
+      },
+    },
+  );
+}
+
+async function control(settings: Settings, url: string, body: unknown): Promise<void> {
+  const { user, password } = settings.serviceAccount;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
+}
