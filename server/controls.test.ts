@@ -54,6 +54,7 @@ describe('the controls', () => {
     ['coupon', { code: 'ZVT1', brand: 'lotus-loom', answer: { isRedemable: true } }, 'answer'],
     ['coupon', { code: 'ZVT1', brand: 'lotus-loom', answer: { omit: ['company'] } }, 'answer'],
     ['journal', { consumerId: 1001, list: 'spent', entry: {} }, 'list'],
+    ['journal', { consumerId: 1001, list: 'earned', entries: 'x' }, 'entries'],
     ['notification', { consumerId: 1001 }, 'notification is missing'],
     ['fault', { path: '/Zorv/consumer/login', kind: 'no-data' }, 'path'],
     ['fault', { path: 'consumer/login', kind: 'drop' }, 'kind'],
@@ -213,6 +214,14 @@ describe('adding history and notifications', () => {
       expect(data).toEqual({ ...before, [list]: [odd, ...before[list]!] });
     },
   );
+
+  it('puts many entries at the head of a list in their order, in one request', async () => {
+    const before = (await standIn.get('journal/client/1003')).data as Record<string, unknown[]>;
+    const entries = Array.from({ length: 300 }, (_, i) => ({ ...odd, amount: i }));
+    await standIn.control('journal', { consumerId: 1003, list: 'earned', entries });
+    const { data } = await standIn.get('journal/client/1003');
+    expect(data).toEqual({ ...before, earned: [...entries, ...before.earned!] });
+  });
 
   it('puts a notification of any members at the head of the list, as given', async () => {
     const before = (await standIn.get('consumer/notification/1002')).data as unknown[];

@@ -89,8 +89,11 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
     const consumer = consumerOf(body);
     if (body.list !== 'earned' && body.list !== 'redeemed')
       invalid('list must be earned or redeemed');
-    if (body.entry === undefined) invalid('entry is missing');
-    wallet.addJournalEntry(consumer.consumerId, body.list, body.entry as JournalEntry);
+    // Many at once (a long history) as `entries`, which then head the list in their order.
+    const entries = body.entries ?? (body.entry === undefined ? undefined : [body.entry]);
+    if (!Array.isArray(entries)) invalid('entry is missing, or entries is not a list');
+    for (const entry of [...entries].reverse())
+      wallet.addJournalEntry(consumer.consumerId, body.list, entry as JournalEntry);
     return { journal: wallet.journal(consumer.consumerId) };
   });
 
