@@ -21,6 +21,9 @@ import {
 } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.js';
 import { readSettings } from '../server/settings';
+import { loadEnv } from 'vite';
+import { inPage } from './cdp';
+import { addHistories, longHistories } from './long-history';
 import { startStandIn } from '../server/start';
 import {
   allShown,
@@ -192,20 +195,6 @@ function answered(test: Case): string {
   return 'swipe' in test.act ? inView(test.answer) : allShown([test.answer]);
 }
 
-/**
- * Evaluates in the page through the DevTools protocol itself: Playwright's own helpers would
- * first load a large script of theirs into the page, which costs a loading page dearly.
- */
-async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-  });
-  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
-  return result.value as T;
-}
-
 /** Waits for the page time kept under `name` (see watchFromStart). */
 async function pageTime(cdp: CDPSession, name: string): Promise<number> {
   const until = Date.now() + 30_000;
@@ -301,9 +290,17 @@ async function main(): Promise<void> {
     // A state of its own, from the seed: the developer's data file stays as it is.
     ZORV_DATA_FILE: join(tmpdir(), `zorv-bench-${PORT}`, 'wallet.json'),
     ZORV_RESET: '1',
+    // The long history is added through the test controls.
+    ZORV_TEST_CONTROLS: '1',
   });
   const server = await startStandIn(settings, { log: () => {} });
   const base = `http://127.0.0.1:${PORT}`;
+  const { VITE_SERVICE_USER: user, VITE_SERVICE_PASSWORD: password } = loadEnv(
+    'bench',
+    ROOT,
+    'VITE_',
+  );
+  await addHistories(base, `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -366,6 +363,7 @@ async function main(): Promise<void> {
       });
       console.log('');
     }
+    over.push(...(await longHistories(browser, base, LOADS)));
     // Reported, not budgeted: unthrottled, a static page shows within some 20 ms, so a few
     // milliseconds of noise move these ratios by tenths.
     await firstScreensInEngines(base, cases, LOADS, RECORD);

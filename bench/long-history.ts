@@ -1,0 +1,204 @@
+/**
+ * A long history beside a short one: a consumer with 20 journal entries and one with 2,000
+ * (added through the stand-in's test controls), each signed in on a fresh page at 4x CPU. For
+ * each it times the history tab's first selection to its first rows painted, the longest
+ * main-thread task meanwhile and on a later selection, the heap once shown, and the longest
+ * gap between frames while the list is scrolled by touch.
+ */
+import type { Browser } from '@playwright/test';
+import { inPage } from './cdp';
+import { median, summary } from './figures';
+import { armTapUntilShown, centreOf, IDLE, shownNow, TAP_RESULT } from './probes';
+
+/** The seed's consumers that the bench gives a history: the short one and the long one. */
+const HISTORIES = [
+  { entries: 20, consumerId: 1002 },
+  { entries: 2000, consumerId: 1003 },
+] as const;
+
+/** Budgets: a figure over one fails the bench. */
+const MAX_FIRST_ROWS_RATIO = 1.5;
+const MAX_TASK_MS = 200;
+const MAX_HEAP_GROWTH_MB = 1;
+const MAX_FRAME_GAP_MS = 50;
+
+interface HistoryFigures {
+  readonly firstRowsMs: number;
+  readonly displayTaskMs: number;
+  readonly laterTaskMs: number;
+  readonly heapMb: number;
+  readonly scrollGapMs: number;
+}
+
+/** Half coupon credits, half recharges, each row its own; the first earned row reads "ZVC1". */
+function journalOf(entries: number) {
+  const half = entries / 2;
+  const earned = Array.from({ length: half }, (_, i) => ({
+    type_desc: 'Credit',
+    company: `Brand ${i + 1}`,
+    coupenCode: `ZVC${i + 1}`,
+    amount: 10,
+    transactionTime: '2024-05-01 10:00',
+  }));
+  const redeemed = Array.from({ length: half }, (_, i) => ({
+    type_desc: 'Debit',
+    typeDesc: 'Mobile Recharge',
+    mobile: `98${String(i).padStart(8, '0')}`,
+    amount: 20,
+    status: 'Success',
+    transactionTime: '2024-05-02 10:00',
+  }));
+  return { earned, redeemed };
+}
+
+/** Entries per request: the stand-in takes bodies of 32 KB at most. */
+const PER_REQUEST = 100;
+
+/** Gives each bench consumer its history, through the test controls. */
+export async function addHistories(base: string, authorization: string): Promise<void> {
+  for (const { entries, consumerId } of HISTORIES) {
+    for (const [list, items] of Object.entries(journalOf(entries))) {
+      // Each request's entries go to the head of the list: the last ones first.
+      for (let end = items.length; end > 0; end -= PER_REQUEST) {
+        const response = await fetch(`${base}/controls/journal`, {
+          method: 'POST',
+          headers: { Authorization: authorization, 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            consumerId,
+            list,
+            entries: items.slice(Math.max(0, end - PER_REQUEST), end),
+          }),
+        });
+        if (!response.ok) throw new Error(`controls/journal: ${await response.text()}`);
+      }
+    }
+  }
+}
+
+/** In-page: the longest task since the last reset, and the longest gap between frames. */
+const WATCH_TASKS = `(() => {
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+  }).observe({ type: 'longtask' });
+})()`;
+const LONGEST_TASK = `(() => { const longest = window.__longest; window.__longest = 0; return longest; })()`;
+const WATCH_FRAMES = `(() => {
+  window.__gap = 0;
+  window.__framing = true;
+  let last = performance.now();
+  const frame = (now) => {
+    window.__gap = Math.max(window.__gap, now - last);
+    last = now;
+    if (window.__framing) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+const FRAME_GAP = `(() => { window.__framing = false; return window.__gap; })()`;
+
+async function historyLoad(
+  browser: Browser,
+  base: string,
+  consumerId: number,
+): Promise<HistoryFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    bypassCSP: true,
+  });
+  const record = JSON.stringify({ consumerId, firstName: 'Asha', accBalance: 750 });
+  await context.addInitScript(
+    (text) => localStorage.setItem('CapacitorStorage.consumerdetails', text),
+    record,
+  );
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${base}/`);
+  while (!(await inPage<boolean>(cdp, shownNow(['Hi Asha!'])))) await page.waitForTimeout(50);
+  // Past the start: the other components, the tabs drawn ahead and the virtualizer are there.
+  await page.waitForTimeout(3000);
+  await inPage(cdp, IDLE);
+  await inPage(cdp, WATCH_TASKS);
+  const tap = async (tab: string) => {
+    const { x, y } = await inPage<{ x: number; y: number }>(cdp, centreOf(tab));
+    await page.touchscreen.tap(x, y);
+  };
+
+  await inPage(cdp, armTapUntilShown('ZVC1'));
+  await tap('MY TRANSACTIONS');
+  const firstRowsMs = await inPage<number>(cdp, TAP_RESULT);
+  await inPage(cdp, IDLE);
+  const displayTaskMs = await inPage<number>(cdp, LONGEST_TASK);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+
+  await inPage(cdp, WATCH_FRAMES);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 600,
+    yDistance: -3000,
+    speed: 2500,
+    gestureSourceType: 'touch',
+  });
+  const scrollGapMs = await inPage<number>(cdp, FRAME_GAP);
+
+  await tap('DASHBOARD');
+  await inPage(cdp, IDLE);
+  await inPage(cdp, LONGEST_TASK);
+  await tap('MY TRANSACTIONS');
+  // The fetch of the entry, its reply and the list drawn again.
+  await page.waitForTimeout(1500);
+  await inPage(cdp, IDLE);
+  const laterTaskMs = await inPage<number>(cdp, LONGEST_TASK);
+  await context.close();
+  return { firstRowsMs, displayTaskMs, laterTaskMs, heapMb: heap.usedSize / 2 ** 20, scrollGapMs };
+}
+
+/** Prints the figures of both histories; returns those over budget. */
+export async function longHistories(
+  browser: Browser,
+  base: string,
+  loads: number,
+): Promise<string[]> {
+  const runs: HistoryFigures[][] = HISTORIES.map(() => []);
+  for (let i = 0; i < loads; i++) {
+    // Interleaved, so that any drift of the machine touches each alike.
+    for (const [index, { consumerId }] of HISTORIES.entries()) {
+      runs[index]?.push(await historyLoad(browser, base, consumerId));
+    }
+  }
+  const of = (index: number, figure: keyof HistoryFigures) =>
+    (runs[index] ?? []).map((r) => r[figure]);
+  console.log(`the history tab, ${loads} loads each, CPU slowed 4x`);
+  for (const [index, { entries }] of HISTORIES.entries()) {
+    console.log(`  ${entries} entries:`);
+    console.log(`    first rows painted after the tap: ${summary(of(index, 'firstRowsMs'), 'ms')}`);
+    // The browser reports tasks of 50 ms and longer only: 0 means none as long.
+    console.log(`    longest task, first display: ${summary(of(index, 'displayTaskMs'), 'ms')}`);
+    console.log(`    longest task, a later selection: ${summary(of(index, 'laterTaskMs'), 'ms')}`);
+    console.log(`    JS heap once shown: ${summary(of(index, 'heapMb'), 'MB', 2)}`);
+    console.log(
+      `    longest frame gap while scrolling: ${summary(of(index, 'scrollGapMs'), 'ms')}`,
+    );
+  }
+  const long = HISTORIES.length - 1;
+  const ratio = median(of(long, 'firstRowsMs')) / median(of(0, 'firstRowsMs'));
+  const growth = median(of(long, 'heapMb')) - median(of(0, 'heapMb'));
+  const checks: [string, number, number][] = [
+    ['first rows, long/short', ratio, MAX_FIRST_ROWS_RATIO],
+    ['longest task, first display', median(of(long, 'displayTaskMs')), MAX_TASK_MS],
+    ['longest task, later selection', median(of(long, 'laterTaskMs')), MAX_TASK_MS],
+    ['heap, long minus short (MB)', growth, MAX_HEAP_GROWTH_MB],
+    ['longest frame gap while scrolling', median(of(long, 'scrollGapMs')), MAX_FRAME_GAP_MS],
+  ];
+  for (const [label, value, budget] of checks) {
+    console.log(`  ${label}: ${value.toFixed(2)} (at most ${budget})`);
+  }
+  console.log('');
+  return checks.filter(([, value, budget]) => !(value <= budget)).map(([label]) => label);
+}
