@@ -47,13 +47,6 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const MAX_RATIO = 1.5;
 const MAX_FIRST_JS_KB = 50;
 const MAX_HEAP_MB = 3;
-/**
- * A tab's first selection, from the tap's own time to the first frame showing the tab's title.
- * The goal is 30 ms; a bare button's first frame here already comes 11 to 15 ms after its tap
- * (see the README). The budget holds what the app reaches, so that a change losing it fails.
- */
-const MAX_TAB_SWITCH_MS = 60;
-const TAB_SWITCH_GOAL_MS = 30;
 const RECORD = JSON.stringify({
   consumerId: 1001,
   firstName: 'Asha',
@@ -81,7 +74,12 @@ interface Case {
   /** What the consumer does as soon as the screen shows, and what shows when it is answered. */
   readonly act: { readonly swipe: true } | { readonly tap: string };
   readonly answer: string;
+  /**
+   * Tabs tapped in turn, each timed from the tap's own time to the first frame showing its
+   * title, beside a static page that swaps screens of the same content (`swapPath`).
+   */
   readonly tabSwitches: readonly TabSwitch[];
+  readonly swapPath?: string;
 }
 
 const cases: readonly Case[] = [
@@ -100,10 +98,14 @@ const cases: readonly Case[] = [
     signedIn: true,
     act: { tap: 'e-Wallet Balance' },
     answer: 'All Transactions',
+    // Each tab's first selection, then its second.
     tabSwitches: [
       { tab: 'MY TRANSACTIONS', title: 'All Transactions' },
       { tab: 'SETTINGS', title: 'Settings' },
+      { tab: 'MY TRANSACTIONS', title: 'All Transactions' },
+      { tab: 'SETTINGS', title: 'Settings' },
     ],
+    swapPath: '/bench/swap.html',
   },
 ];
 
@@ -227,16 +229,33 @@ async function appLoad(browser: Browser, base: string, test: Case): Promise<AppF
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   await cdp.send('HeapProfiler.disable');
-  const switchMs: number[] = [];
+  const switchMs = await tabSwitches(page, cdp, test);
+  await context.close();
+  return { ms: shownAt, arrived, heapMb: heap.usedSize / 2 ** 20, switchMs };
+}
+
+/** Each tab tapped in turn: the time from the tap to the first frame showing its title. */
+async function tabSwitches(page: Page, cdp: CDPSession, test: Case): Promise<number[]> {
+  const times: number[] = [];
   for (const { tab, title } of test.tabSwitches) {
     const { x, y } = await inPage<{ x: number; y: number }>(cdp, centreOf(tab));
     await inPage(cdp, armTapUntilShown(title));
     await page.touchscreen.tap(x, y);
-    switchMs.push(await inPage<number>(cdp, TAP_RESULT));
+    times.push(await inPage<number>(cdp, TAP_RESULT));
     await inPage(cdp, IDLE);
   }
+  return times;
+}
+
+/** The same taps on the static page that swaps screens of the same content. */
+async function staticSwap(browser: Browser, base: string, test: Case): Promise<number[]> {
+  if (!test.swapPath) return [];
+  const { context, page, cdp, quiet } = await open(browser, base + test.swapPath, test, false);
+  await quiet();
+  await inPage(cdp, IDLE);
+  const times = await tabSwitches(page, cdp, test);
   await context.close();
-  return { ms: shownAt, arrived, heapMb: heap.usedSize / 2 ** 20, switchMs };
+  return times;
 }
 
 /** A leftward swipe across the middle of the screen, by touch. */
@@ -319,11 +338,13 @@ async function main(): Promise<void> {
       const app: AppFigures[] = [];
       const answers: number[] = [];
       const statics: number[] = [];
+      const swaps: number[][] = [];
       for (let i = 0; i < LOADS; i++) {
         // Interleaved, so that any drift of the machine touches each alike.
         app.push(await appLoad(browser, base, test));
         answers.push(await answerLoad(browser, base, test));
         statics.push(await staticLoad(browser, base, test));
+        swaps.push(await staticSwap(browser, base, test));
       }
       const appMs = app.map((a) => a.ms);
       const ratio = median(appMs) / median(statics);
@@ -351,14 +372,18 @@ async function main(): Promise<void> {
       report('CSS before it', `${size.css.toFixed(1)} KB gzipped`);
       report('JS heap once settled', summary(heaps, 'MB', 2), median(heaps), MAX_HEAP_MB, ' MB');
       report(`answers a ${'swipe' in test.act ? 'swipe' : 'tap'} at`, summary(answers, 'ms'));
+      const seen = new Set<string>();
       test.tabSwitches.forEach(({ tab }, i) => {
         const times = app.map((a) => a.switchMs[i] ?? Number.NaN);
+        const swapped = swaps.map((times) => times[i] ?? Number.NaN);
+        const which = seen.has(tab) ? 'second' : 'first';
+        seen.add(tab);
+        const switchRatio = median(times) / median(swapped);
         report(
-          `tab switch to ${tab}`,
-          `${summary(times, 'ms')}, goal ${TAB_SWITCH_GOAL_MS} ms`,
-          median(times),
-          MAX_TAB_SWITCH_MS,
-          ' ms',
+          `${which} selection of ${tab}`,
+          `${summary(times, 'ms')}; static swap ${summary(swapped, 'ms')}; ratio ${switchRatio.toFixed(2)}`,
+          switchRatio,
+          MAX_RATIO,
         );
       });
       console.log('');

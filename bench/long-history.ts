@@ -24,6 +24,8 @@ const MAX_FRAME_GAP_MS = 50;
 
 interface HistoryFigures {
   readonly firstRowsMs: number;
+  /** Of which the journal's reply: from the tap to its last byte. */
+  readonly replyMs: number;
   readonly displayTaskMs: number;
   readonly laterTaskMs: number;
   readonly heapMb: number;
@@ -95,6 +97,9 @@ const WATCH_FRAMES = `(() => {
   requestAnimationFrame(frame);
 })()`;
 const FRAME_GAP = `(() => { window.__framing = false; return window.__gap; })()`;
+/** From the last tap to the last byte of the journal's latest reply. */
+const REPLY_AFTER_TAP = `performance.getEntriesByType('resource')
+  .filter((entry) => entry.name.includes('/journal/client/')).at(-1).responseEnd - window.__benchTapAt`;
 
 async function historyLoad(
   browser: Browser,
@@ -132,6 +137,7 @@ async function historyLoad(
   await inPage(cdp, armTapUntilShown('ZVC1'));
   await tap('MY TRANSACTIONS');
   const firstRowsMs = await inPage<number>(cdp, TAP_RESULT);
+  const replyMs = await inPage<number>(cdp, REPLY_AFTER_TAP);
   await inPage(cdp, IDLE);
   const displayTaskMs = await inPage<number>(cdp, LONGEST_TASK);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -156,7 +162,14 @@ async function historyLoad(
   await inPage(cdp, IDLE);
   const laterTaskMs = await inPage<number>(cdp, LONGEST_TASK);
   await context.close();
-  return { firstRowsMs, displayTaskMs, laterTaskMs, heapMb: heap.usedSize / 2 ** 20, scrollGapMs };
+  return {
+    firstRowsMs,
+    replyMs,
+    displayTaskMs,
+    laterTaskMs,
+    heapMb: heap.usedSize / 2 ** 20,
+    scrollGapMs,
+  };
 }
 
 /** Prints the figures of both histories; returns those over budget. */
@@ -178,6 +191,7 @@ export async function longHistories(
   for (const [index, { entries }] of HISTORIES.entries()) {
     console.log(`  ${entries} entries:`);
     console.log(`    first rows painted after the tap: ${summary(of(index, 'firstRowsMs'), 'ms')}`);
+    console.log(`      of which the reply: ${summary(of(index, 'replyMs'), 'ms')}`);
     // The browser reports tasks of 50 ms and longer only: 0 means none as long.
     console.log(`    longest task, first display: ${summary(of(index, 'displayTaskMs'), 'ms')}`);
     console.log(`    longest task, a later selection: ${summary(of(index, 'laterTaskMs'), 'ms')}`);

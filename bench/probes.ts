@@ -67,7 +67,7 @@ export function armTapUntilShown(text: string): string {
   return `(() => { ${SEEN}
     window.__benchTap = new Promise((resolve) => {
       addEventListener('click', (event) => {
-        const tapped = event.timeStamp;
+        const tapped = (window.__benchTapAt = event.timeStamp);
         const poll = () => seen(${JSON.stringify(text)})
           ? resolve(performance.now() - tapped)
           : requestAnimationFrame(poll);
