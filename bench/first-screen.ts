@@ -76,10 +76,9 @@ interface Case {
   readonly answer: string;
   /**
    * Tabs tapped in turn, each timed from the tap's own time to the first frame showing its
-   * title, beside a static page that swaps screens of the same content (`swapPath`).
+   * title, beside the static page, which swaps screens of the same content.
    */
   readonly tabSwitches: readonly TabSwitch[];
-  readonly swapPath?: string;
 }
 
 const cases: readonly Case[] = [
@@ -105,7 +104,6 @@ const cases: readonly Case[] = [
       { tab: 'MY TRANSACTIONS', title: 'All Transactions' },
       { tab: 'SETTINGS', title: 'Settings' },
     ],
-    swapPath: '/bench/swap.html',
   },
 ];
 
@@ -249,8 +247,8 @@ async function tabSwitches(page: Page, cdp: CDPSession, test: Case): Promise<num
 
 /** The same taps on the static page that swaps screens of the same content. */
 async function staticSwap(browser: Browser, base: string, test: Case): Promise<number[]> {
-  if (!test.swapPath) return [];
-  const { context, page, cdp, quiet } = await open(browser, base + test.swapPath, test, false);
+  if (test.tabSwitches.length === 0) return [];
+  const { context, page, cdp, quiet } = await open(browser, base + test.staticPath, test, false);
   await quiet();
   await inPage(cdp, IDLE);
   const times = await tabSwitches(page, cdp, test);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { freshMobile, screen, signInToName, waitForOverlaysToGo } from './support';
+import { addCoupon } from './stand-in';
+import { field, freshMobile, screen, signInToName, waitForOverlaysToGo } from './support';
 
 export const COUPON_CARD = 'Have a coupon? Authenticate / Redeem';
 
@@ -55,4 +56,17 @@ export function couponRequests(page: Page): unknown[] {
     if (request.url().endsWith('/consumer/redeemCoupon')) sent.push(request.postDataJSON());
   });
   return sent;
+}
+
+/** From the dashboard, a new genuine coupon typed in: ends on its confirmation, settled. */
+export async function genuineCouponConfirmed(page: Page): Promise<Locator> {
+  const code = freshCode('ZVG');
+  await addCoupon(page, { code, brand: 'mango-meadow', description: 'Mango Nectar' });
+  await openCouponScreen(page);
+  await field(page, 'authenticate', 'coupon').fill(code);
+  await screen(page, 'authenticate').getByRole('button', { name: 'Submit' }).click();
+  const outcome = screen(page, 'authsuccess');
+  await expect(outcome.getByRole('heading', { name: 'Genuine Product!' })).toBeVisible();
+  await waitForOverlaysToGo(page);
+  return outcome;
 }

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshCode, openCouponScreen } from './coupon-support';
+import { genuineCouponConfirmed } from './coupon-support';
 import { signedIn } from './signed-in';
-import { addCoupon } from './stand-in';
 import {
   field,
   freshMobile,
@@ -92,14 +91,7 @@ test('a double tap on "GO TO DASHBOARD" does not land on the dashboard it opens'
   page,
 }) => {
   await signedIn(page);
-  const code = freshCode('ZVG');
-  await addCoupon(page, { code, brand: 'mango-meadow', description: 'Mango Nectar' });
-  await openCouponScreen(page);
-  await field(page, 'authenticate', 'coupon').fill(code);
-  await screen(page, 'authenticate').getByRole('button', { name: 'Submit' }).click();
-  const outcome = screen(page, 'authsuccess');
-  await expect(outcome.getByRole('heading', { name: 'Genuine Product!' })).toBeVisible();
-  await waitForOverlaysToGo(page);
+  const outcome = await genuineCouponConfirmed(page);
   const go = outcome.getByRole('button', { name: 'GO TO DASHBOARD' });
   await expect(page.locator('.entering-shield')).toHaveCount(0);
   const box = (await go.boundingBox())!;

@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { couponCardOpensRedeem, freshCode, openCouponScreen } from './coupon-support';
+import {
+  couponCardOpensRedeem,
+  freshCode,
+  genuineCouponConfirmed,
+  openCouponScreen,
+} from './coupon-support';
 import { signedIn } from './signed-in';
 import { addCoupon, consumerOf } from './stand-in';
 import { field, FIXED_OTP, freshMobile, screen, waitForOverlaysToGo } from './support';
@@ -47,14 +52,7 @@ async function signInAgain(page: Page, mobile: string): Promise<void> {
 
 /** A genuine coupon typed in, then "GO TO DASHBOARD": a new home. */
 async function couponRound(page: Page): Promise<void> {
-  const code = freshCode('ZVG');
-  await addCoupon(page, { code, brand: 'mango-meadow', description: 'Mango Nectar' });
-  await openCouponScreen(page);
-  await field(page, 'authenticate', 'coupon').fill(code);
-  await screen(page, 'authenticate').getByRole('button', { name: 'Submit' }).click();
-  const outcome = screen(page, 'authsuccess');
-  await expect(outcome.getByRole('heading', { name: 'Genuine Product!' })).toBeVisible();
-  await waitForOverlaysToGo(page);
+  const outcome = await genuineCouponConfirmed(page);
   await outcome.getByRole('button', { name: 'GO TO DASHBOARD' }).click();
   await expect(screen(page, 'dashboard')).toBeVisible();
   await waitForOverlaysToGo(page);
