@@ -22,7 +22,7 @@ import {
 import { findChromium } from '../scripts/find-chromium.js';
 import { readSettings } from '../server/settings';
 import { loadEnv } from 'vite';
-import { inPage } from './cdp';
+import { inPage, phoneContext } from './page';
 import { addHistories, longHistories } from './long-history';
 import { startStandIn } from '../server/start';
 import {
@@ -149,22 +149,7 @@ async function open(
   signedIn: boolean,
   watchAnswer = false,
 ): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    // Each load is a first visit: the offline worker would only add its precaching.
-    serviceWorkers: 'block',
-    // The stand-in forbids eval, which Playwright needs for the string probes.
-    bypassCSP: true,
-  });
-  if (signedIn) {
-    await context.addInitScript(
-      (record) => localStorage.setItem('CapacitorStorage.consumerdetails', record),
-      RECORD,
-    );
-  }
+  const context = await phoneContext(browser, signedIn ? RECORD : undefined);
   await context.addInitScript(watchFromStart('shown', allShown(test.texts)));
   if (watchAnswer) await context.addInitScript(watchFromStart('answered', answered(test)));
   const page = await context.newPage();

@@ -6,7 +6,7 @@
  * gap between frames while the list is scrolled by touch.
  */
 import type { Browser } from '@playwright/test';
-import { inPage } from './cdp';
+import { inPage, phoneContext } from './page';
 import { median, summary } from './figures';
 import { armTapUntilShown, centreOf, IDLE, shownNow, TAP_RESULT } from './probes';
 
@@ -106,19 +106,8 @@ async function historyLoad(
   base: string,
   consumerId: number,
 ): Promise<HistoryFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    bypassCSP: true,
-  });
   const record = JSON.stringify({ consumerId, firstName: 'Asha', accBalance: 750 });
-  await context.addInitScript(
-    (text) => localStorage.setItem('CapacitorStorage.consumerdetails', text),
-    record,
-  );
+  const context = await phoneContext(browser, record);
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.dismiss());
   const cdp = await context.newCDPSession(page);
