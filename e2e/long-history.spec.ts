@@ -67,8 +67,14 @@ test('a history of 2,000 entries draws a few rows, reaches its first and last by
   await expect(rows(page).first()).toHaveAttribute('aria-setsize', '2000');
   await expect(rows(page).first()).toHaveAttribute('aria-posinset', '1');
 
+  await page.screenshot({ path: test.info().outputPath('long-history-top.png') });
   await scrollToEnd(page);
   await expect(history.getByText('Recharge 1000', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('long-history-end.png') });
+  // Placed by the list itself, the rows still take its whole width.
+  const list = (await history.locator('.entries').boundingBox())!;
+  const last = (await rows(page).last().boundingBox())!;
+  expect(Math.abs(last.width - list.width)).toBeLessThan(2);
   await expect(rows(page).last()).toHaveAttribute('aria-posinset', '2000');
   expect(await rows(page).count()).toBeLessThan(100);
 
