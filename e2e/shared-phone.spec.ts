@@ -22,6 +22,20 @@ function requestsOf(page: Page): string[] {
   return paths;
 }
 
+/** Holds the reply of a path until released; `replied` settles once it has gone to the page. */
+async function holdReply(page: Page, path: string) {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  let answered = () => {};
+  const replied = new Promise<void>((done) => (answered = done));
+  await page.route(`**/Zorv/${path}`, async (route) => {
+    await held;
+    await route.continue();
+    answered();
+  });
+  return { release, replied };
+}
+
 /** The stored consumer record, as the browser keeps it. */
 function storedRecord(page: Page): Promise<unknown> {
   return page.evaluate(() => {
@@ -96,15 +110,7 @@ test("a reply held across a logout and the next sign-in leaves the next consumer
   await account.locator('ion-input[name="name"] input').fill('Asha');
 
   // The first consumer's update is held until the next one has signed in.
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  let answered = () => {};
-  const replied = new Promise<void>((done) => (answered = done));
-  await page.route('**/Zorv/consumer/update', async (route) => {
-    await held;
-    await route.continue();
-    answered();
-  });
+  const { release, replied } = await holdReply(page, 'consumer/update');
   await account.getByRole('button', { name: 'Update Info' }).click();
   await waitForOverlaysToGo(page);
   await expect(account.getByRole('button', { name: 'Update Info' })).toHaveAttribute(
@@ -145,15 +151,7 @@ test('a redemption held across a logout and the next sign-in credits nothing to 
   const code = freshCode('ZVR');
   await addCoupon(page, { code, brand: 'tarka-spices', reward: 50, description: '₹50 added' });
   await openCouponScreen(page, 'redeem');
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  let answered = () => {};
-  const replied = new Promise<void>((done) => (answered = done));
-  await page.route('**/Zorv/consumer/redeemCoupon', async (route) => {
-    await held;
-    await route.continue();
-    answered();
-  });
+  const { release, replied } = await holdReply(page, 'consumer/redeemCoupon');
   await field(page, 'redeem', 'coupon').fill(code);
   await screen(page, 'redeem').getByRole('button', { name: 'Redeem' }).click();
   await waitForOverlaysToGo(page);
