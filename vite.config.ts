@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { drawnScreens } from './scripts/vite-drawn-screens.ts';
 import { firstScreenScript } from './scripts/vite-first-screen.ts';
 import { pagePolicy } from './scripts/vite-page-policy.ts';
 
@@ -24,6 +25,8 @@ export default defineConfig({
   plugins: [
     // The security policy as a meta tag, with the build's addresses, for the phone shell.
     pagePolicy(),
+    // The first screens, drawn into the page at build time from the screens' views.
+    drawnScreens(),
     // The script that shows the first screen drawn into the page before the app starts.
     firstScreenScript(),
     // The installable web app: its manifest, and a service worker that keeps the build's own

@@ -1,8 +1,9 @@
 // Styles come with the page, the first screens' own among them: the screens drawn into the page
-// (index.html) use them before the app's code has arrived.
+// at build time use them before the app's code has arrived.
 import './ui/styles.css';
+import './ui/first-elements.css';
+import './ui/slides.css';
 import './ui/tab-bar.css';
-import './ui/first-screen/first-screen.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';
 import type {} from './ui/first-screen/boot-state';

@@ -33,19 +33,21 @@ export async function start(): Promise<void> {
   const overlays = createIonicOverlays(dispatcher, renderer);
   const platform = await createWebPlatform(dispatcher, overlays);
   const module = new AppModule(platform, config, dispatcher);
-  new MyApp(module);
+  const app = new MyApp(module);
   await nextTask();
-  renderer.mount({
+  const mounting = {
     nav: module.rootNav,
     dispatcher,
     views: module,
     covered: () => overlays.covering,
-  });
+  };
+  takeOverFirstScreen(host, app.rootPage.screenName, (drawn) =>
+    renderer.mount(mounting, { drawn }),
+  );
   // The other screens' components, the overlays and the offline worker come once the first
-  // screen is up.
+  // screen is live.
   const fail = (failure: unknown) => dispatcher.fail(failure);
   firstComponents.catch(fail);
-  void takeOverFirstScreen(host, firstComponents).catch(fail);
   whenIdle(() => {
     void defineOtherComponents()
       .then(() => renderer.drawTabsAhead())

@@ -1,15 +1,16 @@
 import { readConsumerObject, readConsumerRecord } from '../app/consumer-record';
 import { balance, greeting } from '../pages/dashboard/dashboard.texts';
 import type { KeyValueStore } from '../platform/store';
-import { strokePoint, type StrokePoint } from '../ui/swipe';
-import type { DrawnInput, FirstScreenBoot, FirstScreenName } from '../ui/first-screen/boot-state';
+import { markCurrentDot } from '../ui/slides';
+import type { FirstScreenName } from '../ui/first-screen/boot-state';
 
 /** Where the browser's preferences keep their texts (src/platform/web/store.ts). */
 const STORE_PREFIX = 'CapacitorStorage.';
 
 /**
  * The screen the app will start on, by the same rule as the app: the slides when no consumer
- * is stored, the dashboard with the stored one's name and balance otherwise. None where the
+ * is stored, the dashboard with the stored one's name and balance otherwise, each text under
+ * the selector of the element the drawn screen shows it in. None where the
  * page cannot tell: in the phone shell the record is in the phone's own preferences (and the
  * splash screen covers the start), and a browser may refuse the storage.
  */
@@ -33,7 +34,10 @@ export function firstScreenOf(
     const record = readConsumerObject(store);
     return {
       screen: 'dashboard',
-      texts: { greeting: greeting(record['firstName']), balance: balance(record['accBalance']) },
+      texts: {
+        '.greeting': greeting(record['firstName']),
+        '.balance': balance(record['accBalance']),
+      },
     };
   } catch {
     return undefined;
@@ -41,27 +45,42 @@ export function firstScreenOf(
 }
 
 /**
- * Chooses the drawn screen the app will start on and keeps what the consumer does on it for
- * the app (take-over.ts). Runs in the page's head, before the screens are parsed.
+ * Shows the drawn screen the app will start on, and keeps, until the app takes it over, the
+ * control tapped on it (take-over.ts). Runs in the page's head, before the screens are parsed.
  */
 export function boot(win: Window): void {
   const doc = win.document;
   const first = firstScreenOf(win);
   if (!first) return;
   win.customElements.define('zorv-first-parsed', drawnWhenParsed(first.screen, first.texts));
-  const listening = new AbortController();
-  markCurrentDot(doc, listening.signal);
+  const watching = new AbortController();
+  const { signal } = watching;
+  // The slides' dots follow the track, as the app's <zorv-slides> will.
+  const scrolled = (event: Event) => {
+    const track = event.target;
+    if (track instanceof Element && track.matches('#app .slides-track')) markCurrentDot(track);
+  };
+  doc.addEventListener('scroll', scrolled, { capture: true, passive: true, signal });
+  let tapped: HTMLElement | undefined;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const control = event.target instanceof Element ? event.target.closest('button') : null;
+      if (control?.closest('#app')) tapped = control;
+    },
+    { capture: true, passive: true, signal },
+  );
   win.zorvFirstScreen = {
     screen: first.screen,
-    ...recordInputs(doc, listening.signal),
-    stop: () => listening.abort(),
+    tapped: () => tapped,
+    stop: () => watching.abort(),
   };
 }
 
 /**
- * <zorv-first-parsed>, the drawn screens' last element: once the parser has read them, the
- * chosen one is made from its template, with its texts, and shown whole. The other stays
- * inert: its pictures are not fetched.
+ * <zorv-first-parsed>, after the drawn screens in the page: once the parser has read them,
+ * the chosen one is put into the app's host from its template, with the stored texts in the
+ * text nodes drawn for them. The other is dropped: its pictures are not fetched.
  */
 function drawnWhenParsed(
   screen: FirstScreenName,
@@ -69,72 +88,21 @@ function drawnWhenParsed(
 ): CustomElementConstructor {
   return class extends HTMLElement {
     connectedCallback(): void {
-      const layer = this.parentElement;
-      const chosen = layer?.querySelector<HTMLTemplateElement>(`template[data-first="${screen}"]`);
-      if (!layer || !chosen) return;
+      const holder = this.parentElement;
+      const chosen = holder?.querySelector<HTMLTemplateElement>(`template[data-first="${screen}"]`);
+      const host = this.ownerDocument.getElementById('app');
+      if (!holder || !chosen || !host) return;
       const drawn = chosen.content.cloneNode(true) as DocumentFragment;
-      for (const element of drawn.querySelectorAll<HTMLElement>('[data-first-text]')) {
-        element.textContent = texts[element.dataset.firstText ?? ''] ?? '';
+      for (const [selector, text] of Object.entries(texts)) {
+        // Only the text between lit's markers, which the app takes over as its own.
+        const node = [...(drawn.querySelector(selector)?.childNodes ?? [])].find(
+          (child): child is Text => child.nodeType === Node.TEXT_NODE,
+        );
+        if (node) node.data = text;
       }
-      layer.replaceChildren(drawn);
+      host.replaceChildren(drawn);
+      holder.remove();
       this.ownerDocument.documentElement.dataset.firstScreen = screen;
     }
   };
-}
-
-/** Whether the event comes from the drawn screens. */
-function drawn(event: Event): boolean {
-  return event.target instanceof Element && event.target.closest('#first-screen') !== null;
-}
-
-/** The slides' page indicator follows the drawn track, as the app's does. */
-function markCurrentDot(doc: Document, signal: AbortSignal): void {
-  const listener = (event: Event) => {
-    const track = event.target;
-    if (!(track instanceof Element) || !track.matches('#first-screen .first-track')) return;
-    const current = Math.round(track.scrollLeft / (track.clientWidth || 1));
-    track.parentElement?.querySelectorAll('.first-dots > span').forEach((dot, i) => {
-      dot.classList.toggle('current', i === current);
-    });
-  };
-  doc.addEventListener('scroll', listener, { capture: true, passive: true, signal });
-}
-
-function recordInputs(
-  doc: Document,
-  signal: AbortSignal,
-): Pick<FirstScreenBoot, 'inputs' | 'pressed'> {
-  const inputs: DrawnInput[] = [];
-  /** Pointers down, with where they went down over a swipe area. */
-  const down = new Map<number, { live: string; start: StrokePoint } | undefined>();
-  const on = <K extends keyof DocumentEventMap>(
-    type: K,
-    listener: (event: DocumentEventMap[K]) => void,
-  ) =>
-    doc.addEventListener(type, (event) => drawn(event) && listener(event), {
-      capture: true,
-      passive: true,
-      signal,
-    });
-  on('click', (event) => {
-    const live = closestData(event.target, 'live');
-    if (live) inputs.push({ kind: 'tap', live });
-  });
-  on('pointerdown', (event) => {
-    const live = closestData(event.target, 'liveSwipe');
-    down.set(event.pointerId, live ? { live, start: strokePoint(event) } : undefined);
-  });
-  on('pointerup', (event) => {
-    const begun = down.get(event.pointerId);
-    down.delete(event.pointerId);
-    if (begun) inputs.push({ kind: 'stroke', ...begun, end: strokePoint(event) });
-  });
-  on('pointercancel', (event) => down.delete(event.pointerId));
-  return { inputs, pressed: () => down.size > 0 };
-}
-
-function closestData(target: EventTarget | null, key: 'live' | 'liveSwipe'): string | undefined {
-  const attribute = key === 'live' ? 'data-live' : 'data-live-swipe';
-  const element = target instanceof Element ? target.closest<HTMLElement>(`[${attribute}]`) : null;
-  return element?.dataset[key];
 }

@@ -5,7 +5,7 @@ import { Screen } from './screen';
 
 export interface TabSpec {
   readonly title: string;
-  /** Icon data of the app's icon set. */
+  /** The name of an icon of the app's icon set, drawn without a script (first-elements.css). */
   readonly icon: string;
   readonly root: ScreenKind;
 }

@@ -9,13 +9,19 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-/** What the first screens (the slides, the dashboard in its tabs) draw with. */
-const FIRST_SCREENS = [defineApp, defineButton, defineContent, defineIcon];
-/** The title bar, which nearly every other screen opens with: none shows a bare one. */
-const TITLE_BAR = [defineHeader, defineToolbar, defineTitle, defineButtons];
-
-/** Settles once the first screens' components are defined; the title bar's follow at once. */
-export async function defineAll(): Promise<void> {
-  await defineOneATime(FIRST_SCREENS);
-  void defineOneATime(TITLE_BAR);
+/**
+ * The app's host, and the title bar and content that nearly every screen after the first
+ * opens with: none shows a bare one. The first screens draw with our own elements.
+ */
+export function defineAll(): Promise<void> {
+  return defineOneATime([
+    defineApp,
+    defineHeader,
+    defineToolbar,
+    defineTitle,
+    defineButtons,
+    defineButton,
+    defineContent,
+    defineIcon,
+  ]);
 }

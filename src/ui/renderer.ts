@@ -1,3 +1,4 @@
+import { hydrate } from '@lit-labs/ssr-client';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
@@ -57,8 +58,11 @@ export class Renderer {
   /** Renders so far, and the one that last drew each screen's view. */
   private renders = 0;
   private readonly drawnIn = new WeakMap<Screen, number>();
+  /** The host holds the first render's drawing, made at build time, for the first render to take over. */
+  private drawn = false;
 
-  constructor(private readonly host: HTMLElement) {}
+  /** Without a host it only makes drawings (`drawing`), as the build does. */
+  constructor(private readonly host?: HTMLElement) {}
 
   /** Coalesces every request of one frame into one render. */
   request(): void {
@@ -73,7 +77,22 @@ export class Renderer {
    * What the consumer does is drawn as soon as its handler has run, before the frame it
    * happened in is painted; replies and timers wait for the next frame.
    */
-  mount({ nav, dispatcher, views, covered }: Mounting): void {
+  mount(mounting: Mounting, { drawn = false } = {}): void {
+    this.root = this.mounted(mounting);
+    this.drawn = drawn;
+    this.renderNow();
+  }
+
+  /**
+   * What the first render of these stacks draws: the page holds it, drawn at build time, and
+   * the first render takes it over (`mount` with `drawn`) instead of drawing it again.
+   */
+  drawing(mounting: Mounting): TemplateResult {
+    const root = this.mounted(mounting);
+    return this.stackView(root, root.nav);
+  }
+
+  private mounted({ nav, dispatcher, views, covered }: Mounting): Mounted {
     const on: On = (handler) => {
       const bound = dispatcher.bind(handler);
       return (...args) => {
@@ -81,20 +100,24 @@ export class Renderer {
         if (!this.rendering) this.renderNow();
       };
     };
-    this.root = { nav, dispatcher, views, covered, on };
-    this.renderNow();
+    return { nav, dispatcher, views, covered, on };
   }
 
   /** A failing view goes to the error handler; the screens stay as they were drawn. */
   renderNow(): void {
-    if (!this.root) return;
-    const { root } = this;
+    const { root, host } = this;
+    if (!root || !host) return;
     this.scheduled = false;
     this.rendering = true;
     this.ahead.beginRender();
     this.renders += 1;
     try {
-      render(this.stackView(root, root.nav), this.host);
+      const tree = this.stackView(root, root.nav);
+      if (this.drawn) {
+        this.drawn = false;
+        takeOver(tree, host, root.dispatcher);
+      }
+      render(tree, host);
       for (const [screen, container] of this.detached) {
         render(root.views.viewOf(screen, root.on) ?? nothing, container);
       }
@@ -184,7 +207,7 @@ export class Renderer {
     return this.drawnIn.get(screen);
   }
 
-  /** The tab bar is drawn into the page too (index.html), under the first dashboard. */
+  /** The tab bar is drawn into the page too, under the first dashboard: our own elements only. */
   private tabsView(root: Mounted, tabs: TabsScreen): TemplateResult {
     const selected = tabs.selectedIndex;
     const on = onWhile(root, () => tabs.shown);
@@ -206,11 +229,25 @@ export class Renderer {
               aria-selected=${index === selected ? 'true' : 'false'}
               @click=${on(() => tabs.select(index))}
             >
-              <ion-icon class="icon" .icon=${tab.icon} aria-hidden="true"></ion-icon>
+              <span class="icon mask-icon icon-${tab.icon}" aria-hidden="true"></span>
               <span class="label">${tab.title}</span>
             </button>`,
         )}
       </div>`;
+  }
+}
+
+/**
+ * Binds the drawing in the host to the tree, as if the tree had drawn it: its controls get
+ * their handlers, and nothing is drawn again. A drawing that is not the tree's (a build out of
+ * step with its page) is dropped for a fresh one, and reported.
+ */
+function takeOver(tree: TemplateResult, host: HTMLElement, dispatcher: Dispatcher): void {
+  try {
+    hydrate(tree, host);
+  } catch (failure) {
+    host.replaceChildren();
+    dispatcher.report(failure);
   }
 }
 

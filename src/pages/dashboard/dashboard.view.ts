@@ -1,5 +1,4 @@
 import './dashboard.css';
-import { notifications as bell, qrCode } from 'ionicons/icons';
 import { html } from 'lit-html';
 import dth from '../../../assets/imgs/dth.png';
 import mobile from '../../../assets/imgs/mobile.png';
@@ -21,22 +20,26 @@ export interface DashboardView extends Swiping {
   authenticate(): void;
 }
 
-/** Drawn into the page too (index.html), until the app takes over: change both together. */
+/**
+ * Also drawn into the page at build time, from this very view, and taken over as it is: it
+ * draws with our own elements only (first-elements.css), which need no script to look right.
+ */
 export function dashboardView(page: DashboardView, on: On) {
-  return html`<ion-content class="dashboard">
+  return html`<div class="page-content dashboard">
     ${swipeArea(
       page,
       on,
       html`
         <header class="greeting-row">
           <h1 class="greeting">${greeting(page.name)}</h1>
-          <ion-button
-            fill="clear"
+          <button
+            type="button"
+            class="icon-button"
             aria-label="Notifications"
             @click=${on(() => page.notification())}
           >
-            <ion-icon slot="icon-only" .icon=${bell} aria-hidden="true"></ion-icon>
-          </ion-button>
+            <span class="mask-icon icon-notifications" aria-hidden="true"></span>
+          </button>
         </header>
         <button type="button" class="card zoom-in wallet-card" @click=${on(() => page.trans())}>
           <img src=${wallet} alt="" width="72" height="72" />
@@ -61,10 +64,10 @@ export function dashboardView(page: DashboardView, on: On) {
           class="card zoom-in coupon-card"
           @click=${on(() => page.authenticate())}
         >
-          <ion-icon .icon=${qrCode} aria-hidden="true"></ion-icon>
+          <span class="mask-icon icon-qr-code" aria-hidden="true"></span>
           <span>Have a coupon? Authenticate / Redeem</span>
         </button>
       `,
     )}
-  </ion-content>`;
+  </div>`;
 }

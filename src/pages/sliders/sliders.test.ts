@@ -13,7 +13,7 @@ describe('the introduction slides', () => {
       'Get Rewarded',
       'Notification',
     ]);
-    expect(slides.map((s) => s.querySelector('ion-button') !== null)).toEqual([
+    expect(slides.map((s) => s.querySelector('button') !== null)).toEqual([
       false,
       false,
       false,

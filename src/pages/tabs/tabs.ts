@@ -1,4 +1,3 @@
-import { card, settings, speedometer } from 'ionicons/icons';
 import type { ScreenContext } from '../../framework/screen';
 import { TabsScreen } from '../../framework/tabs';
 import { DashboardPage } from '../dashboard/dashboard';
@@ -16,9 +15,9 @@ export class TabsPage extends TabsScreen {
 
   constructor(ctx: ScreenContext) {
     super(ctx, [
-      { title: 'DASHBOARD', icon: speedometer, root: DashboardPage },
-      { title: 'MY TRANSACTIONS', icon: card, root: TransactionsPage },
-      { title: 'SETTINGS', icon: settings, root: SettingsPage },
+      { title: 'DASHBOARD', icon: 'speedometer', root: DashboardPage },
+      { title: 'MY TRANSACTIONS', icon: 'card', root: TransactionsPage },
+      { title: 'SETTINGS', icon: 'settings', root: SettingsPage },
     ]);
   }
 }

@@ -1,0 +1,64 @@
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import type { drawnScreens as drawScreens } from '../src/boot/drawn-screens';
+
+const ENTRY = '/src/boot/drawn-screens.ts';
+/** Where the page takes the drawn screens. */
+const PLACE = '<!--drawn-screens-->';
+
+type Drawn = ReturnType<typeof drawScreens>;
+
+/** Loads the drawing entry through Vite, which compiles its TypeScript and styles away. */
+async function draw(server: ViteDevServer): Promise<Drawn> {
+  const entry = (await server.ssrLoadModule(ENTRY)) as { drawnScreens: typeof drawScreens };
+  return entry.drawnScreens();
+}
+
+/** A server of its own for a build, with only what the views' modules need. */
+async function drawForBuild(root: string, define: Record<string, unknown>): Promise<Drawn> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    define,
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return await draw(server);
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * The first screens, drawn at build time by the app's own renderer from the screens' views
+ * (src/boot/drawn-screens.ts), put into the page as templates: the page's early script shows
+ * the one the stored record chooses, and the app takes it over as it is.
+ */
+export function drawnScreens(): Plugin {
+  let root = process.cwd();
+  let define: Record<string, unknown> = {};
+  let dev: ViteDevServer | undefined;
+  return {
+    name: 'zorv-drawn-screens',
+    configResolved(config) {
+      root = config.root;
+      define = config.define ?? {};
+    },
+    configureServer(server) {
+      dev = server;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(page) {
+        if (!page.includes(PLACE)) throw new Error(`The page has no ${PLACE}`);
+        const drawn = dev ? await draw(dev) : await drawForBuild(root, define);
+        const templates = Object.entries(drawn)
+          .map(([name, html]) => `<template data-first="${name}">${html}</template>`)
+          .join('');
+        return page.replace(PLACE, templates);
+      },
+    },
+  };
+}

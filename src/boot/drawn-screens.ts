@@ -1,0 +1,57 @@
+import { render as renderToText } from '@lit-labs/ssr';
+import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
+import { MyApp } from '../app/app.component';
+import { AppModule } from '../app/app.module';
+import type { AppConfig } from '../app/config';
+import { CONSUMER_KEY } from '../app/consumer-record';
+import { Dispatcher } from '../framework/dispatcher';
+import { fakePlatform } from '../platform/testing/fake-platform';
+import type { FirstScreenName } from '../ui/first-screen/boot-state';
+import { Renderer } from '../ui/renderer';
+
+/**
+ * The consumer the drawn dashboard is made for: the page's early script puts the stored one's
+ * name and balance in its place (boot.ts), so every text it draws must be there to take them.
+ */
+const NOBODY = { consumerId: 0, firstName: '', accBalance: '' };
+
+/** No request leaves the build: the drawing is made before any reply could change it. */
+const NOWHERE: AppConfig = {
+  apiUrl: 'http://127.0.0.1/',
+  serviceUser: '',
+  servicePassword: '',
+  logoBase: 'http://127.0.0.1',
+  websiteBase: 'http://127.0.0.1',
+  storePackage: '',
+};
+
+const STORED: Record<FirstScreenName, Record<string, string>> = {
+  sliders: {},
+  dashboard: { [CONSUMER_KEY]: JSON.stringify(NOBODY) },
+};
+
+/**
+ * The first screens as the app's first render draws them, as HTML that the app's renderer
+ * takes over (with lit's markers): the app itself is started, on a platform that does
+ * nothing, with each stored state, and its renderer's first drawing is rendered to text.
+ * Run at build time (scripts/vite-drawn-screens.ts).
+ */
+export function drawnScreens(): Record<FirstScreenName, string> {
+  return { sliders: drawn(STORED.sliders), dashboard: drawn(STORED.dashboard) };
+}
+
+function drawn(stored: Record<string, string>): string {
+  const dispatcher = new Dispatcher((failure) => {
+    throw failure;
+  });
+  const { platform } = fakePlatform(dispatcher, { stored });
+  const module = new AppModule(platform, NOWHERE, dispatcher);
+  new MyApp(module);
+  const tree = new Renderer().drawing({
+    nav: module.rootNav,
+    dispatcher,
+    views: module,
+    covered: () => false,
+  });
+  return collectResultSync(renderToText(tree));
+}
