@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { signedIn } from './signed-in';
 import { expectAccessible, screen } from './support';
 
-/** The screen drawn into the page, which shows until the app takes over. */
-const DRAWN = '#first-screen';
+/** The page shows a drawn first screen that the app has not taken over yet. */
+const DRAWN = 'html[data-first-screen]';
 
 /** Holds the app's code back until `release()`: the drawn screen stays, as on a slow start. */
 async function holdTheApp(page: Page): Promise<() => void> {
@@ -17,17 +17,19 @@ async function holdTheApp(page: Page): Promise<() => void> {
 }
 
 /**
- * From the document's start, a frame at a time: whose heading lies at the point, the drawn
- * screen's or the app's, and its text ('' while nothing is there).
+ * From the document's start, a frame at a time: the heading at the point, by its text ('' while
+ * nothing is there) and whether it is the very element that the first frame with one showed.
  */
 async function watchFrames(page: Page, x: number, y: number): Promise<void> {
   await page.addInitScript(
     ([x, y]) => {
       const frames: string[] = [];
+      let first: Element | undefined;
       Object.assign(window, { firstScreenFrames: frames });
       const look = () => {
         const heading = document.elementFromPoint(x!, y!)?.closest('h1, h2');
-        const whose = heading?.closest('#first-screen') ? 'drawn' : 'app';
+        first ??= heading ?? undefined;
+        const whose = heading === first ? 'first' : 'other';
         frames.push(heading ? `${whose}:${heading.textContent?.trim()}` : '');
         requestAnimationFrame(look);
       };
@@ -37,7 +39,7 @@ async function watchFrames(page: Page, x: number, y: number): Promise<void> {
   );
 }
 
-/** Every frame since the start, once the app has shown itself for a while. */
+/** Every frame since the start, once the app has been live for a while. */
 async function framesUntilSettled(page: Page): Promise<string[]> {
   await expect(page.locator(DRAWN)).toHaveCount(0);
   await page.waitForTimeout(300);
@@ -46,13 +48,34 @@ async function framesUntilSettled(page: Page): Promise<string[]> {
   );
 }
 
-/** Drawn frames, then the app's, each with the heading, and nothing else once one showed. */
+/** Once a heading showed, the same element showed it in every frame: nothing was drawn again. */
 function expectOnlyThe(frames: readonly string[], heading: string): void {
   const shown = frames.slice(frames.findIndex((frame) => frame !== ''));
-  const firstApp = shown.indexOf(`app:${heading}`);
-  expect(firstApp).toBeGreaterThanOrEqual(0);
-  expect(new Set(shown.slice(0, firstApp))).toEqual(new Set(firstApp ? [`drawn:${heading}`] : []));
-  expect(new Set(shown.slice(firstApp))).toEqual(new Set([`app:${heading}`]));
+  expect(shown.length).toBeGreaterThan(0);
+  expect(new Set(shown)).toEqual(new Set([`first:${heading}`]));
+}
+
+/** Marks the page's elements, to tell later whether the app kept them or drew its own. */
+async function markElements(page: Page): Promise<void> {
+  await page
+    .locator('#app *')
+    .evaluateAll((elements) =>
+      elements.forEach((element) => ((element as HTMLElement).dataset.drawn = '')),
+    );
+}
+
+/**
+ * The elements of the app's shown screen that it drew itself after it took the drawn one over
+ * (not counting what Ionic's components draw in their shadow roots).
+ */
+async function drawnAgain(page: Page, segment: string): Promise<string[]> {
+  return page
+    .locator(`#app [data-screen="${segment}"] *:not([data-drawn])`)
+    .evaluateAll((elements) =>
+      elements
+        .filter((e) => e.getRootNode() === document && !e.closest('[hidden]'))
+        .map((e) => e.outerHTML.slice(0, 100)),
+    );
 }
 
 /** The share of pixels that differ between two screenshots, compared on a blank page. */
@@ -87,29 +110,8 @@ async function difference(page: Page, before: Buffer, after: Buffer): Promise<nu
   }
 }
 
-/** What each control of the drawn screen stands for, by the app's own element. */
-async function standsFor(page: Page): Promise<string[]> {
-  return page.locator(`${DRAWN} [data-live], ${DRAWN} [data-live-swipe]`).evaluateAll((controls) =>
-    controls.map((control) => {
-      const { live, liveSwipe } = (control as HTMLElement).dataset;
-      return live ?? liveSwipe ?? '';
-    }),
-  );
-}
-
-/** Each names one element of the app's screen, the one a tap on the drawn control goes to. */
-async function expectEachFoundOnce(page: Page, selectors: readonly string[]): Promise<void> {
-  const counts = await page.evaluate(
-    (selectors) => selectors.map((s) => document.querySelectorAll(`#app ${s}`).length),
-    selectors,
-  );
-  expect(counts).toEqual(selectors.map(() => 1));
-}
-
 test.describe('with no consumer stored', () => {
-  test("only the slides show, drawn and then the app's, from the first frame on", async ({
-    page,
-  }) => {
+  test('only the slides show, drawn once, from the first frame on', async ({ page }) => {
     await watchFrames(page, 195, 274);
     await page.goto('./');
     await expect(screen(page, 'sliders')).toBeVisible();
@@ -125,31 +127,33 @@ test.describe('with no consumer stored', () => {
     expectOnlyThe(await framesUntilSettled(page), 'How to get started!');
   });
 
-  test("the drawn slides look as the app's, their dots follow a swipe, their button stands for the app's", async ({
+  test('the drawn slides are the live ones: their dots follow a swipe, the app keeps them as they are', async ({
     page,
   }) => {
     const release = await holdTheApp(page);
     await page.goto('./');
-    const drawn = page.locator(DRAWN);
-    await expect(drawn.getByRole('heading', { name: 'How to get started!' })).toBeVisible();
+    const slides = screen(page, 'sliders');
+    await expect(slides.getByRole('heading', { name: 'How to get started!' })).toBeVisible();
+    await expect(page.locator(DRAWN)).toHaveCount(1);
     await page.waitForTimeout(300);
     const before = await page.screenshot();
-    const controls = await standsFor(page);
-    expect(controls).toHaveLength(1);
     await expectAccessible(page);
     // A swipe, as the browser scrolls the drawn track: the second slide, its dot current.
-    await drawn
-      .locator('.first-track')
-      .evaluate((track) => track.scrollTo({ left: track.clientWidth }));
-    await expect(drawn.locator('.first-dots > .current')).toHaveCount(1);
-    await expect(drawn.locator('.first-dots > span').nth(1)).toHaveClass('current');
-    await drawn.locator('.first-track').evaluate((track) => track.scrollTo({ left: 0 }));
-    await expect(drawn.locator('.first-dots > span').nth(0)).toHaveClass('current');
+    const track = slides.locator('.slides-track');
+    await track.evaluate((track) => track.scrollTo({ left: track.clientWidth }));
+    await expect(slides.locator('.slides-dots > .current')).toHaveCount(1);
+    await expect(slides.locator('.slides-dots > span').nth(1)).toHaveClass('current');
+    await track.evaluate((track) => track.scrollTo({ left: 0 }));
+    await expect(slides.locator('.slides-dots > span').nth(0)).toHaveClass('current');
+    await markElements(page);
     release();
-    await expect(drawn).toHaveCount(0);
+    await expect(page.locator(DRAWN)).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
-    await expectEachFoundOnce(page, controls);
+    expect(await drawnAgain(page, 'sliders')).toEqual([]);
+    // Live: its dots follow the track through the app's own element now.
+    await track.evaluate((track) => track.scrollTo({ left: track.clientWidth }));
+    await expect(slides.locator('.slides-dots > span').nth(1)).toHaveClass('current');
   });
 
   test('a slide reached on the drawn screen stays in view when the app takes over', async ({
@@ -157,9 +161,9 @@ test.describe('with no consumer stored', () => {
   }) => {
     const release = await holdTheApp(page);
     await page.goto('./');
-    const track = page.locator(`${DRAWN} .first-track`);
+    const track = screen(page, 'sliders').locator('.slides-track');
     await track.evaluate((track) => track.scrollTo({ left: 2 * track.clientWidth }));
-    await expect(page.locator(`${DRAWN} .first-dots > span`).nth(2)).toHaveClass('current');
+    await expect(page.locator('.slides-dots > span').nth(2)).toHaveClass('current');
     release();
     await expect(page.locator(DRAWN)).toHaveCount(0);
     const rewarded = screen(page, 'sliders').getByRole('heading', { name: 'Get Rewarded' });
@@ -171,9 +175,9 @@ test.describe('with no consumer stored', () => {
   }) => {
     const release = await holdTheApp(page);
     await page.goto('./');
-    const track = page.locator(`${DRAWN} .first-track`);
+    const track = screen(page, 'sliders').locator('.slides-track');
     await track.evaluate((track) => track.scrollTo({ left: 3 * track.clientWidth }));
-    await page.locator(DRAWN).getByRole('button', { name: "Let's Go!" }).tap();
+    await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).tap();
     await page.waitForTimeout(300);
     await expect(screen(page, 'login')).toHaveCount(0);
     release();
@@ -183,34 +187,31 @@ test.describe('with no consumer stored', () => {
 });
 
 test.describe('with a consumer stored', () => {
-  test("only the dashboard shows, drawn and then the app's, with the stored name", async ({
-    page,
-  }) => {
+  test('only the dashboard shows, drawn once, with the stored name', async ({ page }) => {
     await signedIn(page);
     await watchFrames(page, 70, 40);
     await page.reload();
     expectOnlyThe(await framesUntilSettled(page), 'Hi User!');
   });
 
-  test("the drawn dashboard looks as the app's, each control standing for one of the app's", async ({
-    page,
-  }) => {
+  test('the drawn dashboard is the live one: the app keeps it as it is', async ({ page }) => {
     await signedIn(page);
     const release = await holdTheApp(page);
     await page.reload();
-    await expect(page.locator(DRAWN).getByRole('heading', { name: 'Hi User!' })).toBeVisible();
+    const dashboard = screen(page, 'dashboard');
+    await expect(dashboard.getByRole('heading', { name: 'Hi User!' })).toBeVisible();
+    await expect(page.locator(DRAWN)).toHaveCount(1);
     // The cards' zoom done, the icons drawn.
     await page.waitForTimeout(600);
     const before = await page.screenshot();
-    const controls = await standsFor(page);
-    // The bell, the three cards' four controls, the swipe area and the three tabs.
-    expect(controls).toHaveLength(9);
     await expectAccessible(page);
+    await markElements(page);
     release();
     await expect(page.locator(DRAWN)).toHaveCount(0);
     await page.waitForTimeout(600);
     expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
-    await expectEachFoundOnce(page, controls);
+    expect(await drawnAgain(page, 'dashboard')).toEqual([]);
+    expect(await drawnAgain(page, 'tabs')).toEqual([]);
   });
 
   const tapsBeforeTheApp: [string, (page: Page) => Promise<void>, string][] = [
@@ -218,17 +219,20 @@ test.describe('with a consumer stored', () => {
     ['the bell', (page) => drawnControl(page, 'Notifications').tap(), 'notification'],
     [
       'the history tab',
-      (page) => page.locator(DRAWN).getByRole('tab', { name: 'MY TRANSACTIONS' }).tap(),
+      (page) => page.getByRole('tab', { name: 'MY TRANSACTIONS' }).tap(),
       'transactions',
     ],
-    ['a leftward swipe', (page) => swipeLeft(page), 'transactions'],
+    // Only taps are kept: a swipe across the tabs is not taken, and the dashboard stays.
+    ['a leftward swipe', (page) => swipeLeft(page), 'dashboard'],
   ];
   for (const [what, act, segment] of tapsBeforeTheApp) {
-    test(`${what}, done before the app is there, acts once it is, once`, async ({ page }) => {
+    test(`${what}, done before the app is there, shows ${segment} once the app is, once`, async ({
+      page,
+    }) => {
       await signedIn(page);
       const release = await holdTheApp(page);
       await page.reload();
-      await expect(page.locator(DRAWN).getByRole('heading', { name: 'Hi User!' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Hi User!' })).toBeVisible();
       const journals: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/journal/client/')) journals.push(request.url());
@@ -244,7 +248,7 @@ test.describe('with a consumer stored', () => {
 });
 
 function drawnControl(page: Page, name: string | RegExp) {
-  return page.locator(DRAWN).getByRole('button', { name });
+  return screen(page, 'dashboard').getByRole('button', { name });
 }
 
 /** A quick stroke from right to left over the drawn dashboard, by touch. */

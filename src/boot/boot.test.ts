@@ -1,8 +1,10 @@
+import { Window } from 'happy-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { writeConsumerRecord } from '../app/consumer-record';
 import { boot as bootApp } from '../app/testing/harness';
 import { createPreferencesStore } from '../platform/web/store';
 import { boot, firstScreenOf } from './boot';
+import { drawnScreens } from './drawn-screens';
 
 const STORED = 'CapacitorStorage.consumerdetails';
 
@@ -26,9 +28,9 @@ describe('the screen drawn into the page before the app starts', () => {
     const [root] = app.stackNames();
     expect(drawn?.screen).toBe(root === 'TabsPage' ? 'dashboard' : 'sliders');
     if (drawn?.screen === 'dashboard') {
-      const { greeting, balance } = drawn.texts;
-      expect(app.screen().querySelector('.greeting')?.textContent).toBe(greeting);
-      expect(app.screen().querySelector('.balance')?.textContent).toBe(balance);
+      for (const [selector, text] of Object.entries(drawn.texts)) {
+        expect(app.screen().querySelector(selector)?.textContent).toBe(text);
+      }
     }
   });
 
@@ -37,7 +39,7 @@ describe('the screen drawn into the page before the app starts', () => {
     writeConsumerRecord(store, { firstName: 'Asha', accBalance: 750 });
     expect(firstScreenOf(window)).toEqual({
       screen: 'dashboard',
-      texts: { greeting: 'Hi Asha!', balance: '₹750' },
+      texts: { '.greeting': 'Hi Asha!', '.balance': '₹750' },
     });
     writeConsumerRecord(store, null);
     expect(firstScreenOf(window)?.screen).toBe('sliders');
@@ -61,38 +63,73 @@ describe('the screen drawn into the page before the app starts', () => {
 });
 
 describe('the page script', () => {
-  it('draws the chosen screen whole once parsed and keeps what is done on it', () => {
-    localStorage.setItem(STORED, '{"firstName":"Asha","accBalance":750}');
-    document.body.innerHTML = `<div id="first-screen">
-      <template data-first="sliders"><p>How to get started!</p></template>
-      <template data-first="dashboard"><div class="first-swipe" data-live-swipe="zorv-swipe">
-        <h1 data-first-text="greeting"></h1>
-        <button data-live=".wallet-card"><span data-first-text="balance"></span></button>
-      </div></template></div>`;
-    const layer = document.getElementById('first-screen')!;
-    boot(window);
-    const drawn = window.zorvFirstScreen!;
+  const templates = Object.entries(drawnScreens())
+    .map(([name, html]) => `<template data-first="${name}">${html}</template>`)
+    .join('');
+
+  /**
+   * The page as built, in a window of its own: the app's host, then the drawn screens; and
+   * the parser reaching the element after them.
+   */
+  function page(stored?: string) {
+    const win = new Window({ url: 'http://127.0.0.1/' });
+    if (stored !== undefined) win.localStorage.setItem(STORED, stored);
+    const doc = win.document;
+    doc.body.innerHTML = `<ion-app id="app"></ion-app><div hidden>${templates}</div>`;
+    const page = win as unknown as globalThis.Window;
+    boot(page);
+    return {
+      page,
+      html: doc.documentElement,
+      host: doc.getElementById('app')!,
+      parsed: () => doc.querySelector('[hidden]')!.append(doc.createElement('zorv-first-parsed')),
+    };
+  }
+
+  it.each([
+    ['nothing stored', undefined, 'sliders', /^How to get started!/],
+    [
+      'a consumer',
+      '{"consumerId":7,"firstName":"Asha","accBalance":750}',
+      'dashboard',
+      /^Hi Asha! ₹750/,
+    ],
+    [
+      'an empty name',
+      '{"consumerId":7,"firstName":"","accBalance":"12.50"}',
+      'dashboard',
+      /^Hi User! ₹12\.50/,
+    ],
+  ])('puts the chosen screen into the host once parsed, with %s', (_, text, screen, reads) => {
+    const { html, host, parsed } = page(text);
     // Until the parser has read the screens, nothing of them shows.
-    expect(document.documentElement.dataset.firstScreen).toBeUndefined();
-    layer.append(document.createElement('zorv-first-parsed'));
-    expect(document.documentElement.dataset.firstScreen).toBe('dashboard');
-    expect(layer.querySelector('template')).toBeNull();
-    expect(layer.textContent?.replace(/\s+/g, ' ').trim()).toBe('Hi Asha! ₹750');
+    expect(host.childNodes).toHaveLength(0);
+    parsed();
+    expect(html.dataset.firstScreen).toBe(screen);
+    expect(html.querySelector('template')).toBeNull();
+    expect(host.querySelector(`[data-screen="${screen}"]`)).not.toBeNull();
+    const shown = host.textContent?.replace(/\s+/g, ' ').trim();
+    expect(shown?.replace(/^(Hi [^!]*!) e-Wallet Balance/, '$1')).toMatch(reads);
+    // The texts went between lit's markers, which the app takes over.
+    const greeting = host.querySelector('.greeting');
+    if (greeting) expect(greeting.innerHTML).toMatch(/^<!--lit-part-->Hi [^<]+<!--\/lit-part-->$/);
+  });
 
-    const greeting = layer.querySelector('h1')!;
-    const at = (x: number) => ({ bubbles: true, pointerId: 3, clientX: x, clientY: 100 });
-    greeting.dispatchEvent(new PointerEvent('pointerdown', at(300)));
-    expect(drawn.pressed()).toBe(true);
-    greeting.dispatchEvent(new PointerEvent('pointerup', at(100)));
-    expect(drawn.pressed()).toBe(false);
-    layer.querySelector('span')!.click();
-    expect(drawn.inputs).toMatchObject([
-      { kind: 'stroke', live: 'zorv-swipe', start: { x: 300, id: 3 }, end: { x: 100, id: 3 } },
-      { kind: 'tap', live: '.wallet-card' },
-    ]);
-
+  it('keeps the control last tapped on the drawn screen until the app takes over', () => {
+    const {
+      page: win,
+      host,
+      parsed,
+    } = page('{"consumerId":7,"firstName":"Asha","accBalance":750}');
+    parsed();
+    const drawn = win.zorvFirstScreen!;
+    expect(drawn.tapped()).toBeUndefined();
+    host.querySelector<HTMLElement>('.balance')!.click();
+    expect(drawn.tapped()).toBe(host.querySelector('.wallet-card'));
+    host.querySelector<HTMLElement>('.coupon-card span')!.click();
+    expect(drawn.tapped()).toBe(host.querySelector('.coupon-card'));
     drawn.stop();
-    layer.querySelector('button')!.click();
-    expect(drawn.inputs).toHaveLength(2);
+    host.querySelector<HTMLElement>('.wallet-card')!.click();
+    expect(drawn.tapped()).toBe(host.querySelector('.coupon-card'));
   });
 });

@@ -49,10 +49,14 @@ export function firstScreenOf(
  * control tapped on it (take-over.ts). Runs in the page's head, before the screens are parsed.
  */
 export function boot(win: Window): void {
-  const doc = win.document;
+  // The page's own classes, which a test's window has apart from the test's.
+  const { document: doc, Element, HTMLElement } = win as Window & typeof globalThis;
   const first = firstScreenOf(win);
   if (!first) return;
-  win.customElements.define('zorv-first-parsed', drawnWhenParsed(first.screen, first.texts));
+  win.customElements.define(
+    'zorv-first-parsed',
+    drawnWhenParsed(HTMLElement, first.screen, first.texts),
+  );
   const watching = new AbortController();
   const { signal } = watching;
   // The slides' dots follow the track, as the app's <zorv-slides> will.
@@ -83,6 +87,7 @@ export function boot(win: Window): void {
  * text nodes drawn for them. The other is dropped: its pictures are not fetched.
  */
 function drawnWhenParsed(
+  HTMLElement: typeof globalThis.HTMLElement,
   screen: FirstScreenName,
   texts: Record<string, string>,
 ): CustomElementConstructor {
@@ -96,7 +101,7 @@ function drawnWhenParsed(
       for (const [selector, text] of Object.entries(texts)) {
         // Only the text between lit's markers, which the app takes over as its own.
         const node = [...(drawn.querySelector(selector)?.childNodes ?? [])].find(
-          (child): child is Text => child.nodeType === Node.TEXT_NODE,
+          (child): child is Text => child.nodeType === child.TEXT_NODE,
         );
         if (node) node.data = text;
       }

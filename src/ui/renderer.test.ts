@@ -3,6 +3,7 @@ import type { TemplateResult } from 'lit-html';
 import type { ViewSource } from '../framework/view';
 import { boot, type Booted } from '../app/testing/harness';
 import { TabsPage } from '../pages/tabs/tabs';
+import { drawnScreens } from '../boot/drawn-screens';
 import { Renderer } from './renderer';
 
 const JOURNAL = 'journal/client/7';
@@ -145,5 +146,46 @@ describe('a render', () => {
     drawnViews.length = 0;
     app.tapTab('DASHBOARD');
     expect(drawnViews).toEqual(['DashboardPage']);
+  });
+});
+
+describe('the first render over a drawing made at build time', () => {
+  /** The signed-in app, and a host holding the drawing the build makes of its first render. */
+  async function overDrawing(drawing: string) {
+    const app = await boot({ consumer: { consumerId: 7, firstName: 'Asha', accBalance: 120 } });
+    const host = document.createElement('div');
+    host.innerHTML = drawing;
+    const mounting = {
+      nav: app.module.rootNav,
+      dispatcher: app.module.dispatcher,
+      views: app.module,
+      covered: () => app.overlays.covering,
+    };
+    return { app, host, mount: () => new Renderer(host).mount(mounting, { drawn: true }) };
+  }
+
+  it('takes the drawn elements over as they are, and their controls answer', async () => {
+    const dashboard = drawnScreens()
+      .dashboard.replace('Hi User!', 'Hi Asha!')
+      .replace('₹<', '₹120<');
+    const { app, host, mount } = await overDrawing(dashboard);
+    const card = host.querySelector('.wallet-card');
+    const greeting = host.querySelector('.greeting')?.firstChild;
+    mount();
+    expect(host.querySelector('.wallet-card')).toBe(card);
+    expect(host.querySelector('.greeting')?.firstChild).toBe(greeting);
+    expect(host.querySelectorAll('[data-screen="dashboard"]')).toHaveLength(1);
+    expect(app.failures).toEqual([]);
+    host.querySelector<HTMLElement>('.wallet-card')!.click();
+    expect(app.tabs().selectedIndex).toBe(1);
+  });
+
+  it('draws afresh over a drawing that is not its own, and reports it', async () => {
+    const { app, host, mount } = await overDrawing(drawnScreens().sliders);
+    mount();
+    expect(host.querySelector('[data-screen="sliders"]')).toBeNull();
+    expect(host.querySelectorAll('[data-screen="dashboard"]')).toHaveLength(1);
+    expect(host.textContent).toContain('Hi Asha!');
+    expect(app.failures).toHaveLength(1);
   });
 });
