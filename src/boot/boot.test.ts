@@ -1,4 +1,4 @@
-import { Window } from 'happy-dom';
+import { Window as OwnWindow } from 'happy-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { writeConsumerRecord } from '../app/consumer-record';
 import { boot as bootApp } from '../app/testing/harness';
@@ -72,11 +72,10 @@ describe('the page script', () => {
    * the parser reaching the element after them.
    */
   function page(stored?: string) {
-    const win = new Window({ url: 'http://127.0.0.1/' });
-    if (stored !== undefined) win.localStorage.setItem(STORED, stored);
-    const doc = win.document;
+    const page = new OwnWindow({ url: 'http://127.0.0.1/' }) as unknown as Window;
+    if (stored !== undefined) page.localStorage.setItem(STORED, stored);
+    const doc = page.document;
     doc.body.innerHTML = `<ion-app id="app"></ion-app><div hidden>${templates}</div>`;
-    const page = win as unknown as globalThis.Window;
     boot(page);
     return {
       page,
