@@ -1,5 +1,6 @@
 import './ionic-setup';
 import { defineOneATime } from './define-one-a-time';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -12,6 +13,10 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
+/**
+ * The others, and the app's host last: its upgrade lays the page out anew, which ends a swipe
+ * under way on the slides (the track snaps back), so it waits until the browser is idle.
+ */
 export function defineAll(): Promise<void> {
   return defineOneATime([
     defineInput,
@@ -25,5 +30,6 @@ export function defineAll(): Promise<void> {
     defineSelect,
     defineSelectOption,
     defineSpinner,
+    defineApp,
   ]);
 }
