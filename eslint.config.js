@@ -72,7 +72,7 @@ export default tseslint.config(
       'boundaries/elements': [
         // The page's early script, an entry as src/main.ts is: it may use any layer.
         { type: 'boot', pattern: 'src/boot', partialMatch: false },
-        ...['contract', 'framework', 'platform', 'ui', 'app', 'pages'].map((layer) => ({
+        ...['texts', 'contract', 'framework', 'platform', 'ui', 'app', 'pages'].map((layer) => ({
           type: layer,
           pattern: `src/${layer}`,
           partialMatch: false,
@@ -88,25 +88,29 @@ export default tseslint.config(
           policies: [
             {
               from: { element: { type: 'platform' } },
-              allow: { to: { element: { types: ['framework'] } } },
+              allow: { to: { element: { types: ['texts', 'framework'] } } },
             },
             {
               from: { element: { type: 'ui' } },
-              allow: { to: { element: { types: ['framework', 'platform'] } } },
+              allow: { to: { element: { types: ['texts', 'framework', 'platform'] } } },
             },
             {
               from: { element: { type: 'app' } },
-              allow: { to: { element: { types: ['contract', 'framework', 'platform', 'pages'] } } },
+              allow: {
+                to: { element: { types: ['texts', 'contract', 'framework', 'platform', 'pages'] } },
+              },
             },
             {
               from: { element: { type: 'pages' } },
-              allow: { to: { element: { types: ['contract', 'framework', 'platform', 'app'] } } },
+              allow: {
+                to: { element: { types: ['texts', 'contract', 'framework', 'platform', 'app'] } },
+              },
             },
             {
               from: { element: { type: 'boot' } },
               allow: {
                 to: {
-                  element: { types: ['app', 'framework', 'platform', 'ui', 'pages'] },
+                  element: { types: ['texts', 'app', 'framework', 'platform', 'ui', 'pages'] },
                 },
               },
             },

@@ -7,7 +7,12 @@ export default defineConfig({
       // The app runs in a browser: its tests get a DOM, so a test can tap through the real views.
       {
         extends: true,
-        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom' },
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['src/texts/testing/english.ts'],
+        },
       },
       {
         extends: true,

@@ -13,11 +13,17 @@ import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
 import { listsMayGrow } from './pages/shared/long-list';
 import { Renderer } from './ui/renderer';
+import { languageOf } from './texts/language';
+import { loadTexts } from './texts/load';
+import { useTexts } from './texts/texts';
 
 /** Starts the app: the platform, the module, the first screen, then what can come later. */
 export async function start(): Promise<void> {
-  // Asked for first, so that it arrives while the rest starts.
+  // Asked for first, so that they arrive while the rest starts.
   const firstComponents = defineFirstComponents();
+  const language = languageOf(navigator.languages);
+  document.documentElement.lang = language;
+  const catalogue = loadTexts(language);
   defineAppElements();
   const config = configFromEnv(import.meta.env, location.href);
   const host = document.getElementById('app');
@@ -31,7 +37,9 @@ export async function start(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
   window.addEventListener('error', (event) => dispatcher.report(event.error ?? event.message));
   const overlays = createIonicOverlays(dispatcher, renderer);
-  const platform = await createWebPlatform(dispatcher, overlays);
+  const [platform, texts] = await Promise.all([createWebPlatform(dispatcher, overlays), catalogue]);
+  // Before any screen is made: their first draw is in the chosen language.
+  useTexts(texts);
   const module = new AppModule(platform, config, dispatcher);
   const app = new MyApp(module);
   await nextTask();

@@ -4,6 +4,7 @@ import type { HttpClient } from '../platform/http';
 import type { UrlService } from './app.service';
 import { isJsonObject } from './json';
 import { type HttpFailure, type PendingReply, RequestSender } from './request';
+import { texts } from '../texts/texts';
 
 /** GET from the wallet server; a failure reaches the caller through `handleError`. */
 export class GetService {
@@ -27,5 +28,5 @@ export class GetService {
 /** The server's own `error` member when the failed reply has a non-empty one, else "Server error". */
 export function handleError(failure: HttpFailure): unknown {
   const error = isJsonObject(failure.body) ? failure.body['error'] : undefined;
-  return error ? error : 'Server error';
+  return error ? error : texts().common.serverError;
 }

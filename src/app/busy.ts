@@ -1,9 +1,7 @@
 import type { Clock } from '../framework/clock';
 import type { Overlays } from '../platform/overlays';
+import { texts } from '../texts/texts';
 
-export const PLEASE_WAIT = 'Please wait...';
-export const WEB_LOADING_TEXT =
-  'Please wait while we retrieve information. This may take few seconds...';
 export const BUSY_MS = 2000;
 export const RESEND_BUSY_MS = 3000;
 export const NOTIFICATIONS_BUSY_MS = 1000;
@@ -20,13 +18,13 @@ export class BusyService {
     private readonly clock: Clock,
   ) {}
 
-  show(ms: number, text: string = PLEASE_WAIT): void {
+  show(ms: number, text: string = texts().busy.pleaseWait): void {
     const overlay = this.overlays.showBusy(text);
     this.clock.after(ms, () => overlay.dismiss());
   }
 
   /** The overlay shown while a website page loads in a web frame. */
   webLoading(): void {
-    this.show(WEB_LOADING_MS, WEB_LOADING_TEXT);
+    this.show(WEB_LOADING_MS, texts().busy.webLoading);
   }
 }

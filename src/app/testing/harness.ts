@@ -8,6 +8,9 @@ import { MyApp } from '../app.component';
 import { AppModule } from '../app.module';
 import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
+import type { Language } from '../../texts/language';
+import { loadTexts } from '../../texts/load';
+import { useTexts } from '../../texts/texts';
 import { ViewDriver } from './view-driver';
 
 export const TEST_CONFIG: AppConfig = {
@@ -23,6 +26,8 @@ export interface BootOptions extends FakePlatformOptions {
   /** The stored consumer record, stored as its JSON text. */
   readonly consumer?: unknown;
   readonly config?: Partial<AppConfig>;
+  /** The phone's language, English by default; its texts are loaded as the app's start does. */
+  readonly language?: Language;
 }
 
 type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
@@ -34,6 +39,7 @@ type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
  */
 export async function boot(options: BootOptions = {}) {
   const failures: unknown[] = [];
+  useTexts(await loadTexts(options.language ?? 'en'));
   const config = { ...TEST_CONFIG, ...options.config };
   let log: (failure: unknown) => void = () => {};
   const dispatcher = new Dispatcher((failure) => {

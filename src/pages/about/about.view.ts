@@ -3,6 +3,7 @@ import { phonePortrait, settings as gear } from 'ionicons/icons';
 import type { On } from '../../framework/view';
 import { menu } from '../shared/menu';
 import { titleBar, type Titled } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the about menu. */
 export interface AboutView extends Titled {
@@ -11,12 +12,13 @@ export interface AboutView extends Titled {
 }
 
 export function aboutView(page: AboutView, on: On) {
-  return html`${titleBar(page, 'About', on)}
+  const t = texts().about;
+  return html`${titleBar(page, t.title, on)}
     <ion-content class="ion-padding">
       ${menu(
         [
-          { icon: gear, title: 'About Zorv', open: () => page.Abtzorv() },
-          { icon: phonePortrait, title: 'About the App', open: () => page.App() },
+          { icon: gear, title: t.zorv, open: () => page.Abtzorv() },
+          { icon: phonePortrait, title: t.app, open: () => page.App() },
         ],
         on,
       )}

@@ -2,6 +2,7 @@ import type { ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { aboutappView } from './aboutapp.view';
+import { texts } from '../../texts/texts';
 
 /** The installed version, and the way to rate the app. */
 export class AboutappPage extends Screen {
@@ -27,19 +28,20 @@ export class AboutappPage extends Screen {
   /** Asks at once, whatever the count of uses; the answer is the prompt's own business. */
   rateus(): void {
     const { rating, storePackage } = this.uses;
+    const t = texts().ratingPrompt;
     rating.setPreferences({
       displayAppName: 'Zorv',
       usesUntilPrompt: 5,
       promptAgainForEachNewVersion: false,
       storeAppURL: { android: `market://details?id=${storePackage}` },
       customLocale: {
-        title: 'Rate Us',
-        message: 'Do you like using Zorv? Please give us ratings.',
-        cancelButtonLabel: 'No, Thanks',
-        laterButtonLabel: 'Remind Me Later',
-        rateButtonLabel: 'Rate It Now',
-        yesButtonLabel: 'Yes!',
-        noButtonLabel: 'Not really',
+        title: t.title,
+        message: t.message,
+        cancelButtonLabel: t.cancel,
+        laterButtonLabel: t.later,
+        rateButtonLabel: t.rate,
+        yesButtonLabel: t.yes,
+        noButtonLabel: t.no,
       },
     });
     rating.promptForRating(true);

@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { On } from '../../framework/view';
 import { titleBar, type Titled } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the about-the-app screen. */
 export interface AboutappView extends Titled {
@@ -11,10 +12,11 @@ export interface AboutappView extends Titled {
 }
 
 export function aboutappView(page: AboutappView, on: On) {
-  return html`${titleBar(page, 'About the App', on)}
+  const t = texts().about;
+  return html`${titleBar(page, t.app, on)}
     <ion-content class="ion-padding about-screen">
       <img class="about-logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
-      <h2>App Version: V${page.versionNumber ?? ''}</h2>
-      <ion-button @click=${on(() => page.rateus())}>RATE US</ion-button>
+      <h2>${t.version(page.versionNumber ?? '')}</h2>
+      <ion-button @click=${on(() => page.rateus())}>${t.rateUs}</ion-button>
     </ion-content>`;
 }

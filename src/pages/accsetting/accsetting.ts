@@ -9,6 +9,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { AlertOptions } from '../../platform/overlays';
 import { accsettingView } from './accsetting.view';
+import { texts } from '../../texts/texts';
 
 /** Letters, digits, ".", "-" and "_" before a single "@"; a domain with a top-level part of letters. */
 export const EMAIL_PATTERN = '[a-zA-Z0-9._-]{1,}@[a-zA-Z0-9.-]{2,}[.]{1}[a-zA-Z]{2,}';
@@ -87,7 +88,7 @@ export class AccsettingPage extends Screen {
   private updated(reply: Unread<Envelope<SignedIn>>): void {
     const data = member(reply, 'data');
     this.uses.overlays.showAlert(
-      member(reply, 'status') === SUCCESS ? SUCCESS_ALERT : refusalAlert(data),
+      member(reply, 'status') === SUCCESS ? successAlert() : refusalAlert(data),
     );
     this.responsedata = reply;
     const consumer = member(data, 'consumer');
@@ -95,18 +96,17 @@ export class AccsettingPage extends Screen {
   }
 }
 
-const SUCCESS_ALERT: AlertOptions = {
-  title: 'Success!',
-  subTitle: 'Account Updated Successfully',
-  buttons: [{ text: 'OK' }],
-};
+function successAlert(): AlertOptions {
+  const { common, account } = texts();
+  return { title: account.success, subTitle: account.updated, buttons: [{ text: common.ok }] };
+}
 
 function refusalAlert(data: unknown): AlertOptions {
   const message = isJsonObject(data) ? data['error_message'] : undefined;
+  const { common, account } = texts();
   return {
-    title: 'Error',
-    subTitle:
-      typeof message === 'string' && message !== '' ? message : 'Account could not be updated',
-    buttons: [{ text: 'OK' }],
+    title: common.error,
+    subTitle: typeof message === 'string' && message !== '' ? message : account.notUpdated,
+    buttons: [{ text: common.ok }],
   };
 }

@@ -11,6 +11,7 @@ import {
   type Sending,
   type Titled,
 } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the account settings screen. */
 export interface AccsettingView extends Titled, Sending<'update'> {
@@ -26,36 +27,37 @@ export interface AccsettingView extends Titled, Sending<'update'> {
 
 export function accsettingView(page: AccsettingView, on: On) {
   const { nameField, emailField } = page;
-  return html`${titleBar(page, 'Account Settings', on)}
+  const { common, account: t } = texts();
+  return html`${titleBar(page, t.title, on)}
     <ion-content class="ion-padding accsetting">
       ${input(
         nameField,
         {
           name: 'name',
-          label: 'Name',
+          label: common.name,
           placeholder: '',
           type: 'text',
           onInput: (value) => page.typedName(value),
         },
         on,
       )}
-      ${ruleMessage(nameField.shows('maxLength'), 'Maximum 15 characters!')}
+      ${ruleMessage(nameField.shows('maxLength'), t.lengthRule)}
       ${input(
         emailField,
         {
           name: 'email',
-          label: 'Email',
+          label: t.email,
           placeholder: '',
           type: 'text',
           onInput: (value) => page.typedEmail(value),
         },
         on,
       )}
-      ${ruleMessage(emailField.shows('pattern'), 'Please enter the valid Email')}
+      ${ruleMessage(emailField.shows('pattern'), t.emailRule)}
       <ion-item lines="full">
         <ion-input
           name="mobile"
-          label="Mobile Number"
+          label=${common.mobileNumber}
           label-placement="stacked"
           type="tel"
           readonly
@@ -63,7 +65,7 @@ export function accsettingView(page: AccsettingView, on: On) {
         ></ion-input>
       </ion-item>
       ${blockButton(
-        'Update Info',
+        t.update,
         { waiting: page.sending('update'), onTap: () => page.update(page.name, page.email) },
         on,
       )}

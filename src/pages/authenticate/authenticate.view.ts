@@ -2,6 +2,7 @@ import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
 import { ruleMessage, type Sending } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the coupon authentication screen. */
 export interface AuthenticateView extends CouponCodeView, Sending<'authenticate' | 'authQR'> {
@@ -12,11 +13,12 @@ export interface AuthenticateView extends CouponCodeView, Sending<'authenticate'
 export function authenticateView(page: AuthenticateView, on: On) {
   const { form } = page;
   const coupon = form.fields.coupon;
+  const { common, coupon: t } = texts();
   return couponCodeView(page, on, {
-    title: 'Enter the Coupon',
+    title: t.authenticateTitle,
     field: coupon,
-    message: ruleMessage(coupon.shows('minLength', 'maxLength'), 'Coupon code not valid'),
-    submitLabel: 'Submit',
+    message: ruleMessage(coupon.shows('minLength', 'maxLength'), t.codeRule),
+    submitLabel: common.submit,
     enabled: form.valid,
     submit: () => page.authenticate(form.value()),
     waiting: page.sending('authenticate'),

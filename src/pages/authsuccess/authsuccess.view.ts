@@ -1,6 +1,7 @@
 import type { On } from '../../framework/view';
 import { couponOutcomeView, type CouponOutcomeView } from '../shared/coupon-outcome.view';
+import { texts } from '../../texts/texts';
 
 export function authsuccessView(page: CouponOutcomeView, on: On) {
-  return couponOutcomeView(page, on, 'ENTER ANOTHER COUPON');
+  return couponOutcomeView(page, on, texts().couponOutcome.enterAnother);
 }

@@ -7,6 +7,7 @@ import { compareVersions } from '../../app/version';
 import type { ScreenContext } from '../../framework/screen';
 import { TabRootScreen } from '../shared/tab-root';
 import { dashboardView } from './dashboard.view';
+import { texts } from '../../texts/texts';
 
 /** The home tab: greeting, balance, the ways into the app, and the update check. */
 export class DashboardPage extends TabRootScreen {
@@ -75,23 +76,24 @@ export class DashboardPage extends TabRootScreen {
         if (typeof versionName === 'string') this.updatedVersion = versionName;
         this.compareVersionsOnce();
       },
-      () => this.uses.overlays.systemAlert('no network'),
+      () => this.uses.overlays.systemAlert(texts().common.noNetwork),
     );
   }
 
   versionUpdate(): void {
     const { rating, storePackage, log } = this.uses;
+    const t = texts().updatePrompt;
     rating.setPreferences({
       displayAppName: 'Zorv',
       usesUntilPrompt: 5,
       promptAgainForEachNewVersion: true,
       storeAppURL: { android: `market://details?id=${storePackage}` },
       customLocale: {
-        title: 'Update',
-        message: 'Your App is out of date. Do you want to update?',
-        cancelButtonLabel: 'No Thanks',
-        laterButtonLabel: 'Remind Me Later',
-        rateButtonLabel: 'Update now',
+        title: t.title,
+        message: t.message,
+        cancelButtonLabel: t.cancel,
+        laterButtonLabel: t.later,
+        rateButtonLabel: t.update,
       },
       callbacks: {
         onButtonClicked: (buttonIndex) => log.debug(`update prompt button ${buttonIndex}`),

@@ -5,6 +5,7 @@ import mobile from '../../../assets/imgs/mobile.png';
 import wallet from '../../../assets/imgs/wallet.png';
 import type { On } from '../../framework/view';
 import { swipeArea, type Swiping } from '../shared/templates';
+import { firstTexts } from '../../texts/texts';
 import { balance, greeting } from './dashboard.texts';
 
 export { greeting };
@@ -25,6 +26,7 @@ export interface DashboardView extends Swiping {
  * draws with our own elements only (first-elements.css), which need no script to look right.
  */
 export function dashboardView(page: DashboardView, on: On) {
+  const t = firstTexts().dashboard;
   return html`<div class="page-content dashboard">
     ${swipeArea(
       page,
@@ -35,7 +37,7 @@ export function dashboardView(page: DashboardView, on: On) {
           <button
             type="button"
             class="icon-button"
-            aria-label="Notifications"
+            aria-label=${t.notifications}
             @click=${on(() => page.notification())}
           >
             <span class="mask-icon icon-notifications" aria-hidden="true"></span>
@@ -44,18 +46,18 @@ export function dashboardView(page: DashboardView, on: On) {
         <button type="button" class="card zoom-in wallet-card" @click=${on(() => page.trans())}>
           <img src=${wallet} alt="" width="72" height="72" />
           <span class="card-text">
-            <span class="card-heading">e-Wallet Balance</span>
+            <span class="card-heading">${t.balance}</span>
             <span class="balance">${balance(page.balance)}</span>
           </span>
         </button>
         <section class="card zoom-in payments-card" aria-labelledby="payments-heading">
-          <h2 id="payments-heading" class="card-heading">Payments</h2>
+          <h2 id="payments-heading" class="card-heading">${t.payments}</h2>
           <div class="halves">
             <button type="button" class="half" @click=${on(() => page.recharge())}>
-              <img src=${mobile} alt="" width="56" height="56" /><span>Recharge</span>
+              <img src=${mobile} alt="" width="56" height="56" /><span>${t.recharge}</span>
             </button>
             <button type="button" class="half" @click=${on(() => page.dthrec())}>
-              <img src=${dth} alt="" width="56" height="56" /><span>DTH</span>
+              <img src=${dth} alt="" width="56" height="56" /><span>${t.dth}</span>
             </button>
           </div>
         </section>
@@ -65,7 +67,7 @@ export function dashboardView(page: DashboardView, on: On) {
           @click=${on(() => page.authenticate())}
         >
           <span class="mask-icon icon-qr-code" aria-hidden="true"></span>
-          <span>Have a coupon? Authenticate / Redeem</span>
+          <span>${t.coupon}</span>
         </button>
       `,
     )}

@@ -12,6 +12,7 @@ import {
   type Sending,
   type Titled,
 } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 type DthFields = 'dth' | 'consId' | 'amount';
 
@@ -24,7 +25,9 @@ export interface DthrecView extends Titled, Sending<'doRecharge'> {
 export function dthrecView(page: DthrecView, on: On) {
   const { form } = page;
   const { dth, consId, amount } = form.fields;
-  return html`${titleBar(page, 'DTH', on)}
+  const { common, first } = texts();
+  const t = texts().dth;
+  return html`${titleBar(page, first.dashboard.dth, on)}
     <ion-content class="ion-padding dthrec">
       <form
         novalidate
@@ -37,8 +40,8 @@ export function dthrecView(page: DthrecView, on: On) {
         ${picker(
           {
             name: 'dth',
-            label: 'DTH Operator',
-            placeholder: 'Select Operator',
+            label: t.operator,
+            placeholder: t.selectOperator,
             choices: DTH_OPERATORS,
             value: dth.value,
             onChoose: (code) => dth.input(code),
@@ -49,28 +52,28 @@ export function dthrecView(page: DthrecView, on: On) {
           consId,
           {
             name: 'consId',
-            label: 'Consumer ID',
-            placeholder: 'Enter consumer ID',
+            label: t.consumerId,
+            placeholder: t.enterConsumerId,
             type: 'text',
             inputmode: 'numeric',
           },
           on,
         )}
-        ${ruleMessage(consId.shows('minLength', 'maxLength'), 'Enter valid customer ID')}
+        ${ruleMessage(consId.shows('minLength', 'maxLength'), t.consumerIdRule)}
         ${input(
           amount,
           {
             name: 'amount',
-            label: 'Amount',
-            placeholder: 'Enter amount',
+            label: common.amount,
+            placeholder: common.enterAmount,
             type: 'text',
             inputmode: 'numeric',
           },
           on,
         )}
-        ${ruleMessage(amount.shows('pattern'), 'Enter valid amount')}
+        ${ruleMessage(amount.shows('pattern'), t.amountRule)}
         ${blockButton(
-          'Recharge',
+          first.dashboard.recharge,
           { disabled: !form.valid, waiting: page.sending('doRecharge') },
           on,
         )}

@@ -8,6 +8,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenName } from '../../framework/screen-map';
 import { loginView } from './login.view';
+import { texts } from '../../texts/texts';
 
 /** Sign-in, first step: the mobile number, for which the server issues a one-time password. */
 export class LoginPage extends Screen {
@@ -62,10 +63,11 @@ export class LoginPage extends Screen {
 
   private refused(data: unknown): void {
     const message = isJsonObject(data) ? data['error_message'] : undefined;
+    const t = texts();
     this.uses.overlays.showAlert({
-      title: 'Error',
-      subTitle: typeof message === 'string' && message !== '' ? message : 'Could not send the OTP',
-      buttons: [{ text: 'OK' }],
+      title: t.common.error,
+      subTitle: typeof message === 'string' && message !== '' ? message : t.login.otpNotSent,
+      buttons: [{ text: t.common.ok }],
     });
   }
 

@@ -4,6 +4,7 @@ import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { blockButton, input, onSubmit, ruleMessage, type Sending } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the sign-in screen. */
 export interface LoginView extends Sending<'doLogin'> {
@@ -16,6 +17,7 @@ export interface LoginView extends Sending<'doLogin'> {
 export function loginView(page: LoginView, on: On) {
   const { form } = page;
   const mobile = form.fields.mobile;
+  const t = texts();
   return html`<ion-content class="ion-padding login">
     <img class="logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
     <form
@@ -26,17 +28,17 @@ export function loginView(page: LoginView, on: On) {
         () => page.doLogin(form.value()),
       )}
     >
-      ${input(mobile, { name: 'mobile', label: 'Mobile Number', placeholder: 'Enter mobile number', type: 'tel' }, on)}
-      ${ruleMessage(mobile.shows('pattern'), 'Enter valid mobile Number')}
-      ${blockButton('Continue', { disabled: !form.valid, waiting: page.sending('doLogin') }, on)}
+      ${input(mobile, { name: 'mobile', label: t.common.mobileNumber, placeholder: t.common.enterMobileNumber, type: 'tel' }, on)}
+      ${ruleMessage(mobile.shows('pattern'), t.login.mobileRule)}
+      ${blockButton(t.common.continue, { disabled: !form.valid, waiting: page.sending('doLogin') }, on)}
     </form>
     <p class="links">
       <button type="button" class="link" @click=${on(() => page.privacyfun())}>
-        Privacy Policy
+        ${t.login.privacy}
       </button>
       <span aria-hidden="true">|</span>
       <button type="button" class="link" @click=${on(() => page.termsfunc())}>
-        Terms and Conditions
+        ${t.login.terms}
       </button>
     </p>
   </ion-content>`;

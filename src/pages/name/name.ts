@@ -9,6 +9,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { TabsPage } from '../tabs/tabs';
 import { nameView } from './name.view';
+import { texts } from '../../texts/texts';
 
 /** Sign-in, last step: set or confirm the first name, or skip. */
 export class NamePage extends Screen {
@@ -47,10 +48,11 @@ export class NamePage extends Screen {
   submitName(value: unknown): void {
     this.name = value;
     if (this.name === undefined || this.name === null || this.name === '') {
+      const { common, name } = texts();
       this.uses.overlays.showAlert({
-        title: 'Error',
-        subTitle: 'Please enter Name',
-        buttons: [{ text: 'OK' }],
+        title: common.error,
+        subTitle: name.required,
+        buttons: [{ text: common.ok }],
       });
       return;
     }

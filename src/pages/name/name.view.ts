@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import type { Field } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { blockButton, input, ruleMessage, type Sending } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the name screen. */
 export interface NameView extends Sending<'submitName'> {
@@ -14,28 +15,29 @@ export interface NameView extends Sending<'submitName'> {
 
 export function nameView(page: NameView, on: On) {
   const { field } = page;
+  const { common, name } = texts();
   return html`<ion-content class="ion-padding name">
     <div class="top-space"></div>
     ${input(
       field,
       {
         name: 'name',
-        label: 'Name',
-        placeholder: 'Enter your Name',
+        label: common.name,
+        placeholder: name.enterName,
         type: 'text',
         onInput: (value) => page.typed(value),
       },
       on,
     )}
-    ${ruleMessage(field.shows('pattern'), 'Enter only characters')}
-    ${ruleMessage(field.shows('maxLength'), 'Maximum 15 characters')}
+    ${ruleMessage(field.shows('pattern'), name.lettersRule)}
+    ${ruleMessage(field.shows('maxLength'), name.lengthRule)}
     ${blockButton(
-      'Continue',
+      common.continue,
       { waiting: page.sending('submitName'), onTap: () => page.submitName(field.value) },
       on,
     )}
     <p class="skip">
-      <button type="button" class="link" @click=${on(() => page.skipName())}>SKIP</button>
+      <button type="button" class="link" @click=${on(() => page.skipName())}>${name.skip}</button>
     </p>
   </ion-content>`;
 }

@@ -6,28 +6,29 @@ import type { On } from '../../framework/view';
 import { ENTRY_STATUS, type Notification } from '../../contract';
 import { longList, type RowPlace } from '../shared/long-list';
 import { titleBar, type Titled } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the notifications screen: no list until the first reply. */
 export interface NotificationView extends Titled {
   readonly notificationData?: readonly Unread<Notification>[];
 }
 
-/** How each sentence ends, by status; other statuses draw nothing. A map: no other text finds one. */
-const ENDINGS: ReadonlyMap<unknown, string> = new Map([
-  [ENTRY_STATUS.success, ' has been done successfully! Your Transaction ID is '],
-  [ENTRY_STATUS.failed, ' has been failed! Your Transaction ID is '],
+/** Each status's sentence; other statuses draw nothing. A map: no other text finds one. */
+const SENTENCES: ReadonlyMap<unknown, 'succeeded' | 'failed'> = new Map([
+  [ENTRY_STATUS.success, 'succeeded'],
+  [ENTRY_STATUS.failed, 'failed'],
 ]);
 
 export function notificationView(page: NotificationView, on: On) {
-  return html`${titleBar(page, 'Notifications', on)}
+  return html`${titleBar(page, texts().notifications.title, on)}
     <ion-content class="ion-padding notifications">${items(page.notificationData)}</ion-content>`;
 }
 
 function items(list: readonly Unread<Notification>[] | undefined): TemplateResult | typeof nothing {
   if (!list) return nothing;
-  if (list.length === 0) return html`<p class="empty">No notifications</p>`;
+  if (list.length === 0) return html`<p class="empty">${texts().notifications.empty}</p>`;
   // Only a success or a failure has a sentence; the other items draw nothing.
-  const told = list.filter((note) => ENDINGS.has(member(note, 'status')));
+  const told = list.filter((note) => SENTENCES.has(member(note, 'status')));
   // Focusable, so that a keyboard can scroll a long list.
   return html`<ul class="notes" tabindex="0">
     ${longList(told, item)}
@@ -35,17 +36,16 @@ function items(list: readonly Unread<Notification>[] | undefined): TemplateResul
 }
 
 function item(note: Unread<Notification>, { index, size }: RowPlace): TemplateResult {
-  const ending = ENDINGS.get(member(note, 'status'));
+  const said = SENTENCES.get(member(note, 'status'));
   const bold = (value: unknown) => html`<strong>${shown(value)}</strong>`;
-  const sentence = [
-    shown(member(note, 'paymentType')),
-    ' for ',
-    bold(`₹${shown(member(note, 'amount'))}`),
-    ' to ',
-    bold(member(note, 'mobile')),
-    ending,
-    bold(member(note, 'transactionId')),
-  ];
+  const sentence =
+    said &&
+    texts().notifications[said]({
+      kind: shown(member(note, 'paymentType')),
+      amount: bold(`₹${shown(member(note, 'amount'))}`),
+      mobile: bold(member(note, 'mobile')),
+      transactionId: bold(member(note, 'transactionId')),
+    });
   return html`<li class="note" aria-setsize=${size} aria-posinset=${index + 1}>
     <p class="sentence">${sentence}</p>
     <p class="date">${shown(member(note, 'date'))}</p>

@@ -11,6 +11,7 @@ import type { ScreenParamsByName } from '../../framework/screen-map';
 import type { CodeWait } from '../../platform/services';
 import { LoginPage } from '../login/login';
 import { otpView } from './otp.view';
+import { texts } from '../../texts/texts';
 
 export const COUNTDOWN_SECONDS = 30;
 const RESEND_LIMIT = 2;
@@ -81,10 +82,11 @@ export class OtpPage extends Screen<OtpParams> {
       this.uses.busy.show(BUSY_MS);
       this.otpval = value.otpval;
       if (!looseEquals(this.otp, this.otpval)) {
+        const { common, otp } = texts();
         this.uses.overlays.showAlert({
-          title: 'Error!',
-          subTitle: 'OTP is wrong',
-          buttons: [{ text: 'OK' }],
+          title: common.errorShout,
+          subTitle: otp.wrong,
+          buttons: [{ text: common.ok }],
         });
         return undefined;
       }
@@ -103,10 +105,11 @@ export class OtpPage extends Screen<OtpParams> {
     this.once('resendOtp', () => {
       this.otpcount += 1;
       if (this.otpcount > RESEND_LIMIT) {
+        const { common, otp } = texts();
         this.uses.overlays.showAlert({
-          title: 'Error!',
-          subTitle: 'Exceeded maximum Usage',
-          buttons: [{ text: 'OK' }],
+          title: common.errorShout,
+          subTitle: otp.tooMany,
+          buttons: [{ text: common.ok }],
         });
         this.hidevalue = false;
         return undefined;

@@ -5,6 +5,7 @@ import { shown } from '../../app/json';
 import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { blockButton, input, onSubmit, ruleMessage, type Sending } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the OTP screen. */
 export interface OtpView extends Sending<'checkOtp' | 'resendOtp'> {
@@ -21,15 +22,16 @@ export interface OtpView extends Sending<'checkOtp' | 'resendOtp'> {
 export function otpView(page: OtpView, on: On) {
   const { form } = page;
   const code = form.fields.otpval;
+  const t = texts().otp;
   return html`<ion-content class="ion-padding otp">
     <ion-icon class="message-icon" .icon=${chatbubbleEllipses} aria-hidden="true"></ion-icon>
-    <p>OTP has been sent to</p>
+    <p>${t.sentTo}</p>
     <p class="number">
       <span>${shown(page.mobileNum)}</span>
       <ion-button
         fill="clear"
         size="small"
-        aria-label="Edit mobile number"
+        aria-label=${t.editMobile}
         @click=${on(() => page.edit())}
       >
         <ion-icon slot="icon-only" .icon=${pencil} aria-hidden="true"></ion-icon>
@@ -48,7 +50,7 @@ export function otpView(page: OtpView, on: On) {
         code,
         {
           name: 'otpval',
-          placeholder: 'Enter OTP',
+          placeholder: t.enterOtp,
           type: 'tel',
           // Digits only, and the keyboard offers the code of the SMS.
           inputmode: 'numeric',
@@ -56,11 +58,11 @@ export function otpView(page: OtpView, on: On) {
         },
         on,
       )}
-      ${ruleMessage(code.shows('minLength', 'maxLength'), 'Please enter valid OTP')}
-      ${blockButton('Submit', { disabled: !form.valid, waiting: page.sending('checkOtp') }, on)}
+      ${ruleMessage(code.shows('minLength', 'maxLength'), t.otpRule)}
+      ${blockButton(texts().common.submit, { disabled: !form.valid, waiting: page.sending('checkOtp') }, on)}
     </form>
     <p class="resend-line">
-      Didn't get your OTP?
+      ${t.notReceived}
       ${page.hidevalue ? nothing : html`<span class="countdown">0:${page.maxTime}</span>`}
     </p>
     ${
@@ -73,7 +75,7 @@ export function otpView(page: OtpView, on: On) {
               aria-busy=${page.sending('resendOtp') ? 'true' : nothing}
               @click=${on(() => page.resendOtp())}
             >
-              Resend OTP
+              ${t.resend}
             </button>
           </p>`
         : nothing

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../app/testing/harness';
 import { DashboardPage } from '../dashboard/dashboard';
 import { RechargePage } from '../recharge/recharge';
-import { RcsuccessPage, TRY_LATER } from './rcsuccess';
+import { RcsuccessPage } from './rcsuccess';
+
+const TRY_LATER = 'Please re-initiate transaction after 10-15 minutes';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 500 };
 const REFRESH = 'consumer/versionControl/7/1';

@@ -6,12 +6,12 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
 import { rcsuccessView, type Layouts } from './rcsuccess.view';
+import { texts } from '../../texts/texts';
 
 type RcParams = ScreenParamsByName['RcsuccessPage'];
 
 /** The operator's code after which the consumer is asked to try again later. */
 const TRY_LATER_CODE = 'EF';
-export const TRY_LATER = 'Please re-initiate transaction after 10-15 minutes';
 
 /** The outcome of a mobile or DTH recharge, from the whole reply it was handed. */
 export class RcsuccessPage extends Screen<RcParams> {
@@ -51,7 +51,7 @@ function layoutsOf(reply: unknown, storedBalance: unknown): Layouts {
   const data = isJsonObject(envelope['data']) ? envelope['data'] : {};
   const isError = envelope['status'] === ERROR;
   const tryLater = data['Code'] === TRY_LATER_CODE;
-  const orTryLater = (text: unknown) => (tryLater ? TRY_LATER : shown(text));
+  const orTryLater = (text: unknown) => (tryLater ? texts().rechargeOutcome.tryLater : shown(text));
   const status = data['Status'];
   return {
     success:

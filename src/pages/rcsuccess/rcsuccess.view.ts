@@ -1,9 +1,9 @@
 import './rcsuccess.css';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
-import { PLEASE_WAIT } from '../../app/busy';
 import type { On } from '../../framework/view';
 import { titleBar, type Titled } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the confirmation shows, each layout only when its condition holds. */
 export interface Layouts {
@@ -28,7 +28,8 @@ const failure = (text: string) =>
 
 export function rcsuccessView(page: RcsuccessView, on: On) {
   const { success, error, failed, pending } = page.layouts;
-  return html`${titleBar(page, 'Confirmation', on)}
+  const { common, busy, rechargeOutcome: t } = texts();
+  return html`${titleBar(page, common.confirmation, on)}
     <ion-content class="ion-padding rcsuccess">
       ${
         success
@@ -39,9 +40,9 @@ export function rcsuccessView(page: RcsuccessView, on: On) {
                 .icon=${checkmarkCircle}
                 aria-hidden="true"
               ></ion-icon>
-              <h2>Your Recharge is Successful!</h2>
-              <p>Transaction ID: ${success.merRefNo}</p>
-              <p>Current Balance: ₹${success.balance}</p>
+              <h2>${t.successful}</h2>
+              <p>${t.transactionId(success.merRefNo)}</p>
+              <p>${t.currentBalance(success.balance)}</p>
             </section>`
           : nothing
       }
@@ -51,14 +52,16 @@ export function rcsuccessView(page: RcsuccessView, on: On) {
         pending
           ? html`<section class="layout pending">
               <ion-spinner aria-hidden="true"></ion-spinner>
-              <p>${PLEASE_WAIT}</p>
+              <p>${busy.pleaseWait}</p>
             </section>`
           : nothing
       }
       <div class="actions">
-        <ion-button expand="block" @click=${on(() => page.goDash())}>GO TO DASHBOARD</ion-button>
+        <ion-button expand="block" @click=${on(() => page.goDash())}
+          >${common.goToDashboard}</ion-button
+        >
         <ion-button expand="block" fill="outline" @click=${on(() => page.recharge())}
-          >TRY ANOTHER RECHARGE</ion-button
+          >${t.tryAnother}</ion-button
         >
       </div>
     </ion-content>`;

@@ -1,3 +1,5 @@
+import { texts } from '../../texts/texts';
+
 export interface RechargeInputs {
   readonly mobile: unknown;
   readonly network: unknown;
@@ -14,9 +16,10 @@ export function firstProblem({
   circle,
   amount,
 }: RechargeInputs): string | undefined {
-  if ([amount, circle, mobile, network].some(absent)) return 'Please fill all details';
-  if (amount === '0' || Number(amount) < 0 || amount === '') return 'Please give valid amount';
-  if (mobile === '') return 'Please enter mobile number';
-  if (network === '' || circle === '') return 'Please select network/circle';
+  const t = texts().recharge;
+  if ([amount, circle, mobile, network].some(absent)) return t.fillAll;
+  if (amount === '0' || Number(amount) < 0 || amount === '') return t.validAmount;
+  if (mobile === '') return t.enterMobile;
+  if (network === '' || circle === '') return t.selectNetworkCircle;
   return undefined;
 }

@@ -16,6 +16,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { firstProblem } from './recharge-checks';
 import { CONNECTION_TYPES, rechargeView } from './recharge.view';
+import { texts } from '../../texts/texts';
 
 /** Lengths of a number text that send the operator lookup: a prefix, and a whole number. */
 const LOOKUP_LENGTHS = [5, 10];
@@ -94,10 +95,11 @@ export class RechargePage extends Screen {
     this.once('recharge', () => {
       const problem = firstProblem({ mobile, network, circle, amount });
       if (problem) {
+        const { common } = texts();
         this.uses.overlays.showAlert({
-          title: 'Error',
+          title: common.error,
           subTitle: problem,
-          buttons: [{ text: 'OK' }],
+          buttons: [{ text: common.ok }],
         });
         return undefined;
       }

@@ -12,10 +12,11 @@ import {
   type Sending,
   type Titled,
 } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 export const CONNECTION_TYPES = [
-  { code: 'MR', label: 'Prepaid' },
-  { code: 'PP', label: 'Postpaid' },
+  { code: 'MR', label: 'prepaid' },
+  { code: 'PP', label: 'postpaid' },
 ] as const;
 
 /** What the view reads of the mobile recharge screen; a picker's choice is set on it as it is. */
@@ -35,7 +36,8 @@ export interface RechargeView extends Titled, Sending<'recharge'> {
 
 export function rechargeView(page: RechargeView, on: On) {
   const { mobileField, amountField } = page;
-  return html`${titleBar(page, 'Recharge', on)}
+  const { common, recharge } = texts();
+  return html`${titleBar(page, texts().first.dashboard.recharge, on)}
     <ion-content class="ion-padding recharge">
       <ion-radio-group
         name="type"
@@ -46,7 +48,7 @@ export function rechargeView(page: RechargeView, on: On) {
         ${CONNECTION_TYPES.map(
           (option) =>
             html`<ion-radio value=${option.code} label-placement="end" justify="start"
-              >${option.label}</ion-radio
+              >${recharge[option.label]}</ion-radio
             >`,
         )}
       </ion-radio-group>
@@ -54,19 +56,19 @@ export function rechargeView(page: RechargeView, on: On) {
         mobileField,
         {
           name: 'mobile',
-          label: 'Mobile Number',
-          placeholder: 'Enter mobile number',
+          label: common.mobileNumber,
+          placeholder: common.enterMobileNumber,
           type: 'tel',
           onInput: (text) => page.editMobile(text),
         },
         on,
       )}
-      ${ruleMessage(mobileField.shows('minLength', 'maxLength'), 'Mobile number not valid')}
+      ${ruleMessage(mobileField.shows('minLength', 'maxLength'), recharge.mobileRule)}
       ${picker(
         {
           name: 'network',
-          label: 'Network',
-          placeholder: 'Select Network',
+          label: recharge.network,
+          placeholder: recharge.selectNetwork,
           choices: MOBILE_OPERATORS,
           value: page.SelectNetwork,
           onChoose: (code) => (page.SelectNetwork = code),
@@ -76,8 +78,8 @@ export function rechargeView(page: RechargeView, on: On) {
       ${picker(
         {
           name: 'circle',
-          label: 'Circle',
-          placeholder: 'Select Circle',
+          label: recharge.circle,
+          placeholder: recharge.selectCircle,
           choices: CIRCLES,
           value: page.SelectCircle,
           onChoose: (code) => (page.SelectCircle = code),
@@ -88,8 +90,8 @@ export function rechargeView(page: RechargeView, on: On) {
         amountField,
         {
           name: 'amount',
-          label: 'Amount',
-          placeholder: 'Enter amount',
+          label: common.amount,
+          placeholder: common.enterAmount,
           type: 'text',
           inputmode: 'decimal',
           onInput: (text) => page.editAmount(text),
@@ -97,7 +99,7 @@ export function rechargeView(page: RechargeView, on: On) {
         on,
       )}
       ${blockButton(
-        'Recharge',
+        texts().first.dashboard.recharge,
         {
           waiting: page.sending('recharge'),
           onTap: () =>

@@ -3,6 +3,7 @@ import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
 import type { Sending } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the coupon redemption screen. */
 export interface RedeemView extends CouponCodeView, Sending<'redeem' | 'redeemQr'> {
@@ -12,11 +13,12 @@ export interface RedeemView extends CouponCodeView, Sending<'redeem' | 'redeemQr
 
 export function redeemView(page: RedeemView, on: On) {
   const { form } = page;
+  const t = texts().coupon;
   return couponCodeView(page, on, {
-    title: 'Redeem Coupon',
+    title: t.redeemTitle,
     field: form.fields.coupon,
     message: nothing,
-    submitLabel: 'Redeem',
+    submitLabel: t.redeem,
     enabled: true,
     submit: () => page.redeem(form.value()),
     waiting: page.sending('redeem'),

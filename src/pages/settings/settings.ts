@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { LoginPage } from '../login/login';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { settingsView } from './settings.view';
+import { texts } from '../../texts/texts';
 
 const BEFORE_MADE = beforeMade({
   accsettings: () => {},
@@ -40,9 +41,13 @@ export class SettingsPage extends TabRootScreen {
   }
 
   logout(): void {
+    const { common, settings } = texts();
     this.uses.overlays.showAlert({
-      message: 'Are you sure to logout?',
-      buttons: [{ text: 'Cancel' }, { text: 'Ok', handler: () => this.signOut() }],
+      message: settings.logoutQuestion,
+      buttons: [
+        { text: common.cancel },
+        { text: settings.logoutOk, handler: () => this.signOut() },
+      ],
     });
   }
 

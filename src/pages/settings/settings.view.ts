@@ -4,6 +4,7 @@ import { html } from 'lit-html';
 import type { On } from '../../framework/view';
 import { menu } from '../shared/menu';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 /** What the view reads of the settings screen. */
 export interface SettingsView extends Titled, Swiping {
@@ -14,7 +15,8 @@ export interface SettingsView extends Titled, Swiping {
 }
 
 export function settingsView(page: SettingsView, on: On) {
-  return html`${titleBar(page, 'Settings', on)}
+  const t = texts().settings;
+  return html`${titleBar(page, t.title, on)}
     <ion-content class="settings">
       ${swipeArea(
         page,
@@ -23,20 +25,20 @@ export function settingsView(page: SettingsView, on: On) {
             [
               {
                 icon: gear,
-                title: 'Account Settings',
-                subTitle: 'Account Info, Update Info',
+                title: t.account,
+                subTitle: t.accountSub,
                 open: () => page.accsettings(),
               },
               {
                 icon: mail,
-                title: 'Contact Us',
-                subTitle: 'Questions?Need Help?',
+                title: t.contact,
+                subTitle: t.contactSub,
                 open: () => page.contactus(),
               },
               {
                 icon: helpCircle,
-                title: 'About Us',
-                subTitle: 'Company Info,App Info',
+                title: t.about,
+                subTitle: t.aboutSub,
                 open: () => page.aboutus(),
               },
             ],
@@ -45,7 +47,7 @@ export function settingsView(page: SettingsView, on: On) {
           <p class="logout-line">
             <button type="button" class="logout" @click=${on(() => page.logout())}>
               <ion-icon .icon=${lockClosed} aria-hidden="true"></ion-icon>
-              <span>Logout</span>
+              <span>${t.logout}</span>
             </button>
           </p>`,
       )}

@@ -6,6 +6,7 @@ import scan from '../../../assets/imgs/scan.png';
 import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
 import { blockButton, input, onSubmit, titleBar, type Titled } from './templates';
+import { texts } from '../../texts/texts';
 
 /** What the coupon code view reads of its screen, apart from the parts its own view hands it. */
 export interface CouponCodeView extends Titled {
@@ -32,6 +33,7 @@ export function couponCodeView(
   parts: CouponCodeParts,
 ): TemplateResult {
   const { field } = parts;
+  const t = texts().coupon;
   return html`${titleBar(page, parts.title, on)}
     <ion-content class="ion-padding coupon-code">
       <form
@@ -46,7 +48,7 @@ export function couponCodeView(
           field,
           {
             name: 'coupon',
-            placeholder: 'Enter Coupon Code',
+            placeholder: t.enterCode,
             type: 'text',
             icon: barcode,
             maxLength: field.rules.maxLength,
@@ -56,7 +58,7 @@ export function couponCodeView(
         ${parts.message}
         ${blockButton(parts.submitLabel, { disabled: !parts.enabled, waiting: parts.waiting }, on)}
       </form>
-      <img class="or" src=${or} alt="or" width="300" height="40" />
+      <img class="or" src=${or} alt=${t.or} width="300" height="40" />
       <button
         type="button"
         class="scan"
@@ -64,7 +66,7 @@ export function couponCodeView(
         aria-busy=${parts.scanWaiting ? 'true' : nothing}
         @click=${on(() => page.scanCode())}
       >
-        <img src=${scan} alt="Scan QR code" width="120" height="120" />
+        <img src=${scan} alt=${t.scan} width="120" height="120" />
       </button>
     </ion-content>`;
 }

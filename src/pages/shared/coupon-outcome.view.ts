@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import type { On } from '../../framework/view';
 import { titleBar, type Titled } from './templates';
+import { texts } from '../../texts/texts';
 
 export type OutcomeLayout = 'genuine' | 'thanks' | 'error';
 
@@ -18,12 +19,13 @@ export interface CouponOutcomeView extends Titled {
   redeemAnother(): void;
 }
 
-const HEADING = { genuine: 'Genuine Product!', thanks: 'Thanks for buying!' } as const;
-const DASHBOARD = {
-  genuine: 'GO TO DASHBOARD',
-  thanks: 'CHECK YOUR BALANCE',
-  error: 'GO TO DASHBOARD or',
-} as const;
+const heading = (layout: 'genuine' | 'thanks') => texts().couponOutcome[layout];
+
+function dashboardControl(layout: OutcomeLayout): string {
+  const { common, couponOutcome } = texts();
+  if (layout === 'thanks') return couponOutcome.checkBalance;
+  return layout === 'error' ? couponOutcome.goToDashboardOr : common.goToDashboard;
+}
 
 /** The outcome of a coupon request, with the ways on; `another` names the second one. */
 export function couponOutcomeView(
@@ -32,7 +34,7 @@ export function couponOutcomeView(
   another: string,
 ): TemplateResult {
   const { layout } = page;
-  return html`${titleBar(page, 'Confirmation', on)}
+  return html`${titleBar(page, texts().common.confirmation, on)}
     <ion-content class="ion-padding coupon-outcome">
       ${
         layout === undefined
@@ -40,7 +42,7 @@ export function couponOutcomeView(
           : html`${body(page, layout)}
               <p class="actions">
                 <button type="button" class="link" @click=${on(() => page.goDash())}>
-                  ${DASHBOARD[layout]}
+                  ${dashboardControl(layout)}
                 </button>
                 <button type="button" class="link" @click=${on(() => page.redeemAnother())}>
                   ${another}
@@ -58,8 +60,14 @@ function body(page: CouponOutcomeView, layout: OutcomeLayout): TemplateResult {
   return html`${
       page.logourl === null
         ? html`<ion-icon class="check" .icon=${checkmarkCircle} aria-hidden="true"></ion-icon>`
-        : html`<img class="logo" src=${page.logourl} alt="Brand logo" width="160" height="160" />`
+        : html`<img
+            class="logo"
+            src=${page.logourl}
+            alt=${texts().couponOutcome.brandLogo}
+            width="160"
+            height="160"
+          />`
     }
-    <h2 class="heading">${HEADING[layout]}</h2>
+    <h2 class="heading">${heading(layout)}</h2>
     <p class="description">${shown(page.description)}</p>`;
 }

@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import type { On } from '../../framework/view';
 import type { Choice } from '../../contract';
+import { texts } from '../../texts/texts';
 
 export interface PickerOptions {
   readonly name: string;
@@ -22,6 +23,8 @@ export function picker(options: PickerOptions, on: On): TemplateResult {
       label=${options.label}
       label-placement="stacked"
       placeholder=${options.placeholder}
+      cancel-text=${texts().common.cancel}
+      ok-text=${texts().common.ok}
       .value=${options.value}
       @ionChange=${on((event: CustomEvent<{ value: string }>) => options.onChoose(event.detail.value))}
     >

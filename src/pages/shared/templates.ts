@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Field } from '../../framework/form';
 import type { SwipeEvent } from '../../framework/swipe';
 import type { On } from '../../framework/view';
+import { texts } from '../../texts/texts';
 
 /** What the title bar reads of its screen: the stack it is in, to tell its root and go back. */
 export interface Titled {
@@ -33,7 +34,7 @@ export function titleBar(
         isRoot
           ? nothing
           : html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${on(() => screen.nav.pop())}>
+              <ion-button aria-label=${texts().common.back} @click=${on(() => screen.nav.pop())}>
                 <ion-icon slot="icon-only" .icon=${arrowBack} aria-hidden="true"></ion-icon>
               </ion-button>
             </ion-buttons>`

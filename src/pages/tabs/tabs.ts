@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../framework/screen';
 import { TabsScreen } from '../../framework/tabs';
+import { firstTexts } from '../../texts/texts';
 import { DashboardPage } from '../dashboard/dashboard';
 import { SettingsPage } from '../settings/settings';
 import { TransactionsPage } from '../transactions/transactions';
@@ -14,10 +15,11 @@ export class TabsPage extends TabsScreen {
   readonly tab3Root = SettingsPage;
 
   constructor(ctx: ScreenContext) {
+    const titles = firstTexts().tabs;
     super(ctx, [
-      { title: 'DASHBOARD', icon: 'speedometer', root: DashboardPage },
-      { title: 'MY TRANSACTIONS', icon: 'card', root: TransactionsPage },
-      { title: 'SETTINGS', icon: 'settings', root: SettingsPage },
+      { title: titles.dashboard, icon: 'speedometer', root: DashboardPage },
+      { title: titles.transactions, icon: 'card', root: TransactionsPage },
+      { title: titles.settings, icon: 'settings', root: SettingsPage },
     ]);
   }
 }

@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { objectsOf } from '../shared/listed-objects';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { transactionsView, type Filter, type Refresher } from './transactions.view';
+import { texts } from '../../texts/texts';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
 const REFRESH_DELAY_MS = 2000;
@@ -65,7 +66,7 @@ export class TransactionsPage extends TabRootScreen {
         this.redeemed = redeemed;
         this.all = [...earned, ...redeemed];
       },
-      () => this.uses.overlays.systemAlert('no network'),
+      () => this.uses.overlays.systemAlert(texts().common.noNetwork),
     );
   }
 

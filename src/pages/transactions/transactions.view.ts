@@ -6,9 +6,9 @@ import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import type { PopoverValueByName } from '../../framework/screen-map';
 import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
-import { PLEASE_WAIT } from '../../app/busy';
 import { longList } from '../shared/long-list';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
+import { texts } from '../../texts/texts';
 
 type Entry = Unread<JournalEntry>;
 
@@ -37,12 +37,16 @@ const STATUS_CLASS: ReadonlyMap<unknown, string> = new Map([
 ]);
 
 export function transactionsView(page: TransactionsView, on: On) {
+  const t = texts();
   const filterButton = html`<ion-buttons slot="end">
-    <ion-button aria-label="Filter" @click=${on((event: Event) => page.presentPopover(event))}>
+    <ion-button
+      aria-label=${t.transactions.filter}
+      @click=${on((event: Event) => page.presentPopover(event))}
+    >
       <ion-icon slot="icon-only" .icon=${ellipsisVertical} aria-hidden="true"></ion-icon>
     </ion-button>
   </ion-buttons>`;
-  return html`${titleBar(page, 'All Transactions', on, filterButton)}
+  return html`${titleBar(page, t.transactions.title, on, filterButton)}
     <ion-content class="transactions">
       <ion-refresher
         slot="fixed"
@@ -50,7 +54,7 @@ export function transactionsView(page: TransactionsView, on: On) {
       >
         <ion-refresher-content
           .pullingIcon=${arrowDown}
-          refreshing-text=${PLEASE_WAIT}
+          refreshing-text=${t.busy.pleaseWait}
         ></ion-refresher-content>
       </ion-refresher>
       ${swipeArea(page, on, entries(page))}
@@ -60,7 +64,7 @@ export function transactionsView(page: TransactionsView, on: On) {
 function entries(page: TransactionsView): TemplateResult | typeof nothing {
   const list = page.chosen;
   if (!list) return nothing;
-  if (list.length === 0) return html`<p class="empty">No transactions</p>`;
+  if (list.length === 0) return html`<p class="empty">${texts().transactions.empty}</p>`;
   const row = rowOf(page.popovervalue);
   // Focusable, so that a keyboard can scroll a long list.
   return html`<ul class="entries" tabindex="0">

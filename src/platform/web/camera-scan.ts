@@ -1,4 +1,5 @@
 import { loadFrameDecoder, type FrameDecoder } from './frame-decoder';
+import { texts } from '../../texts/texts';
 
 const FRAME_INTERVAL_MS = 150;
 
@@ -112,7 +113,7 @@ function buildOverlay() {
   overlay.className = 'zorv-scan';
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Scan a QR code');
+  overlay.setAttribute('aria-label', texts().scanner.title);
 
   const style = document.createElement('style');
   style.textContent = STYLE;
@@ -129,11 +130,11 @@ function buildOverlay() {
   frame.setAttribute('aria-hidden', 'true');
 
   const hint = document.createElement('p');
-  hint.textContent = 'Point the camera at the QR code';
+  hint.textContent = texts().scanner.hint;
 
   const cancel = document.createElement('button');
   cancel.type = 'button';
-  cancel.textContent = 'Cancel';
+  cancel.textContent = texts().common.cancel;
 
   overlay.append(style, video, frame, hint, cancel);
   return { overlay, video, cancel };

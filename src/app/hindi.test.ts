@@ -1,0 +1,264 @@
+import { render } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ParamsArg, ScreenName } from '../framework/screen-map';
+import { DashboardPage } from '../pages/dashboard/dashboard';
+import { LoginPage } from '../pages/login/login';
+import { OtpPage } from '../pages/otp/otp';
+import { boot, type Booted } from './testing/harness';
+
+const RECORD = {
+  consumerId: 7,
+  firstName: 'Asha',
+  mobile: '9876543210',
+  email: 'asha@example.com',
+  accBalance: 120,
+};
+
+/** The app on a phone set to Hindi. */
+const inHindi = (options: Parameters<typeof boot>[0] = {}) => boot({ ...options, language: 'hi' });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('signing in, in Hindi', () => {
+  it('walks from the slides through the number and its rule to the code', async () => {
+    const app = await inHindi();
+    expect(app.shown()).toContain('ऐसे करें शुरुआत! अपना मोबाइल नंबर वेरिफ़ाई करें');
+    app.tap('चलिए, शुरू करें!');
+
+    expect(app.top()).toBeInstanceOf(LoginPage);
+    expect(app.shown()).toContain('प्राइवेसी पॉलिसी | नियम और शर्तें');
+    app.type('mobile', '12345');
+    app.blur('mobile');
+    expect(app.shown()).toContain('सही मोबाइल नंबर डालें');
+    expect(() => app.tap('आगे बढ़ें')).toThrow('"आगे बढ़ें" is disabled');
+
+    app.type('mobile', '9876543210');
+    expect(app.shown()).not.toContain('सही मोबाइल नंबर डालें');
+    app.tap('आगे बढ़ें');
+    expect(app.overlays.busyShown).toEqual(['कृपया रुकें...']);
+    await app.http
+      .only('consumer/login')
+      .reply(200, { status: 'success', data: { userName: '9876543210', OTP: 4821 } });
+    vi.advanceTimersByTime(2000);
+
+    expect(app.top()).toBeInstanceOf(OtpPage);
+    expect(app.shown()).toContain('OTP इस नंबर पर भेजा गया है 9876543210');
+    expect(app.shown()).toContain('OTP नहीं मिला?');
+    app.type('otpval', '1111');
+    app.tap('सबमिट करें');
+    expect(app.overlays.alerts.at(-1)!.options).toMatchObject({
+      title: 'गड़बड़ी!',
+      subTitle: 'OTP ग़लत है',
+      buttons: [{ text: 'ठीक है' }],
+    });
+    expect(app.failures).toEqual([]);
+  });
+
+  it.each([
+    ['without a message of its own, the app says it in Hindi', {}, 'OTP नहीं भेजा जा सका'],
+    ['with its own message, that shows as sent', { error_message: 'Blocked' }, 'Blocked'],
+  ])('tells of a refused number %s', async (_, data, subTitle) => {
+    const app = await inHindi();
+    app.tap('चलिए, शुरू करें!');
+    app.type('mobile', '9876543210');
+    app.tap('आगे बढ़ें');
+    await app.http.only('consumer/login').reply(200, { status: 'error', data });
+    expect(app.overlays.alerts.at(-1)!.options).toMatchObject({ title: 'गड़बड़ी', subTitle });
+  });
+});
+
+describe('the dashboard in Hindi', () => {
+  it.each([
+    ['Asha', 120, 'नमस्ते Asha!', '₹120'],
+    ['', '99.50', 'नमस्ते!', '₹99.50'],
+  ])('greets %j and shows the balance %j with its digits and the rupee sign', async (...row) => {
+    const [firstName, accBalance, greeting, balance] = row;
+    const app = await inHindi({ consumer: { ...RECORD, firstName, accBalance } });
+    expect(app.top()).toBeInstanceOf(DashboardPage);
+    expect(app.shown()).toBe(
+      `${greeting} ई-वॉलेट बैलेंस ${balance} भुगतान रिचार्ज DTH ` +
+        'कूपन है? असली की जाँच करें / रिडीम करें डैशबोर्ड मेरे लेन-देन सेटिंग्स',
+    );
+  });
+});
+
+describe('a recharge in Hindi', () => {
+  it.each([
+    ['nothing chosen', 'कृपया पूरी जानकारी भरें'],
+    ['an amount of 0', 'कृपया सही राशि डालें'],
+  ])('with %s, alerts "%s" and sends nothing', async (_, subTitle) => {
+    const app = await inHindi({ consumer: RECORD });
+    app.tap('रिचार्ज');
+    expect(app.shown()).toContain('प्रीपेड पोस्टपेड');
+    if (subTitle !== 'कृपया पूरी जानकारी भरें') {
+      app.choose('network', 'Airtel');
+      app.choose('circle', 'Delhi');
+      app.type('amount', '0');
+    }
+    const sent = app.http.sent.length;
+    app.tap('रिचार्ज');
+    expect(app.overlays.alerts.at(-1)!.options).toMatchObject({
+      title: 'गड़बड़ी',
+      subTitle,
+      buttons: [{ text: 'ठीक है' }],
+    });
+    expect(app.http.sent).toHaveLength(sent);
+  });
+
+  it("confirms a recharge done, with the server's reference and the new balance", async () => {
+    const app = await inHindi({ consumer: RECORD });
+    app.open('RcsuccessPage', {
+      status: 'success',
+      data: { Status: 'Success', merRefNo: 'MR77', consumerAmount: 90 },
+    } as never);
+    expect(app.shown()).toBe(
+      'पुष्टि आपका रिचार्ज हो गया! ट्रांज़ैक्शन ID: MR77 मौजूदा बैलेंस: ₹90 ' + 'डैशबोर्ड पर जाएँ दूसरा रिचार्ज करें',
+    );
+  });
+});
+
+describe('the history in Hindi', () => {
+  const NOTE = { paymentType: 'Mobile Recharge', amount: 10, mobile: '9876543210', date: 'x' };
+
+  it.each([
+    ['Success', '9876543210 पर ₹10 का Mobile Recharge सफल रहा! आपकी ट्रांज़ैक्शन ID है T1'],
+    ['Failed', '9876543210 पर ₹10 का Mobile Recharge नहीं हो सका! आपकी ट्रांज़ैक्शन ID है T1'],
+  ])('tells a notification of status %s in a Hindi sentence', async (status, sentence) => {
+    const app = await inHindi({ consumer: RECORD });
+    app.tap('सूचनाएँ');
+    const [first] = app.http.to('consumer/notification/7');
+    await first!.reply(200, {
+      status: 'success',
+      data: [{ ...NOTE, status, transactionId: 'T1' }],
+    });
+    const drawn = app.screen().querySelector('.sentence');
+    expect(drawn?.textContent).toBe(sentence);
+    expect([...drawn!.querySelectorAll('strong')].map((b) => b.textContent)).toEqual([
+      '9876543210',
+      '₹10',
+      'T1',
+    ]);
+  });
+
+  it('shows the empty history and the filter in Hindi', async () => {
+    const app = await inHindi({ consumer: RECORD });
+    app.tap('मेरे लेन-देन');
+    await app.http
+      .to('journal/client/7')
+      .at(-1)!
+      .reply(200, {
+        status: 'success',
+        data: { earned: [], redeemed: [] },
+      });
+    expect(app.shown()).toContain('सभी लेन-देन अभी कोई लेन-देन नहीं है');
+    app.tap('फ़िल्टर');
+    const { screen } = app.popovers.open;
+    const host = document.createElement('div');
+    render(
+      app.module.viewOf(screen, (handler) => handler),
+      host,
+    );
+    expect(host.textContent?.replace(/\s+/g, ' ').trim()).toBe('सभी कमाई रिडीम किए');
+  });
+});
+
+describe('settings in Hindi', () => {
+  it('asks before the logout, and signs out to the sign-in screen in Hindi', async () => {
+    const app = await inHindi({ consumer: RECORD });
+    app.tap('सेटिंग्स');
+    expect(app.shown()).toContain(
+      'अकाउंट सेटिंग्स अकाउंट की जानकारी, जानकारी बदलें संपर्क करें कोई सवाल? मदद चाहिए? ' +
+        'हमारे बारे में कंपनी और ऐप की जानकारी लॉग आउट',
+    );
+    app.tap('लॉग आउट');
+    const question = app.overlays.alerts.at(-1)!;
+    expect(question.options.message).toBe('क्या आप सच में लॉग आउट करना चाहते हैं?');
+    question.tap('हाँ');
+    vi.advanceTimersByTime(300);
+    expect(app.top()).toBeInstanceOf(LoginPage);
+    expect(app.shown()).toBe('आगे बढ़ें प्राइवेसी पॉलिसी | नियम और शर्तें');
+  });
+
+  it('tells of an account updated, in Hindi', async () => {
+    const app = await inHindi({ consumer: RECORD });
+    app.tap('सेटिंग्स');
+    app.tap('अकाउंट सेटिंग्स अकाउंट की जानकारी, जानकारी बदलें');
+    app.tap('जानकारी अपडेट करें');
+    await app.http.only('consumer/update').reply(200, { status: 'success', data: {} });
+    expect(app.overlays.alerts.at(-1)!.options).toMatchObject({
+      title: 'हो गया!',
+      subTitle: 'आपका अकाउंट अपडेट हो गया',
+    });
+  });
+});
+
+/** The app's own texts of what is drawn: text, names, placeholders and the controls' words. */
+function drawnTexts(app: Booted): string {
+  const attributes = ['aria-label', 'alt', 'label', 'placeholder', 'refreshing-text'];
+  const screen = app.screen().cloneNode(true) as HTMLElement;
+  // The operators and circles are named as the recharge tables name them.
+  for (const option of screen.querySelectorAll('ion-select-option')) option.remove();
+  const named = [...screen.querySelectorAll('*')].flatMap((element) =>
+    attributes.map((name) => element.getAttribute(name) ?? ''),
+  );
+  return [screen.textContent ?? '', ...named].join(' ');
+}
+
+/** Latin words a Hindi screen may show: the names and abbreviations Hindi writes so too. */
+const KEPT = new Set(['OTP', 'DTH', 'ID', 'SMS', 'QR', 'Zorv', 'V']);
+/** What the fakes put on the screens: the stored consumer, operators and circles as named. */
+const DATA = /Asha|asha@example\.com|Airtel|Delhi|site\.test/g;
+
+function latinWords(app: Booted): string[] {
+  const words =
+    drawnTexts(app)
+      .replace(DATA, '')
+      .match(/[A-Za-z]+/g) ?? [];
+  return words.filter((word) => !KEPT.has(word));
+}
+
+describe('no English on a Hindi screen', () => {
+  const screens: [ScreenName, ...unknown[]][] = [
+    ['LoginPage'],
+    ['OtpPage', { otp: 1234, username: '9876543210' }],
+    ['NamePage'],
+    ['SlidersPage'],
+    ['DthrecPage'],
+    ['AuthenticatePage'],
+    ['RedeemPage'],
+    ['AccsettingPage'],
+    ['AboutPage'],
+    ['AboutappPage'],
+    ['AboutzorvPage'],
+    ['NotificationPage'],
+    ['TermsPage'],
+    ['PrivacyPage'],
+    ['WebsitePage'],
+    ['ContactusPage'],
+    ['AuthsuccessPage', { obj: {} }],
+    ['RedeemsuccessPage', { obj: {} }],
+    ['RcsuccessPage', { status: 'error', data: { Code: 'EF' } }],
+  ];
+
+  it.each(screens)('%s', async (name, ...params) => {
+    const app = await inHindi({ consumer: RECORD, stored: { status: 'success' } });
+    app.open(name, ...(params as ParamsArg<typeof name>));
+    expect(latinWords(app)).toEqual([]);
+  });
+
+  it.each([
+    ['the dashboard', []],
+    ['the history', ['मेरे लेन-देन']],
+    ['the settings', ['सेटिंग्स']],
+    ['the recharge', ['रिचार्ज']],
+  ])('%s', async (_, taps) => {
+    const app = await inHindi({ consumer: RECORD });
+    for (const label of taps) app.tap(label);
+    expect(latinWords(app)).toEqual([]);
+  });
+});
