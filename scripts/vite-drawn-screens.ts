@@ -54,8 +54,11 @@ export function drawnScreens(): Plugin {
       async handler(page) {
         if (!page.includes(PLACE)) throw new Error(`The page has no ${PLACE}`);
         const drawn = dev ? await draw(dev) : await drawForBuild(root, define);
-        const templates = Object.entries(drawn)
-          .map(([name, html]) => `<template data-first="${name}">${html}</template>`)
+        const templates = drawn
+          .map(
+            ({ screen, language, html }) =>
+              `<template data-first="${screen}" lang="${language}">${html}</template>`,
+          )
           .join('');
         return page.replace(PLACE, templates);
       },

@@ -39,6 +39,7 @@ describe('the screen drawn into the page before the app starts', () => {
     writeConsumerRecord(store, { firstName: 'Asha', accBalance: 750 });
     expect(firstScreenOf(window)).toEqual({
       screen: 'dashboard',
+      language: 'en',
       texts: { '.greeting': 'Hi Asha!', '.balance': '₹750' },
     });
     writeConsumerRecord(store, null);
@@ -63,16 +64,20 @@ describe('the screen drawn into the page before the app starts', () => {
 });
 
 describe('the page script', () => {
-  const templates = Object.entries(drawnScreens())
-    .map(([name, html]) => `<template data-first="${name}">${html}</template>`)
+  const templates = drawnScreens()
+    .map(
+      ({ screen, language, html }) =>
+        `<template data-first="${screen}" lang="${language}">${html}</template>`,
+    )
     .join('');
 
   /**
    * The page as built, in a window of its own: the app's host, then the drawn screens; and
    * the parser reaching the element after them.
    */
-  function page(stored?: string) {
+  function page(stored?: string, languages = ['en-IN']) {
     const page = new OwnWindow({ url: 'http://127.0.0.1/' }) as unknown as Window;
+    Object.defineProperty(page.navigator, 'languages', { value: languages });
     if (stored !== undefined) page.localStorage.setItem(STORED, stored);
     const doc = page.document;
     doc.body.innerHTML = `<ion-app id="app"></ion-app><div hidden>${templates}</div>`;
@@ -85,34 +90,37 @@ describe('the page script', () => {
     };
   }
 
+  const ASHA = '{"consumerId":7,"firstName":"Asha","accBalance":750}';
   it.each([
-    ['nothing stored', undefined, 'sliders', /^How to get started!/],
-    [
-      'a consumer',
-      '{"consumerId":7,"firstName":"Asha","accBalance":750}',
-      'dashboard',
-      /^Hi Asha! ₹750/,
-    ],
+    ['nothing stored', undefined, 'en', 'sliders', /^How to get started!/],
+    ['a consumer', ASHA, 'en', 'dashboard', /^Hi Asha! e-Wallet Balance ₹750/],
     [
       'an empty name',
       '{"consumerId":7,"firstName":"","accBalance":"12.50"}',
+      'en',
       'dashboard',
-      /^Hi User! ₹12\.50/,
+      /^Hi User! e-Wallet Balance ₹12\.50/,
     ],
-  ])('puts the chosen screen into the host once parsed, with %s', (_, text, screen, reads) => {
-    const { html, host, parsed } = page(text);
-    // Until the parser has read the screens, nothing of them shows.
-    expect(host.childNodes).toHaveLength(0);
-    parsed();
-    expect(html.dataset.firstScreen).toBe(screen);
-    expect(html.querySelector('template')).toBeNull();
-    expect(host.querySelector(`[data-screen="${screen}"]`)).not.toBeNull();
-    const shown = host.textContent?.replace(/\s+/g, ' ').trim();
-    expect(shown?.replace(/^(Hi [^!]*!) e-Wallet Balance/, '$1')).toMatch(reads);
-    // The texts went between lit's markers, which the app takes over.
-    const greeting = host.querySelector('.greeting');
-    if (greeting) expect(greeting.innerHTML).toMatch(/^<!--lit-part-->Hi [^<]+<!--\/lit-part-->$/);
-  });
+    ['nothing stored, in Hindi', undefined, 'hi', 'sliders', /^ऐसे करें शुरुआत!/],
+    ['a consumer, in Hindi', ASHA, 'hi', 'dashboard', /^नमस्ते Asha! ई-वॉलेट बैलेंस ₹750/],
+  ])(
+    'puts the chosen screen into the host once parsed, with %s',
+    (_, text, lang, screen, reads) => {
+      const { html, host, parsed } = page(text, [lang === 'hi' ? 'hi-IN' : 'en-IN', 'en']);
+      // Until the parser has read the screens, nothing of them shows.
+      expect(host.childNodes).toHaveLength(0);
+      parsed();
+      expect(html.dataset.firstScreen).toBe(screen);
+      expect(html.lang).toBe(lang);
+      expect(html.querySelector('template')).toBeNull();
+      expect(host.querySelector(`[data-screen="${screen}"]`)).not.toBeNull();
+      const shown = host.textContent?.replace(/\s+/g, ' ').trim();
+      expect(shown).toMatch(reads);
+      // The texts went between lit's markers, which the app takes over.
+      const greeting = host.querySelector('.greeting');
+      if (greeting) expect(greeting.innerHTML).toMatch(/^<!--lit-part-->[^<]+!<!--\/lit-part-->$/);
+    },
+  );
 
   it('keeps the control last tapped on the drawn screen until the app takes over', () => {
     const {

@@ -1,5 +1,8 @@
 import { readConsumerObject, readConsumerRecord } from '../app/consumer-record';
 import { balance, greeting } from '../pages/dashboard/dashboard.texts';
+import { firstEn } from '../texts/first.en';
+import { firstHi } from '../texts/first.hi';
+import { languageOf, type Language } from '../texts/language';
 import type { KeyValueStore } from '../platform/store';
 import { markCurrentDot } from '../ui/slides';
 import type { FirstScreenName } from '../ui/first-screen/boot-state';
@@ -8,15 +11,16 @@ import type { FirstScreenName } from '../ui/first-screen/boot-state';
 const STORE_PREFIX = 'CapacitorStorage.';
 
 /**
- * The screen the app will start on, by the same rule as the app: the slides when no consumer
- * is stored, the dashboard with the stored one's name and balance otherwise, each text under
+ * The screen the app will start on, by the same rules as the app: in the phone's language,
+ * the slides when no consumer is stored, the dashboard with the stored one's name and balance
+ * otherwise, each text under
  * the selector of the element the drawn screen shows it in. None where the
  * page cannot tell: in the phone shell the record is in the phone's own preferences (and the
  * splash screen covers the start), and a browser may refuse the storage.
  */
 export function firstScreenOf(
   win: Window,
-): { screen: FirstScreenName; texts: Record<string, string> } | undefined {
+): { screen: FirstScreenName; language: Language; texts: Record<string, string> } | undefined {
   const capacitor = win as Window & {
     androidBridge?: unknown;
     webkit?: { messageHandlers?: { bridge?: unknown } };
@@ -30,12 +34,14 @@ export function firstScreenOf(
         throw new Error('The first screen only reads the store');
       },
     };
-    if (readConsumerRecord(store) === null) return { screen: 'sliders', texts: {} };
+    const language = languageOf(win.navigator.languages);
+    if (readConsumerRecord(store) === null) return { screen: 'sliders', language, texts: {} };
     const record = readConsumerObject(store);
     return {
       screen: 'dashboard',
+      language,
       texts: {
-        '.greeting': greeting(record['firstName']),
+        '.greeting': greeting(record['firstName'], language === 'hi' ? firstHi : firstEn),
         '.balance': balance(record['accBalance']),
       },
     };
@@ -53,10 +59,7 @@ export function boot(win: Window): void {
   const { document: doc, Element, HTMLElement } = win as Window & typeof globalThis;
   const first = firstScreenOf(win);
   if (!first) return;
-  win.customElements.define(
-    'zorv-first-parsed',
-    drawnWhenParsed(HTMLElement, first.screen, first.texts),
-  );
+  win.customElements.define('zorv-first-parsed', drawnWhenParsed(HTMLElement, first));
   const watching = new AbortController();
   const { signal } = watching;
   // The slides' dots follow the track, as the app's <zorv-slides> will.
@@ -88,13 +91,14 @@ export function boot(win: Window): void {
  */
 function drawnWhenParsed(
   HTMLElement: typeof globalThis.HTMLElement,
-  screen: FirstScreenName,
-  texts: Record<string, string>,
+  { screen, language, texts }: NonNullable<ReturnType<typeof firstScreenOf>>,
 ): CustomElementConstructor {
   return class extends HTMLElement {
     connectedCallback(): void {
       const holder = this.parentElement;
-      const chosen = holder?.querySelector<HTMLTemplateElement>(`template[data-first="${screen}"]`);
+      const chosen = holder?.querySelector<HTMLTemplateElement>(
+        `template[data-first="${screen}"][lang="${language}"]`,
+      );
       const host = this.ownerDocument.getElementById('app');
       if (!holder || !chosen || !host) return;
       const drawn = chosen.content.cloneNode(true) as DocumentFragment;
@@ -107,7 +111,9 @@ function drawnWhenParsed(
       }
       host.replaceChildren(drawn);
       holder.remove();
-      this.ownerDocument.documentElement.dataset.firstScreen = screen;
+      const page = this.ownerDocument.documentElement;
+      page.lang = language;
+      page.dataset.firstScreen = screen;
     }
   };
 }

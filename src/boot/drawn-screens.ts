@@ -7,6 +7,11 @@ import { CONSUMER_KEY } from '../app/consumer-record';
 import { Dispatcher } from '../framework/dispatcher';
 import { fakePlatform } from '../platform/testing/fake-platform';
 import type { FirstScreenName } from '../ui/first-screen/boot-state';
+import { en } from '../texts/en';
+import { hi } from '../texts/hi';
+import type { Language } from '../texts/language';
+import { useTexts } from '../texts/texts';
+import type { Texts } from '../texts/en';
 import { Renderer } from '../ui/renderer';
 
 /**
@@ -25,22 +30,40 @@ const NOWHERE: AppConfig = {
   storePackage: '',
 };
 
-const STORED: Record<FirstScreenName, Record<string, string>> = {
+const STORED: Record<FirstScreenName, Stored> = {
   sliders: {},
   dashboard: { [CONSUMER_KEY]: JSON.stringify(NOBODY) },
 };
 
-/**
- * The first screens as the app's first render draws them, as HTML that the app's renderer
- * takes over (with lit's markers): the app itself is started, on a platform that does
- * nothing, with each stored state, and its renderer's first drawing is rendered to text.
- * Run at build time (scripts/vite-drawn-screens.ts).
- */
-export function drawnScreens(): Record<FirstScreenName, string> {
-  return { sliders: drawn(STORED.sliders), dashboard: drawn(STORED.dashboard) };
+const CATALOGUES: Record<Language, Texts> = { en, hi };
+
+/** A first screen drawn in a language. */
+export interface DrawnScreen {
+  readonly screen: FirstScreenName;
+  readonly language: Language;
+  /** HTML with lit's markers, which the app's renderer takes over. */
+  readonly html: string;
 }
 
-function drawn(stored: Record<string, string>): string {
+/**
+ * The first screens as the app's first render draws them, in each language: the app itself
+ * is started, on a platform that does nothing, with each stored state, and its renderer's
+ * first drawing is rendered to text. Run at build time (scripts/vite-drawn-screens.ts).
+ */
+export function drawnScreens(): DrawnScreen[] {
+  const screens: DrawnScreen[] = [];
+  for (const [language, catalogue] of Object.entries(CATALOGUES) as [Language, Texts][]) {
+    useTexts(catalogue);
+    for (const [screen, stored] of Object.entries(STORED) as [FirstScreenName, Stored][]) {
+      screens.push({ screen, language, html: drawn(stored) });
+    }
+  }
+  return screens;
+}
+
+type Stored = Record<string, string>;
+
+function drawn(stored: Stored): string {
   const dispatcher = new Dispatcher((failure) => {
     throw failure;
   });

@@ -150,6 +150,9 @@ describe('a render', () => {
 });
 
 describe('the first render over a drawing made at build time', () => {
+  const drawnEnglish = (screen: string) =>
+    drawnScreens().find((drawn) => drawn.screen === screen && drawn.language === 'en')!.html;
+
   /** The signed-in app, and a host holding the drawing the build makes of its first render. */
   async function overDrawing(drawing: string) {
     const app = await boot({ consumer: { consumerId: 7, firstName: 'Asha', accBalance: 120 } });
@@ -165,8 +168,8 @@ describe('the first render over a drawing made at build time', () => {
   }
 
   it('takes the drawn elements over as they are, and their controls answer', async () => {
-    const dashboard = drawnScreens()
-      .dashboard.replace('Hi User!', 'Hi Asha!')
+    const dashboard = drawnEnglish('dashboard')
+      .replace('Hi User!', 'Hi Asha!')
       .replace('₹<', '₹120<');
     const { app, host, mount } = await overDrawing(dashboard);
     const card = host.querySelector('.wallet-card');
@@ -181,7 +184,7 @@ describe('the first render over a drawing made at build time', () => {
   });
 
   it('draws afresh over a drawing that is not its own, and reports it', async () => {
-    const { app, host, mount } = await overDrawing(drawnScreens().sliders);
+    const { app, host, mount } = await overDrawing(drawnEnglish('sliders'));
     mount();
     expect(host.querySelector('[data-screen="sliders"]')).toBeNull();
     expect(host.querySelectorAll('[data-screen="dashboard"]')).toHaveLength(1);

@@ -27,39 +27,40 @@ const steps = [
 export function slidersView(page: SlidersView, on: On) {
   const t = firstTexts().slides;
   return html`<div class="page-content sliders">
-    <zorv-slides><div class="slides-track">
-      <section class="slide" aria-label=${t.slideOf(1, 4)}>
-        <h2>${t.gettingStarted}</h2>
-        <ul class="steps">
-          ${steps.map(
-            ([image, key]) =>
-              html`<li>
-                <img src=${image} alt="" width="64" height="64" /><span>${t[key]}</span>
-              </li>`,
-          )}
-        </ul>
-      </section>
-      <section class="slide" aria-label=${t.slideOf(2, 4)}>
-        <h2>${t.authenticate}</h2>
-        <img class="slide-image" src=${authenticates} alt="" width="200" height="200" />
-        <p>${t.authenticateText}</p>
-      </section>
-      <section class="slide" aria-label=${t.slideOf(3, 4)}>
-        <h2>${t.rewarded}</h2>
-        <img class="slide-image" src=${reward} alt="" width="200" height="200" />
-        <p>${t.rewardedText}<br />${t.rewardedCall}</p>
-      </section>
-      <section class="slide" aria-label=${t.slideOf(4, 4)}>
-        <h2>${t.notification}</h2>
-        <img class="slide-image" src=${bell} alt="" width="200" height="200" />
-        <p>${t.notificationText}</p>
-        <button type="button" class="round-button" @click=${on(() => page.goHome())}>
-          ${t.go}
-        </button>
-      </section>
-    </div>
-    <div class="slides-dots" aria-hidden="true">
-      <span class="current"></span><span></span><span></span><span></span>
-    </div></zorv-slides>
+    <zorv-slides
+      ><div class="slides-track">
+        <section class="slide" aria-label=${t.slideOf(1, 4)}>
+          <h2>${t.gettingStarted}</h2>
+          <ul class="steps">
+            ${steps.map(
+              ([image, key]) =>
+                html`<li>
+                  <img src=${image} alt="" width="64" height="64" /><span>${t[key]}</span>
+                </li>`,
+            )}
+          </ul>
+        </section>
+        <section class="slide" aria-label=${t.slideOf(2, 4)}>
+          <h2>${t.authenticate}</h2>
+          <img class="slide-image" src=${authenticates} alt="" width="200" height="200" />
+          <p>${t.authenticateText}</p>
+        </section>
+        <section class="slide" aria-label=${t.slideOf(3, 4)}>
+          <h2>${t.rewarded}</h2>
+          <img class="slide-image" src=${reward} alt="" width="200" height="200" />
+          <p>${t.rewardedText}<br />${t.rewardedCall}</p>
+        </section>
+        <section class="slide" aria-label=${t.slideOf(4, 4)}>
+          <h2>${t.notification}</h2>
+          <img class="slide-image" src=${bell} alt="" width="200" height="200" />
+          <p>${t.notificationText}</p>
+          <button type="button" class="round-button" @click=${on(() => page.goHome())}>
+            ${t.go}
+          </button>
+        </section>
+      </div>
+      <div class="slides-dots" aria-hidden="true">
+        <span class="current"></span><span></span><span></span><span></span></div
+    ></zorv-slides>
   </div>`;
 }
