@@ -1,20 +1,24 @@
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
-import type { drawnScreens as drawScreens } from '../src/boot/drawn-screens';
+import type * as Drawing from '../src/boot/drawn-screens';
 
 const ENTRY = '/src/boot/drawn-screens.ts';
 /** Where the page takes the drawn screens. */
 const PLACE = '<!--drawn-screens-->';
 
-type Drawn = ReturnType<typeof drawScreens>;
-
 /** Loads the drawing entry through Vite, which compiles its TypeScript and styles away. */
-async function draw(server: ViteDevServer): Promise<Drawn> {
-  const entry = (await server.ssrLoadModule(ENTRY)) as { drawnScreens: typeof drawScreens };
-  return entry.drawnScreens();
+async function drawingIn(server: ViteDevServer): Promise<typeof Drawing> {
+  return (await server.ssrLoadModule(ENTRY)) as typeof Drawing;
 }
 
-/** A server of its own for a build, with only what the views' modules need. */
-async function drawForBuild(root: string, define: Record<string, unknown>): Promise<Drawn> {
+/**
+ * Draws with the drawing entry on a server of its own, with only what the views' modules
+ * need: for a build, and for the bench's static pages.
+ */
+export async function drawApart<T>(
+  root: string,
+  define: Record<string, unknown>,
+  draw: (drawing: typeof Drawing) => T,
+): Promise<T> {
   const server = await createServer({
     root,
     configFile: false,
@@ -25,7 +29,7 @@ async function drawForBuild(root: string, define: Record<string, unknown>): Prom
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    return await draw(server);
+    return draw(await drawingIn(server));
   } finally {
     await server.close();
   }
@@ -53,7 +57,9 @@ export function drawnScreens(): Plugin {
       order: 'pre',
       async handler(page) {
         if (!page.includes(PLACE)) throw new Error(`The page has no ${PLACE}`);
-        const drawn = dev ? await draw(dev) : await drawForBuild(root, define);
+        const drawn = dev
+          ? (await drawingIn(dev)).drawnScreens()
+          : await drawApart(root, define, (drawing) => drawing.drawnScreens());
         const templates = drawn
           .map(
             ({ screen, language, html }) =>

@@ -5,6 +5,7 @@ import { AppModule } from '../app/app.module';
 import type { AppConfig } from '../app/config';
 import { CONSUMER_KEY } from '../app/consumer-record';
 import { Dispatcher } from '../framework/dispatcher';
+import { TabsScreen } from '../framework/tabs';
 import { fakePlatform } from '../platform/testing/fake-platform';
 import type { FirstScreenName } from '../ui/first-screen/boot-state';
 import { en } from '../texts/en';
@@ -63,13 +64,28 @@ export function drawnScreens(): DrawnScreen[] {
 
 type Stored = Record<string, string>;
 
-function drawn(stored: Stored): string {
+/**
+ * The first screens as static pages show them (the bench's): in English, the dashboard of
+ * the consumer stored, and its other tabs opened once, hidden, as a tap on their tab shows them.
+ */
+export function drawnStatic(consumer: unknown): Record<FirstScreenName, string> {
+  useTexts(en);
+  return {
+    sliders: drawn(STORED.sliders),
+    dashboard: drawn({ [CONSUMER_KEY]: JSON.stringify(consumer) }, [1, 2, 0]),
+  };
+}
+
+/** The first drawing of the app started with `stored`, after selecting the tabs `selected`. */
+function drawn(stored: Stored, selected: readonly number[] = []): string {
   const dispatcher = new Dispatcher((failure) => {
     throw failure;
   });
   const { platform } = fakePlatform(dispatcher, { stored });
   const module = new AppModule(platform, NOWHERE, dispatcher);
   new MyApp(module);
+  const [home] = module.rootNav.stack;
+  for (const tab of selected) if (home instanceof TabsScreen) home.select(tab);
   const tree = new Renderer().drawing({
     nav: module.rootNav,
     dispatcher,
