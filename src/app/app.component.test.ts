@@ -28,9 +28,37 @@ describe('start-up', () => {
 
   it('styles the status bar and hides the splash screen only when the native layer is ready', async () => {
     const app = await boot({ consumer: { consumerId: 7 } });
-    expect(app.calls).toMatchObject({ statusBarDefault: 0, splashHidden: 0 });
+    expect(app.barStyles).toEqual([]);
+    expect(app.calls.splashHidden).toBe(0);
     app.reportReady();
-    expect(app.calls).toMatchObject({ statusBarDefault: 1, splashHidden: 1 });
+    expect(app.barStyles).toEqual(['light']);
+    expect(app.calls.splashHidden).toBe(1);
+  });
+
+  it.each([
+    [
+      'a light phone, switched to dark and back',
+      'light',
+      ['dark', 'light'],
+      ['light', 'dark', 'light'],
+    ],
+    ['a dark phone, switched to light', 'dark', ['light'], ['dark', 'light']],
+  ] as const)(
+    'styles the status bar for %s, as the screens are drawn',
+    async (_, start, changes, styles) => {
+      const app = await boot({ colorScheme: start });
+      app.reportReady();
+      changes.forEach((scheme) => app.colorScheme.change(scheme));
+      expect(app.barStyles).toEqual(styles);
+    },
+  );
+
+  it('styles the bar for the setting of the moment the native layer is ready, not before', async () => {
+    const app = await boot({ colorScheme: 'light' });
+    app.colorScheme.change('dark');
+    expect(app.barStyles).toEqual([]);
+    app.reportReady();
+    expect(app.barStyles).toEqual(['dark']);
   });
 });
 

@@ -13,9 +13,12 @@ export class MyApp {
   constructor(module: AppModule) {
     const { platform } = module;
     this.consumer = readConsumerRecord(platform.store);
-    // Only the status bar and the splash screen wait for the native layer.
+    // Only the status bar and the splash screen wait for the native layer. The bar's text
+    // follows the phone's light or dark setting, as the screens do, also when it changes.
     platform.ready.whenReady(() => {
-      platform.statusBar.styleDefault();
+      const { statusBar, colorScheme } = platform;
+      statusBar.styleFor(colorScheme.current());
+      colorScheme.onChange((scheme) => statusBar.styleFor(scheme));
       platform.splash.hide();
     });
     this.rootPage = this.consumer !== null ? TabsPage : SlidersPage;

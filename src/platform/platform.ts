@@ -4,6 +4,7 @@ import type {
   AppVersion,
   BackButton,
   BarcodeScanner,
+  ColorSchemeSetting,
   Logger,
   NativeReady,
   OneTimeCode,
@@ -24,6 +25,7 @@ export interface Platform {
   readonly names: PlatformNames;
   readonly appVersion: AppVersion;
   readonly rating: RatingPrompt;
+  readonly colorScheme: ColorSchemeSetting;
   readonly statusBar: StatusBar;
   readonly splash: SplashScreen;
   readonly ready: NativeReady;

@@ -69,8 +69,18 @@ export interface RatingPrompt {
   promptForRating(immediately: boolean): void;
 }
 
+/** The phone's light or dark setting, in which the screens are drawn. */
+export type ColorScheme = 'light' | 'dark';
+
+export interface ColorSchemeSetting {
+  current(): ColorScheme;
+  /** Every change of the setting while the app runs. */
+  onChange(handler: (scheme: ColorScheme) => void): void;
+}
+
 export interface StatusBar {
-  styleDefault(): void;
+  /** The style whose text reads over screens drawn in the scheme. */
+  styleFor(scheme: ColorScheme): void;
 }
 
 export interface SplashScreen {

@@ -6,6 +6,8 @@ import type { Platform } from '../platform';
 import type {
   BarcodeScanner,
   CodeWait,
+  ColorScheme,
+  ColorSchemeSetting,
   OneTimeCode,
   PlatformName,
   RatingPreferences,
@@ -212,6 +214,29 @@ export class FakeOneTimeCode implements OneTimeCode {
   }
 }
 
+/** The phone's light or dark setting, which the test changes. */
+export class FakeColorScheme implements ColorSchemeSetting {
+  private readonly handlers: ((scheme: ColorScheme) => void)[] = [];
+  constructor(
+    private readonly dispatcher: Dispatcher,
+    private scheme: ColorScheme,
+  ) {}
+
+  current(): ColorScheme {
+    return this.scheme;
+  }
+
+  onChange(handler: (scheme: ColorScheme) => void): void {
+    this.handlers.push(handler);
+  }
+
+  /** The consumer switches the phone to the other setting. */
+  change(scheme: ColorScheme): void {
+    this.scheme = scheme;
+    this.handlers.forEach((handler) => this.dispatcher.run(() => handler(scheme)));
+  }
+}
+
 export class FakeRating {
   preferences?: RatingPreferences;
   readonly prompts: { preferences: RatingPreferences | undefined; immediately: boolean }[] = [];
@@ -226,6 +251,7 @@ export class FakeRating {
 export interface FakePlatformOptions {
   readonly stored?: Record<string, string>;
   readonly platforms?: readonly PlatformName[];
+  readonly colorScheme?: ColorScheme;
 }
 
 export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOptions = {}) {
@@ -234,7 +260,10 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
   const codes = new FakeOneTimeCode(dispatcher);
   const readyHandlers: (() => void)[] = [];
   const backHandlers: (() => void)[] = [];
-  const calls = { statusBarDefault: 0, splashHidden: 0, exits: 0 };
+  const colorScheme = new FakeColorScheme(dispatcher, options.colorScheme ?? 'light');
+  const calls = { splashHidden: 0, exits: 0 };
+  /** The status bar's styles, in the order they were set. */
+  const barStyles: ColorScheme[] = [];
   const logged: { level: 'error' | 'debug'; message: string }[] = [];
   const platform = {
     store: new FakeStore(options.stored),
@@ -245,7 +274,8 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
     names: { is: (name: PlatformName) => options.platforms?.includes(name) ?? false },
     appVersion: { getVersionNumber: (onVersion: (v: string) => void) => appVersion.ask(onVersion) },
     rating: new FakeRating(),
-    statusBar: { styleDefault: () => void calls.statusBarDefault++ },
+    colorScheme,
+    statusBar: { styleFor: (scheme: ColorScheme) => void barStyles.push(scheme) },
     splash: { hide: () => void calls.splashHidden++ },
     ready: { whenReady: (handler: () => void) => void readyHandlers.push(handler) },
     backButton: {
@@ -263,6 +293,8 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
     scans,
     codes,
     calls,
+    barStyles,
+    colorScheme,
     logged,
     /** The native layer reports that it is ready. */
     reportReady: () => readyHandlers.forEach((h) => dispatcher.run(h)),

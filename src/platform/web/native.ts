@@ -5,6 +5,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import type { Dispatcher } from '../../framework/dispatcher';
 import type {
   AppVersion,
+  ColorScheme,
   Logger,
   NativeReady,
   PlatformNames,
@@ -36,8 +37,11 @@ export const platformNames: PlatformNames = {
   is: (name) => Capacitor.getPlatform() === name,
 };
 
+// The plugin names a style by the screens under it: `Dark` is light text, for dark screens.
+const BAR_STYLES = { light: Style.Light, dark: Style.Dark } satisfies Record<ColorScheme, Style>;
+
 export const statusBar: Bar = {
-  styleDefault: () => void StatusBar.setStyle({ style: Style.Default }).catch(ignore),
+  styleFor: (scheme) => void StatusBar.setStyle({ style: BAR_STYLES[scheme] }).catch(ignore),
 };
 
 export const splashScreen: Splash = {

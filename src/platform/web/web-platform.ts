@@ -2,6 +2,7 @@ import type { Dispatcher } from '../../framework/dispatcher';
 import type { Overlays } from '../overlays';
 import type { Platform } from '../platform';
 import { createBackButton } from './back-button';
+import { createColorScheme } from './color-scheme';
 import { createHttpClient } from './http';
 import {
   consoleLogger,
@@ -34,6 +35,7 @@ export async function createWebPlatform(
       // The store's page must not reach back into the app.
       window.open(url, '_system', 'noopener'),
     ),
+    colorScheme: createColorScheme(dispatcher),
     statusBar,
     splash: splashScreen,
     ready: createNativeReady(dispatcher),
