@@ -37,6 +37,7 @@ import {
   watchFromStart,
 } from './probes';
 import { firstScreensInEngines } from './engines';
+import { writeStaticPages } from './static-pages';
 import { median, summary } from './figures';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,16 +46,15 @@ const PORT = 8892;
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 /** Budgets: a figure over one fails the bench. */
 const MAX_RATIO = 1.5;
+/** A tap or swipe made as soon as the first screen shows, answered by then. */
+const MAX_ANSWER_RATIO = 2;
 const MAX_FIRST_JS_KB = 50;
-const MAX_HEAP_MB = 3;
 const RECORD = JSON.stringify({
   consumerId: 1001,
   firstName: 'Asha',
   accBalance: 750,
   mobile: '9876543210',
 });
-/** The icons the static dashboard shows, as the app's first screen does. */
-const ICONS = ['notifications.svg', 'qr-code.svg', 'speedometer.svg', 'card.svg', 'settings.svg'];
 /** The network counts as quiet once nothing has been under way for this long. */
 const QUIET_MS = 500;
 
@@ -66,6 +66,8 @@ interface TabSwitch {
 
 interface Case {
   readonly name: string;
+  /** The heap once settled at most: as it was before the app took the drawn screen over. */
+  readonly maxHeapMb: number;
   /** The static page of the same content. */
   readonly staticPath: string;
   /** Texts that must be visible for the first screen to count as shown. */
@@ -84,6 +86,7 @@ interface Case {
 const cases: readonly Case[] = [
   {
     name: 'first start (slides)',
+    maxHeapMb: 1.78,
     staticPath: '/bench/slides.html',
     texts: ['How to get started!', 'Verify your mobile number'],
     act: { swipe: true },
@@ -92,6 +95,7 @@ const cases: readonly Case[] = [
   },
   {
     name: 'signed-in start (dashboard)',
+    maxHeapMb: 2.34,
     staticPath: '/bench/dashboard.html',
     texts: ['Hi Asha!', '₹750'],
     signedIn: true,
@@ -107,7 +111,7 @@ const cases: readonly Case[] = [
   },
 ];
 
-function build(): void {
+async function build(): Promise<void> {
   execFileSync(
     'npx',
     ['vite', 'build', '--mode', 'bench', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
@@ -120,12 +124,7 @@ function build(): void {
   for (const file of readdirSync(join(ROOT, 'bench', 'static')))
     cpSync(join(ROOT, 'bench', 'static', file), join(ROOT, OUT, 'bench', file));
   cpSync(join(ROOT, 'assets', 'imgs'), join(ROOT, OUT, 'bench', 'imgs'), { recursive: true });
-  for (const icon of ICONS) {
-    cpSync(
-      join(ROOT, 'node_modules', 'ionicons', 'dist', 'svg', icon),
-      join(ROOT, OUT, 'bench', 'imgs', icon),
-    );
-  }
+  await writeStaticPages(ROOT, OUT, JSON.parse(RECORD));
 }
 
 interface Opened {
@@ -284,7 +283,7 @@ async function gzippedKb(urls: readonly string[]): Promise<{ js: number; css: nu
 }
 
 async function main(): Promise<void> {
-  build();
+  await build();
   const settings = readSettings({
     ZORV_PORT: String(PORT),
     ZORV_STATIC_DIR: OUT,
@@ -353,8 +352,14 @@ async function main(): Promise<void> {
       report('ratio app/static', ratio.toFixed(2), ratio, MAX_RATIO);
       report('JS before it', `${size.js.toFixed(1)} KB gzipped`, size.js, MAX_FIRST_JS_KB, ' KB');
       report('CSS before it', `${size.css.toFixed(1)} KB gzipped`);
-      report('JS heap once settled', summary(heaps, 'MB', 2), median(heaps), MAX_HEAP_MB, ' MB');
-      report(`answers a ${'swipe' in test.act ? 'swipe' : 'tap'} at`, summary(answers, 'ms'));
+      report('JS heap once settled', summary(heaps, 'MB', 2), median(heaps), test.maxHeapMb, ' MB');
+      const answerRatio = median(answers) / median(statics);
+      report(
+        `answers a ${'swipe' in test.act ? 'swipe' : 'tap'} at`,
+        `${summary(answers, 'ms')}; ratio to the static page's ${answerRatio.toFixed(2)}`,
+        answerRatio,
+        MAX_ANSWER_RATIO,
+      );
       const seen = new Set<string>();
       test.tabSwitches.forEach(({ tab }, i) => {
         const times = app.map((a) => a.switchMs[i] ?? Number.NaN);

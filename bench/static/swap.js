@@ -1,7 +1,12 @@
 // The static tab switch: a tap on a tab shows its screen and hides the others.
-const screens = [...document.querySelectorAll('main')];
-document.querySelectorAll('nav button').forEach((tab, index) => {
+const stacks = [...document.querySelectorAll(/** @type {'div'} */ ('.tab-stack'))];
+const tabs = [...document.querySelectorAll('[role="tab"]')];
+tabs.forEach((tab, index) => {
   tab.addEventListener('click', () => {
-    screens.forEach((screen, i) => (screen.hidden = i !== index));
+    stacks.forEach((stack, i) => {
+      stack.hidden = i !== index;
+      stack.inert = i !== index;
+    });
+    tabs.forEach((other, i) => other.setAttribute('aria-selected', String(i === index)));
   });
 });

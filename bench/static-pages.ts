@@ -1,0 +1,41 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { drawApart } from '../scripts/vite-drawn-screens';
+
+/**
+ * The static pages the first screens are measured against, drawn from the same views as the
+ * app by its own renderer, in the built page's styles, with no script: the slides, and the
+ * dashboard with its history and settings opened once, hidden, which swap.js swaps in.
+ */
+export async function writeStaticPages(
+  root: string,
+  out: string,
+  consumer: unknown,
+): Promise<void> {
+  const built = readFileSync(join(root, out, 'index.html'), 'utf8');
+  const styles = [...built.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)].map(
+    ([, href]) => `<link rel="stylesheet" href="../${href}" />`,
+  );
+  const drawn = await drawApart(root, { __APP_VERSION__: '"bench"' }, (drawing) =>
+    drawing.drawnStatic(consumer),
+  );
+  for (const [name, html] of Object.entries(drawn)) {
+    const swap = name === 'dashboard' ? '<script src="swap.js" defer></script>' : '';
+    const page = `<!doctype html>
+<html lang="en" dir="ltr">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="color-scheme" content="light dark" />
+    <title>Zorv</title>
+    ${styles.join('\n    ')}
+    ${swap}
+  </head>
+  <body>
+    <ion-app>${html.replaceAll('/assets/imgs/', './imgs/')}</ion-app>
+  </body>
+</html>
+`;
+    writeFileSync(join(root, out, 'bench', `${name}.html`), page);
+  }
+}
