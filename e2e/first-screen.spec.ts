@@ -127,35 +127,6 @@ test.describe('with no consumer stored', () => {
     expectOnlyThe(await framesUntilSettled(page), 'How to get started!');
   });
 
-  test('the drawn slides are the live ones: their dots follow a swipe, the app keeps them as they are', async ({
-    page,
-  }) => {
-    const release = await holdTheApp(page);
-    await page.goto('./');
-    const slides = screen(page, 'sliders');
-    await expect(slides.getByRole('heading', { name: 'How to get started!' })).toBeVisible();
-    await expect(page.locator(DRAWN)).toHaveCount(1);
-    await page.waitForTimeout(300);
-    const before = await page.screenshot();
-    await expectAccessible(page);
-    // A swipe, as the browser scrolls the drawn track: the second slide, its dot current.
-    const track = slides.locator('.slides-track');
-    await track.evaluate((track) => track.scrollTo({ left: track.clientWidth }));
-    await expect(slides.locator('.slides-dots > .current')).toHaveCount(1);
-    await expect(slides.locator('.slides-dots > span').nth(1)).toHaveClass('current');
-    await track.evaluate((track) => track.scrollTo({ left: 0 }));
-    await expect(slides.locator('.slides-dots > span').nth(0)).toHaveClass('current');
-    await markElements(page);
-    release();
-    await expect(page.locator(DRAWN)).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
-    expect(await drawnAgain(page, 'sliders')).toEqual([]);
-    // Live: its dots follow the track through the app's own element now.
-    await track.evaluate((track) => track.scrollTo({ left: track.clientWidth }));
-    await expect(slides.locator('.slides-dots > span').nth(1)).toHaveClass('current');
-  });
-
   test('a slide reached on the drawn screen stays in view when the app takes over', async ({
     page,
   }) => {
@@ -192,26 +163,6 @@ test.describe('with a consumer stored', () => {
     await watchFrames(page, 70, 40);
     await page.reload();
     expectOnlyThe(await framesUntilSettled(page), 'Hi User!');
-  });
-
-  test('the drawn dashboard is the live one: the app keeps it as it is', async ({ page }) => {
-    await signedIn(page);
-    const release = await holdTheApp(page);
-    await page.reload();
-    const dashboard = screen(page, 'dashboard');
-    await expect(dashboard.getByRole('heading', { name: 'Hi User!' })).toBeVisible();
-    await expect(page.locator(DRAWN)).toHaveCount(1);
-    // The cards' zoom done, the icons drawn.
-    await page.waitForTimeout(600);
-    const before = await page.screenshot();
-    await expectAccessible(page);
-    await markElements(page);
-    release();
-    await expect(page.locator(DRAWN)).toHaveCount(0);
-    await page.waitForTimeout(600);
-    expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
-    expect(await drawnAgain(page, 'dashboard')).toEqual([]);
-    expect(await drawnAgain(page, 'tabs')).toEqual([]);
   });
 
   const tapsBeforeTheApp: [string, (page: Page) => Promise<void>, string][] = [
@@ -263,4 +214,119 @@ async function swipeLeft(page: Page): Promise<void> {
   for (let x = 300; x >= 60; x -= 60) await touch('touchMove', x);
   await touch('touchEnd', 60);
   await cdp.detach();
+}
+
+/**
+ * A consumer stored without a name, as after a sign-in whose name was skipped, whose
+ * dashboard's refresh gets no reply: the live screen stays as the drawn one was.
+ */
+async function storedConsumer(page: Page): Promise<void> {
+  const record = { consumerId: 1001, firstName: '', accBalance: 750, mobile: '9876543210' };
+  await page.addInitScript(
+    (text) => localStorage.setItem('CapacitorStorage.consumerdetails', text),
+    JSON.stringify(record),
+  );
+  await page.route('**/Zorv/**', () => {});
+}
+
+/** The first screens' looks: each theme, each language. */
+const LOOKS = [
+  {
+    name: 'in English',
+    locale: 'en-IN',
+    colorScheme: 'light',
+    slides: 'How to get started!',
+    dashboard: 'Hi User!',
+  },
+  {
+    name: 'in Hindi',
+    locale: 'hi-IN',
+    colorScheme: 'light',
+    slides: 'ऐसे करें शुरुआत!',
+    dashboard: 'नमस्ते!',
+  },
+  {
+    name: 'in the dark',
+    locale: 'en-IN',
+    colorScheme: 'dark',
+    slides: 'How to get started!',
+    dashboard: 'Hi User!',
+  },
+  {
+    name: 'in Hindi, in the dark',
+    locale: 'hi-IN',
+    colorScheme: 'dark',
+    slides: 'ऐसे करें शुरुआत!',
+    dashboard: 'नमस्ते!',
+  },
+] as const;
+
+for (const look of LOOKS) {
+  test.describe(look.name, () => {
+    test.use({ locale: look.locale, colorScheme: look.colorScheme });
+
+    test(`the drawn slides are the live ones ${look.name}: their dots follow a swipe, the app keeps them`, async ({
+      page,
+    }) => {
+      const release = await holdTheApp(page);
+      await page.goto('./');
+      const slides = screen(page, 'sliders');
+      await expect(slides.getByRole('heading', { name: look.slides })).toBeVisible();
+      await expect(page.locator(DRAWN)).toHaveCount(1);
+      await page.waitForTimeout(300);
+      const before = await page.screenshot();
+      await expectAccessible(page);
+      // A swipe, as the browser scrolls the drawn track: the second slide, its dot current.
+      const track = slides.locator('.slides-track');
+      await track.evaluate((track) => track.scrollTo({ left: track.clientWidth }));
+      await expect(slides.locator('.slides-dots > .current')).toHaveCount(1);
+      await expect(slides.locator('.slides-dots > span').nth(1)).toHaveClass('current');
+      await track.evaluate((track) => track.scrollTo({ left: 0 }));
+      await expect(slides.locator('.slides-dots > span').nth(0)).toHaveClass('current');
+      await markElements(page);
+      release();
+      await expect(page.locator(DRAWN)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
+      expect(await drawnAgain(page, 'sliders')).toEqual([]);
+      // Live: its dots follow the track through the app's own element now.
+      await track.evaluate((track) => track.scrollTo({ left: track.clientWidth }));
+      await expect(slides.locator('.slides-dots > span').nth(1)).toHaveClass('current');
+    });
+
+    test(`the drawn dashboard is the live one ${look.name}: the app keeps it as it is`, async ({
+      page,
+    }) => {
+      await storedConsumer(page);
+      const release = await holdTheApp(page);
+      await page.goto('./');
+      const dashboard = screen(page, 'dashboard');
+      await expect(dashboard.getByRole('heading', { name: look.dashboard })).toBeVisible();
+      await expect(page.locator(DRAWN)).toHaveCount(1);
+      // The cards' zoom done, the icons drawn.
+      await page.waitForTimeout(600);
+      const before = await page.screenshot();
+      await expectAccessible(page);
+      await markElements(page);
+      release();
+      await expect(page.locator(DRAWN)).toHaveCount(0);
+      await page.waitForTimeout(600);
+      expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
+      expect(await drawnAgain(page, 'dashboard')).toEqual([]);
+      expect(await drawnAgain(page, 'tabs')).toEqual([]);
+    });
+    test('the page is in its language and theme before the app is there', async ({ page }) => {
+      await holdTheApp(page);
+      await page.goto('./');
+      await expect(page.getByRole('heading', { name: look.slides })).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(
+        look.locale.slice(0, 2),
+      );
+      const background = await screen(page, 'sliders').evaluate(
+        (el) => getComputedStyle(el.querySelector('.page-content')!).backgroundColor,
+      );
+      const [red = 0] = background.match(/\d+/g)!.map(Number);
+      expect(look.colorScheme === 'dark' ? red < 64 : red > 192).toBe(true);
+    });
+  });
 }
