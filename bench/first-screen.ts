@@ -87,7 +87,7 @@ const cases: readonly Case[] = [
   {
     name: 'first start (slides)',
     maxHeapMb: 1.78,
-    staticPath: '/bench/slides.html',
+    staticPath: '/bench/sliders.html',
     texts: ['How to get started!', 'Verify your mobile number'],
     act: { swipe: true },
     answer: 'Authenticate',
