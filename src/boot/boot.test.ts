@@ -140,3 +140,12 @@ describe('the page script', () => {
     expect(drawn.tapped()).toBe(host.querySelector('.coupon-card'));
   });
 });
+
+describe('the drawings of the first screens', () => {
+  it.each(drawnScreens().map((drawn) => [`${drawn.screen} in ${drawn.language}`, drawn.html]))(
+    'of %s hold none of Ionic’s elements, which would show bare until its code arrives',
+    (_, html) => {
+      expect(html.match(/<ion-[a-z-]+/g) ?? []).toEqual([]);
+    },
+  );
+});
