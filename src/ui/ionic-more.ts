@@ -14,8 +14,8 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
 /**
- * The others, and the app's host last: its upgrade lays the page out anew, which ends a swipe
- * under way on the slides (the track snaps back), so it waits until the browser is idle.
+ * The others, and the app's host: the page gives it the class its upgrade adds (index.html),
+ * but its upgrade still restyles the whole page, which is best done while the browser is idle.
  */
 export function defineAll(): Promise<void> {
   return defineOneATime([
