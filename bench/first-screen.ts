@@ -254,8 +254,13 @@ async function swipeLeft(cdp: CDPSession): Promise<void> {
 }
 
 /** Page time at which the first screen answered what the consumer did as soon as it showed. */
-async function answerLoad(browser: Browser, base: string, test: Case): Promise<number> {
-  const { context, page, cdp } = await open(browser, base + '/', test, !!test.signedIn, true);
+async function answerLoad(
+  browser: Browser,
+  url: string,
+  test: Case,
+  signedIn = !!test.signedIn,
+): Promise<number> {
+  const { context, page, cdp } = await open(browser, url, test, signedIn, true);
   if ('swipe' in test.act) {
     await swipeLeft(cdp);
   } else {
@@ -319,12 +324,16 @@ async function main(): Promise<void> {
     for (const test of cases) {
       const app: AppFigures[] = [];
       const answers: number[] = [];
+      const staticAnswers: number[] = [];
       const statics: number[] = [];
       const swaps: number[][] = [];
       for (let i = 0; i < LOADS; i++) {
         // Interleaved, so that any drift of the machine touches each alike.
         app.push(await appLoad(browser, base, test));
-        answers.push(await answerLoad(browser, base, test));
+        answers.push(await answerLoad(browser, base + '/', test));
+        // The browser's own answer to the same swipe on the static page: its glide to the slide.
+        if ('swipe' in test.act)
+          staticAnswers.push(await answerLoad(browser, base + test.staticPath, test, false));
         statics.push(await staticLoad(browser, base, test));
         swaps.push(await staticSwap(browser, base, test));
       }
@@ -360,6 +369,8 @@ async function main(): Promise<void> {
         answerRatio,
         MAX_ANSWER_RATIO,
       );
+      if (staticAnswers.length > 0)
+        report('the static page answers the same swipe at', summary(staticAnswers, 'ms'));
       const seen = new Set<string>();
       test.tabSwitches.forEach(({ tab }, i) => {
         const times = app.map((a) => a.switchMs[i] ?? Number.NaN);
