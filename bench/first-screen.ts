@@ -32,6 +32,7 @@ import {
   centreOf,
   IDLE,
   inView,
+  styledShown,
   TAP_RESULT,
   watched,
   watchFromStart,
@@ -174,9 +175,9 @@ async function open(
   return { context, page, cdp, shownAt, quiet };
 }
 
-/** What shows once the first screen has answered the consumer. */
+/** What shows once the first screen has answered the consumer: a new screen, styled. */
 function answered(test: Case): string {
-  return 'swipe' in test.act ? inView(test.answer) : allShown([test.answer]);
+  return 'swipe' in test.act ? inView(test.answer) : styledShown(test.answer);
 }
 
 /** Waits for the page time kept under `name` (see watchFromStart). */

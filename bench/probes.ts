@@ -10,19 +10,30 @@ const TEXT_HOLDERS = 'h1, h2, span, div, p, ion-title, [role="tab"]';
 const READS = `
   const reads = (el, text) => el.textContent.includes(text) && el.innerText.trim() === text;`;
 
-/** In-page source of `seen(text, where)`: whether an element with that text shows, and passes `where`. */
+/**
+ * In-page source of `seen(text, where)`: whether an element with that text shows, and passes
+ * `where(box, el)`.
+ */
 const SEEN = `${READS}
   const seen = (text, where = () => true) =>
     [...document.querySelectorAll(${JSON.stringify(TEXT_HOLDERS)})].some((el) => {
       if (!reads(el, text)) return false;
       const box = el.getBoundingClientRect();
-      return box.height > 0 && where(box) &&
+      return box.height > 0 && where(box, el) &&
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     });`;
 
 /** Whether every text shows. */
 export function allShown(texts: readonly string[]): string {
   return `${JSON.stringify(texts)}.every((text) => seen(text))`;
+}
+
+/**
+ * Whether the text shows, styled: inside no custom element still waiting for its definition
+ * (a title bar that is bare until Ionic's code has run).
+ */
+export function styledShown(text: string): string {
+  return `seen(${JSON.stringify(text)}, (box, el) => !el.closest(':not(:defined)'))`;
 }
 
 /** Whether the text shows wholly inside the viewport (a slide moved into view). */
