@@ -1,5 +1,6 @@
 import './ionic-setup';
 import { defineOneATime } from './define-one-a-time';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -9,11 +10,12 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 /**
- * The title bar and content that nearly every screen after the first opens with: none shows a
- * bare one. The first screens draw with our own elements.
+ * The app's host, and the title bar and content that nearly every screen after the first
+ * opens with: none shows a bare one. The first screens draw with our own elements.
  */
 export function defineAll(): Promise<void> {
   return defineOneATime([
+    defineApp,
     defineHeader,
     defineToolbar,
     defineTitle,

@@ -1,6 +1,5 @@
 import './ionic-setup';
 import { defineOneATime } from './define-one-a-time';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -13,10 +12,6 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
-/**
- * The others, and the app's host: the page gives it the class its upgrade adds (index.html),
- * but its upgrade still restyles the whole page, which is best done while the browser is idle.
- */
 export function defineAll(): Promise<void> {
   return defineOneATime([
     defineInput,
@@ -30,6 +25,5 @@ export function defineAll(): Promise<void> {
     defineSelect,
     defineSelectOption,
     defineSpinner,
-    defineApp,
   ]);
 }
