@@ -37,10 +37,13 @@ export async function start(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
   window.addEventListener('error', (event) => dispatcher.report(event.error ?? event.message));
   const overlays = createIonicOverlays(dispatcher, renderer);
-  const [platform, texts] = await Promise.all([createWebPlatform(dispatcher, overlays), catalogue]);
+  const [platform, texts] = await Promise.all([
+    createWebPlatform(dispatcher, overlays, catalogue),
+    catalogue,
+  ]);
   // Before any screen is made: their first draw is in the chosen language.
   useTexts(texts);
-  const module = new AppModule(platform, config, dispatcher);
+  const module = new AppModule(platform, config, dispatcher, texts);
   const app = new MyApp(module);
   await nextTask();
   const mounting = {

@@ -12,6 +12,7 @@ import type {
   ScreenKind,
 } from '../framework/screen';
 import type { Platform } from '../platform/platform';
+import type { Texts } from '../texts/en';
 import type { AppServices } from './app-services';
 import { GetService } from './app.getservice';
 import { PostService } from './app.postservice';
@@ -48,6 +49,8 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     readonly platform: Platform,
     config: AppConfig,
     readonly dispatcher: Dispatcher,
+    /** The catalogue of the language chosen at start, fixed for the run. */
+    readonly texts: Texts,
     registry: readonly RegistryRow[] = REGISTRY,
     core: readonly ScreenMaker[] = CORE_SCREENS,
   ) {
@@ -62,11 +65,11 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     );
     platform.backButton.onPress(dispatcher.bind(() => back.press()));
     const shared: AppServices = {
-      getService: new GetService(url, platform.http, dispatcher),
+      getService: new GetService(url, platform.http, dispatcher, texts.common.serverError),
       postService: new PostService(url, platform.http, dispatcher),
       store: platform.store,
       overlays: platform.overlays,
-      busy: new BusyService(platform.overlays, this.clock),
+      busy: new BusyService(platform.overlays, this.clock, texts.busy),
       scanner: platform.scanner,
       oneTimeCode: platform.oneTimeCode,
       names: platform.names,
@@ -77,7 +80,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       log: platform.log,
     };
     const { logoBase, websiteBase, storePackage } = config;
-    this.screenServices = { ...shared, logoBase, websiteBase, storePackage };
+    this.screenServices = { ...shared, logoBase, websiteBase, storePackage, texts };
   }
 
   resolve(name: string): ScreenKind | Promise<ScreenKind> {

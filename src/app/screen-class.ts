@@ -15,10 +15,16 @@ import type {
 import type { On } from '../framework/view';
 import type { AppServices } from './app-services';
 import type { AppConfig } from './config';
+import type { Texts } from '../texts/en';
 
-/** What a screen can be handed: the app's services and the settings screens read. */
+/**
+ * What a screen can be handed: the app's services, the settings screens read, and the texts of
+ * the language chosen at start.
+ */
 export interface ScreenServices
-  extends AppServices, Pick<AppConfig, 'logoBase' | 'websiteBase' | 'storePackage'> {}
+  extends AppServices, Pick<AppConfig, 'logoBase' | 'websiteBase' | 'storePackage'> {
+  readonly texts: Texts;
+}
 
 export type ServiceName = keyof ScreenServices;
 

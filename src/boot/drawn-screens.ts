@@ -56,7 +56,7 @@ export function drawnScreens(): DrawnScreen[] {
   for (const [language, catalogue] of Object.entries(CATALOGUES) as [Language, Texts][]) {
     useTexts(catalogue);
     for (const [screen, stored] of Object.entries(STORED) as [FirstScreenName, Stored][]) {
-      screens.push({ screen, language, html: drawn(stored) });
+      screens.push({ screen, language, html: drawn(catalogue, stored) });
     }
   }
   return screens;
@@ -71,18 +71,21 @@ type Stored = Record<string, string>;
 export function drawnStatic(consumer: unknown): Record<FirstScreenName, string> {
   useTexts(en);
   return {
-    sliders: drawn(STORED.sliders),
-    dashboard: drawn({ [CONSUMER_KEY]: JSON.stringify(consumer) }, [1, 2, 0]),
+    sliders: drawn(en, STORED.sliders),
+    dashboard: drawn(en, { [CONSUMER_KEY]: JSON.stringify(consumer) }, [1, 2, 0]),
   };
 }
 
-/** The first drawing of the app started with `stored`, after selecting the tabs `selected`. */
-function drawn(stored: Stored, selected: readonly number[] = []): string {
+/**
+ * The first drawing of the app started in the language of `texts` with `stored`, after
+ * selecting the tabs `selected`.
+ */
+function drawn(texts: Texts, stored: Stored, selected: readonly number[] = []): string {
   const dispatcher = new Dispatcher((failure) => {
     throw failure;
   });
   const { platform } = fakePlatform(dispatcher, { stored });
-  const module = new AppModule(platform, NOWHERE, dispatcher);
+  const module = new AppModule(platform, NOWHERE, dispatcher, texts);
   new MyApp(module);
   const [home] = module.rootNav.stack;
   for (const tab of selected) if (home instanceof TabsScreen) home.select(tab);

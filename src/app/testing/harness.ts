@@ -39,7 +39,8 @@ type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
  */
 export async function boot(options: BootOptions = {}) {
   const failures: unknown[] = [];
-  useTexts(await loadTexts(options.language ?? 'en'));
+  const texts = await loadTexts(options.language ?? 'en');
+  useTexts(texts);
   const config = { ...TEST_CONFIG, ...options.config };
   let log: (failure: unknown) => void = () => {};
   const dispatcher = new Dispatcher((failure) => {
@@ -53,7 +54,7 @@ export async function boot(options: BootOptions = {}) {
     user: config.serviceUser,
     password: config.servicePassword,
   });
-  const module = new AppModule(fake.platform, config, dispatcher);
+  const module = new AppModule(fake.platform, config, dispatcher, texts);
   await module.preload();
   const app = new MyApp(module);
   const { http, overlays, store, rating } = fake.platform;
