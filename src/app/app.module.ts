@@ -106,14 +106,14 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     const maker = known(this.classes, kind);
     // The nav hands the parameters of the name pushed, which the registry's class takes.
     const screen = new maker(ctx as ScreenContext<never>, this.usedBy(maker));
-    if ('view' in maker) this.views.set(screen, (on) => maker.view(screen, on));
+    if ('view' in maker) this.views.set(screen, (on) => maker.view(screen, on, this.texts));
     return screen;
   }
 
   createPopover(kind: ScreenKind, ctx: PopoverContext): PopoverScreen {
     const maker = known(this.popoverClasses, kind);
     const screen = new maker(ctx, this.usedBy(maker));
-    this.views.set(screen, (on) => maker.view(screen, on));
+    this.views.set(screen, (on) => maker.view(screen, on, this.texts));
     return screen;
   }
 
@@ -130,7 +130,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     return this.platform.overlays.presentPopover(screen, anchor, onClosed);
   }
 
-  /** The view of a screen made here; the tabs have none of their own. */
+  /** The view of a screen made here, in the app's language; the tabs have none of their own. */
   viewOf(screen: AnyScreen, on: On): TemplateResult | undefined {
     return this.views.get(screen)?.(on);
   }
@@ -138,7 +138,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
   /** What a screen of the kind will first show, where its class can draw that before it is made. */
   aheadOf(kind: ScreenKind, on: On): TemplateResult | undefined {
     const maker = this.classes.get(kind.screenName);
-    return maker && 'ahead' in maker ? maker.ahead?.(on) : undefined;
+    return maker && 'ahead' in maker ? maker.ahead?.(on, this.texts) : undefined;
   }
 }
 

@@ -12,7 +12,7 @@ import {
   type Sending,
   type Titled,
 } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 export const CONNECTION_TYPES = [
   { code: 'MR', label: 'prepaid' },
@@ -34,10 +34,13 @@ export interface RechargeView extends Titled, Sending<'recharge'> {
   recharge(mobile: unknown, network: unknown, circle: unknown, amount: unknown): void;
 }
 
-export function rechargeView(page: RechargeView, on: On) {
+export function rechargeView(
+  page: RechargeView,
+  on: On,
+  { common, first, recharge }: Pick<Texts, 'common' | 'first' | 'recharge'>,
+) {
   const { mobileField, amountField } = page;
-  const { common, recharge } = texts();
-  return html`${titleBar(page, texts().first.dashboard.recharge, on)}
+  return html`${titleBar(page, { title: first.dashboard.recharge, back: common.back }, on)}
     <ion-content class="ion-padding recharge">
       <ion-radio-group
         name="type"
@@ -73,6 +76,7 @@ export function rechargeView(page: RechargeView, on: On) {
           value: page.SelectNetwork,
           onChoose: (code) => (page.SelectNetwork = code),
         },
+        common,
         on,
       )}
       ${picker(
@@ -84,6 +88,7 @@ export function rechargeView(page: RechargeView, on: On) {
           value: page.SelectCircle,
           onChoose: (code) => (page.SelectCircle = code),
         },
+        common,
         on,
       )}
       ${input(
@@ -99,7 +104,7 @@ export function rechargeView(page: RechargeView, on: On) {
         on,
       )}
       ${blockButton(
-        texts().first.dashboard.recharge,
+        first.dashboard.recharge,
         {
           waiting: page.sending('recharge'),
           onTap: () =>

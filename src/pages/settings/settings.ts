@@ -18,7 +18,7 @@ export class SettingsPage extends TabRootScreen {
   static readonly screenName = 'SettingsPage';
   static readonly uses = ['overlays', 'store'] as const;
   static readonly view: ScreenView<SettingsPage> = settingsView;
-  static readonly ahead: AheadView = (on) => settingsView(BEFORE_MADE, on);
+  static readonly ahead: AheadView = (on, texts) => settingsView(BEFORE_MADE, on, texts);
   protected readonly tabIndex = 2;
 
   constructor(

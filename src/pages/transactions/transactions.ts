@@ -26,7 +26,7 @@ export class TransactionsPage extends TabRootScreen {
   static readonly screenName = 'TransactionsPage';
   static readonly uses = ['getService', 'overlays', 'store'] as const;
   static readonly view: ScreenView<TransactionsPage> = transactionsView;
-  static readonly ahead: AheadView = (on) => transactionsView(BEFORE_MADE, on);
+  static readonly ahead: AheadView = (on, texts) => transactionsView(BEFORE_MADE, on, texts);
   protected readonly tabIndex = 1;
 
   readonly userId: unknown;
