@@ -11,7 +11,6 @@ import type { FirstScreenName } from '../ui/first-screen/boot-state';
 import { en } from '../texts/en';
 import { hi } from '../texts/hi';
 import type { Language } from '../texts/language';
-import { useTexts } from '../texts/texts';
 import type { Texts } from '../texts/en';
 import { Renderer } from '../ui/renderer';
 
@@ -54,7 +53,6 @@ export interface DrawnScreen {
 export function drawnScreens(): DrawnScreen[] {
   const screens: DrawnScreen[] = [];
   for (const [language, catalogue] of Object.entries(CATALOGUES) as [Language, Texts][]) {
-    useTexts(catalogue);
     for (const [screen, stored] of Object.entries(STORED) as [FirstScreenName, Stored][]) {
       screens.push({ screen, language, html: drawn(catalogue, stored) });
     }
@@ -69,7 +67,6 @@ type Stored = Record<string, string>;
  * the consumer stored, and its other tabs opened once, hidden, as a tap on their tab shows them.
  */
 export function drawnStatic(consumer: unknown): Record<FirstScreenName, string> {
-  useTexts(en);
   return {
     sliders: drawn(en, STORED.sliders),
     dashboard: drawn(en, { [CONSUMER_KEY]: JSON.stringify(consumer) }, [1, 2, 0]),

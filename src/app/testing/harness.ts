@@ -10,7 +10,6 @@ import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
 import type { Language } from '../../texts/language';
 import { loadTexts } from '../../texts/load';
-import { useTexts } from '../../texts/texts';
 import { ViewDriver } from './view-driver';
 
 export const TEST_CONFIG: AppConfig = {
@@ -40,7 +39,6 @@ type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
 export async function boot(options: BootOptions = {}) {
   const failures: unknown[] = [];
   const texts = await loadTexts(options.language ?? 'en');
-  useTexts(texts);
   const config = { ...TEST_CONFIG, ...options.config };
   let log: (failure: unknown) => void = () => {};
   const dispatcher = new Dispatcher((failure) => {
