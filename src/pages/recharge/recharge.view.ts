@@ -2,7 +2,7 @@ import './recharge.css';
 import { html } from 'lit-html';
 import type { Field } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { CIRCLES, MOBILE_OPERATORS } from '../../contract';
+import { CIRCLES, MOBILE_OPERATORS, type CircleCode, type Choice } from '../../contract';
 import { picker } from '../shared/picker';
 import {
   blockButton,
@@ -37,7 +37,7 @@ export interface RechargeView extends Titled, Sending<'recharge'> {
 export function rechargeView(
   page: RechargeView,
   on: On,
-  { common, first, recharge }: Pick<Texts, 'common' | 'first' | 'recharge'>,
+  { common, first, recharge, circles }: Pick<Texts, 'common' | 'first' | 'recharge' | 'circles'>,
 ) {
   const { mobileField, amountField } = page;
   return html`${titleBar(page, { title: first.dashboard.recharge, back: common.back }, on)}
@@ -84,7 +84,7 @@ export function rechargeView(
           name: 'circle',
           label: recharge.circle,
           placeholder: recharge.selectCircle,
-          choices: CIRCLES,
+          choices: circleChoices(circles),
           value: page.SelectCircle,
           onChoose: (code) => (page.SelectCircle = code),
         },
@@ -113,4 +113,9 @@ export function rechargeView(
         on,
       )}
     </ion-content>`;
+}
+
+/** The circles in the table's order, in the app's language; a code without a name fails `tsc`. */
+function circleChoices(names: Readonly<Record<CircleCode, string>>): Choice[] {
+  return CIRCLES.map(({ code }) => ({ code, label: names[code] }));
 }
