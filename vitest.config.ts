@@ -11,7 +11,6 @@ export default defineConfig({
           name: 'app',
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
-          setupFiles: ['src/texts/testing/english.ts'],
         },
       },
       {

@@ -90,7 +90,7 @@ test('a recharge in Hindi: its alert, then the confirmation with the new balance
 
   for (const [name, label] of [
     ['network', 'Airtel'],
-    ['circle', 'Delhi'],
+    ['circle', 'दिल्ली'],
   ]) {
     await form.locator(`ion-select[name="${name}"]`).click();
     await alert.getByRole('radio', { name: label }).click();

@@ -21,7 +21,7 @@ describe('the layers lint rule', () => {
     ['src/ui/probe.ts', '../pages/dashboard/dashboard', 'DashboardPage'],
     ['server/probe.ts', '../src/app/app.module', 'AppModule'],
     ['src/texts/probe.ts', '../framework/nav', 'Nav'],
-    ['src/framework/probe.ts', '../texts/texts', 'texts'],
+    ['src/framework/probe.ts', '../texts/en', 'en'],
   ])('fails an import upward, from %s of %s', async (file, from, name) => {
     expect(await verdicts(file, from, name)).toHaveLength(1);
   });
@@ -31,8 +31,8 @@ describe('the layers lint rule', () => {
     ['src/pages/probe.ts', '../app/json', 'shown'],
     ['src/ui/probe.ts', '../framework/nav', 'Nav'],
     ['server/probe.ts', '../src/contract', 'SUCCESS'],
-    ['src/ui/probe.ts', '../texts/texts', 'texts'],
-    ['src/platform/probe.ts', '../texts/texts', 'texts'],
+    ['src/ui/probe.ts', '../texts/en', 'en'],
+    ['src/platform/probe.ts', '../texts/en', 'en'],
   ])('lets an import down pass, from %s of %s', async (file, from, name) => {
     expect(await verdicts(file, from, name)).toEqual([]);
   });

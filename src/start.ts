@@ -15,7 +15,6 @@ import { listsMayGrow } from './pages/shared/long-list';
 import { Renderer } from './ui/renderer';
 import { languageOf } from './texts/language';
 import { loadTexts } from './texts/load';
-import { useTexts } from './texts/texts';
 
 /** Starts the app: the platform, the module, the first screen, then what can come later. */
 export async function start(): Promise<void> {
@@ -37,10 +36,11 @@ export async function start(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
   window.addEventListener('error', (event) => dispatcher.report(event.error ?? event.message));
   const overlays = createIonicOverlays(dispatcher, renderer);
-  const [platform, texts] = await Promise.all([createWebPlatform(dispatcher, overlays), catalogue]);
-  // Before any screen is made: their first draw is in the chosen language.
-  useTexts(texts);
-  const module = new AppModule(platform, config, dispatcher);
+  const [platform, texts] = await Promise.all([
+    createWebPlatform(dispatcher, overlays, catalogue),
+    catalogue,
+  ]);
+  const module = new AppModule(platform, config, dispatcher, texts);
   const app = new MyApp(module);
   await nextTask();
   const mounting = {

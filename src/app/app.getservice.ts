@@ -4,19 +4,26 @@ import type { HttpClient } from '../platform/http';
 import type { UrlService } from './app.service';
 import { isJsonObject } from './json';
 import { type HttpFailure, type PendingReply, RequestSender } from './request';
-import { texts } from '../texts/texts';
 
 /** GET from the wallet server; a failure reaches the caller through `handleError`. */
 export class GetService {
   private readonly sender: RequestSender;
 
-  constructor(url: UrlService, http: HttpClient, dispatcher: Dispatcher) {
+  /** `serverError`: what a failure without the server's own error reads. */
+  constructor(
+    url: UrlService,
+    http: HttpClient,
+    dispatcher: Dispatcher,
+    private readonly serverError: string,
+  ) {
     this.sender = new RequestSender(url, http, dispatcher);
   }
 
   /** `path` has its path parameters joined in already. */
   getservice<Data = unknown>(path: string): PendingReply<unknown, Data> {
-    return this.sender.request('GET', path, undefined, handleError);
+    return this.sender.request('GET', path, undefined, (failure) =>
+      handleError(failure, this.serverError),
+    );
   }
 
   /** A request of the contract, its path parameters joined in. */
@@ -25,8 +32,8 @@ export class GetService {
   }
 }
 
-/** The server's own `error` member when the failed reply has a non-empty one, else "Server error". */
-export function handleError(failure: HttpFailure): unknown {
+/** The server's own `error` member when the failed reply has a non-empty one, else `serverError`. */
+export function handleError(failure: HttpFailure, serverError: string): unknown {
   const error = isJsonObject(failure.body) ? failure.body['error'] : undefined;
-  return error ? error : texts().common.serverError;
+  return error ? error : serverError;
 }

@@ -12,6 +12,7 @@ import type {
   ScreenKind,
 } from '../framework/screen';
 import type { Platform } from '../platform/platform';
+import type { Texts } from '../texts/en';
 import type { AppServices } from './app-services';
 import { GetService } from './app.getservice';
 import { PostService } from './app.postservice';
@@ -48,6 +49,8 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     readonly platform: Platform,
     config: AppConfig,
     readonly dispatcher: Dispatcher,
+    /** The catalogue of the language chosen at start, fixed for the run. */
+    readonly texts: Texts,
     registry: readonly RegistryRow[] = REGISTRY,
     core: readonly ScreenMaker[] = CORE_SCREENS,
   ) {
@@ -62,11 +65,11 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     );
     platform.backButton.onPress(dispatcher.bind(() => back.press()));
     const shared: AppServices = {
-      getService: new GetService(url, platform.http, dispatcher),
+      getService: new GetService(url, platform.http, dispatcher, texts.common.serverError),
       postService: new PostService(url, platform.http, dispatcher),
       store: platform.store,
       overlays: platform.overlays,
-      busy: new BusyService(platform.overlays, this.clock),
+      busy: new BusyService(platform.overlays, this.clock, texts.busy),
       scanner: platform.scanner,
       oneTimeCode: platform.oneTimeCode,
       names: platform.names,
@@ -77,7 +80,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       log: platform.log,
     };
     const { logoBase, websiteBase, storePackage } = config;
-    this.screenServices = { ...shared, logoBase, websiteBase, storePackage };
+    this.screenServices = { ...shared, logoBase, websiteBase, storePackage, texts };
   }
 
   resolve(name: string): ScreenKind | Promise<ScreenKind> {
@@ -103,14 +106,14 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     const maker = known(this.classes, kind);
     // The nav hands the parameters of the name pushed, which the registry's class takes.
     const screen = new maker(ctx as ScreenContext<never>, this.usedBy(maker));
-    if ('view' in maker) this.views.set(screen, (on) => maker.view(screen, on));
+    if ('view' in maker) this.views.set(screen, (on) => maker.view(screen, on, this.texts));
     return screen;
   }
 
   createPopover(kind: ScreenKind, ctx: PopoverContext): PopoverScreen {
     const maker = known(this.popoverClasses, kind);
     const screen = new maker(ctx, this.usedBy(maker));
-    this.views.set(screen, (on) => maker.view(screen, on));
+    this.views.set(screen, (on) => maker.view(screen, on, this.texts));
     return screen;
   }
 
@@ -127,7 +130,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     return this.platform.overlays.presentPopover(screen, anchor, onClosed);
   }
 
-  /** The view of a screen made here; the tabs have none of their own. */
+  /** The view of a screen made here, in the app's language; the tabs have none of their own. */
   viewOf(screen: AnyScreen, on: On): TemplateResult | undefined {
     return this.views.get(screen)?.(on);
   }
@@ -135,7 +138,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
   /** What a screen of the kind will first show, where its class can draw that before it is made. */
   aheadOf(kind: ScreenKind, on: On): TemplateResult | undefined {
     const maker = this.classes.get(kind.screenName);
-    return maker && 'ahead' in maker ? maker.ahead?.(on) : undefined;
+    return maker && 'ahead' in maker ? maker.ahead?.(on, this.texts) : undefined;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Clock } from '../framework/clock';
 import type { Overlays } from '../platform/overlays';
-import { texts } from '../texts/texts';
+import type { Texts } from '../texts/en';
 
 export const BUSY_MS = 2000;
 export const RESEND_BUSY_MS = 3000;
@@ -16,15 +16,16 @@ export class BusyService {
   constructor(
     private readonly overlays: Overlays,
     private readonly clock: Clock,
+    private readonly texts: Texts['busy'],
   ) {}
 
-  show(ms: number, text: string = texts().busy.pleaseWait): void {
+  show(ms: number, text: string = this.texts.pleaseWait): void {
     const overlay = this.overlays.showBusy(text);
     this.clock.after(ms, () => overlay.dismiss());
   }
 
   /** The overlay shown while a website page loads in a web frame. */
   webLoading(): void {
-    this.show(WEB_LOADING_MS, texts().busy.webLoading);
+    this.show(WEB_LOADING_MS, this.texts.webLoading);
   }
 }

@@ -97,7 +97,7 @@ describe('a recharge in Hindi', () => {
     expect(app.shown()).toContain('प्रीपेड पोस्टपेड');
     if (subTitle !== 'कृपया पूरी जानकारी भरें') {
       app.choose('network', 'Airtel');
-      app.choose('circle', 'Delhi');
+      app.choose('circle', 'दिल्ली');
       app.type('amount', '0');
     }
     const sent = app.http.sent.length;
@@ -108,6 +108,16 @@ describe('a recharge in Hindi', () => {
       buttons: [{ text: 'ठीक है' }],
     });
     expect(app.http.sent).toHaveLength(sent);
+  });
+
+  it('names the circles in Hindi and sends their codes as in English', async () => {
+    const app = await inHindi({ consumer: RECORD });
+    app.tap('रिचार्ज');
+    app.choose('network', 'Airtel');
+    app.choose('circle', 'उत्तर प्रदेश पूर्व');
+    app.type('amount', '50');
+    app.tap('रिचार्ज');
+    expect(app.http.only('recharge/MR').json).toMatchObject({ spCode: 'ART', sspCode: 'ARTUE' });
   });
 
   it("confirms a recharge done, with the server's reference and the new balance", async () => {
@@ -201,8 +211,9 @@ describe('settings in Hindi', () => {
 function drawnTexts(app: Booted): string {
   const attributes = ['aria-label', 'alt', 'label', 'placeholder', 'refreshing-text'];
   const screen = app.screen().cloneNode(true) as HTMLElement;
-  // The operators and circles are named as the recharge tables name them.
-  for (const option of screen.querySelectorAll('ion-select-option')) option.remove();
+  // The operators keep their brands' names; the circles' names are the app's own.
+  const brands = ['network', 'dth'].map((name) => `ion-select[name="${name}"] ion-select-option`);
+  for (const option of screen.querySelectorAll(brands.join(', '))) option.remove();
   const named = [...screen.querySelectorAll('*')].flatMap((element) =>
     attributes.map((name) => element.getAttribute(name) ?? ''),
   );
@@ -211,8 +222,8 @@ function drawnTexts(app: Booted): string {
 
 /** Latin words a Hindi screen may show: the names and abbreviations Hindi writes so too. */
 const KEPT = new Set(['OTP', 'DTH', 'ID', 'SMS', 'QR', 'Zorv', 'V']);
-/** What the fakes put on the screens: the stored consumer, operators and circles as named. */
-const DATA = /Asha|asha@example\.com|Airtel|Delhi|site\.test/g;
+/** What the fakes put on the screens: the stored consumer and the site's host. */
+const DATA = /Asha|asha@example\.com|site\.test/g;
 
 function latinWords(app: Booted): string[] {
   const words =

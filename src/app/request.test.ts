@@ -21,7 +21,7 @@ function services() {
     http,
     url,
     failures,
-    get: new GetService(url, http, dispatcher),
+    get: new GetService(url, http, dispatcher, 'Server error'),
     post: new PostService(url, http, dispatcher),
   };
 }
@@ -162,8 +162,12 @@ describe('the request services', () => {
 
 describe('handleError', () => {
   it('hands over any non-empty error member, also a non-text one', () => {
-    expect(handleError(new HttpFailure('u', 400, { error: { code: 7 } }))).toEqual({ code: 7 });
-    expect(handleError(new HttpFailure('u', 400, { error: false }))).toBe('Server error');
+    expect(handleError(new HttpFailure('u', 400, { error: { code: 7 } }), 'Server error')).toEqual({
+      code: 7,
+    });
+    expect(handleError(new HttpFailure('u', 400, { error: false }), 'Server error')).toBe(
+      'Server error',
+    );
   });
 });
 

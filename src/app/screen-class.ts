@@ -15,18 +15,27 @@ import type {
 import type { On } from '../framework/view';
 import type { AppServices } from './app-services';
 import type { AppConfig } from './config';
+import type { Texts } from '../texts/en';
 
-/** What a screen can be handed: the app's services and the settings screens read. */
+/**
+ * What a screen can be handed: the app's services, the settings screens read, and the texts of
+ * the language chosen at start.
+ */
 export interface ScreenServices
-  extends AppServices, Pick<AppConfig, 'logoBase' | 'websiteBase' | 'storePackage'> {}
+  extends AppServices, Pick<AppConfig, 'logoBase' | 'websiteBase' | 'storePackage'> {
+  readonly texts: Texts;
+}
 
 export type ServiceName = keyof ScreenServices;
 
 /** The services a screen class lists in its `uses`, and nothing else: its constructor's second parameter. */
 export type Uses<L extends readonly ServiceName[]> = Pick<ScreenServices, L[number]>;
 
-/** A screen's view, typed against what it reads; the screen class must satisfy that. */
-export type ScreenView<S> = (screen: S, on: On) => TemplateResult;
+/**
+ * A screen's view, typed against what it reads; the screen class must satisfy that. It is
+ * handed the catalogue of the language chosen at start, and may type it as the part it reads.
+ */
+export type ScreenView<S> = (screen: S, on: On, texts: Texts) => TemplateResult;
 
 /**
  * A screen class: its registry name, the services it uses, and its constructor, which is
@@ -39,11 +48,11 @@ export interface ScreenMaker<S extends Screen = Screen, P = never> extends Scree
 }
 
 /** The view a screen's first draw will show, drawn before the screen is made. */
-export type AheadView = (on: On) => TemplateResult;
+export type AheadView = (on: On, texts: Texts) => TemplateResult;
 
 /** A screen class with a view of its own (every screen but the tabs, which the renderer draws). */
 export interface ScreenClass<S extends Screen = Screen, P = never> extends ScreenMaker<S, P> {
-  view(screen: S, on: On): TemplateResult;
+  view(screen: S, on: On, texts: Texts): TemplateResult;
   /** For a tab root: drawn while the browser is idle, so that its tab's first selection is quick. */
   readonly ahead?: AheadView;
 }
@@ -54,7 +63,7 @@ export interface PopoverClass<
 > extends ScreenKind {
   readonly uses: readonly ServiceName[];
   new (ctx: PopoverContext<V>, uses: ScreenServices): S;
-  view(screen: S, on: On): TemplateResult;
+  view(screen: S, on: On, texts: Texts): TemplateResult;
 }
 
 /** The class registered under a screen name takes that name's parameters. */

@@ -11,7 +11,6 @@ import type { FirstScreenName } from '../ui/first-screen/boot-state';
 import { en } from '../texts/en';
 import { hi } from '../texts/hi';
 import type { Language } from '../texts/language';
-import { useTexts } from '../texts/texts';
 import type { Texts } from '../texts/en';
 import { Renderer } from '../ui/renderer';
 
@@ -54,9 +53,8 @@ export interface DrawnScreen {
 export function drawnScreens(): DrawnScreen[] {
   const screens: DrawnScreen[] = [];
   for (const [language, catalogue] of Object.entries(CATALOGUES) as [Language, Texts][]) {
-    useTexts(catalogue);
     for (const [screen, stored] of Object.entries(STORED) as [FirstScreenName, Stored][]) {
-      screens.push({ screen, language, html: drawn(stored) });
+      screens.push({ screen, language, html: drawn(catalogue, stored) });
     }
   }
   return screens;
@@ -69,20 +67,22 @@ type Stored = Record<string, string>;
  * the consumer stored, and its other tabs opened once, hidden, as a tap on their tab shows them.
  */
 export function drawnStatic(consumer: unknown): Record<FirstScreenName, string> {
-  useTexts(en);
   return {
-    sliders: drawn(STORED.sliders),
-    dashboard: drawn({ [CONSUMER_KEY]: JSON.stringify(consumer) }, [1, 2, 0]),
+    sliders: drawn(en, STORED.sliders),
+    dashboard: drawn(en, { [CONSUMER_KEY]: JSON.stringify(consumer) }, [1, 2, 0]),
   };
 }
 
-/** The first drawing of the app started with `stored`, after selecting the tabs `selected`. */
-function drawn(stored: Stored, selected: readonly number[] = []): string {
+/**
+ * The first drawing of the app started in the language of `texts` with `stored`, after
+ * selecting the tabs `selected`.
+ */
+function drawn(texts: Texts, stored: Stored, selected: readonly number[] = []): string {
   const dispatcher = new Dispatcher((failure) => {
     throw failure;
   });
   const { platform } = fakePlatform(dispatcher, { stored });
-  const module = new AppModule(platform, NOWHERE, dispatcher);
+  const module = new AppModule(platform, NOWHERE, dispatcher, texts);
   new MyApp(module);
   const [home] = module.rootNav.stack;
   for (const tab of selected) if (home instanceof TabsScreen) home.select(tab);

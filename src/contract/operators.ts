@@ -22,7 +22,8 @@ export const MOBILE_OPERATORS: readonly Choice[] = [
   { code: 'VDO', label: 'Videocon' },
 ];
 
-export const CIRCLES: readonly Choice[] = [
+/** The circles by the names the server gives them; the app shows its own, by code. */
+export const CIRCLES = [
   { code: 'AP', label: 'Andhra Pradesh' },
   { code: 'AS', label: 'Assam' },
   { code: 'CH', label: 'Chennai' },
@@ -47,7 +48,9 @@ export const CIRCLES: readonly Choice[] = [
   { code: 'UE', label: 'Uttar Pradesh East' },
   { code: 'UW', label: 'Uttar Pradesh West' },
   { code: 'UA', label: 'Uttaranchal' },
-];
+] as const satisfies readonly Choice[];
+
+export type CircleCode = (typeof CIRCLES)[number]['code'];
 
 export const DTH_OPERATORS: readonly Choice[] = [
   { code: 'TDH', label: 'TATA SKY DTH' },

@@ -10,7 +10,6 @@ import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
 import type { Language } from '../../texts/language';
 import { loadTexts } from '../../texts/load';
-import { useTexts } from '../../texts/texts';
 import { ViewDriver } from './view-driver';
 
 export const TEST_CONFIG: AppConfig = {
@@ -39,7 +38,7 @@ type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
  */
 export async function boot(options: BootOptions = {}) {
   const failures: unknown[] = [];
-  useTexts(await loadTexts(options.language ?? 'en'));
+  const texts = await loadTexts(options.language ?? 'en');
   const config = { ...TEST_CONFIG, ...options.config };
   let log: (failure: unknown) => void = () => {};
   const dispatcher = new Dispatcher((failure) => {
@@ -53,7 +52,7 @@ export async function boot(options: BootOptions = {}) {
     user: config.serviceUser,
     password: config.servicePassword,
   });
-  const module = new AppModule(fake.platform, config, dispatcher);
+  const module = new AppModule(fake.platform, config, dispatcher, texts);
   await module.preload();
   const app = new MyApp(module);
   const { http, overlays, store, rating } = fake.platform;

@@ -3,7 +3,7 @@ import { phonePortrait, settings as gear } from 'ionicons/icons';
 import type { On } from '../../framework/view';
 import { menu } from '../shared/menu';
 import { titleBar, type Titled } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the about menu. */
 export interface AboutView extends Titled {
@@ -11,9 +11,9 @@ export interface AboutView extends Titled {
   App(): void;
 }
 
-export function aboutView(page: AboutView, on: On) {
-  const t = texts().about;
-  return html`${titleBar(page, t.title, on)}
+export function aboutView(page: AboutView, on: On, texts: Pick<Texts, 'common' | 'about'>) {
+  const t = texts.about;
+  return html`${titleBar(page, { title: t.title, back: texts.common.back }, on)}
     <ion-content class="ion-padding">
       ${menu(
         [

@@ -2,12 +2,11 @@ import type { ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { aboutappView } from './aboutapp.view';
-import { texts } from '../../texts/texts';
 
 /** The installed version, and the way to rate the app. */
 export class AboutappPage extends Screen {
   static readonly screenName = 'AboutappPage';
-  static readonly uses = ['appVersion', 'rating', 'storePackage'] as const;
+  static readonly uses = ['appVersion', 'rating', 'storePackage', 'texts'] as const;
   static readonly view: ScreenView<AboutappPage> = aboutappView;
 
   versionNumber?: string;
@@ -28,7 +27,7 @@ export class AboutappPage extends Screen {
   /** Asks at once, whatever the count of uses; the answer is the prompt's own business. */
   rateus(): void {
     const { rating, storePackage } = this.uses;
-    const t = texts().ratingPrompt;
+    const t = this.uses.texts.ratingPrompt;
     rating.setPreferences({
       displayAppName: 'Zorv',
       usesUntilPrompt: 5,

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { On } from '../../framework/view';
 import { titleBar, type Titled } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the about-the-app screen. */
 export interface AboutappView extends Titled {
@@ -11,9 +11,9 @@ export interface AboutappView extends Titled {
   rateus(): void;
 }
 
-export function aboutappView(page: AboutappView, on: On) {
-  const t = texts().about;
-  return html`${titleBar(page, t.app, on)}
+export function aboutappView(page: AboutappView, on: On, texts: Pick<Texts, 'common' | 'about'>) {
+  const t = texts.about;
+  return html`${titleBar(page, { title: t.app, back: texts.common.back }, on)}
     <ion-content class="ion-padding about-screen">
       <img class="about-logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
       <h2>${t.version(page.versionNumber ?? '')}</h2>

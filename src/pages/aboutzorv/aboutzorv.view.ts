@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { On } from '../../framework/view';
 import { titleBar, type Titled } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the about-the-company screen. */
 export interface AboutzorvView extends Titled {
@@ -12,9 +12,9 @@ export interface AboutzorvView extends Titled {
   website(): void;
 }
 
-export function aboutzorvView(page: AboutzorvView, on: On) {
-  const t = texts().about;
-  return html`${titleBar(page, t.zorv, on)}
+export function aboutzorvView(page: AboutzorvView, on: On, texts: Pick<Texts, 'common' | 'about'>) {
+  const t = texts.about;
+  return html`${titleBar(page, { title: t.zorv, back: texts.common.back }, on)}
     <ion-content class="ion-padding about-screen">
       <img class="about-logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
       <p>${t.zorvText}</p>

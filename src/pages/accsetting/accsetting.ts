@@ -8,8 +8,8 @@ import { Field } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { AlertOptions } from '../../platform/overlays';
+import type { Texts } from '../../texts/en';
 import { accsettingView } from './accsetting.view';
-import { texts } from '../../texts/texts';
 
 /** Letters, digits, ".", "-" and "_" before a single "@"; a domain with a top-level part of letters. */
 export const EMAIL_PATTERN = '[a-zA-Z0-9._-]{1,}@[a-zA-Z0-9.-]{2,}[.]{1}[a-zA-Z]{2,}';
@@ -19,7 +19,7 @@ const none = (value: unknown) => value === undefined || value === null;
 /** The first name and e-mail of the signed-in consumer, sent to the server to change them. */
 export class AccsettingPage extends Screen {
   static readonly screenName = 'AccsettingPage';
-  static readonly uses = ['postService', 'busy', 'overlays', 'store'] as const;
+  static readonly uses = ['postService', 'busy', 'overlays', 'store', 'texts'] as const;
   static readonly view: ScreenView<AccsettingPage> = accsettingView;
 
   /** The fields' values: as the record holds them (absent, null or text) until edited. */
@@ -87,8 +87,9 @@ export class AccsettingPage extends Screen {
   /** Success is told only for a reply that reports it; a consumer in any reply is stored. */
   private updated(reply: Unread<Envelope<SignedIn>>): void {
     const data = member(reply, 'data');
+    const { texts } = this.uses;
     this.uses.overlays.showAlert(
-      member(reply, 'status') === SUCCESS ? successAlert() : refusalAlert(data),
+      member(reply, 'status') === SUCCESS ? successAlert(texts) : refusalAlert(data, texts),
     );
     this.responsedata = reply;
     const consumer = member(data, 'consumer');
@@ -96,14 +97,14 @@ export class AccsettingPage extends Screen {
   }
 }
 
-function successAlert(): AlertOptions {
-  const { common, account } = texts();
+type AlertTexts = Pick<Texts, 'common' | 'account'>;
+
+function successAlert({ common, account }: AlertTexts): AlertOptions {
   return { title: account.success, subTitle: account.updated, buttons: [{ text: common.ok }] };
 }
 
-function refusalAlert(data: unknown): AlertOptions {
+function refusalAlert(data: unknown, { common, account }: AlertTexts): AlertOptions {
   const message = isJsonObject(data) ? data['error_message'] : undefined;
-  const { common, account } = texts();
   return {
     title: common.error,
     subTitle: typeof message === 'string' && message !== '' ? message : account.notUpdated,

@@ -11,7 +11,7 @@ import {
   type Sending,
   type Titled,
 } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the account settings screen. */
 export interface AccsettingView extends Titled, Sending<'update'> {
@@ -25,10 +25,13 @@ export interface AccsettingView extends Titled, Sending<'update'> {
   update(name: unknown, email: unknown): void;
 }
 
-export function accsettingView(page: AccsettingView, on: On) {
+export function accsettingView(
+  page: AccsettingView,
+  on: On,
+  { common, account: t }: Pick<Texts, 'common' | 'account'>,
+) {
   const { nameField, emailField } = page;
-  const { common, account: t } = texts();
-  return html`${titleBar(page, t.title, on)}
+  return html`${titleBar(page, { title: t.title, back: common.back }, on)}
     <ion-content class="ion-padding accsetting">
       ${input(
         nameField,

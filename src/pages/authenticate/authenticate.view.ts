@@ -2,7 +2,7 @@ import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
 import { ruleMessage, type Sending } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the coupon authentication screen. */
 export interface AuthenticateView extends CouponCodeView, Sending<'authenticate' | 'authQR'> {
@@ -10,18 +10,27 @@ export interface AuthenticateView extends CouponCodeView, Sending<'authenticate'
   authenticate(value: { coupon: string }): void;
 }
 
-export function authenticateView(page: AuthenticateView, on: On) {
+export function authenticateView(
+  page: AuthenticateView,
+  on: On,
+  texts: Pick<Texts, 'common' | 'coupon'>,
+) {
   const { form } = page;
   const coupon = form.fields.coupon;
-  const { common, coupon: t } = texts();
-  return couponCodeView(page, on, {
-    title: t.authenticateTitle,
-    field: coupon,
-    message: ruleMessage(coupon.shows('minLength', 'maxLength'), t.codeRule),
-    submitLabel: common.submit,
-    enabled: form.valid,
-    submit: () => page.authenticate(form.value()),
-    waiting: page.sending('authenticate'),
-    scanWaiting: page.sending('authQR'),
-  });
+  const { common, coupon: t } = texts;
+  return couponCodeView(
+    page,
+    on,
+    {
+      title: t.authenticateTitle,
+      field: coupon,
+      message: ruleMessage(coupon.shows('minLength', 'maxLength'), t.codeRule),
+      submitLabel: common.submit,
+      enabled: form.valid,
+      submit: () => page.authenticate(form.value()),
+      waiting: page.sending('authenticate'),
+      scanWaiting: page.sending('authQR'),
+    },
+    texts,
+  );
 }

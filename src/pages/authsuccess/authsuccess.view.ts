@@ -1,7 +1,10 @@
 import type { On } from '../../framework/view';
-import { couponOutcomeView, type CouponOutcomeView } from '../shared/coupon-outcome.view';
-import { texts } from '../../texts/texts';
+import {
+  couponOutcomeView,
+  type CouponOutcomeTexts,
+  type CouponOutcomeView,
+} from '../shared/coupon-outcome.view';
 
-export function authsuccessView(page: CouponOutcomeView, on: On) {
-  return couponOutcomeView(page, on, texts().couponOutcome.enterAnother);
+export function authsuccessView(page: CouponOutcomeView, on: On, texts: CouponOutcomeTexts) {
+  return couponOutcomeView(page, on, texts.couponOutcome.enterAnother, texts);
 }

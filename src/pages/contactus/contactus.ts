@@ -1,13 +1,12 @@
 import type { Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { WEB_INFO_USES, WebInfoPage } from '../shared/web-info';
-import { texts } from '../../texts/texts';
 
 /** Unlike the other website pages, it shows the loading overlay itself, on every entry. */
 export class ContactusPage extends WebInfoPage {
   static readonly screenName = 'ContactusPage';
   static readonly uses = [...WEB_INFO_USES, 'busy'] as const;
-  readonly title = texts().webPages.contact;
+  readonly webPage = 'contact';
   protected readonly path = '/contactus/';
 
   constructor(

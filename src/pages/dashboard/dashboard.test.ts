@@ -3,6 +3,7 @@ import { boot, TEST_CONFIG } from '../../app/testing/harness';
 import type { PendingRequest } from '../../platform/testing/fake-http';
 import { DashboardPage } from './dashboard';
 import { greeting } from './dashboard.view';
+import { firstEn } from '../../texts/first.en';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 120 };
 const PATH = 'consumer/versionControl/7/1';
@@ -38,7 +39,7 @@ describe('the greeting and the balance', () => {
     [undefined, 'Hi !'],
     [null, 'Hi !'],
   ])('greets a first name of %j with "%s"', (name, text) => {
-    expect(greeting(name)).toBe(text);
+    expect(greeting(name, firstEn)).toBe(text);
   });
 
   it('shows the stored name and balance until the reply comes', async () => {

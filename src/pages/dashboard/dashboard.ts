@@ -7,7 +7,6 @@ import { compareVersions } from '../../app/version';
 import type { ScreenContext } from '../../framework/screen';
 import { TabRootScreen } from '../shared/tab-root';
 import { dashboardView } from './dashboard.view';
-import { texts } from '../../texts/texts';
 
 /** The home tab: greeting, balance, the ways into the app, and the update check. */
 export class DashboardPage extends TabRootScreen {
@@ -20,6 +19,7 @@ export class DashboardPage extends TabRootScreen {
     'overlays',
     'log',
     'storePackage',
+    'texts',
   ] as const;
   static readonly view: ScreenView<DashboardPage> = dashboardView;
   protected readonly tabIndex = 0;
@@ -76,13 +76,13 @@ export class DashboardPage extends TabRootScreen {
         if (typeof versionName === 'string') this.updatedVersion = versionName;
         this.compareVersionsOnce();
       },
-      () => this.uses.overlays.systemAlert(texts().common.noNetwork),
+      () => this.uses.overlays.systemAlert(this.uses.texts.common.noNetwork),
     );
   }
 
   versionUpdate(): void {
     const { rating, storePackage, log } = this.uses;
-    const t = texts().updatePrompt;
+    const t = this.uses.texts.updatePrompt;
     rating.setPreferences({
       displayAppName: 'Zorv',
       usesUntilPrompt: 5,

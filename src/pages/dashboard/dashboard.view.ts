@@ -5,7 +5,7 @@ import mobile from '../../../assets/imgs/mobile.png';
 import wallet from '../../../assets/imgs/wallet.png';
 import type { On } from '../../framework/view';
 import { swipeArea, type Swiping } from '../shared/templates';
-import { firstTexts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 import { balance, greeting } from './dashboard.texts';
 
 export { greeting };
@@ -25,15 +25,15 @@ export interface DashboardView extends Swiping {
  * Also drawn into the page at build time, from this very view, and taken over as it is: it
  * draws with our own elements only (first-elements.css), which need no script to look right.
  */
-export function dashboardView(page: DashboardView, on: On) {
-  const t = firstTexts().dashboard;
+export function dashboardView(page: DashboardView, on: On, { first }: Pick<Texts, 'first'>) {
+  const t = first.dashboard;
   return html`<div class="page-content dashboard">
     ${swipeArea(
       page,
       on,
       html`
         <header class="greeting-row">
-          <h1 class="greeting">${greeting(page.name)}</h1>
+          <h1 class="greeting">${greeting(page.name, first)}</h1>
           <button
             type="button"
             class="icon-button"

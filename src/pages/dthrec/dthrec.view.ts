@@ -12,7 +12,7 @@ import {
   type Sending,
   type Titled,
 } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 type DthFields = 'dth' | 'consId' | 'amount';
 
@@ -22,12 +22,14 @@ export interface DthrecView extends Titled, Sending<'doRecharge'> {
   doRecharge(value: Record<DthFields, string>): void;
 }
 
-export function dthrecView(page: DthrecView, on: On) {
+export function dthrecView(
+  page: DthrecView,
+  on: On,
+  { common, first, dth: t }: Pick<Texts, 'common' | 'first' | 'dth'>,
+) {
   const { form } = page;
   const { dth, consId, amount } = form.fields;
-  const { common, first } = texts();
-  const t = texts().dth;
-  return html`${titleBar(page, first.dashboard.dth, on)}
+  return html`${titleBar(page, { title: first.dashboard.dth, back: common.back }, on)}
     <ion-content class="ion-padding dthrec">
       <form
         novalidate
@@ -46,6 +48,7 @@ export function dthrecView(page: DthrecView, on: On) {
             value: dth.value,
             onChoose: (code) => dth.input(code),
           },
+          common,
           on,
         )}
         ${input(

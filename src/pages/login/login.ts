@@ -8,12 +8,11 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenName } from '../../framework/screen-map';
 import { loginView } from './login.view';
-import { texts } from '../../texts/texts';
 
 /** Sign-in, first step: the mobile number, for which the server issues a one-time password. */
 export class LoginPage extends Screen {
   static readonly screenName = 'LoginPage';
-  static readonly uses = ['postService', 'busy', 'overlays', 'back', 'exitApp'] as const;
+  static readonly uses = ['postService', 'busy', 'overlays', 'back', 'exitApp', 'texts'] as const;
   static readonly view: ScreenView<LoginPage> = loginView;
 
   refmobile?: unknown;
@@ -63,7 +62,7 @@ export class LoginPage extends Screen {
 
   private refused(data: unknown): void {
     const message = isJsonObject(data) ? data['error_message'] : undefined;
-    const t = texts();
+    const t = this.uses.texts;
     this.uses.overlays.showAlert({
       title: t.common.error,
       subTitle: typeof message === 'string' && message !== '' ? message : t.login.otpNotSent,

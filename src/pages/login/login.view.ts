@@ -4,7 +4,7 @@ import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { blockButton, input, onSubmit, ruleMessage, type Sending } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the sign-in screen. */
 export interface LoginView extends Sending<'doLogin'> {
@@ -14,10 +14,9 @@ export interface LoginView extends Sending<'doLogin'> {
   termsfunc(): void;
 }
 
-export function loginView(page: LoginView, on: On) {
+export function loginView(page: LoginView, on: On, t: Pick<Texts, 'common' | 'login'>) {
   const { form } = page;
   const mobile = form.fields.mobile;
-  const t = texts();
   return html`<ion-content class="ion-padding login">
     <img class="logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
     <form

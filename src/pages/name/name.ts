@@ -9,12 +9,11 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { TabsPage } from '../tabs/tabs';
 import { nameView } from './name.view';
-import { texts } from '../../texts/texts';
 
 /** Sign-in, last step: set or confirm the first name, or skip. */
 export class NamePage extends Screen {
   static readonly screenName = 'NamePage';
-  static readonly uses = ['postService', 'busy', 'overlays', 'store'] as const;
+  static readonly uses = ['postService', 'busy', 'overlays', 'store', 'texts'] as const;
   static readonly view: ScreenView<NamePage> = nameView;
 
   /** The record as read at creation, kept for the patch. */
@@ -48,7 +47,7 @@ export class NamePage extends Screen {
   submitName(value: unknown): void {
     this.name = value;
     if (this.name === undefined || this.name === null || this.name === '') {
-      const { common, name } = texts();
+      const { common, name } = this.uses.texts;
       this.uses.overlays.showAlert({
         title: common.error,
         subTitle: name.required,

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { Field } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { blockButton, input, ruleMessage, type Sending } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the name screen. */
 export interface NameView extends Sending<'submitName'> {
@@ -13,9 +13,8 @@ export interface NameView extends Sending<'submitName'> {
   skipName(): void;
 }
 
-export function nameView(page: NameView, on: On) {
+export function nameView(page: NameView, on: On, { common, name }: Pick<Texts, 'common' | 'name'>) {
   const { field } = page;
-  const { common, name } = texts();
   return html`<ion-content class="ion-padding name">
     <div class="top-space"></div>
     ${input(

@@ -11,7 +11,6 @@ import type { ScreenParamsByName } from '../../framework/screen-map';
 import type { CodeWait } from '../../platform/services';
 import { LoginPage } from '../login/login';
 import { otpView } from './otp.view';
-import { texts } from '../../texts/texts';
 
 export const COUNTDOWN_SECONDS = 30;
 const RESEND_LIMIT = 2;
@@ -21,7 +20,14 @@ type OtpParams = ScreenParamsByName['OtpPage'];
 
 export class OtpPage extends Screen<OtpParams> {
   static readonly screenName = 'OtpPage';
-  static readonly uses = ['postService', 'busy', 'overlays', 'store', 'oneTimeCode'] as const;
+  static readonly uses = [
+    'postService',
+    'busy',
+    'overlays',
+    'store',
+    'oneTimeCode',
+    'texts',
+  ] as const;
   static readonly view: ScreenView<OtpPage> = otpView;
 
   mobileNum: unknown;
@@ -82,7 +88,7 @@ export class OtpPage extends Screen<OtpParams> {
       this.uses.busy.show(BUSY_MS);
       this.otpval = value.otpval;
       if (!looseEquals(this.otp, this.otpval)) {
-        const { common, otp } = texts();
+        const { common, otp } = this.uses.texts;
         this.uses.overlays.showAlert({
           title: common.errorShout,
           subTitle: otp.wrong,
@@ -105,7 +111,7 @@ export class OtpPage extends Screen<OtpParams> {
     this.once('resendOtp', () => {
       this.otpcount += 1;
       if (this.otpcount > RESEND_LIMIT) {
-        const { common, otp } = texts();
+        const { common, otp } = this.uses.texts;
         this.uses.overlays.showAlert({
           title: common.errorShout,
           subTitle: otp.tooMany,

@@ -5,7 +5,7 @@ import { shown } from '../../app/json';
 import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { blockButton, input, onSubmit, ruleMessage, type Sending } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the OTP screen. */
 export interface OtpView extends Sending<'checkOtp' | 'resendOtp'> {
@@ -19,10 +19,9 @@ export interface OtpView extends Sending<'checkOtp' | 'resendOtp'> {
   resendOtp(): void;
 }
 
-export function otpView(page: OtpView, on: On) {
+export function otpView(page: OtpView, on: On, { common, otp: t }: Pick<Texts, 'common' | 'otp'>) {
   const { form } = page;
   const code = form.fields.otpval;
-  const t = texts().otp;
   return html`<ion-content class="ion-padding otp">
     <ion-icon class="message-icon" .icon=${chatbubbleEllipses} aria-hidden="true"></ion-icon>
     <p>${t.sentTo}</p>
@@ -59,7 +58,7 @@ export function otpView(page: OtpView, on: On) {
         on,
       )}
       ${ruleMessage(code.shows('minLength', 'maxLength'), t.otpRule)}
-      ${blockButton(texts().common.submit, { disabled: !form.valid, waiting: page.sending('checkOtp') }, on)}
+      ${blockButton(common.submit, { disabled: !form.valid, waiting: page.sending('checkOtp') }, on)}
     </form>
     <p class="resend-line">
       ${t.notReceived}

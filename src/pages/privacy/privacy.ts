@@ -1,9 +1,8 @@
 import { WEB_INFO_USES, WebInfoPage } from '../shared/web-info';
-import { texts } from '../../texts/texts';
 
 export class PrivacyPage extends WebInfoPage {
   static readonly screenName = 'PrivacyPage';
   static readonly uses = WEB_INFO_USES;
-  readonly title = texts().webPages.privacy;
+  readonly webPage = 'privacy';
   protected readonly path = '/privacy/';
 }

@@ -6,7 +6,6 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
 import { rcsuccessView, type Layouts } from './rcsuccess.view';
-import { texts } from '../../texts/texts';
 
 type RcParams = ScreenParamsByName['RcsuccessPage'];
 
@@ -16,7 +15,7 @@ const TRY_LATER_CODE = 'EF';
 /** The outcome of a mobile or DTH recharge, from the whole reply it was handed. */
 export class RcsuccessPage extends Screen<RcParams> {
   static readonly screenName = 'RcsuccessPage';
-  static readonly uses = ['store', 'back'] as const;
+  static readonly uses = ['store', 'back', 'texts'] as const;
   static readonly view: ScreenView<RcsuccessPage> = rcsuccessView;
 
   readonly RcStatus: RcParams;
@@ -31,7 +30,11 @@ export class RcsuccessPage extends Screen<RcParams> {
     super(ctx);
     this.RcStatus = ctx.params;
     this.consumerObj = readConsumerObject(uses.store);
-    this.layouts = layoutsOf(ctx.params, this.consumerObj['accBalance']);
+    this.layouts = layoutsOf(
+      ctx.params,
+      this.consumerObj['accBalance'],
+      uses.texts.rechargeOutcome.tryLater,
+    );
   }
 
   goDash(): void {
@@ -45,13 +48,16 @@ export class RcsuccessPage extends Screen<RcParams> {
   }
 }
 
-/** A reply without `data` (or with one that is no object) reads as an empty `data`. */
-function layoutsOf(reply: unknown, storedBalance: unknown): Layouts {
+/**
+ * A reply without `data` (or with one that is no object) reads as an empty `data`; `tryLater`
+ * is what the consumer is told instead of the operator's message after its try-later code.
+ */
+function layoutsOf(reply: unknown, storedBalance: unknown, tryLater: string): Layouts {
   const envelope = isJsonObject(reply) ? reply : {};
   const data = isJsonObject(envelope['data']) ? envelope['data'] : {};
   const isError = envelope['status'] === ERROR;
-  const tryLater = data['Code'] === TRY_LATER_CODE;
-  const orTryLater = (text: unknown) => (tryLater ? texts().rechargeOutcome.tryLater : shown(text));
+  const later = data['Code'] === TRY_LATER_CODE;
+  const orTryLater = (text: unknown) => (later ? tryLater : shown(text));
   const status = data['Status'];
   return {
     success:

@@ -3,7 +3,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import type { On } from '../../framework/view';
 import { titleBar, type Titled } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the confirmation shows, each layout only when its condition holds. */
 export interface Layouts {
@@ -26,10 +26,13 @@ const failure = (text: string) =>
     <p>${text}</p>
   </section>`;
 
-export function rcsuccessView(page: RcsuccessView, on: On) {
+export function rcsuccessView(
+  page: RcsuccessView,
+  on: On,
+  { common, busy, rechargeOutcome: t }: Pick<Texts, 'common' | 'busy' | 'rechargeOutcome'>,
+) {
   const { success, error, failed, pending } = page.layouts;
-  const { common, busy, rechargeOutcome: t } = texts();
-  return html`${titleBar(page, common.confirmation, on)}
+  return html`${titleBar(page, { title: common.confirmation, back: common.back }, on)}
     <ion-content class="ion-padding rcsuccess">
       ${
         success

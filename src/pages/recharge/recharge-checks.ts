@@ -1,4 +1,4 @@
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 export interface RechargeInputs {
   readonly mobile: unknown;
@@ -9,14 +9,14 @@ export interface RechargeInputs {
 
 const absent = (value: unknown) => value === undefined || value === null;
 
-/** The message of the first check the inputs fail, in the order the consumer is told them. */
-export function firstProblem({
-  mobile,
-  network,
-  circle,
-  amount,
-}: RechargeInputs): string | undefined {
-  const t = texts().recharge;
+/**
+ * The message of the first check the inputs fail, in the order the consumer is told them,
+ * from the recharge's texts `t`.
+ */
+export function firstProblem(
+  { mobile, network, circle, amount }: RechargeInputs,
+  t: Pick<Texts['recharge'], 'fillAll' | 'validAmount' | 'enterMobile' | 'selectNetworkCircle'>,
+): string | undefined {
   if ([amount, circle, mobile, network].some(absent)) return t.fillAll;
   if (amount === '0' || Number(amount) < 0 || amount === '') return t.validAmount;
   if (mobile === '') return t.enterMobile;

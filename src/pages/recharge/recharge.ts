@@ -16,7 +16,6 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { firstProblem } from './recharge-checks';
 import { CONNECTION_TYPES, rechargeView } from './recharge.view';
-import { texts } from '../../texts/texts';
 
 /** Lengths of a number text that send the operator lookup: a prefix, and a whole number. */
 const LOOKUP_LENGTHS = [5, 10];
@@ -25,7 +24,14 @@ const PREFIX_LENGTH = 5;
 /** A prepaid or postpaid recharge of a mobile number, paid from the wallet. */
 export class RechargePage extends Screen {
   static readonly screenName = 'RechargePage';
-  static readonly uses = ['store', 'getService', 'postService', 'busy', 'overlays'] as const;
+  static readonly uses = [
+    'store',
+    'getService',
+    'postService',
+    'busy',
+    'overlays',
+    'texts',
+  ] as const;
   static readonly view: ScreenView<RechargePage> = rechargeView;
 
   /** Prepaid until the consumer chooses. */
@@ -93,9 +99,9 @@ export class RechargePage extends Screen {
 
   recharge(mobile: unknown, network: unknown, circle: unknown, amount: unknown): void {
     this.once('recharge', () => {
-      const problem = firstProblem({ mobile, network, circle, amount });
+      const { common, recharge } = this.uses.texts;
+      const problem = firstProblem({ mobile, network, circle, amount }, recharge);
       if (problem) {
-        const { common } = texts();
         this.uses.overlays.showAlert({
           title: common.error,
           subTitle: problem,

@@ -2,7 +2,7 @@ import './recharge.css';
 import { html } from 'lit-html';
 import type { Field } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { CIRCLES, MOBILE_OPERATORS } from '../../contract';
+import { CIRCLES, MOBILE_OPERATORS, type CircleCode, type Choice } from '../../contract';
 import { picker } from '../shared/picker';
 import {
   blockButton,
@@ -12,7 +12,7 @@ import {
   type Sending,
   type Titled,
 } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 export const CONNECTION_TYPES = [
   { code: 'MR', label: 'prepaid' },
@@ -34,10 +34,13 @@ export interface RechargeView extends Titled, Sending<'recharge'> {
   recharge(mobile: unknown, network: unknown, circle: unknown, amount: unknown): void;
 }
 
-export function rechargeView(page: RechargeView, on: On) {
+export function rechargeView(
+  page: RechargeView,
+  on: On,
+  { common, first, recharge, circles }: Pick<Texts, 'common' | 'first' | 'recharge' | 'circles'>,
+) {
   const { mobileField, amountField } = page;
-  const { common, recharge } = texts();
-  return html`${titleBar(page, texts().first.dashboard.recharge, on)}
+  return html`${titleBar(page, { title: first.dashboard.recharge, back: common.back }, on)}
     <ion-content class="ion-padding recharge">
       <ion-radio-group
         name="type"
@@ -73,6 +76,7 @@ export function rechargeView(page: RechargeView, on: On) {
           value: page.SelectNetwork,
           onChoose: (code) => (page.SelectNetwork = code),
         },
+        common,
         on,
       )}
       ${picker(
@@ -80,10 +84,11 @@ export function rechargeView(page: RechargeView, on: On) {
           name: 'circle',
           label: recharge.circle,
           placeholder: recharge.selectCircle,
-          choices: CIRCLES,
+          choices: circleChoices(circles),
           value: page.SelectCircle,
           onChoose: (code) => (page.SelectCircle = code),
         },
+        common,
         on,
       )}
       ${input(
@@ -99,7 +104,7 @@ export function rechargeView(page: RechargeView, on: On) {
         on,
       )}
       ${blockButton(
-        texts().first.dashboard.recharge,
+        first.dashboard.recharge,
         {
           waiting: page.sending('recharge'),
           onTap: () =>
@@ -108,4 +113,9 @@ export function rechargeView(page: RechargeView, on: On) {
         on,
       )}
     </ion-content>`;
+}
+
+/** The circles in the table's order, in the app's language; a code without a name fails `tsc`. */
+function circleChoices(names: Readonly<Record<CircleCode, string>>): Choice[] {
+  return CIRCLES.map(({ code }) => ({ code, label: names[code] }));
 }

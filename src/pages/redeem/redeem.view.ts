@@ -3,7 +3,7 @@ import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
 import type { Sending } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the coupon redemption screen. */
 export interface RedeemView extends CouponCodeView, Sending<'redeem' | 'redeemQr'> {
@@ -11,17 +11,22 @@ export interface RedeemView extends CouponCodeView, Sending<'redeem' | 'redeemQr
   redeem(value: { coupon: string }): void;
 }
 
-export function redeemView(page: RedeemView, on: On) {
+export function redeemView(page: RedeemView, on: On, texts: Pick<Texts, 'common' | 'coupon'>) {
   const { form } = page;
-  const t = texts().coupon;
-  return couponCodeView(page, on, {
-    title: t.redeemTitle,
-    field: form.fields.coupon,
-    message: nothing,
-    submitLabel: t.redeem,
-    enabled: true,
-    submit: () => page.redeem(form.value()),
-    waiting: page.sending('redeem'),
-    scanWaiting: page.sending('redeemQr'),
-  });
+  const t = texts.coupon;
+  return couponCodeView(
+    page,
+    on,
+    {
+      title: t.redeemTitle,
+      field: form.fields.coupon,
+      message: nothing,
+      submitLabel: t.redeem,
+      enabled: true,
+      submit: () => page.redeem(form.value()),
+      waiting: page.sending('redeem'),
+      scanWaiting: page.sending('redeemQr'),
+    },
+    texts,
+  );
 }

@@ -4,7 +4,6 @@ import type { ScreenContext } from '../../framework/screen';
 import { LoginPage } from '../login/login';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { settingsView } from './settings.view';
-import { texts } from '../../texts/texts';
 
 const BEFORE_MADE = beforeMade({
   accsettings: () => {},
@@ -16,9 +15,9 @@ const BEFORE_MADE = beforeMade({
 /** The settings tab's root: the account, contact and about screens, and the logout. */
 export class SettingsPage extends TabRootScreen {
   static readonly screenName = 'SettingsPage';
-  static readonly uses = ['overlays', 'store'] as const;
+  static readonly uses = ['overlays', 'store', 'texts'] as const;
   static readonly view: ScreenView<SettingsPage> = settingsView;
-  static readonly ahead: AheadView = (on) => settingsView(BEFORE_MADE, on);
+  static readonly ahead: AheadView = (on, texts) => settingsView(BEFORE_MADE, on, texts);
   protected readonly tabIndex = 2;
 
   constructor(
@@ -41,7 +40,7 @@ export class SettingsPage extends TabRootScreen {
   }
 
   logout(): void {
-    const { common, settings } = texts();
+    const { common, settings } = this.uses.texts;
     this.uses.overlays.showAlert({
       message: settings.logoutQuestion,
       buttons: [

@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import type { On } from '../../framework/view';
 import { menu } from '../shared/menu';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the settings screen. */
 export interface SettingsView extends Titled, Swiping {
@@ -14,9 +14,13 @@ export interface SettingsView extends Titled, Swiping {
   logout(): void;
 }
 
-export function settingsView(page: SettingsView, on: On) {
-  const t = texts().settings;
-  return html`${titleBar(page, t.title, on)}
+export function settingsView(
+  page: SettingsView,
+  on: On,
+  texts: Pick<Texts, 'common' | 'settings'>,
+) {
+  const t = texts.settings;
+  return html`${titleBar(page, { title: t.title, back: texts.common.back }, on)}
     <ion-content class="settings">
       ${swipeArea(
         page,

@@ -6,7 +6,7 @@ import scan from '../../../assets/imgs/scan.png';
 import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
 import { blockButton, input, onSubmit, titleBar, type Titled } from './templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the coupon code view reads of its screen, apart from the parts its own view hands it. */
 export interface CouponCodeView extends Titled {
@@ -31,10 +31,11 @@ export function couponCodeView(
   page: CouponCodeView,
   on: On,
   parts: CouponCodeParts,
+  texts: Pick<Texts, 'common' | 'coupon'>,
 ): TemplateResult {
   const { field } = parts;
-  const t = texts().coupon;
-  return html`${titleBar(page, parts.title, on)}
+  const t = texts.coupon;
+  return html`${titleBar(page, { title: parts.title, back: texts.common.back }, on)}
     <ion-content class="ion-padding coupon-code">
       <form
         novalidate

@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import type { On } from '../../framework/view';
 import { titleBar, type Titled } from './templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 export type OutcomeLayout = 'genuine' | 'thanks' | 'error';
 
@@ -19,10 +19,13 @@ export interface CouponOutcomeView extends Titled {
   redeemAnother(): void;
 }
 
-const heading = (layout: 'genuine' | 'thanks') => texts().couponOutcome[layout];
+/** What the confirmations write. */
+export type CouponOutcomeTexts = Pick<Texts, 'common' | 'couponOutcome'>;
 
-function dashboardControl(layout: OutcomeLayout): string {
-  const { common, couponOutcome } = texts();
+function dashboardControl(
+  layout: OutcomeLayout,
+  { common, couponOutcome }: CouponOutcomeTexts,
+): string {
   if (layout === 'thanks') return couponOutcome.checkBalance;
   return layout === 'error' ? couponOutcome.goToDashboardOr : common.goToDashboard;
 }
@@ -32,17 +35,19 @@ export function couponOutcomeView(
   page: CouponOutcomeView,
   on: On,
   another: string,
+  texts: CouponOutcomeTexts,
 ): TemplateResult {
   const { layout } = page;
-  return html`${titleBar(page, texts().common.confirmation, on)}
+  const { common } = texts;
+  return html`${titleBar(page, { title: common.confirmation, back: common.back }, on)}
     <ion-content class="ion-padding coupon-outcome">
       ${
         layout === undefined
           ? nothing
-          : html`${body(page, layout)}
+          : html`${body(page, layout, texts.couponOutcome)}
               <p class="actions">
                 <button type="button" class="link" @click=${on(() => page.goDash())}>
-                  ${dashboardControl(layout)}
+                  ${dashboardControl(layout, texts)}
                 </button>
                 <button type="button" class="link" @click=${on(() => page.redeemAnother())}>
                   ${another}
@@ -52,7 +57,11 @@ export function couponOutcomeView(
     </ion-content>`;
 }
 
-function body(page: CouponOutcomeView, layout: OutcomeLayout): TemplateResult {
+function body(
+  page: CouponOutcomeView,
+  layout: OutcomeLayout,
+  t: CouponOutcomeTexts['couponOutcome'],
+): TemplateResult {
   if (layout === 'error') {
     return html`<ion-icon class="warning" .icon=${warning} aria-hidden="true"></ion-icon>
       <p class="message" role="alert">${shown(page.errorMessage)}</p>`;
@@ -60,14 +69,8 @@ function body(page: CouponOutcomeView, layout: OutcomeLayout): TemplateResult {
   return html`${
       page.logourl === null
         ? html`<ion-icon class="check" .icon=${checkmarkCircle} aria-hidden="true"></ion-icon>`
-        : html`<img
-            class="logo"
-            src=${page.logourl}
-            alt=${texts().couponOutcome.brandLogo}
-            width="160"
-            height="160"
-          />`
+        : html`<img class="logo" src=${page.logourl} alt=${t.brandLogo} width="160" height="160" />`
     }
-    <h2 class="heading">${heading(layout)}</h2>
+    <h2 class="heading">${t[layout]}</h2>
     <p class="description">${shown(page.description)}</p>`;
 }

@@ -3,7 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import type { On } from '../../framework/view';
 import type { Choice } from '../../contract';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 export interface PickerOptions {
   readonly name: string;
@@ -15,16 +15,19 @@ export interface PickerOptions {
   readonly onChoose: (code: string) => void;
 }
 
+/** The words of the picker's own buttons. */
+export type PickerTexts = Pick<Texts['common'], 'cancel' | 'ok'>;
+
 /** A single-choice picker over a table of codes: labels shown, codes held and handed on. */
-export function picker(options: PickerOptions, on: On): TemplateResult {
+export function picker(options: PickerOptions, texts: PickerTexts, on: On): TemplateResult {
   return html`<ion-item lines="full">
     <ion-select
       name=${options.name}
       label=${options.label}
       label-placement="stacked"
       placeholder=${options.placeholder}
-      cancel-text=${texts().common.cancel}
-      ok-text=${texts().common.ok}
+      cancel-text=${texts.cancel}
+      ok-text=${texts.ok}
       .value=${options.value}
       @ionChange=${on((event: CustomEvent<{ value: string }>) => options.onChoose(event.detail.value))}
     >

@@ -3,7 +3,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Field } from '../../framework/form';
 import type { SwipeEvent } from '../../framework/swipe';
 import type { On } from '../../framework/view';
-import { texts } from '../../texts/texts';
 
 /** What the title bar reads of its screen: the stack it is in, to tell its root and go back. */
 export interface Titled {
@@ -20,10 +19,16 @@ export interface Sending<O extends string> {
   sending(operation: O): boolean;
 }
 
+/** What the title bar writes: its title, and the back control's name. */
+export interface TitleTexts {
+  readonly title: string;
+  readonly back: string;
+}
+
 /** The title bar; a screen that is not the root of its stack gets the back control. */
 export function titleBar(
   screen: Titled,
-  title: string,
+  { title, back }: TitleTexts,
   on: On,
   end: unknown = nothing,
 ): TemplateResult {
@@ -34,7 +39,7 @@ export function titleBar(
         isRoot
           ? nothing
           : html`<ion-buttons slot="start">
-              <ion-button aria-label=${texts().common.back} @click=${on(() => screen.nav.pop())}>
+              <ion-button aria-label=${back} @click=${on(() => screen.nav.pop())}>
                 <ion-icon slot="icon-only" .icon=${arrowBack} aria-hidden="true"></ion-icon>
               </ion-button>
             </ion-buttons>`

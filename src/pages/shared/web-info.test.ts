@@ -28,10 +28,11 @@ describe('the web information screens', () => {
       const sentBefore = app.http.sent.length;
       const page = app.open(name);
       if (!(page instanceof WebInfoPage)) throw new Error(`${name} is no website page`);
-      expect(page.title).toBe(title);
       expect(page.address).toBe(address);
       expect(app.shown()).toBe(title);
-      expect(app.screen().querySelector('iframe')?.getAttribute('src')).toBe(address);
+      const frame = app.screen().querySelector('iframe');
+      expect(frame?.getAttribute('src')).toBe(address);
+      expect(frame?.getAttribute('title')).toBe(title);
       expect(app.http.sent).toHaveLength(sentBefore);
       expect(app.store.writes).toEqual([]);
       vi.advanceTimersByTime(7000);

@@ -1,7 +1,7 @@
 import type { ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import { webInfoView } from './web-info.view';
+import { webInfoView, type WebPage } from './web-info.view';
 
 /** The services of every website page. */
 export const WEB_INFO_USES = ['websiteBase'] as const;
@@ -13,7 +13,7 @@ export const WEB_INFO_USES = ['websiteBase'] as const;
  */
 export abstract class WebInfoPage extends Screen {
   static readonly view: ScreenView<WebInfoPage> = webInfoView;
-  abstract readonly title: string;
+  abstract readonly webPage: WebPage;
   protected abstract readonly path: string;
   private readonly websiteBase: string;
 

@@ -6,7 +6,7 @@ import cart from '../../../assets/imgs/cart.png';
 import mobiles from '../../../assets/imgs/mobiles.png';
 import reward from '../../../assets/imgs/reward.png';
 import type { On } from '../../framework/view';
-import { firstTexts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 /** What the view reads of the introduction. */
 export interface SlidersView {
@@ -24,8 +24,8 @@ const steps = [
  * draws with our own elements only, which need no script to look right. The dots are drawn
  * here too; <zorv-slides> marks the current one as the track moves.
  */
-export function slidersView(page: SlidersView, on: On) {
-  const t = firstTexts().slides;
+export function slidersView(page: SlidersView, on: On, { first }: Pick<Texts, 'first'>) {
+  const t = first.slides;
   return html`<div class="page-content sliders">
     <zorv-slides
       ><div class="slides-track">

@@ -1,6 +1,6 @@
+import type { Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { TabsScreen } from '../../framework/tabs';
-import { firstTexts } from '../../texts/texts';
 import { DashboardPage } from '../dashboard/dashboard';
 import { SettingsPage } from '../settings/settings';
 import { TransactionsPage } from '../transactions/transactions';
@@ -8,14 +8,14 @@ import { TransactionsPage } from '../transactions/transactions';
 /** The home of a signed-in consumer: three tabs, each with a stack of its own. */
 export class TabsPage extends TabsScreen {
   static readonly screenName = 'TabsPage';
-  static readonly uses = [] as const;
+  static readonly uses = ['texts'] as const;
 
   readonly tab1Root = DashboardPage;
   readonly tab2Root = TransactionsPage;
   readonly tab3Root = SettingsPage;
 
-  constructor(ctx: ScreenContext) {
-    const titles = firstTexts().tabs;
+  constructor(ctx: ScreenContext, { texts }: Uses<typeof TabsPage.uses>) {
+    const titles = texts.first.tabs;
     super(ctx, [
       { title: titles.dashboard, icon: 'speedometer', root: DashboardPage },
       { title: titles.transactions, icon: 'card', root: TransactionsPage },

@@ -6,7 +6,6 @@ import type { ScreenContext } from '../../framework/screen';
 import { objectsOf } from '../shared/listed-objects';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { transactionsView, type Filter, type Refresher } from './transactions.view';
-import { texts } from '../../texts/texts';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
 const REFRESH_DELAY_MS = 2000;
@@ -24,9 +23,9 @@ const BEFORE_MADE = beforeMade({
 /** The history tab: the wallet's journal, all of it or one kind, fetched on every entry. */
 export class TransactionsPage extends TabRootScreen {
   static readonly screenName = 'TransactionsPage';
-  static readonly uses = ['getService', 'overlays', 'store'] as const;
+  static readonly uses = ['getService', 'overlays', 'store', 'texts'] as const;
   static readonly view: ScreenView<TransactionsPage> = transactionsView;
-  static readonly ahead: AheadView = (on) => transactionsView(BEFORE_MADE, on);
+  static readonly ahead: AheadView = (on, texts) => transactionsView(BEFORE_MADE, on, texts);
   protected readonly tabIndex = 1;
 
   readonly userId: unknown;
@@ -66,7 +65,7 @@ export class TransactionsPage extends TabRootScreen {
         this.redeemed = redeemed;
         this.all = [...earned, ...redeemed];
       },
-      () => this.uses.overlays.systemAlert(texts().common.noNetwork),
+      () => this.uses.overlays.systemAlert(this.uses.texts.common.noNetwork),
     );
   }
 

@@ -8,7 +8,7 @@ import type { PopoverValueByName } from '../../framework/screen-map';
 import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
 import { longList } from '../shared/long-list';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 type Entry = Unread<JournalEntry>;
 
@@ -36,8 +36,11 @@ const STATUS_CLASS: ReadonlyMap<unknown, string> = new Map([
   [ENTRY_STATUS.failed, 'failed'],
 ]);
 
-export function transactionsView(page: TransactionsView, on: On) {
-  const t = texts();
+export function transactionsView(
+  page: TransactionsView,
+  on: On,
+  t: Pick<Texts, 'common' | 'busy' | 'transactions'>,
+) {
   const filterButton = html`<ion-buttons slot="end">
     <ion-button
       aria-label=${t.transactions.filter}
@@ -46,7 +49,7 @@ export function transactionsView(page: TransactionsView, on: On) {
       <ion-icon slot="icon-only" .icon=${ellipsisVertical} aria-hidden="true"></ion-icon>
     </ion-button>
   </ion-buttons>`;
-  return html`${titleBar(page, t.transactions.title, on, filterButton)}
+  return html`${titleBar(page, { title: t.transactions.title, back: t.common.back }, on, filterButton)}
     <ion-content class="transactions">
       <ion-refresher
         slot="fixed"
@@ -57,14 +60,17 @@ export function transactionsView(page: TransactionsView, on: On) {
           refreshing-text=${t.busy.pleaseWait}
         ></ion-refresher-content>
       </ion-refresher>
-      ${swipeArea(page, on, entries(page))}
+      ${swipeArea(page, on, entries(page, t.transactions))}
     </ion-content>`;
 }
 
-function entries(page: TransactionsView): TemplateResult | typeof nothing {
+function entries(
+  page: TransactionsView,
+  t: Texts['transactions'],
+): TemplateResult | typeof nothing {
   const list = page.chosen;
   if (!list) return nothing;
-  if (list.length === 0) return html`<p class="empty">${texts().transactions.empty}</p>`;
+  if (list.length === 0) return html`<p class="empty">${t.empty}</p>`;
   const row = rowOf(page.popovervalue);
   // Focusable, so that a keyboard can scroll a long list.
   return html`<ul class="entries" tabindex="0">

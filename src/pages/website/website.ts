@@ -1,9 +1,8 @@
 import { WEB_INFO_USES, WebInfoPage } from '../shared/web-info';
-import { texts } from '../../texts/texts';
 
 export class WebsitePage extends WebInfoPage {
   static readonly screenName = 'WebsitePage';
   static readonly uses = WEB_INFO_USES;
-  readonly title = texts().webPages.website;
+  readonly webPage = 'website';
   protected readonly path = '/aboutus/';
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../../texts/en';
+import { hi } from '../../texts/hi';
 import { scanWithCamera } from './camera-scan';
 import { loadFrameDecoder, type FrameDecoder } from './frame-decoder';
 
@@ -76,13 +78,18 @@ afterEach(() => {
 });
 
 describe('a camera scan', () => {
-  it('shows a dialog with a hint and Cancel, asking for the back camera', async () => {
+  it.each([
+    ['English', en, 'Scan a QR code', 'Point the camera at the QR code', 'Cancel'],
+    ['Hindi', hi, 'QR कोड स्कैन करें', 'कैमरे को QR कोड की ओर करें', 'रद्द करें'],
+  ])('shows a dialog in %s with a hint and Cancel, asking for the back camera', async (...row) => {
+    const [, texts, name, hint, cancel] = row;
     const camera = fakeCamera();
     decoding();
-    void scanWithCamera();
+    void scanWithCamera(texts);
     expect(overlay()?.getAttribute('role')).toBe('dialog');
-    expect(overlay()?.textContent).toContain('Point the camera at the QR code');
-    expect(cancelButton().textContent).toBe('Cancel');
+    expect(overlay()?.getAttribute('aria-label')).toBe(name);
+    expect(overlay()?.textContent).toContain(hint);
+    expect(cancelButton().textContent).toBe(cancel);
     expect(document.activeElement).toBe(cancelButton());
     expect(camera.getUserMedia).toHaveBeenCalledWith({
       video: { facingMode: 'environment' },
@@ -93,7 +100,7 @@ describe('a camera scan', () => {
   it('reads frames until one holds a code, then stops the camera and closes', async () => {
     const camera = fakeCamera();
     const decode = decoding(undefined, undefined, 'ZVR2025050');
-    const scan = settle(scanWithCamera());
+    const scan = settle(scanWithCamera(en));
     const { track, stream } = fakeStream();
     camera.grant(stream);
     await vi.advanceTimersByTimeAsync(1000);
@@ -113,7 +120,7 @@ describe('a camera scan', () => {
   ])('ends with the empty text on %s, the camera stopped', async (_, cancel) => {
     const camera = fakeCamera();
     decoding();
-    const scan = settle(scanWithCamera());
+    const scan = settle(scanWithCamera(en));
     const { track, stream } = fakeStream();
     camera.grant(stream);
     await vi.advanceTimersByTimeAsync(400);
@@ -126,7 +133,7 @@ describe('a camera scan', () => {
   it('cancelled while the permission prompt is up, stops the camera granted later', async () => {
     const camera = fakeCamera();
     decoding('ZVR2025050');
-    const scan = settle(scanWithCamera());
+    const scan = settle(scanWithCamera(en));
     cancelButton().click();
     expect(await scan).toEqual({ text: '' });
     const { track, stream } = fakeStream();
@@ -146,7 +153,7 @@ describe('a camera scan fails', () => {
   ])('on %s, with nothing left on the screen', async (_, error) => {
     const camera = fakeCamera();
     decoding('ZVR2025050');
-    const scan = settle(scanWithCamera());
+    const scan = settle(scanWithCamera(en));
     camera.refuse(error);
     expect(await scan).toEqual({ failure: error });
     expect(overlay()).toBeNull();
@@ -154,7 +161,7 @@ describe('a camera scan fails', () => {
 
   it('on a page without camera access at all', async () => {
     decoding('ZVR2025050');
-    const outcome = await settle(scanWithCamera());
+    const outcome = await settle(scanWithCamera(en));
     expect(outcome).toEqual({ failure: expect.any(TypeError) });
     expect(overlay()).toBeNull();
   });
@@ -163,7 +170,7 @@ describe('a camera scan fails', () => {
     const camera = fakeCamera();
     const notLoaded = new TypeError('Failed to fetch dynamically imported module');
     vi.mocked(loadFrameDecoder).mockRejectedValue(notLoaded);
-    const scan = settle(scanWithCamera());
+    const scan = settle(scanWithCamera(en));
     const { track, stream } = fakeStream();
     camera.grant(stream);
     expect(await scan).toEqual({ failure: notLoaded });
@@ -181,7 +188,7 @@ describe('a camera scan fails', () => {
   ])('when %s while scanning, stopping the camera', async (_, frames, during, message) => {
     const camera = fakeCamera();
     decoding(...frames);
-    const scan = settle(scanWithCamera());
+    const scan = settle(scanWithCamera(en));
     const { track, stream } = fakeStream();
     camera.grant(stream);
     await vi.advanceTimersByTimeAsync(100);

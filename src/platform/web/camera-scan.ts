@@ -1,7 +1,10 @@
 import { loadFrameDecoder, type FrameDecoder } from './frame-decoder';
-import { texts } from '../../texts/texts';
+import type { Texts } from '../../texts/en';
 
 const FRAME_INTERVAL_MS = 150;
+
+/** What the overlay writes: its name, the hint and the cancel control's word. */
+export type ScanTexts = Pick<Texts, 'scanner' | 'common'>;
 
 const STYLE = `
   .zorv-scan { position: fixed; inset: 0; z-index: 2147483000; background: #000; overflow: hidden;
@@ -23,9 +26,9 @@ const STYLE = `
  * refused, missing or taken away, or the decoder cannot be had. The camera is stopped
  * on every way out.
  */
-export function scanWithCamera(): Promise<string> {
+export function scanWithCamera(texts: ScanTexts): Promise<string> {
   return new Promise((resolve, reject) => {
-    const { overlay, video, cancel } = buildOverlay();
+    const { overlay, video, cancel } = buildOverlay(texts);
     const returnFocusTo = document.activeElement;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -108,12 +111,12 @@ function stopCamera(stream: MediaStream, onEnded: () => void): void {
   });
 }
 
-function buildOverlay() {
+function buildOverlay(texts: ScanTexts) {
   const overlay = document.createElement('div');
   overlay.className = 'zorv-scan';
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', texts().scanner.title);
+  overlay.setAttribute('aria-label', texts.scanner.title);
 
   const style = document.createElement('style');
   style.textContent = STYLE;
@@ -130,11 +133,11 @@ function buildOverlay() {
   frame.setAttribute('aria-hidden', 'true');
 
   const hint = document.createElement('p');
-  hint.textContent = texts().scanner.hint;
+  hint.textContent = texts.scanner.hint;
 
   const cancel = document.createElement('button');
   cancel.type = 'button';
-  cancel.textContent = texts().common.cancel;
+  cancel.textContent = texts.common.cancel;
 
   overlay.append(style, video, frame, hint, cancel);
   return { overlay, video, cancel };

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dispatcher } from '../../framework/dispatcher';
+import { en } from '../../texts/en';
 import { scanWithCamera } from './camera-scan';
 import { scanNative } from './native-scan';
 import { createScanner } from './scanner';
@@ -14,7 +15,7 @@ async function scanOnce(native: boolean) {
     () => {},
     () => events.push('rendered'),
   );
-  createScanner(dispatcher, native).scan(
+  createScanner(dispatcher, en, native).scan(
     (text) => events.push(`text ${JSON.stringify(text)}`),
     (failure) => events.push(`failure ${String(failure)}`),
   );
@@ -46,5 +47,7 @@ describe('the scanner', () => {
   ])('hands on %s', async (_, outcome, event) => {
     vi.mocked(scanWithCamera).mockImplementation(outcome);
     expect(await scanOnce(false)).toEqual([event, 'rendered']);
+    // The camera's overlay writes the texts the platform was made with.
+    expect(scanWithCamera).toHaveBeenCalledWith(en);
   });
 });

@@ -1,6 +1,7 @@
 import type { Dispatcher } from '../../framework/dispatcher';
 import type { Overlays } from '../overlays';
 import type { Platform } from '../platform';
+import type { ScanTexts } from './camera-scan';
 import { createBackButton } from './back-button';
 import { createColorScheme } from './color-scheme';
 import { createHttpClient } from './http';
@@ -17,17 +18,22 @@ import { createRatingPrompt } from './rating';
 import { createScanner } from './scanner';
 import { createPreferencesStore } from './store';
 
-/** The platform of the web build and the phone shell. The overlays come from the renderer. */
+/**
+ * The platform of the web build and the phone shell. The overlays come from the renderer; the
+ * texts, of the language chosen at start, are read while the store is.
+ */
 export async function createWebPlatform(
   dispatcher: Dispatcher,
   overlays: Overlays,
+  catalogue: Promise<ScanTexts>,
 ): Promise<Platform> {
   const fail = (failure: unknown) => dispatcher.fail(failure);
+  const [store, texts] = await Promise.all([createPreferencesStore(fail), catalogue]);
   return {
-    store: await createPreferencesStore(fail),
+    store,
     http: createHttpClient(),
     overlays,
-    scanner: createScanner(dispatcher),
+    scanner: createScanner(dispatcher, texts),
     oneTimeCode: createOneTimeCode(dispatcher),
     names: platformNames,
     appVersion: createAppVersion(dispatcher),
