@@ -152,8 +152,7 @@ test('the tabs, the bell and the settings screens in dark', async ({ page }) => 
         ),
     );
   await expectDark(page.locator('ion-popover'), '.popover-content');
-  // Ionic's popover says aria-modal without a dialog role, in either theme: only pictured here.
-  await picture(page, 'history-filter');
+  await look(page, 'history-filter');
   await page.locator('ion-popover').getByRole('button', { name: 'Redeemed', exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 

@@ -141,10 +141,9 @@ test('the history and a notification sentence in Hindi', async ({ page }) => {
   );
   await history.getByRole('button', { name: 'फ़िल्टर' }).click();
   await presented;
-  const popover = page.locator('ion-popover');
-  // Not judged by axe while open: Ionic's popover carries aria-modal without a dialog role,
-  // in English too.
+  const popover = page.getByRole('dialog', { name: 'फ़िल्टर' });
   await expect(popover.getByRole('button')).toHaveText(['सभी', 'कमाई', 'रिडीम किए']);
+  await expectAccessible(page);
 });
 
 test('settings and the logout question in Hindi', async ({ page }) => {

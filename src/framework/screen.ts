@@ -122,6 +122,9 @@ export abstract class Screen<P = unknown> extends ScreenBase<ScreenContext<P>> {
 
 /** A screen shown in a chooser popover above its opener. */
 export abstract class PopoverScreen<V = unknown> extends ScreenBase<PopoverContext<V>> {
+  /** What the chooser is called, by a screen reader: it opens as a dialog of that name. */
+  abstract readonly label: string;
+
   /** Closes the popover, handing the value to the opener. */
   close(value?: V): void {
     this.ctx.close(value);

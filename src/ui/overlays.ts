@@ -145,6 +145,8 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
             component: content,
             event: anchor instanceof Event ? anchor : undefined,
             cssClass: LAYERED,
+            // Ionic marks it modal but gives it no role nor name.
+            htmlAttributes: { role: 'dialog', 'aria-label': screen.label },
           }),
         (data) => {
           renderer.detach(screen);

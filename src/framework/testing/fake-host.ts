@@ -32,6 +32,8 @@ export class Probe extends Screen {
 
 /** A chooser popover that records its hooks. */
 export class PopoverProbe extends PopoverScreen {
+  readonly label = 'Probe';
+
   constructor(
     ctx: PopoverContext,
     private readonly events: string[],

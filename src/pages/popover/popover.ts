@@ -9,10 +9,12 @@ export class PopoverPage extends PopoverScreen<Filter> {
   static readonly view: ScreenView<PopoverPage> = popoverView;
 
   readonly choices: readonly { readonly label: string; readonly value: Filter }[];
+  readonly label: string;
 
   constructor(ctx: PopoverContext<Filter>, { texts }: Uses<typeof PopoverPage.uses>) {
     super(ctx);
     const t = texts.transactions;
+    this.label = t.filter;
     this.choices = [
       { label: t.all, value: 1 },
       { label: t.earned, value: 2 },
