@@ -33,15 +33,16 @@ export async function openCouponScreen(
 /**
  * No control of the app opens the redemption screen: the dashboard's `redeem`, bound to no
  * control, is what opens it. For these tests the coupon card calls it instead, by a change to
- * the app's script that draws the dashboard, as the browser receives it.
+ * the dashboard's script, as the browser receives it.
  */
 export async function couponCardOpensRedeem(page: Page): Promise<void> {
   const push = /push\((["'`])AuthenticatePage\1\)/g;
   await page.route('**/assets/*.js', async (route) => {
     const response = await route.fetch();
     const script = await response.text();
-    // Only the script that draws the coupon card; the confirmation's own push stays.
-    if (!script.includes('Have a coupon? Authenticate / Redeem')) {
+    // Only the dashboard's script, the one that opens the notifications too; the
+    // confirmation's own push stays.
+    if (!/push\((["'`])NotificationPage\1\)/.test(script)) {
       return route.fulfill({ response, body: script });
     }
     expect(script.match(push), 'the coupon card push in the dashboard script').toHaveLength(1);

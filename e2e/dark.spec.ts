@@ -2,7 +2,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { freshCode, openCouponScreen } from './coupon-support';
 import { signedIn } from './signed-in';
 import { addCoupon, addJournalEntry, addNotification, fundConsumer } from './stand-in';
-import { expectAccessible, field, freshMobile, openOtp, screen, signInToName } from './support';
+import {
+  expectAccessible,
+  field,
+  freshMobile,
+  openOtp,
+  pick,
+  screen,
+  signInToName,
+} from './support';
 
 // A phone set to dark; contrast is judged on the settled screen.
 test.use({ colorScheme: 'dark', reducedMotion: 'reduce' });
@@ -34,16 +42,6 @@ async function expectDark(at: Locator, part?: string): Promise<void> {
 }
 
 const CONTENT = '#background-content';
-
-/** Chooses in a picker the way a person does: open it, tap the label, OK. */
-async function pick(form: Locator, name: string, label: string): Promise<void> {
-  const page = form.page();
-  await form.locator(`ion-select[name="${name}"]`).click();
-  const chooser = page.locator('ion-alert');
-  await chooser.getByRole('radio', { name: label }).click();
-  await chooser.getByRole('button', { name: 'OK' }).click();
-  await expect(chooser).toHaveCount(0);
-}
 
 test('the page is dark before any script runs', async ({ page }) => {
   await page.route('**/*.js', (route) => route.abort());

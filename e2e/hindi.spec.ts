@@ -5,6 +5,7 @@ import {
   field,
   FIXED_OTP,
   freshMobile,
+  pick,
   screen,
   waitForOverlaysToGo,
 } from './support';
@@ -88,15 +89,8 @@ test('a recharge in Hindi: its alert, then the confirmation with the new balance
   await alert.getByRole('button', { name: 'ठीक है' }).click();
   await expect(alert).toHaveCount(0);
 
-  for (const [name, label] of [
-    ['network', 'Airtel'],
-    ['circle', 'दिल्ली'],
-  ]) {
-    await form.locator(`ion-select[name="${name}"]`).click();
-    await alert.getByRole('radio', { name: label }).click();
-    await alert.getByRole('button', { name: 'ठीक है' }).click();
-    await expect(alert).toHaveCount(0);
-  }
+  await pick(form, 'network', 'Airtel', 'ठीक है');
+  await pick(form, 'circle', 'दिल्ली', 'ठीक है');
   await field(page, 'recharge', 'amount').fill('50');
   await expectAccessible(page);
   await form.getByRole('button', { name: 'रिचार्ज' }).click();

@@ -5,6 +5,7 @@ import {
   expectAccessible,
   field,
   freshMobile,
+  pick,
   screen,
   signInToName,
   waitForOverlaysToGo,
@@ -31,16 +32,6 @@ async function openForm(page: Page, tile: 'Recharge' | 'DTH', segment: string): 
   const form = screen(page, segment);
   await expect(form.locator('ion-title')).toHaveText(tile);
   return form;
-}
-
-/** Chooses in a picker the way a person does: open it, tap the label, OK. */
-async function pick(form: Locator, name: string, label: string): Promise<void> {
-  const page = form.page();
-  await form.locator(`ion-select[name="${name}"]`).click();
-  const chooser = page.locator('ion-alert');
-  await chooser.getByRole('radio', { name: label }).click();
-  await chooser.getByRole('button', { name: 'OK' }).click();
-  await expect(chooser).toHaveCount(0);
 }
 
 /** Airtel in Delhi by hand, the stored number kept, and this amount; then Recharge. */

@@ -85,3 +85,13 @@ export async function touchDrag(page: Page, at: Locator, distance: number): Prom
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Chooses in a picker the way a person does: open it, tap the label, then its OK (`ok`). */
+export async function pick(form: Locator, name: string, label: string, ok = 'OK'): Promise<void> {
+  const page = form.page();
+  await form.locator(`ion-select[name="${name}"]`).click();
+  const chooser = page.locator('ion-alert');
+  await chooser.getByRole('radio', { name: label }).click();
+  await chooser.getByRole('button', { name: ok }).click();
+  await expect(chooser).toHaveCount(0);
+}
