@@ -8,7 +8,7 @@ import { createWebPlatform } from './platform/web/web-platform';
 import { defineFirstComponents, defineOtherComponents } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
 import { takeOverFirstScreen } from './ui/first-screen/take-over';
-import { nextTask, whenIdle } from './ui/idle';
+import { whenIdle } from './ui/idle';
 import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
 import { listsMayGrow } from './pages/shared/long-list';
@@ -42,7 +42,9 @@ export async function start(): Promise<void> {
   ]);
   const module = new AppModule(platform, config, dispatcher, texts);
   const app = new MyApp(module);
-  await nextTask();
+  // Live only with the title bar defined: a tap kept on the drawn screen, or made at once,
+  // opens a screen that shows one, which must never show bare.
+  await firstComponents.catch((failure: unknown) => dispatcher.fail(failure));
   const mounting = {
     nav: module.rootNav,
     dispatcher,
@@ -55,7 +57,6 @@ export async function start(): Promise<void> {
   // The other screens' components, the overlays and the offline worker come once the first
   // screen is live.
   const fail = (failure: unknown) => dispatcher.fail(failure);
-  firstComponents.catch(fail);
   whenIdle(() => {
     void defineOtherComponents()
       .then(() => renderer.drawTabsAhead())
