@@ -42,17 +42,28 @@ export async function start(): Promise<void> {
   ]);
   const module = new AppModule(platform, config, dispatcher, texts);
   const app = new MyApp(module);
-  // Live only with the title bar defined: a tap kept on the drawn screen, or made at once,
-  // opens a screen that shows one, which must never show bare.
-  await firstComponents.catch((failure: unknown) => dispatcher.fail(failure));
+  // Taps wait for the title bar's components: a tap on the first screen opens a screen that
+  // shows one, which must never show bare. Until then a tap on the drawn screen is kept for
+  // the app, and one on the app's takes nothing.
+  let live = false;
   const mounting = {
     nav: module.rootNav,
     dispatcher,
     views: module,
-    covered: () => overlays.covering,
+    covered: () => !live || overlays.covering,
   };
-  takeOverFirstScreen(host, app.rootPage.screenName, (drawn) =>
-    renderer.mount(mounting, { drawn }),
+  // At once, before any reply can change what the drawing shows.
+  await takeOverFirstScreen(
+    host,
+    app.rootPage.screenName,
+    (drawn) => renderer.mount(mounting, { drawn }),
+    firstComponents.then(
+      () => (live = true),
+      (failure: unknown) => {
+        live = true;
+        dispatcher.fail(failure);
+      },
+    ),
   );
   // The other screens' components, the overlays and the offline worker come once the first
   // screen is live.
