@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedIn } from './signed-in';
+import { fundConsumer } from './stand-in';
 import { expectAccessible, screen } from './support';
 
 /** The page shows a drawn first screen that the app has not taken over yet. */
@@ -196,6 +197,29 @@ test.describe('with a consumer stored', () => {
       expect(journals).toHaveLength(segment === 'transactions' ? 1 : 0);
     });
   }
+  test("a refresh answered while Ionic's title bar is still on its way shows, and a tap meanwhile waits for it", async ({
+    page,
+  }) => {
+    const consumerId = await signedIn(page);
+    await fundConsumer(page, { consumerId }, 910);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/ionic-first-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const refreshed = page.waitForResponse((response) => response.url().includes('/Zorv/'));
+    await page.reload();
+    await refreshed;
+    await drawnControl(page, /e-Wallet Balance/).tap();
+    await page.waitForTimeout(300);
+    // The tap is kept: no screen opens bare while the title bar's code is away.
+    await expect(screen(page, 'transactions')).toHaveCount(0);
+    release();
+    await expect(screen(page, 'transactions').locator('ion-title')).toHaveText('All Transactions');
+    await page.getByRole('tab', { name: 'DASHBOARD' }).click();
+    await expect(screen(page, 'dashboard')).toContainText('₹910');
+  });
 });
 
 function drawnControl(page: Page, name: string | RegExp) {
