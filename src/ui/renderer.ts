@@ -16,7 +16,10 @@ export interface Mounting {
   readonly nav: Nav;
   readonly dispatcher: Dispatcher;
   readonly views: ViewSource<TemplateResult>;
-  /** An overlay lies over the screens, or is opening: what lies beneath takes no taps. */
+  /**
+   * An overlay lies over the screens, or is opening, or the app takes no taps yet: what lies
+   * beneath takes no taps.
+   */
   readonly covered: () => boolean;
 }
 
@@ -58,7 +61,7 @@ export class Renderer {
   /** Renders so far, and the one that last drew each screen's view. */
   private renders = 0;
   private readonly drawnIn = new WeakMap<Screen, number>();
-  /** The host holds the first render's drawing, made at build time, for the first render to take over. */
+  /** The host holds the first render's drawing, made at build time, for that render to take over. */
   private drawn = false;
 
   /** Without a host it only makes drawings (`drawing`), as the build does. */
