@@ -1,5 +1,4 @@
 import './ionic-setup';
-import { defineOneATime } from './define-one-a-time';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -11,10 +10,12 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 /**
  * The app's host, and the title bar and content that nearly every screen after the first
- * opens with: none shows a bare one. The first screens draw with our own elements.
+ * opens with: none shows a bare one. The first screens draw with our own elements, so there
+ * is nothing of these to upgrade but the host: all are defined in one task, and taps, which
+ * wait for them, wait no longer than that.
  */
 export function defineAll(): Promise<void> {
-  return defineOneATime([
+  for (const define of [
     defineApp,
     defineHeader,
     defineToolbar,
@@ -23,5 +24,7 @@ export function defineAll(): Promise<void> {
     defineButton,
     defineContent,
     defineIcon,
-  ]);
+  ])
+    define();
+  return Promise.resolve();
 }
