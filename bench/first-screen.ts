@@ -74,6 +74,8 @@ interface Case {
   /** Texts that must be visible for the first screen to count as shown. */
   readonly texts: readonly string[];
   readonly signedIn?: boolean;
+  /** The phone's language, when not English. */
+  readonly locale?: string;
   /** What the consumer does as soon as the screen shows, and what shows when it is answered. */
   readonly act: { readonly swipe: true } | { readonly tap: string };
   readonly answer: string;
@@ -109,6 +111,27 @@ const cases: readonly Case[] = [
       { tab: 'MY TRANSACTIONS', title: 'All Transactions' },
       { tab: 'SETTINGS', title: 'Settings' },
     ],
+  },
+  {
+    name: 'first start in Hindi (slides)',
+    maxHeapMb: 1.78,
+    staticPath: '/bench/sliders.hi.html',
+    texts: ['ऐसे करें शुरुआत!', 'अपना मोबाइल नंबर वेरिफ़ाई करें'],
+    locale: 'hi-IN',
+    act: { swipe: true },
+    answer: 'असली की पहचान',
+    tabSwitches: [],
+  },
+  {
+    name: 'signed-in start in Hindi (dashboard)',
+    maxHeapMb: 2.34,
+    staticPath: '/bench/dashboard.hi.html',
+    texts: ['नमस्ते Asha!', '₹750'],
+    signedIn: true,
+    locale: 'hi-IN',
+    act: { tap: 'ई-वॉलेट बैलेंस' },
+    answer: 'सभी लेन-देन',
+    tabSwitches: [],
   },
 ];
 
@@ -149,7 +172,7 @@ async function open(
   signedIn: boolean,
   watchAnswer = false,
 ): Promise<Opened> {
-  const context = await phoneContext(browser, signedIn ? RECORD : undefined);
+  const context = await phoneContext(browser, signedIn ? RECORD : undefined, test.locale);
   await context.addInitScript(watchFromStart('shown', allShown(test.texts)));
   if (watchAnswer) await context.addInitScript(watchFromStart('answered', answered(test)));
   const page = await context.newPage();
@@ -391,7 +414,12 @@ async function main(): Promise<void> {
     over.push(...(await longHistories(browser, base, LOADS)));
     // Reported, not budgeted: unthrottled, a static page shows within some 20 ms, so a few
     // milliseconds of noise move these ratios by tenths.
-    await firstScreensInEngines(base, cases, LOADS, RECORD);
+    await firstScreensInEngines(
+      base,
+      cases.filter((test) => !test.locale),
+      LOADS,
+      RECORD,
+    );
   } finally {
     await browser.close();
     await server.close();

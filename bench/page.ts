@@ -14,9 +14,17 @@ export async function inPage<T>(cdp: CDPSession, expression: string): Promise<T>
   return result.value as T;
 }
 
-/** A fresh phone-sized context (empty cache and storage), signed in when given a record. */
-export async function phoneContext(browser: Browser, record?: string): Promise<BrowserContext> {
+/**
+ * A fresh phone-sized context (empty cache and storage), signed in when given a record, with
+ * the phone's language first in its languages (`locale`).
+ */
+export async function phoneContext(
+  browser: Browser,
+  record?: string,
+  locale = 'en-IN',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
+    locale,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -5,7 +5,8 @@ import { drawApart } from '../scripts/vite-drawn-screens';
 /**
  * The static pages the first screens are measured against, drawn from the same views as the
  * app by its own renderer, in the built page's styles, with no script: the slides, and the
- * dashboard with its history and settings opened once, hidden, which swap.js swaps in.
+ * dashboard with its history and settings opened once, hidden, which swap.js swaps in; in
+ * English (`sliders.html`, `dashboard.html`) and in Hindi (`sliders.hi.html`, ...).
  */
 export async function writeStaticPages(
   root: string,
@@ -16,13 +17,27 @@ export async function writeStaticPages(
   const styles = [...built.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)].map(
     ([, href]) => `<link rel="stylesheet" href="../${href}" />`,
   );
-  const drawn = await drawApart(root, { __APP_VERSION__: '"bench"' }, (drawing) =>
-    drawing.drawnStatic(consumer),
-  );
-  for (const [name, html] of Object.entries(drawn)) {
-    const swap = name === 'dashboard' ? '<script src="swap.js" defer></script>' : '';
-    const page = `<!doctype html>
-<html lang="en" dir="ltr">
+  const drawn = await drawApart(root, { __APP_VERSION__: '"bench"' }, (drawing) => ({
+    en: drawing.drawnStatic(consumer, 'en'),
+    hi: drawing.drawnStatic(consumer, 'hi'),
+  }));
+  for (const [language, screens] of Object.entries(drawn)) {
+    for (const [name, html] of Object.entries(screens)) {
+      const file = language === 'en' ? `${name}.html` : `${name}.${language}.html`;
+      writeFileSync(join(root, out, 'bench', file), staticPage(language, styles, name, html));
+    }
+  }
+}
+
+function staticPage(
+  language: string,
+  styles: readonly string[],
+  name: string,
+  html: string,
+): string {
+  const swap = name === 'dashboard' ? '<script src="swap.js" defer></script>' : '';
+  return `<!doctype html>
+<html lang="${language}" dir="ltr">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -32,10 +47,8 @@ export async function writeStaticPages(
     ${swap}
   </head>
   <body>
-    <ion-app>${html.replaceAll('/assets/imgs/', './imgs/')}</ion-app>
+    <ion-app class="ion-page">${html.replaceAll('/assets/imgs/', './imgs/')}</ion-app>
   </body>
 </html>
 `;
-    writeFileSync(join(root, out, 'bench', `${name}.html`), page);
-  }
 }

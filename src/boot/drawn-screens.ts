@@ -63,13 +63,17 @@ export function drawnScreens(): DrawnScreen[] {
 type Stored = Record<string, string>;
 
 /**
- * The first screens as static pages show them (the bench's): in English, the dashboard of
+ * The first screens as static pages show them (the bench's): in a language, the dashboard of
  * the consumer stored, and its other tabs opened once, hidden, as a tap on their tab shows them.
  */
-export function drawnStatic(consumer: unknown): Record<FirstScreenName, string> {
+export function drawnStatic(
+  consumer: unknown,
+  language: Language,
+): Record<FirstScreenName, string> {
+  const texts = CATALOGUES[language];
   return {
-    sliders: drawn(en, STORED.sliders),
-    dashboard: drawn(en, { [CONSUMER_KEY]: JSON.stringify(consumer) }, [1, 2, 0]),
+    sliders: drawn(texts, STORED.sliders),
+    dashboard: drawn(texts, { [CONSUMER_KEY]: JSON.stringify(consumer) }, [1, 2, 0]),
   };
 }
 
