@@ -4,7 +4,8 @@
  * 4x. It times navigation to the first screen's content being visible, beside
  * a static page of the same content served the same way; the JS and CSS that
  * arrived before it; the JS heap once the start has settled; a tab switch; and
- * how soon the first screen answers a tap or a swipe made as soon as it shows.
+ * how soon the first screen answers a tap or a swipe made as soon as it shows; in English
+ * and, on a phone set to Hindi, in Hindi.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync } from 'node:fs';
