@@ -34,6 +34,16 @@ export default defineConfig({
       ],
     },
   },
+  // Every test starts as a new phone does (the slides and a sign-in); the main roads run again
+  // from a phone already signed in, whose start takes over the drawn dashboard (e2e/signed-in.ts).
+  projects: [
+    { name: 'new', metadata: { start: 'new' } },
+    {
+      name: 'returning',
+      metadata: { start: 'returning' },
+      testMatch: /\/(history|long-history|notifications|recharge|coupon|settings)\.spec\.ts$/,
+    },
+  ],
   webServer: {
     command: `vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir && tsx server/main.ts`,
     url: `${ORIGIN}/`,

@@ -1,33 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loadEnv } from 'vite';
 import { signedIn } from './signed-in';
-import { addCoupon, addJournalEntry, fundConsumer, queueFault } from './stand-in';
+import { addCoupon, addJournalEntry, fundConsumer, queueFault, walletPost } from './stand-in';
 import { expectAccessible, screen, touchDrag } from './support';
 
 // Contrast is judged on the settled screen.
 test.use({ reducedMotion: 'reduce' });
-
-const { VITE_SERVICE_USER: user, VITE_SERVICE_PASSWORD: password } = loadEnv(
-  'e2e',
-  fileURLToPath(new URL('..', import.meta.url)),
-  'VITE_',
-);
-
-/** A request of the app's own, sent to the wallet as the app sends it. */
-async function walletPost(page: Page, path: string, body: unknown): Promise<unknown> {
-  const response = await page.request.post(`Zorv/${path}`, {
-    headers: {
-      Authorization: `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`,
-      'Content-Type': 'Application/json',
-    },
-    data: JSON.stringify(body),
-  });
-  expect(response.ok()).toBe(true);
-  const reply = (await response.json()) as { status: string };
-  expect(reply.status).toBe('success');
-  return reply;
-}
 
 /** A recharge paid from the wallet and a coupon credited to it. */
 async function rechargeAndCoupon(page: Page, consumerId: number): Promise<string> {

@@ -5,9 +5,9 @@ import {
   genuineCouponConfirmed,
   openCouponScreen,
 } from './coupon-support';
-import { signedIn } from './signed-in';
+import { logout, signedIn, signInAgain } from './signed-in';
 import { addCoupon, consumerOf } from './stand-in';
-import { field, FIXED_OTP, freshMobile, screen, waitForOverlaysToGo } from './support';
+import { field, freshMobile, screen, waitForOverlaysToGo } from './support';
 
 /** Tab bars a person can see. */
 const barsSeen = (page: Page) => page.locator('.tab-bar:visible');
@@ -42,26 +42,6 @@ function storedRecord(page: Page): Promise<unknown> {
     const text = localStorage.getItem('CapacitorStorage.consumerdetails');
     return text === null ? undefined : (JSON.parse(text) as unknown);
   });
-}
-
-async function logout(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'SETTINGS' }).click();
-  await screen(page, 'settings').getByRole('button', { name: 'Logout' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-  await expect(screen(page, 'login')).toBeVisible();
-}
-
-/** From the sign-in screen after a logout, with a number of its own, to the dashboard. */
-async function signInAgain(page: Page, mobile: string): Promise<void> {
-  await field(page, 'login', 'mobile').fill(mobile);
-  await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
-  await waitForOverlaysToGo(page);
-  await field(page, 'otp', 'otpval').fill(FIXED_OTP);
-  await screen(page, 'otp').getByRole('button', { name: 'Submit' }).click();
-  await waitForOverlaysToGo(page);
-  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
-  await expect(screen(page, 'dashboard')).toBeVisible();
-  await waitForOverlaysToGo(page);
 }
 
 /** A genuine coupon typed in, then "GO TO DASHBOARD": a new home. */

@@ -35,6 +35,18 @@ async function control<Reply>(page: Page, name: string, body: unknown = {}): Pro
   return (await response.json()) as Reply;
 }
 
+/** A request of the app's own, sent to the wallet as the app sends it: its successful reply. */
+export async function walletPost(page: Page, path: string, body: unknown): Promise<unknown> {
+  const response = await page.request.post(`Zorv/${path}`, {
+    headers: { Authorization: AUTHORIZATION, 'Content-Type': 'Application/json' },
+    data: JSON.stringify(body),
+  });
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+  const reply = (await response.json()) as { status: string };
+  expect(reply.status, `${path}: ${JSON.stringify(reply)}`).toBe('success');
+  return reply;
+}
+
 /** The consumer record, e.g. to learn the id of a number the test signed in with. */
 export async function consumerOf(page: Page, mobile: string): Promise<Consumer> {
   return (await control<{ consumer: Consumer }>(page, 'consumer', { mobile })).consumer;

@@ -73,8 +73,8 @@ export async function start(): Promise<void> {
       .then(() => renderer.drawTabsAhead())
       .catch(fail);
     void loadOverlayCode().catch(fail);
-    void import('@lit-labs/virtualizer/virtualize.js').then(({ virtualize }) => {
-      listsMayGrow(virtualize);
+    void import('./ui/rows-in-view').then(({ drawRowsInView }) => {
+      listsMayGrow(drawRowsInView);
       renderer.request();
     }, fail);
     void import('./platform/web/service-worker').then((m) => m.registerServiceWorker(fail), fail);

@@ -1,10 +1,10 @@
 import './notification.css';
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import { ENTRY_STATUS, type Notification } from '../../contract';
-import { longList, type RowPlace } from '../shared/long-list';
+import { scrollingList, type RowPlace } from '../shared/long-list';
 import { titleBar, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
@@ -27,7 +27,7 @@ export function notificationView(
   { common, notifications: t }: Pick<Texts, 'common' | 'notifications'>,
 ) {
   return html`${titleBar(page, { title: t.title, back: common.back }, on)}
-    <ion-content class="ion-padding notifications"
+    <ion-content class="notifications" scroll-y="false"
       >${items(page.notificationData, t)}</ion-content
     >`;
 }
@@ -35,15 +35,15 @@ export function notificationView(
 function items(
   list: readonly Unread<Notification>[] | undefined,
   t: NotificationTexts,
-): TemplateResult | typeof nothing {
-  if (!list) return nothing;
-  if (list.length === 0) return html`<p class="empty">${t.empty}</p>`;
-  // Only a success or a failure has a sentence; the other items draw nothing.
-  const told = list.filter((note) => SENTENCES.has(member(note, 'status')));
-  // Focusable, so that a keyboard can scroll a long list.
-  return html`<ul class="notes" tabindex="0">
-    ${longList(told, (note, place) => item(note, place, t))}
-  </ul>`;
+): TemplateResult {
+  return scrollingList({
+    className: 'notes',
+    // Only a success or a failure has a sentence; the other items draw nothing.
+    items: list?.filter((note) => SENTENCES.has(member(note, 'status'))),
+    row: (note, place) => item(note, place, t),
+    // Said only when the list itself is empty.
+    empty: list?.length === 0 ? t.empty : undefined,
+  });
 }
 
 function item(
@@ -62,7 +62,9 @@ function item(
       transactionId: bold(member(note, 'transactionId')),
     });
   return html`<li class="note" aria-setsize=${size} aria-posinset=${index + 1}>
-    <p class="sentence">${sentence}</p>
-    <p class="date">${shown(member(note, 'date'))}</p>
+    <div class="note-body">
+      <p class="sentence">${sentence}</p>
+      <p class="date">${shown(member(note, 'date'))}</p>
+    </div>
   </li>`;
 }

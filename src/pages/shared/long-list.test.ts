@@ -1,28 +1,67 @@
-import { html } from 'lit-html';
+import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { DRAWN_WHOLE, listsMayGrow, longList, type RowPlace } from './long-list';
+import { DRAWN_WHOLE, listsMayGrow, scrollingList, type RowPlace } from './long-list';
 
-const row = (item: number, place: RowPlace) => html`${item} ${place.index} ${place.size}`;
-const values = (drawn: unknown) => (drawn as { values: unknown[] }[]).map((r) => r.values);
+const row = (item: number, { index, size }: RowPlace) =>
+  html`<li class="row">${item} ${index + 1}/${size}</li>`;
+const numbers = (length: number) => Array.from({ length }, (_, i) => i);
+
+function drawn(items: readonly number[] | undefined, empty?: string) {
+  const host = document.createElement('div');
+  render(scrollingList({ className: 'rows', items, row, empty }), host);
+  const list = host.querySelector('ul')!;
+  return {
+    list,
+    rows: [...list.querySelectorAll('.row')].map((li) => li.textContent),
+    empty: list.querySelector('.empty')?.textContent,
+  };
+}
 
 describe('a list that can grow long', () => {
+  it('is its screen scroll element whatever it holds', () => {
+    for (const items of [undefined, [], numbers(3), numbers(2000)]) {
+      expect(drawn(items).list.classList).toContain('ion-content-scroll-host');
+    }
+  });
+
+  it('says its empty text only when it has no rows, and nothing before the first reply', () => {
+    expect(drawn(undefined, 'No rows').empty).toBeUndefined();
+    expect(drawn([], 'No rows').empty).toBe('No rows');
+    expect(drawn([], undefined).empty).toBeUndefined();
+    expect(drawn(numbers(2), 'No rows').empty).toBeUndefined();
+  });
+
   it('draws a short list whole, and a long one by its first rows until the virtualizer is there, then with it', () => {
-    const short = Array.from({ length: DRAWN_WHOLE }, (_, i) => i);
-    expect(values(longList(short, row))).toHaveLength(DRAWN_WHOLE);
-    expect(values(longList(short, row))[3]).toEqual([3, 3, DRAWN_WHOLE]);
+    const short = drawn(numbers(DRAWN_WHOLE));
+    expect(short.rows).toHaveLength(DRAWN_WHOLE);
+    expect(short.rows[3]).toBe(`3 4/${DRAWN_WHOLE}`);
 
-    const long = Array.from({ length: 2000 }, (_, i) => i);
-    const first = values(longList(long, row));
-    expect(first).toHaveLength(DRAWN_WHOLE);
-    expect(first.at(-1)).toEqual([DRAWN_WHOLE - 1, DRAWN_WHOLE - 1, 2000]);
+    const long = drawn(numbers(2000));
+    expect(long.rows).toHaveLength(DRAWN_WHOLE);
+    expect(long.rows.at(-1)).toBe(`${DRAWN_WHOLE - 1} ${DRAWN_WHOLE}/2000`);
+    expect(long.list.classList).not.toContain('in-view');
 
-    const asked: { items?: number[]; renderItem?: (item: number, index: number) => unknown }[] = [];
-    listsMayGrow(((config: (typeof asked)[number]) => (asked.push(config), 'in view')) as never);
-    expect(longList(long, row)).toBe('in view');
+    const asked: {
+      items: readonly number[];
+      renderItem: (item: number, index: number) => unknown;
+    }[] = [];
+    listsMayGrow(((
+      items: readonly number[],
+      renderItem: (item: number, index: number) => unknown,
+    ) => {
+      asked.push({ items, renderItem });
+      return html`<li class="row">in view</li>`;
+    }) as never);
+    const inView = drawn(numbers(2000));
+    expect(inView.rows).toEqual(['in view']);
+    expect(inView.list.classList).toContain('in-view');
     expect(asked[0]!.items).toHaveLength(2000);
-    expect((asked[0]!.renderItem!(1999, 1999) as { values: unknown[] }).values).toEqual([
-      1999, 1999, 2000,
-    ]);
-    expect(values(longList(short, row))).toHaveLength(DRAWN_WHOLE);
+    const last = document.createElement('ul');
+    render(asked[0]!.renderItem(1999, 1999), last);
+    expect(last.textContent).toBe('1999 2000/2000');
+    // A short list is still drawn whole, with the sizer put out of the way.
+    const after = drawn(numbers(DRAWN_WHOLE));
+    expect(after.rows).toHaveLength(DRAWN_WHOLE);
+    expect(after.list.classList).not.toContain('in-view');
   });
 });

@@ -1,5 +1,4 @@
-import type { virtualize } from '@lit-labs/virtualizer/virtualize.js';
-import type { TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 
 /** Up to this many rows are drawn whole: as quick as drawing a screenful, and no more to it. */
 export const DRAWN_WHOLE = 40;
@@ -10,30 +9,73 @@ export interface RowPlace {
   readonly size: number;
 }
 
-type Virtualize = typeof virtualize;
+/** Draws the rows of a list in and near its view, the list being its own scroll element. */
+export type DrawInView = <T>(
+  items: readonly T[],
+  renderItem: (item: T, index: number) => TemplateResult,
+) => unknown;
 
 /** The virtualizer, once its code has arrived: it comes after the first screen, as Ionic's does. */
-let drawInView: Virtualize | undefined;
+let drawInView: DrawInView | undefined;
 
 /** Hands the long lists the virtualizer; the next render draws them with it. */
-export function listsMayGrow(virtualizeRows: Virtualize): void {
-  drawInView = virtualizeRows;
+export function listsMayGrow(drawRowsInView: DrawInView): void {
+  drawInView = drawRowsInView;
+}
+
+export interface ScrollingList<T> {
+  /** The list element's class. */
+  readonly className: string;
+  /** The rows, none until the first reply. */
+  readonly items: readonly T[] | undefined;
+  readonly row: (item: T, place: RowPlace) => TemplateResult;
+  /** Said in the list while it has no rows; nothing when absent. */
+  readonly empty?: string;
 }
 
 /**
- * The rows of a list that can grow long (a year of history): beyond a few screenfuls only
- * the rows in and near the view are drawn, and more as it scrolls, so a long list shows as
- * quickly as a short one and never holds the phone up. Each row says where it stands in the
- * whole list, so a screen reader still hears the list's size. Until the virtualizer's code
- * is there, a long list shows its first rows.
+ * A list that can grow long (a year of history), and is its screen's scroll element
+ * (`ion-content-scroll-host`, inside a content that does not scroll itself), from the first
+ * drawing on: so the pull-to-refresh, the keyboard and the virtualizer all scroll that one
+ * element, and the virtualizer is told it rather than left to look for it. Beyond a few
+ * screenfuls only the rows in and near the view are drawn, and more as it scrolls, so a long
+ * list shows as quickly as a short one and never holds the phone up. Each row says where it
+ * stands in the whole list, so a screen reader still hears the list's size. Until the
+ * virtualizer's code is there, a long list shows its first rows.
  */
-export function longList<T>(
-  items: readonly T[],
+export function scrollingList<T>({
+  className,
+  items,
+  row,
+  empty,
+}: ScrollingList<T>): TemplateResult {
+  const { rows, inView } = rowsOf(items, row, empty);
+  // Focusable, so that a keyboard can scroll it. The sizer is the virtualizer's own, given
+  // here so that it is a list item hidden from screen readers; it stays when a list drawn in
+  // view becomes one drawn whole, where it is put out of the way.
+  return html`<ul
+    class="${className} scrolling-list ion-content-scroll-host ${inView ? 'in-view' : ''}"
+    tabindex="0"
+  >
+    ${rows}
+    <li virtualizer-sizer aria-hidden="true"></li>
+  </ul>`;
+}
+
+function rowsOf<T>(
+  items: readonly T[] | undefined,
   row: (item: T, place: RowPlace) => TemplateResult,
-): unknown {
+  empty: string | undefined,
+): { rows: unknown; inView: boolean } {
+  if (!items) return { rows: nothing, inView: false };
   const size = items.length;
+  if (size === 0) {
+    return {
+      rows: empty === undefined ? nothing : html`<li class="empty">${empty}</li>`,
+      inView: false,
+    };
+  }
   const drawn = (item: T, index: number) => row(item, { index, size });
-  if (size <= DRAWN_WHOLE) return items.map(drawn);
-  if (!drawInView) return items.slice(0, DRAWN_WHOLE).map(drawn);
-  return drawInView({ items: [...items], renderItem: drawn });
+  if (drawInView && size > DRAWN_WHOLE) return { rows: drawInView(items, drawn), inView: true };
+  return { rows: items.slice(0, DRAWN_WHOLE).map(drawn), inView: false };
 }

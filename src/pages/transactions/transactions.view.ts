@@ -6,7 +6,7 @@ import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import type { PopoverValueByName } from '../../framework/screen-map';
 import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
-import { longList } from '../shared/long-list';
+import { scrollingList } from '../shared/long-list';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
@@ -50,7 +50,7 @@ export function transactionsView(
     </ion-button>
   </ion-buttons>`;
   return html`${titleBar(page, { title: t.transactions.title, back: t.common.back }, on, filterButton)}
-    <ion-content class="transactions">
+    <ion-content class="transactions" scroll-y="false">
       <ion-refresher
         slot="fixed"
         @ionRefresh=${on((event: CustomEvent<Refresher>) => page.doRefresh(event.detail))}
@@ -64,22 +64,17 @@ export function transactionsView(
     </ion-content>`;
 }
 
-function entries(
-  page: TransactionsView,
-  t: Texts['transactions'],
-): TemplateResult | typeof nothing {
-  const list = page.chosen;
-  if (!list) return nothing;
-  if (list.length === 0) return html`<p class="empty">${t.empty}</p>`;
+function entries(page: TransactionsView, t: Texts['transactions']): TemplateResult {
   const row = rowOf(page.popovervalue);
-  // Focusable, so that a keyboard can scroll a long list.
-  return html`<ul class="entries" tabindex="0">
-    ${longList(
-      list,
-      (entry, { index, size }) =>
-        html`<li class="entry" aria-setsize=${size} aria-posinset=${index + 1}>${row(entry)}</li>`,
-    )}
-  </ul>`;
+  return scrollingList({
+    className: 'entries',
+    items: page.chosen,
+    row: (entry, { index, size }) =>
+      html`<li class="entry" aria-setsize=${size} aria-posinset=${index + 1}>
+        <div class="entry-card">${row(entry)}</div>
+      </li>`,
+    empty: t.empty,
+  });
 }
 
 function rowOf(filter: Filter): (entry: Entry) => TemplateResult {
