@@ -78,4 +78,3 @@ export async function signInAgain(page: Page, mobile: string): Promise<void> {
   await expect(screen(page, 'dashboard')).toBeVisible();
   await waitForOverlaysToGo(page);
 }
-
