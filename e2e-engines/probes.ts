@@ -75,3 +75,26 @@ export const STORED_RECORD = `localStorage.getItem('CapacitorStorage.consumerdet
 
 /** Whether the offline worker has kept the build and answers the page's requests. */
 export const KEPT_OFFLINE = `navigator.serviceWorker?.controller != null`;
+
+/** Writes the stored consumer record, as the web store keeps it. */
+export function storeRecord(record: unknown): string {
+  return `localStorage.setItem('CapacitorStorage.consumerdetails', ${json(json(record))})`;
+}
+
+/**
+ * Scrolls the shown screen's own scroll element by a screenful; true once it is at its end and
+ * the text is drawn within its view.
+ */
+export function scrolledToEndShowing(segment: string, text: string): string {
+  return `((screen) => {
+    const scroller = screen?.querySelector('.ion-content-scroll-host');
+    if (!scroller) return false;
+    scroller.scrollBy(0, scroller.clientHeight);
+    if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) return false;
+    const view = scroller.getBoundingClientRect();
+    return [...scroller.querySelectorAll('li')].some((row) => {
+      const box = row.getBoundingClientRect();
+      return row.innerText.includes(${json(text)}) && box.top >= view.top && box.bottom <= view.bottom;
+    });
+  })(${shownScreen(segment)})`;
+}

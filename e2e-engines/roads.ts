@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { App } from './app';
 import type { Engine } from './engine';
-import { KEPT_OFFLINE, shownScreen, STORED_RECORD } from './probes';
+import {
+  KEPT_OFFLINE,
+  scrolledToEndShowing,
+  shownScreen,
+  storeRecord,
+  STORED_RECORD,
+} from './probes';
 import { FIXED_OTP, startEngineStandIn, type EngineStandIn } from './stand-in';
 
 const ROAD_MS = 90_000;
@@ -101,6 +107,34 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       await app.tap('tabs', 'MY TRANSACTIONS');
       await app.untilShows('transactions', mobile, '₹50');
     });
+
+    road(
+      'starts signed in on the stored record, and scrolls a long history to its end',
+      async (app) => {
+        const mobile = freshMobile();
+        const record = await standIn.signIn(mobile);
+        const recharges = Array.from({ length: 100 }, (_, i) => ({
+          type_desc: 'Debit',
+          typeDesc: `Recharge ${i + 1}`,
+          mobile,
+          amount: 20,
+          status: 'Success',
+          transactionTime: '2024-05-02 10:00',
+        }));
+        await standIn.addJournal(mobile, 'redeemed', recharges);
+        // Written once, from a page of the origin that starts no app.
+        await app.page.goto(`${standIn.url}aboutus/`);
+        await app.page.evaluate(storeRecord(record));
+        await app.page.goto(standIn.url);
+        await app.untilShows('dashboard', 'Hi User!');
+        await app.tap('tabs', 'MY TRANSACTIONS');
+        await app.untilShows('transactions', 'Recharge 1');
+        await app.until(
+          scrolledToEndShowing('transactions', 'Recharge 100'),
+          'the last entry in view, scrolled to the end',
+        );
+      },
+    );
 
     road('starts offline after one visit, on the dashboard as stored', async (app) => {
       const mobile = freshMobile();

@@ -17,6 +17,10 @@ export interface EngineStandIn {
   readonly url: string;
   /** Sets a consumer's balance in rupees, through the stand-in's test controls. */
   fund(mobile: string, accBalance: number): Promise<void>;
+  /** Puts entries at the head of a consumer's earned or redeemed list, in their order. */
+  addJournal(mobile: string, list: 'earned' | 'redeemed', entries: unknown[]): Promise<void>;
+  /** Signs a number in through the wallet's own requests: the consumer, as the app stores it. */
+  signIn(mobile: string): Promise<unknown>;
   /** Stops answering, as if the network were gone; `resume` answers again, with the same data. */
   pause(): Promise<void>;
   resume(): Promise<void>;
@@ -43,8 +47,21 @@ export async function startEngineStandIn(engine: string, port: number): Promise<
   let running: RunningStandIn | undefined = await start(true);
   return {
     url: `${origin}/`,
-    fund: (mobile, accBalance) =>
-      control(settings, `${origin}/controls/fund`, { mobile, accBalance }),
+    fund: async (mobile, accBalance) => {
+      await post(settings, `${origin}/controls/fund`, { mobile, accBalance });
+    },
+    addJournal: async (mobile, list, entries) => {
+      await post(settings, `${origin}/controls/journal`, { mobile, list, entries });
+    },
+    async signIn(mobile) {
+      const login = { isConsumerLogin: true, user_name: mobile, password: '' };
+      await post(settings, `${origin}/Zorv/consumer/login`, login);
+      const verified = await post(settings, `${origin}/Zorv/consumer/verifyOtp`, {
+        mobile,
+        message: 'OK',
+      });
+      return (verified as { data: { consumer: unknown } }).data.consumer;
+    },
     async pause() {
       await running?.close();
       running = undefined;
@@ -81,7 +98,8 @@ function build(folder: string, origin: string): void {
   );
 }
 
-async function control(settings: Settings, url: string, body: unknown): Promise<void> {
+/** A request with the service account: its JSON reply. */
+async function post(settings: Settings, url: string, body: unknown): Promise<unknown> {
   const { user, password } = settings.serviceAccount;
   const response = await fetch(url, {
     method: 'POST',
@@ -92,4 +110,5 @@ async function control(settings: Settings, url: string, body: unknown): Promise<
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
+  return response.json();
 }

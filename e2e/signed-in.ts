@@ -38,8 +38,8 @@ async function signInAnew(page: Page, mobile: string): Promise<void> {
 
 /**
  * A consumer signed in through the wallet's own requests, whose record the phone keeps, as the
- * app stores it; then the app started on it. The record is written once, from a file of the
- * app's origin that starts no app, so a later reload starts from what the app left stored.
+ * app stores it; then the app started on it. The record is written once, from a page of the app's
+ * origin that starts no app (the stand-in's website page), so a later reload starts from what the app left stored.
  */
 async function startSignedIn(page: Page, mobile: string): Promise<void> {
   await walletPost(page, 'consumer/login', {
@@ -50,7 +50,7 @@ async function startSignedIn(page: Page, mobile: string): Promise<void> {
   const reply = (await walletPost(page, 'consumer/verifyOtp', { mobile, message: 'OK' })) as {
     data: { consumer: unknown };
   };
-  await page.goto('manifest.webmanifest');
+  await page.goto('aboutus/');
   await page.evaluate(
     (text) => localStorage.setItem('CapacitorStorage.consumerdetails', text),
     JSON.stringify(reply.data.consumer),
