@@ -46,6 +46,8 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = 'dist-bench';
 const PORT = 8892;
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+/** `BENCH_ONLY=history` runs the long history alone, for work on the lists. */
+const HISTORY_ONLY = process.env.BENCH_ONLY === 'history';
 /** Budgets: a figure over one fails the bench. */
 const MAX_RATIO = 1.5;
 /** A tap or swipe made as soon as the first screen shows, answered by then. */
@@ -346,7 +348,7 @@ async function main(): Promise<void> {
   const over: string[] = [];
   try {
     console.log(`${LOADS} fresh loads each, CPU slowed 4x, 390x844 phone viewport\n`);
-    for (const test of cases) {
+    for (const test of HISTORY_ONLY ? [] : cases) {
       const app: AppFigures[] = [];
       const answers: number[] = [];
       const staticAnswers: number[] = [];
@@ -415,12 +417,13 @@ async function main(): Promise<void> {
     over.push(...(await longHistories(browser, base, LOADS)));
     // Reported, not budgeted: unthrottled, a static page shows within some 20 ms, so a few
     // milliseconds of noise move these ratios by tenths.
-    await firstScreensInEngines(
-      base,
-      cases.filter((test) => !test.locale),
-      LOADS,
-      RECORD,
-    );
+    if (!HISTORY_ONLY)
+      await firstScreensInEngines(
+        base,
+        cases.filter((test) => !test.locale),
+        LOADS,
+        RECORD,
+      );
   } finally {
     await browser.close();
     await server.close();

@@ -3,9 +3,10 @@
  * (added through the stand-in's test controls), each signed in on a fresh page at 4x CPU. For
  * each it times the history tab's first selection to its first rows painted, the longest
  * main-thread task meanwhile and on a later selection, the heap once shown, and the longest
- * gap between frames while the list is scrolled by touch.
+ * gap between frames while the list is scrolled to its last entry: it counts only if
+ * rows are drawn where the finger left the list, and the last entry is reached and painted.
  */
-import type { Browser } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { inPage, phoneContext } from './page';
 import { median, summary } from './figures';
 import { armTapUntilShown, centreOf, IDLE, shownNow, TAP_RESULT } from './probes';
@@ -32,6 +33,11 @@ interface HistoryFigures {
   readonly scrollGapMs: number;
 }
 
+/** The number of the `i`th recharge, each its own. */
+const rechargedNumber = (i: number) => `98${String(i).padStart(8, '0')}`;
+/** The text of the last row of the "All" list: the last recharge's number. */
+const lastEntryOf = (entries: number) => rechargedNumber(entries / 2 - 1);
+
 /** Half coupon credits, half recharges, each row its own; the first earned row reads "ZVC1". */
 function journalOf(entries: number) {
   const half = entries / 2;
@@ -45,7 +51,7 @@ function journalOf(entries: number) {
   const redeemed = Array.from({ length: half }, (_, i) => ({
     type_desc: 'Debit',
     typeDesc: 'Mobile Recharge',
-    mobile: `98${String(i).padStart(8, '0')}`,
+    mobile: rechargedNumber(i),
     amount: 20,
     status: 'Success',
     transactionTime: '2024-05-02 10:00',
@@ -97,15 +103,44 @@ const WATCH_FRAMES = `(() => {
   requestAnimationFrame(frame);
 })()`;
 const FRAME_GAP = `(() => { window.__framing = false; return window.__gap; })()`;
+/** The shown history's own scroll element. */
+const SCROLLER = `[...document.querySelectorAll('[data-screen="transactions"]')]
+  .filter((el) => !el.closest('.ion-page-hidden, .tab-stack[hidden]')).at(-1)
+  ?.querySelector('.ion-content-scroll-host')`;
+/** In-page, after a frame: whether a row is painted at the middle of the list's view. */
+const ROW_AT_MIDDLE = `new Promise((resolve) => requestAnimationFrame(() => {
+  const view = (${SCROLLER})?.getBoundingClientRect();
+  const at = view && document.elementFromPoint(view.x + view.width / 2, view.y + view.height / 2);
+  resolve(!!at?.closest('.entry'));
+}))`;
+/** In-page, after a frame: whether the list is at its end with that row painted in its view. */
+const paintedAtEnd = (text: string) => `new Promise((resolve) => requestAnimationFrame(() => {
+  const scroller = ${SCROLLER};
+  if (!scroller || scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) return resolve(false);
+  const view = scroller.getBoundingClientRect();
+  const row = [...scroller.querySelectorAll('.entry')].find((li) => li.textContent.includes(${JSON.stringify(text)}));
+  const box = row?.getBoundingClientRect();
+  const at = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  resolve(!!at && row.contains(at) && box.top >= view.top - 1 && box.bottom <= view.bottom + 1);
+}))`;
+/** In-page: moves the list to a screenful or two before its end, as a long fling would. */
+const NEAR_THE_END = `(() => {
+  const scroller = ${SCROLLER};
+  scroller.scrollTop = scroller.scrollHeight - 3 * scroller.clientHeight;
+})()`;
+
 /** From the last tap to the last byte of the journal's latest reply. */
 const REPLY_AFTER_TAP = `performance.getEntriesByType('resource')
   .filter((entry) => entry.name.includes('/journal/client/')).at(-1).responseEnd - window.__benchTapAt`;
 
+type History = (typeof HISTORIES)[number];
+
 async function historyLoad(
   browser: Browser,
   base: string,
-  consumerId: number,
+  history: History,
 ): Promise<HistoryFigures> {
+  const { consumerId } = history;
   const record = JSON.stringify({ consumerId, firstName: 'Asha', accBalance: 750 });
   const context = await phoneContext(browser, record);
   const page = await context.newPage();
@@ -132,15 +167,7 @@ async function historyLoad(
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
 
-  await inPage(cdp, WATCH_FRAMES);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 600,
-    yDistance: -3000,
-    speed: 2500,
-    gestureSourceType: 'touch',
-  });
-  const scrollGapMs = await inPage<number>(cdp, FRAME_GAP);
+  const scrollGapMs = await scrollToLastEntry(cdp, history);
 
   await tap('DASHBOARD');
   await inPage(cdp, IDLE);
@@ -161,6 +188,44 @@ async function historyLoad(
   };
 }
 
+/**
+ * The list scrolled down by `distance` at a quick finger's speed. Through the wheel: headless
+ * Chromium here moves nothing for a synthesized touch scroll (nor for touch events), so that a
+ * touch gesture measured the frames of a list standing still.
+ */
+const scrollDown = (cdp: CDPSession, distance: number) =>
+  cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 600,
+    yDistance: -distance,
+    speed: 2500,
+    gestureSourceType: 'mouse',
+  });
+
+/**
+ * The longest gap between frames while the list is scrolled from its top, moved near its end
+ * and scrolled to it; infinite when no row was drawn where the first scroll left the list, or
+ * when the last entry was not reached and painted.
+ */
+async function scrollToLastEntry(cdp: CDPSession, history: History): Promise<number> {
+  await inPage(cdp, WATCH_FRAMES);
+  await scrollDown(cdp, 3000);
+  const fromTop = await inPage<number>(cdp, FRAME_GAP);
+  const drawnMidway = await inPage<boolean>(cdp, ROW_AT_MIDDLE);
+  // Not timed: no finger moves a list this far at once.
+  await inPage(cdp, NEAR_THE_END);
+  await inPage(cdp, IDLE);
+  await inPage(cdp, WATCH_FRAMES);
+  // The list learns its rows' sizes as it draws them: its end may move as it comes near.
+  let atEnd = false;
+  for (let tries = 0; tries < 4 && !atEnd; tries++) {
+    await scrollDown(cdp, 4000);
+    atEnd = await inPage<boolean>(cdp, paintedAtEnd(lastEntryOf(history.entries)));
+  }
+  const toEnd = await inPage<number>(cdp, FRAME_GAP);
+  return drawnMidway && atEnd ? Math.max(fromTop, toEnd) : Number.POSITIVE_INFINITY;
+}
+
 /** Prints the figures of both histories; returns those over budget. */
 export async function longHistories(
   browser: Browser,
@@ -170,8 +235,8 @@ export async function longHistories(
   const runs: HistoryFigures[][] = HISTORIES.map(() => []);
   for (let i = 0; i < loads; i++) {
     // Interleaved, so that any drift of the machine touches each alike.
-    for (const [index, { consumerId }] of HISTORIES.entries()) {
-      runs[index]?.push(await historyLoad(browser, base, consumerId));
+    for (const [index, history] of HISTORIES.entries()) {
+      runs[index]?.push(await historyLoad(browser, base, history));
     }
   }
   const of = (index: number, figure: keyof HistoryFigures) =>
@@ -186,7 +251,7 @@ export async function longHistories(
     console.log(`    longest task, a later selection: ${summary(of(index, 'laterTaskMs'), 'ms')}`);
     console.log(`    JS heap once shown: ${summary(of(index, 'heapMb'), 'MB', 2)}`);
     console.log(
-      `    longest frame gap while scrolling: ${summary(of(index, 'scrollGapMs'), 'ms')}`,
+      `    longest frame gap while scrolling to the last entry: ${summary(of(index, 'scrollGapMs'), 'ms')}`,
     );
   }
   const long = HISTORIES.length - 1;

@@ -59,16 +59,21 @@ async function notifications(page: Page, count: number): Promise<void> {
   );
 }
 
-/** Scrolls the screen's content to its end, a screenful at a time, as a finger would. */
+/**
+ * Scrolls the screen's content to its end, a screenful at a time, as a finger would: an end
+ * that moves on as rows come (the list handed to the virtualizer, its rows measured) is
+ * followed.
+ */
 async function scrollToEnd(within: Locator): Promise<void> {
   // The screen's own scroll element, as Ionic's refresher finds it.
   const scroller = within.locator('.ion-content-scroll-host');
   for (let i = 0; i < 400; i++) {
-    const atEnd = await scroller.evaluate((element) => {
-      element.scrollBy(0, element.clientHeight);
-      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    });
-    if (atEnd) break;
+    const atEnd = () =>
+      scroller.evaluate((element) => {
+        element.scrollBy(0, element.clientHeight);
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      });
+    if ((await atEnd()) && (await within.page().waitForTimeout(200), await atEnd())) break;
     await within.page().waitForTimeout(10);
   }
 }
@@ -78,6 +83,12 @@ async function expectInView(within: Locator, text: string): Promise<void> {
   const target = within.getByText(text, { exact: true });
   await expect(target).toBeVisible();
   await expect(target).toBeInViewport();
+}
+
+/** Once the list's first rows have given way to the virtualizer's, which sizes the list. */
+async function inTheVirtualizersHands(within: Locator): Promise<void> {
+  const sizer = within.locator('[virtualizer-sizer]');
+  await expect.poll(() => sizer.evaluate((element) => element.style.transform)).not.toBe('');
 }
 
 const rows = (page: Page) => screen(page, 'transactions').locator('.entry');
@@ -215,6 +226,7 @@ test('a long history that a pull shrinks to a few rows leaves nothing to scroll 
   await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
   const history = screen(page, 'transactions');
   await expect(rows(page).first()).toHaveAttribute('aria-setsize', '2000');
+  await inTheVirtualizersHands(history);
   await touchDrag(page, history.locator('ion-content'), 220);
   await expect(rows(page)).toHaveCount(3, { timeout: 5000 });
   // Three rows fit on the screen: nothing is left to scroll to.

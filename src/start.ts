@@ -73,8 +73,8 @@ export async function start(): Promise<void> {
       .then(() => renderer.drawTabsAhead())
       .catch(fail);
     void loadOverlayCode().catch(fail);
-    void import('./ui/rows-in-view').then(({ drawRowsInView }) => {
-      listsMayGrow(drawRowsInView);
+    void import('./ui/rows-in-view').then(({ rowsInView }) => {
+      listsMayGrow(rowsInView(() => renderer.request()));
       renderer.request();
     }, fail);
     void import('./platform/web/service-worker').then((m) => m.registerServiceWorker(fail), fail);

@@ -7,8 +7,13 @@ export function whenIdle(task: () => void, timeout: number): void {
   if ('requestIdleCallback' in window) {
     window.requestIdleCallback(() => task(), { timeout });
   } else {
-    requestAnimationFrame(() => setTimeout(task, 0));
+    afterPaint(task);
   }
+}
+
+/** Runs `task` as soon as the next frame has been drawn. */
+export function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** Lets the browser draw a frame and handle input before the caller goes on. */

@@ -3,16 +3,23 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 /** Up to this many rows are drawn whole: as quick as drawing a screenful, and no more to it. */
 export const DRAWN_WHOLE = 40;
 
+/** Rows that fill the tallest phone's screen: a long list's first drawing. */
+export const FIRST_SCREENFUL = 20;
+
 /** Where a row stands in its whole list. */
 export interface RowPlace {
   readonly index: number;
   readonly size: number;
 }
 
-/** Draws the rows of a list in and near its view, the list being its own scroll element. */
+/**
+ * Draws the rows of a list in and near its view, the list being its own scroll element; its
+ * first drawing may be its first rows alone.
+ */
 export type DrawInView = <T>(
   items: readonly T[],
   renderItem: (item: T, index: number) => TemplateResult,
+  firstRows: number,
 ) => unknown;
 
 /** The virtualizer, once its code has arrived: it comes after the first screen, as Ionic's does. */
@@ -76,6 +83,7 @@ function rowsOf<T>(
     };
   }
   const drawn = (item: T, index: number) => row(item, { index, size });
-  if (drawInView && size > DRAWN_WHOLE) return { rows: drawInView(items, drawn), inView: true };
+  if (drawInView && size > DRAWN_WHOLE)
+    return { rows: drawInView(items, drawn, FIRST_SCREENFUL), inView: true };
   return { rows: items.slice(0, DRAWN_WHOLE).map(drawn), inView: false };
 }
