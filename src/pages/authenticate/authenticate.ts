@@ -18,15 +18,13 @@ export class AuthenticatePage extends CouponCodeScreen {
 
   authenticate(value: { coupon: string }): void {
     this.coupon = value.coupon;
-    this.sendCode(
-      'authenticate',
-      authenticateCoupon(this.coupon, this.platForm, this.userId),
-      (reply) => this.confirm(reply),
+    this.sendCode(authenticateCoupon(this.coupon, this.platForm, this.userId), (reply) =>
+      this.confirm(reply),
     );
   }
 
   authQR(): void {
-    this.sendCode('authQR', authenticateCoupon(this.Qr, this.platForm, this.userId), (reply) =>
+    this.sendCode(authenticateCoupon(this.Qr, this.platForm, this.userId), (reply) =>
       this.confirm(reply),
     );
   }

@@ -18,14 +18,19 @@ export class RedeemPage extends CouponCodeScreen {
 
   redeem(value: { coupon: string }): void {
     this.coupon = value.coupon;
-    this.sendCode('redeem', redeemCoupon(this.coupon, this.platForm, this.userId), (reply) =>
-      this.confirm(reply),
+    // A coupon credits the wallet: one request at a time, as a recharge.
+    this.once('redeem', () =>
+      this.sendCode(redeemCoupon(this.coupon, this.platForm, this.userId), (reply) =>
+        this.confirm(reply),
+      ),
     );
   }
 
   redeemQr(): void {
-    this.sendCode('redeemQr', redeemCoupon(this.Qr, this.platForm, this.userId), (reply) =>
-      this.confirm(reply),
+    this.once('redeemQr', () =>
+      this.sendCode(redeemCoupon(this.Qr, this.platForm, this.userId), (reply) =>
+        this.confirm(reply),
+      ),
     );
   }
 

@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../../app/json';
 import type { Unread } from '../../app/reply';
 import type { Uses } from '../../app/screen-class';
 import { ERROR, SUCCESS, type Envelope, type Outgoing } from '../../contract';
+import type { InFlight } from '../../framework/in-flight';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { platformName } from './platform-name';
@@ -58,16 +59,13 @@ export abstract class CouponCodeScreen extends Screen {
 
   /** Sends a code; the busy overlay goes on its own timer, whenever the reply comes. */
   protected sendCode<Body, Data>(
-    operation: keyof this & string,
     request: Outgoing<Body, Data>,
     onReply: (reply: Unread<Envelope<Data>>) => void,
-  ): void {
-    this.once(operation, () => {
-      this.uses.busy.show(BUSY_MS);
-      return this.uses.postService.send(request).subscribe((reply) => {
-        this.responsedata = reply;
-        onReply(reply);
-      });
+  ): InFlight {
+    this.uses.busy.show(BUSY_MS);
+    return this.uses.postService.send(request).subscribe((reply) => {
+      this.responsedata = reply;
+      onReply(reply);
     });
   }
 

@@ -103,8 +103,8 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
 export interface BlockButtonOptions {
   /** Blocked by the form's rules. */
   readonly disabled?: boolean;
-  /** Its request is out: the button shows that it waits, and takes no tap. */
-  readonly waiting: boolean;
+  /** Its request is out, where one at a time may be: the button shows that it waits, and takes no tap. */
+  readonly waiting?: boolean;
   /** What a tap does; without it, the button submits its form. */
   readonly onTap?: () => void;
 }
@@ -112,7 +112,7 @@ export interface BlockButtonOptions {
 /** A button across the screen that sends a request. */
 export function blockButton(
   label: string,
-  { disabled = false, waiting, onTap }: BlockButtonOptions,
+  { disabled = false, waiting = false, onTap }: BlockButtonOptions,
   on: On,
 ): TemplateResult {
   return html`<ion-button
@@ -121,7 +121,7 @@ export function blockButton(
     ?disabled=${disabled || waiting}
     aria-busy=${waiting ? 'true' : nothing}
     @click=${onTap ? on(onTap) : nothing}
-    >${label}</ion-button
+    >${label}${waiting ? html`<ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>` : nothing}</ion-button
   >`;
 }
 
