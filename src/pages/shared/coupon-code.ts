@@ -7,6 +7,7 @@ import { ERROR, SUCCESS, type Envelope, type Outgoing } from '../../contract';
 import type { InFlight } from '../../framework/in-flight';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
+import type { ConfirmationSource } from './confirmation';
 import { platformName } from './platform-name';
 
 /** The services of both coupon code screens. */
@@ -67,6 +68,11 @@ export abstract class CouponCodeScreen extends Screen {
       this.responsedata = reply;
       onReply(reply);
     });
+  }
+
+  /** Where a reply's confirmation is pushed from. */
+  protected get source(): ConfirmationSource {
+    return { nav: this.nav, store: this.uses.store, consumerId: this.userId };
   }
 
   /** Writes the outcome of a reply as the last coupon status, which the confirmation reads. */
