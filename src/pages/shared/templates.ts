@@ -1,5 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Field } from '../../framework/form';
 import type { SwipeEvent } from '../../framework/swipe';
 import type { On } from '../../framework/view';
@@ -69,6 +70,8 @@ export interface InputOptions {
   readonly autocomplete?: 'one-time-code';
   /** What typing does, when it is more than editing the field; it edits the field itself. */
   readonly onInput?: (value: string) => void;
+  /** What the field keeps of what is typed: the rest is gone from it at once. */
+  readonly accept?: (typed: string) => string;
   /** The field takes no more characters than this. */
   readonly maxLength?: number;
   /** An icon at the start of the field. */
@@ -89,15 +92,32 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
       inputmode=${options.inputmode ?? options.type}
       autocomplete=${options.autocomplete ?? nothing}
       maxlength=${options.maxLength ?? nothing}
-      .value=${field.value}
+      .value=${options.accept ? live(field.value) : field.value}
       @ionInput=${on((event: CustomEvent<{ value?: string | null }>) => {
-        const value = event.detail.value ?? '';
+        const typed = event.detail.value ?? '';
+        const value = options.accept ? options.accept(typed) : typed;
         if (options.onInput) options.onInput(value);
         else field.input(value);
       })}
       @ionBlur=${on(() => field.blur())}
     ></ion-input>
   </ion-item>`;
+}
+
+/**
+ * What a number field keeps of what is typed, as a phone's number field does: digits, one
+ * decimal point and a minus sign in front, so that the checks of the amount still see a
+ * negative or a fraction.
+ */
+export function numberText(typed: string): string {
+  let kept = '';
+  for (const char of typed) {
+    const digit = char >= '0' && char <= '9';
+    if (digit || (char === '-' && kept === '') || (char === '.' && !kept.includes('.'))) {
+      kept += char;
+    }
+  }
+  return kept;
 }
 
 export interface BlockButtonOptions {
