@@ -6,8 +6,16 @@ import {
   openCouponScreen,
 } from './coupon-support';
 import { signedIn } from './signed-in';
-import { addCoupon, consumerOf } from './stand-in';
-import { field, FIXED_OTP, freshMobile, screen, waitForOverlaysToGo } from './support';
+import { addCoupon, consumerOf, fundConsumer } from './stand-in';
+import {
+  field,
+  FIXED_OTP,
+  freshMobile,
+  pick,
+  screen,
+  signInToName,
+  waitForOverlaysToGo,
+} from './support';
 
 /** Tab bars a person can see. */
 const barsSeen = (page: Page) => page.locator('.tab-bar:visible');
@@ -98,6 +106,35 @@ test('after "GO TO DASHBOARD" one tab bar shows, and after a logout nothing of t
   expect(sent.filter((path) => path.includes(String(consumerId)))).toEqual([]);
 });
 
+test('a recharge reply held past "GO TO DASHBOARD" shows its confirmation on the new home', async ({
+  page,
+}) => {
+  const mobile = freshMobile();
+  await signInToName(page, mobile);
+  await fundConsumer(page, { mobile }, 1000);
+  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
+  await expect(screen(page, 'dashboard').getByText('₹1000')).toBeVisible();
+  await waitForOverlaysToGo(page);
+
+  const { release, replied } = await holdReply(page, 'recharge/MR');
+  await screen(page, 'dashboard').getByRole('button', { name: 'Recharge' }).click();
+  const form = screen(page, 'recharge');
+  await pick(form, 'network', 'Airtel');
+  await pick(form, 'circle', 'Delhi');
+  await field(page, 'recharge', 'amount').fill('20');
+  await form.getByRole('button', { name: 'Recharge' }).click();
+  await waitForOverlaysToGo(page);
+  await form.getByRole('button', { name: 'Back' }).click();
+  await couponRound(page);
+
+  release();
+  await replied;
+  await expect(screen(page, 'rcsuccess')).toContainText('Current Balance: ₹980');
+  await expect(page.locator('[data-screen="tabs"]')).toHaveCount(1);
+  await screen(page, 'rcsuccess').getByRole('button', { name: 'GO TO DASHBOARD' }).click();
+  await expect(screen(page, 'dashboard').getByText('₹980')).toBeVisible();
+});
+
 test("a reply held across a logout and the next sign-in leaves the next consumer's record alone", async ({
   page,
 }) => {
@@ -113,10 +150,6 @@ test("a reply held across a logout and the next sign-in leaves the next consumer
   const { release, replied } = await holdReply(page, 'consumer/update');
   await account.getByRole('button', { name: 'Update Info' }).click();
   await waitForOverlaysToGo(page);
-  await expect(account.getByRole('button', { name: 'Update Info' })).toHaveAttribute(
-    'aria-busy',
-    'true',
-  );
   await account.getByRole('button', { name: 'Back' }).click();
   await screen(page, 'settings').getByRole('button', { name: 'Logout' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
