@@ -272,7 +272,9 @@ test('the recharge screens have no serious accessibility violation', async ({ pa
 
   const dth = await openForm(page, 'DTH', 'dthrec');
   await field(page, 'dthrec', 'consId').fill('1');
-  await field(page, 'dthrec', 'amount').fill('x');
+  // The field keeps only the number of what is typed.
+  await field(page, 'dthrec', 'amount').fill('1x.5');
+  await expect(field(page, 'dthrec', 'amount')).toHaveValue('1.5');
   await expect(dth).toContainText('Enter valid amount');
   await expectAccessible(page);
   await dth.getByRole('button', { name: 'Back' }).click();
