@@ -6,16 +6,9 @@ import {
   openCouponScreen,
 } from './coupon-support';
 import { signedIn } from './signed-in';
-import { addCoupon, consumerOf, fundConsumer } from './stand-in';
-import {
-  field,
-  FIXED_OTP,
-  freshMobile,
-  pick,
-  screen,
-  signInToName,
-  waitForOverlaysToGo,
-} from './support';
+import { filledMobileRecharge, signedInWithBalance } from './recharge-support';
+import { addCoupon, consumerOf } from './stand-in';
+import { field, FIXED_OTP, freshMobile, screen, waitForOverlaysToGo } from './support';
 
 /** Tab bars a person can see. */
 const barsSeen = (page: Page) => page.locator('.tab-bar:visible');
@@ -109,19 +102,9 @@ test('after "GO TO DASHBOARD" one tab bar shows, and after a logout nothing of t
 test('a recharge reply held past "GO TO DASHBOARD" shows its confirmation on the new home', async ({
   page,
 }) => {
-  const mobile = freshMobile();
-  await signInToName(page, mobile);
-  await fundConsumer(page, { mobile }, 1000);
-  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
-  await expect(screen(page, 'dashboard').getByText('₹1000')).toBeVisible();
-  await waitForOverlaysToGo(page);
-
+  await signedInWithBalance(page, 1000);
   const { release, replied } = await holdReply(page, 'recharge/MR');
-  await screen(page, 'dashboard').getByRole('button', { name: 'Recharge' }).click();
-  const form = screen(page, 'recharge');
-  await pick(form, 'network', 'Airtel');
-  await pick(form, 'circle', 'Delhi');
-  await field(page, 'recharge', 'amount').fill('20');
+  const form = await filledMobileRecharge(page, '20');
   await form.getByRole('button', { name: 'Recharge' }).click();
   await waitForOverlaysToGo(page);
   await form.getByRole('button', { name: 'Back' }).click();

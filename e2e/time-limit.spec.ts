@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { startOwnStandIn, type OwnStandIn } from './own-stand-in';
-import { fundConsumer } from './stand-in';
-import { field, freshMobile, pick, screen, signInToName, waitForOverlaysToGo } from './support';
+import { filledMobileRecharge, signedInWithBalance } from './recharge-support';
+import { field, waitForOverlaysToGo } from './support';
 
 // A build whose requests give up soon, on a stand-in of its own beside this run's.
 const PORT = Number(process.env.E2E_PORT || 8891) + 30;
@@ -21,21 +21,11 @@ test.afterAll(async () => {
 test('a recharge whose reply never comes frees "Recharge" at the time limit, as without a network', async ({
   page,
 }) => {
-  const mobile = freshMobile();
-  await signInToName(page, mobile);
-  await fundConsumer(page, { mobile }, 1000);
-  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
-  await expect(screen(page, 'dashboard').getByText('₹1000')).toBeVisible();
-  await waitForOverlaysToGo(page);
-
+  await signedInWithBalance(page, 1000);
   let sent = 0;
   // Held for good: the route is never answered.
   await page.route('**/Zorv/recharge/MR', () => void (sent += 1));
-  await screen(page, 'dashboard').getByRole('button', { name: 'Recharge' }).click();
-  const form = screen(page, 'recharge');
-  await pick(form, 'network', 'Airtel');
-  await pick(form, 'circle', 'Delhi');
-  await field(page, 'recharge', 'amount').fill('20');
+  const form = await filledMobileRecharge(page, '20');
   const send = form.getByRole('button', { name: 'Recharge' });
   const started = Date.now();
   await send.click();

@@ -5,6 +5,7 @@ import type { ScreenKind } from '../framework/screen';
 import type { PendingRequest } from '../platform/testing/fake-http';
 import { TabsPage } from '../pages/tabs/tabs';
 import { boot, type Booted } from './testing/harness';
+import { fillDthRecharge, fillMobileRecharge, signInAs } from './testing/roads';
 
 const ASHA = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 120 };
 const RAVI = { consumerId: 9, firstName: 'Ravi', mobile: '7012345678', accBalance: 0 };
@@ -23,25 +24,13 @@ type Send = (app: Booted) => void;
 const SENDERS: readonly [string, Send, unknown, string][] = [
   [
     'a mobile recharge',
-    (app) => {
-      app.tap('Recharge');
-      app.choose('network', 'Airtel');
-      app.choose('circle', 'Delhi');
-      app.type('amount', '50');
-      app.tap('Recharge');
-    },
+    (app) => (fillMobileRecharge(app), app.tap('Recharge')),
     { status: 'success', data: { Status: 'Success', consumerAmount: 70 } },
     'RcsuccessPage',
   ],
   [
     'a DTH recharge',
-    (app) => {
-      app.tap('DTH');
-      app.choose('dth', 'Dish Tv');
-      app.type('consId', '123456789');
-      app.type('amount', '100');
-      app.tap('Recharge');
-    },
+    (app) => (fillDthRecharge(app), app.tap('Recharge')),
     { status: 'success', data: { Status: 'Pending' } },
     'RcsuccessPage',
   ],
@@ -104,18 +93,7 @@ async function logoutAndSignIn(app: Booted, consumer: typeof ASHA): Promise<void
   app.tap('SETTINGS');
   app.tap('Logout');
   app.overlays.alerts.at(-1)!.tap('Ok');
-  app.type('mobile', consumer.mobile);
-  app.tap('Continue');
-  await app.http
-    .to('consumer/login')
-    .at(-1)!
-    .reply(200, { status: 'success', data: { userName: consumer.mobile, OTP: 4821 } });
-  vi.advanceTimersByTime(2000);
-  app.type('otpval', '4821');
-  app.tap('Submit');
-  await app.http.only('consumer/verifyOtp').reply(200, { data: { consumer } });
-  vi.advanceTimersByTime(2000);
-  app.tap('SKIP');
+  await signInAs(app, consumer);
   app.tap('DASHBOARD');
 }
 

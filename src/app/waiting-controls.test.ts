@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardPage } from '../pages/dashboard/dashboard';
 import type { PendingRequest } from '../platform/testing/fake-http';
 import { boot, TEST_CONFIG, type Booted } from './testing/harness';
+import { fillDthRecharge, fillMobileRecharge } from './testing/roads';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 120 };
 const SIGNED_IN = { consumer: RECORD };
@@ -38,26 +39,8 @@ type Reach = (app: Booted) => Promise<void> | void;
 
 /** The controls whose second request would move money twice: one request at a time. */
 const ONE_AT_A_TIME: readonly [string, Reach, string][] = [
-  [
-    'Recharge',
-    (app) => {
-      app.tap('Recharge');
-      app.choose('network', 'Airtel');
-      app.choose('circle', 'Delhi');
-      app.type('amount', '50');
-    },
-    'recharge/MR',
-  ],
-  [
-    'Recharge',
-    (app) => {
-      app.tap('DTH');
-      app.choose('dth', 'Dish Tv');
-      app.type('consId', '123456789');
-      app.type('amount', '100');
-    },
-    'recharge/Dish',
-  ],
+  ['Recharge', (app) => fillMobileRecharge(app), 'recharge/MR'],
+  ['Recharge', fillDthRecharge, 'recharge/Dish'],
   [
     'Redeem',
     (app) => {
