@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { addCoupon } from './stand-in';
-import { field, freshMobile, screen, signInToName, waitForOverlaysToGo } from './support';
+import { field, screen, waitForOverlaysToGo } from './support';
 
 export const COUPON_CARD = 'Have a coupon? Authenticate / Redeem';
 
@@ -8,14 +8,6 @@ export const COUPON_CARD = 'Have a coupon? Authenticate / Redeem';
 export function freshCode(prefix: string): string {
   const time = String(Date.now() % 1e8).padStart(8, '0');
   return `${prefix}${time}${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`;
-}
-
-/** Signed in with a number of its own (₹0 in the wallet), on the dashboard. */
-export async function signedIn(page: Page): Promise<void> {
-  await signInToName(page, freshMobile());
-  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
-  await expect(screen(page, 'dashboard').getByText('₹0')).toBeVisible();
-  await waitForOverlaysToGo(page);
 }
 
 /** The coupon card's screen, by its link segment and title. */

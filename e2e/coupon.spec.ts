@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addCoupon, type CouponSpec } from './stand-in';
-import { couponCardOpensRedeem, freshCode, openCouponScreen, signedIn } from './coupon-support';
+import { couponCardOpensRedeem, freshCode, openCouponScreen } from './coupon-support';
+import { signedIn } from './signed-in';
 import { expectAccessible, field, screen, waitForOverlaysToGo } from './support';
 
 // Contrast is judged on the settled screen.

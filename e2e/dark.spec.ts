@@ -206,7 +206,7 @@ test('the recharge screens in dark', async ({ page }) => {
 
   await screen(page, 'dashboard').getByRole('button', { name: 'DTH' }).click();
   await field(page, 'dthrec', 'consId').fill('1');
-  await field(page, 'dthrec', 'amount').fill('x');
+  await field(page, 'dthrec', 'amount').fill('1.5');
   await expect(screen(page, 'dthrec')).toContainText('Enter valid amount');
   await look(page, 'dthrec');
   await screen(page, 'dthrec').getByRole('button', { name: 'Back' }).click();

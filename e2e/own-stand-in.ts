@@ -8,7 +8,8 @@ import { startStandIn } from '../server/start';
 /**
  * A stand-in with a build of its own, for tests of the offline worker: its worker and caches
  * belong to its origin, and a test that replaces the build must not replace the one that the
- * other tests are running against.
+ * other tests are running against. Also for a build with settings of its own (`env`, on top
+ * of the test build's).
  */
 export interface OwnStandIn {
   /** The address to open, ending in "/". */
@@ -20,7 +21,10 @@ export interface OwnStandIn {
   close(): Promise<void>;
 }
 
-export async function startOwnStandIn(port: number): Promise<OwnStandIn> {
+export async function startOwnStandIn(
+  port: number,
+  env: Readonly<Record<string, string>> = {},
+): Promise<OwnStandIn> {
   const origin = `http://127.0.0.1:${port}`;
   const folder = `dist-e2e-offline-${port}`;
   const addresses = { apiUrl: `${origin}/Zorv/`, logoBase: origin, websiteBase: origin };
@@ -55,7 +59,7 @@ export async function startOwnStandIn(port: number): Promise<OwnStandIn> {
       },
     );
   };
-  rebuild();
+  rebuild(env);
   const dataDir = join(tmpdir(), `zorv-e2e-${port}`);
   const settings = readSettings({
     ZORV_PORT: String(port),

@@ -1,15 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../server/faults';
-import { consumerOf, fundConsumer, queueFault } from './stand-in';
-import {
-  expectAccessible,
-  field,
-  freshMobile,
-  pick,
-  screen,
-  signInToName,
-  waitForOverlaysToGo,
-} from './support';
+import { filledMobileRecharge, signedInWithBalance } from './recharge-support';
+import { consumerOf, queueFault } from './stand-in';
+import { expectAccessible, field, pick, screen, waitForOverlaysToGo } from './support';
 
 // Contrast is judged on the settled screen.
 test.use({ reducedMotion: 'reduce' });
@@ -17,15 +10,7 @@ test.use({ reducedMotion: 'reduce' });
 const TRY_LATER = 'Please re-initiate transaction after 10-15 minutes';
 
 /** Signed in with a number of its own and ₹1000 in the wallet, on the dashboard. */
-async function signedIn(page: Page): Promise<string> {
-  const mobile = freshMobile();
-  await signInToName(page, mobile);
-  await fundConsumer(page, { mobile }, 1000);
-  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
-  await expect(screen(page, 'dashboard').getByText('₹1000')).toBeVisible();
-  await waitForOverlaysToGo(page);
-  return mobile;
-}
+const signedIn = (page: Page) => signedInWithBalance(page, 1000);
 
 async function openForm(page: Page, tile: 'Recharge' | 'DTH', segment: string): Promise<Locator> {
   await screen(page, 'dashboard').getByRole('button', { name: tile }).click();
@@ -36,10 +21,7 @@ async function openForm(page: Page, tile: 'Recharge' | 'DTH', segment: string): 
 
 /** Airtel in Delhi by hand, the stored number kept, and this amount; then Recharge. */
 async function mobileRecharge(page: Page, amount: string): Promise<Locator> {
-  const form = await openForm(page, 'Recharge', 'recharge');
-  await pick(form, 'network', 'Airtel');
-  await pick(form, 'circle', 'Delhi');
-  await field(page, 'recharge', 'amount').fill(amount);
+  const form = await filledMobileRecharge(page, amount);
   await form.getByRole('button', { name: 'Recharge' }).click();
   return screen(page, 'rcsuccess');
 }
@@ -209,10 +191,7 @@ test('a slow recharge sends one request, its button waiting meanwhile, and opens
     await new Promise((resolve) => setTimeout(resolve, 3500));
     await route.continue();
   });
-  const form = await openForm(page, 'Recharge', 'recharge');
-  await pick(form, 'network', 'Airtel');
-  await pick(form, 'circle', 'Delhi');
-  await field(page, 'recharge', 'amount').fill('20');
+  const form = await filledMobileRecharge(page, '20');
   const send = form.getByRole('button', { name: 'Recharge' });
   await send.click();
   await waitForOverlaysToGo(page);
@@ -272,7 +251,9 @@ test('the recharge screens have no serious accessibility violation', async ({ pa
 
   const dth = await openForm(page, 'DTH', 'dthrec');
   await field(page, 'dthrec', 'consId').fill('1');
-  await field(page, 'dthrec', 'amount').fill('x');
+  // The field keeps only the number of what is typed.
+  await field(page, 'dthrec', 'amount').fill('1x.5');
+  await expect(field(page, 'dthrec', 'amount')).toHaveValue('1.5');
   await expect(dth).toContainText('Enter valid amount');
   await expectAccessible(page);
   await dth.getByRole('button', { name: 'Back' }).click();

@@ -8,8 +8,8 @@ import {
   couponRequests,
   freshCode,
   openCouponScreen,
-  signedIn,
 } from './coupon-support';
+import { signedIn } from './signed-in';
 import { addCoupon } from './stand-in';
 import { expectAccessible, screen, waitForOverlaysToGo } from './support';
 

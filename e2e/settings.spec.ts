@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { signedIn } from './signed-in';
 import {
   expectAccessible,
   FIXED_OTP,
   field,
   freshMobile,
   screen,
-  signInToName,
   waitForOverlaysToGo,
 } from './support';
 
@@ -22,9 +22,7 @@ test.use({ reducedMotion: 'reduce' });
 
 /** Signed in with a number of its own, on the settings tab. */
 async function atSettings(page: Page, mobile = freshMobile()): Promise<string> {
-  await signInToName(page, mobile);
-  await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
-  await expect(screen(page, 'dashboard')).toBeVisible();
+  await signedIn(page, { mobile });
   await page.getByRole('tab', { name: 'SETTINGS' }).click();
   await expect(screen(page, 'settings').getByRole('button', { name: ROWS.account })).toBeVisible();
   return mobile;

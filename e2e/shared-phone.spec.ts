@@ -5,6 +5,7 @@ import {
   genuineCouponConfirmed,
   openCouponScreen,
 } from './coupon-support';
+import { filledMobileRecharge, signedInWithBalance } from './recharge-support';
 import { logout, signedIn, signInAgain } from './signed-in';
 import { addCoupon, consumerOf } from './stand-in';
 import { field, freshMobile, screen, waitForOverlaysToGo } from './support';
@@ -78,6 +79,25 @@ test('after "GO TO DASHBOARD" one tab bar shows, and after a logout nothing of t
   expect(sent.filter((path) => path.includes(String(consumerId)))).toEqual([]);
 });
 
+test('a recharge reply held past "GO TO DASHBOARD" shows its confirmation on the new home', async ({
+  page,
+}) => {
+  await signedInWithBalance(page, 1000);
+  const { release, replied } = await holdReply(page, 'recharge/MR');
+  const form = await filledMobileRecharge(page, '20');
+  await form.getByRole('button', { name: 'Recharge' }).click();
+  await waitForOverlaysToGo(page);
+  await form.getByRole('button', { name: 'Back' }).click();
+  await couponRound(page);
+
+  release();
+  await replied;
+  await expect(screen(page, 'rcsuccess')).toContainText('Current Balance: ₹980');
+  await expect(page.locator('[data-screen="tabs"]')).toHaveCount(1);
+  await screen(page, 'rcsuccess').getByRole('button', { name: 'GO TO DASHBOARD' }).click();
+  await expect(screen(page, 'dashboard').getByText('₹980')).toBeVisible();
+});
+
 test("a reply held across a logout and the next sign-in leaves the next consumer's record alone", async ({
   page,
 }) => {
@@ -93,10 +113,6 @@ test("a reply held across a logout and the next sign-in leaves the next consumer
   const { release, replied } = await holdReply(page, 'consumer/update');
   await account.getByRole('button', { name: 'Update Info' }).click();
   await waitForOverlaysToGo(page);
-  await expect(account.getByRole('button', { name: 'Update Info' })).toHaveAttribute(
-    'aria-busy',
-    'true',
-  );
   await account.getByRole('button', { name: 'Back' }).click();
   await screen(page, 'settings').getByRole('button', { name: 'Logout' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();

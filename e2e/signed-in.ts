@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { consumerOf, walletPost } from './stand-in';
+import { consumerOf, fundConsumer, walletPost } from './stand-in';
 import {
   field,
   FIXED_OTP,
@@ -20,19 +20,37 @@ export function startOfThisTest(): Start {
   return test.info().project.metadata['start'] === 'returning' ? 'returning' : 'new';
 }
 
-/** Signed in with a number of its own, on the dashboard, by this project's way in: the consumer's id. */
-export async function signedIn(page: Page): Promise<number> {
-  const mobile = freshMobile();
-  if (startOfThisTest() === 'returning') await startSignedIn(page, mobile);
-  else await signInAnew(page, mobile);
-  await expect(screen(page, 'dashboard')).toBeVisible();
+export interface SignedInOptions {
+  /** The number to sign in with; by default one of its own. */
+  readonly mobile?: string;
+  /** The wallet's balance in rupees, given before the dashboard first shows. */
+  readonly balance?: number;
+}
+
+/**
+ * Signed in, on the dashboard, by this project's way in: the consumer's id. With a balance, the
+ * dashboard shows it.
+ */
+export async function signedIn(
+  page: Page,
+  { mobile = freshMobile(), balance }: SignedInOptions = {},
+): Promise<number> {
+  const fund = async () => {
+    if (balance !== undefined) await fundConsumer(page, { mobile }, balance);
+  };
+  if (startOfThisTest() === 'returning') await startSignedIn(page, mobile, fund);
+  else await signInAnew(page, mobile, fund);
+  const dashboard = screen(page, 'dashboard');
+  await expect(dashboard).toBeVisible();
+  if (balance !== undefined) await expect(dashboard.getByText(`₹${balance}`)).toBeVisible();
   await waitForOverlaysToGo(page);
   return (await consumerOf(page, mobile)).consumerId;
 }
 
 /** The slides, the sign-in and the code, the name skipped. */
-async function signInAnew(page: Page, mobile: string): Promise<void> {
+async function signInAnew(page: Page, mobile: string, beforeHome: () => Promise<void>) {
   await signInToName(page, mobile);
+  await beforeHome();
   await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
 }
 
@@ -41,7 +59,7 @@ async function signInAnew(page: Page, mobile: string): Promise<void> {
  * app stores it; then the app started on it. The record is written once, from a page of the app's
  * origin that starts no app (the stand-in's website page), so a later reload starts from what the app left stored.
  */
-async function startSignedIn(page: Page, mobile: string): Promise<void> {
+async function startSignedIn(page: Page, mobile: string, beforeStart: () => Promise<void>) {
   await walletPost(page, 'consumer/login', {
     isConsumerLogin: true,
     user_name: mobile,
@@ -50,6 +68,7 @@ async function startSignedIn(page: Page, mobile: string): Promise<void> {
   const reply = (await walletPost(page, 'consumer/verifyOtp', { mobile, message: 'OK' })) as {
     data: { consumer: unknown };
   };
+  await beforeStart();
   await page.goto('aboutus/');
   await page.evaluate(
     (text) => localStorage.setItem('CapacitorStorage.consumerdetails', text),

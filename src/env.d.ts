@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_LOGO_BASE: string;
   readonly VITE_WEBSITE_BASE: string;
   readonly VITE_STORE_PACKAGE: string;
+  readonly VITE_REQUEST_TIMEOUT_MS: string;
 }

@@ -1,9 +1,7 @@
 import type { Outgoing } from '../contract';
-import type { Dispatcher } from '../framework/dispatcher';
-import type { HttpClient } from '../platform/http';
 import type { UrlService } from './app.service';
 import { isJsonObject } from './json';
-import { type HttpFailure, type PendingReply, RequestSender } from './request';
+import { type HttpFailure, type PendingReply, type RequestLine, RequestSender } from './request';
 
 /** GET from the wallet server; a failure reaches the caller through `handleError`. */
 export class GetService {
@@ -12,11 +10,10 @@ export class GetService {
   /** `serverError`: what a failure without the server's own error reads. */
   constructor(
     url: UrlService,
-    http: HttpClient,
-    dispatcher: Dispatcher,
+    line: RequestLine,
     private readonly serverError: string,
   ) {
-    this.sender = new RequestSender(url, http, dispatcher);
+    this.sender = new RequestSender(url, line);
   }
 
   /** `path` has its path parameters joined in already. */

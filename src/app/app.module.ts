@@ -64,9 +64,10 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       platform.overlays.closeTopDialog(),
     );
     platform.backButton.onPress(dispatcher.bind(() => back.press()));
+    const line = { http: platform.http, dispatcher, timeoutMs: config.requestTimeoutMs };
     const shared: AppServices = {
-      getService: new GetService(url, platform.http, dispatcher, texts.common.serverError),
-      postService: new PostService(url, platform.http, dispatcher),
+      getService: new GetService(url, line, texts.common.serverError),
+      postService: new PostService(url, line),
       store: platform.store,
       overlays: platform.overlays,
       busy: new BusyService(platform.overlays, this.clock, texts.busy),

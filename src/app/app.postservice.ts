@@ -1,15 +1,13 @@
 import type { Outgoing } from '../contract';
-import type { Dispatcher } from '../framework/dispatcher';
-import type { HttpClient } from '../platform/http';
 import type { UrlService } from './app.service';
-import { type HttpFailure, type PendingReply, RequestSender } from './request';
+import { type HttpFailure, type PendingReply, type RequestLine, RequestSender } from './request';
 
 /** POST to the wallet server; a failure reaches the caller unchanged. */
 export class PostService {
   private readonly sender: RequestSender;
 
-  constructor(url: UrlService, http: HttpClient, dispatcher: Dispatcher) {
-    this.sender = new RequestSender(url, http, dispatcher);
+  constructor(url: UrlService, line: RequestLine) {
+    this.sender = new RequestSender(url, line);
   }
 
   /** `body` is the JSON text of the request object, sent as it is. */

@@ -5,7 +5,9 @@ const ENV = {
   VITE_SERVICE_USER: 'zapp',
   VITE_SERVICE_PASSWORD: 'kivo',
   VITE_STORE_PACKAGE: 'in.zorv.wallet',
+  VITE_REQUEST_TIMEOUT_MS: '30000',
 };
+const ADDRESSES = { VITE_API_URL: '/Zorv/', VITE_LOGO_BASE: '/', VITE_WEBSITE_BASE: '/' };
 
 describe('the build settings', () => {
   it.each([
@@ -17,6 +19,7 @@ describe('the build settings', () => {
         apiUrl: 'http://192.168.1.20:9000/Zorv/',
         logoBase: 'http://192.168.1.20:9000',
         websiteBase: 'http://192.168.1.20:9000',
+        requestTimeoutMs: 30_000,
       },
     ],
     [
@@ -41,5 +44,11 @@ describe('the build settings', () => {
     expect(() =>
       configFromEnv({ ...ENV, VITE_API_URL: '/Zorv/', VITE_LOGO_BASE: '/' }, 'http://a.test/'),
     ).toThrow('VITE_WEBSITE_BASE');
+  });
+
+  it.each(['', 'soon', '0', '-5', '2.5'])('refuse a time limit of "%s"', (limit) => {
+    expect(() =>
+      configFromEnv({ ...ENV, ...ADDRESSES, VITE_REQUEST_TIMEOUT_MS: limit }, 'http://a.test/'),
+    ).toThrow('VITE_REQUEST_TIMEOUT_MS');
   });
 });

@@ -9,6 +9,8 @@ export interface AppConfig {
   readonly websiteBase: string;
   /** The app's package identifier in the Android store. */
   readonly storePackage: string;
+  /** How long a request may take; one that takes longer ends as one without a network. */
+  readonly requestTimeoutMs: number;
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string>>;
@@ -28,6 +30,11 @@ export function configFromEnv(env: Env, pageAddress: string): AppConfig {
     const value = need(key);
     return value.startsWith('/') ? new URL(value, pageAddress).href : value;
   };
+  const milliseconds = (key: keyof ImportMetaEnv) => {
+    const value = Number(need(key));
+    if (!Number.isInteger(value) || value <= 0) throw new Error(`Build setting ${key} is no time`);
+    return value;
+  };
   // A base is joined to paths that begin with "/".
   const base = (key: keyof ImportMetaEnv) => address(key).replace(/\/$/, '');
   return {
@@ -37,5 +44,6 @@ export function configFromEnv(env: Env, pageAddress: string): AppConfig {
     logoBase: base('VITE_LOGO_BASE'),
     websiteBase: base('VITE_WEBSITE_BASE'),
     storePackage: need('VITE_STORE_PACKAGE'),
+    requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS'),
   };
 }

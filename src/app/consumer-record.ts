@@ -59,7 +59,7 @@ export function patchConsumerRecord(
 }
 
 /** Whether someone is signed in, and it is the consumer of this id. */
-function holdsConsumer(store: KeyValueStore, consumerId: unknown): boolean {
+export function holdsConsumer(store: KeyValueStore, consumerId: unknown): boolean {
   return (
     readConsumerRecord(store) !== null && readConsumerObject(store)['consumerId'] === consumerId
   );

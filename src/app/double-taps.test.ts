@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenKind } from '../framework/screen';
 import { DashboardPage } from '../pages/dashboard/dashboard';
 import { ENTERING_MS } from '../ui/entering';
 import { boot, type Booted } from './testing/harness';
@@ -67,6 +68,22 @@ describe('a double tap', () => {
     vi.advanceTimersByTime(ENTERING_MS);
     app.tapAtOnce('DTH');
     expect(app.top().kind.screenName).toBe('DthrecPage');
+  });
+
+  it('on a card whose screen is still loading opens one screen', async () => {
+    const app = await boot({ consumer: RECORD });
+    const kind = app.module.resolve('RechargePage') as ScreenKind;
+    let loaded = () => {};
+    vi.spyOn(app.module, 'resolve').mockImplementationOnce(
+      () => new Promise((done) => (loaded = () => done(kind))),
+    );
+    app.doubleTap('Recharge');
+    loaded();
+    await vi.waitFor(() => expect(app.top().kind.screenName).toBe('RechargePage'));
+    expect(app.tabs().navs[0]!.stack.map((s) => s.kind.screenName)).toEqual([
+      'DashboardPage',
+      'RechargePage',
+    ]);
   });
 
   it('on "Back" does not land on the screen beneath', async () => {

@@ -12,6 +12,8 @@ const account = {
   servicePassword: 'kivo',
 };
 
+const TIME_LIMIT = 5000;
+
 function services() {
   const failures: unknown[] = [];
   const dispatcher = new Dispatcher((f) => failures.push(f));
@@ -21,8 +23,8 @@ function services() {
     http,
     url,
     failures,
-    get: new GetService(url, http, dispatcher, 'Server error'),
-    post: new PostService(url, http, dispatcher),
+    get: new GetService(url, { http, dispatcher, timeoutMs: TIME_LIMIT }, 'Server error'),
+    post: new PostService(url, { http, dispatcher, timeoutMs: TIME_LIMIT }),
   };
 }
 
@@ -36,12 +38,18 @@ describe('the request services', () => {
       'Content-Type': 'Application/json',
     };
     expect(http.sent.map((r) => r.request)).toEqual([
-      { method: 'GET', url: 'http://wallet.test:8880/Zorv/journal/client/7', headers: expected },
+      {
+        method: 'GET',
+        url: 'http://wallet.test:8880/Zorv/journal/client/7',
+        headers: expected,
+        timeoutMs: TIME_LIMIT,
+      },
       {
         method: 'POST',
         url: 'http://wallet.test:8880/Zorv/consumer/login',
         headers: expected,
         body: '{"a":1}',
+        timeoutMs: TIME_LIMIT,
       },
     ]);
     expect(expected.Authorization).toBe('Basic emFwcDpraXZv');
@@ -138,6 +146,26 @@ describe('the request services', () => {
     await http.sent[0]!.fail();
     await http.sent[1]!.reply(503, '');
     expect(failures.map((f) => (f as HttpFailure).status)).toEqual([0, 503]);
+  });
+
+  it('end a request unanswered for its time limit as one without a network', async () => {
+    vi.useFakeTimers();
+    try {
+      const { get, post, failures } = services();
+      const getFailure = vi.fn();
+      const postFailure = vi.fn();
+      get.getservice('journal/client/7').subscribe(() => {}, getFailure);
+      post.postservice('recharge/MR', '{}').subscribe(() => {}, postFailure);
+      post.postservice('consumer/login', '{}').subscribe(() => {});
+      await vi.advanceTimersByTimeAsync(TIME_LIMIT - 1);
+      expect([getFailure, postFailure].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(getFailure).toHaveBeenCalledWith('Server error');
+      expect(postFailure).toHaveBeenCalledWith(expect.objectContaining({ status: 0 }));
+      expect(failures.map((f) => (f as HttpFailure).status)).toEqual([0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('send a throwing success callback to the error handler', async () => {

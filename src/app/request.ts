@@ -36,6 +36,14 @@ export function base64(text: string): string {
   return btoa(binary);
 }
 
+/** What carries requests: the platform's HTTP, the dispatcher replies enter by, and the time limit. */
+export interface RequestLine {
+  readonly http: HttpClient;
+  readonly dispatcher: Dispatcher;
+  /** A request unanswered this long ends as one without a network. */
+  readonly timeoutMs: number;
+}
+
 /**
  * Sends requests to the wallet server with the service account. Holds its own
  * copies of the settings, kept current by listeners.
@@ -47,8 +55,7 @@ export class RequestSender {
 
   constructor(
     url: UrlService,
-    private readonly http: HttpClient,
-    private readonly dispatcher: Dispatcher,
+    private readonly line: RequestLine,
   ) {
     url.getUrl((value) => (this.baseUrl = value));
     url.getUsername((value) => (this.username = value));
@@ -68,24 +75,25 @@ export class RequestSender {
           Authorization: `Basic ${base64(`${this.username}:${this.password}`)}`,
           'Content-Type': 'Application/json',
         };
+        const { http, dispatcher, timeoutMs } = this.line;
         const failed = (reason: HttpFailure) => {
           const value = toFailure(reason);
-          if (failure) this.dispatcher.run(() => failure(value));
-          else this.dispatcher.fail(reason);
+          if (failure) dispatcher.run(() => failure(value));
+          else dispatcher.fail(reason);
         };
-        const settled = this.http
-          .send(body === undefined ? { method, url, headers } : { method, url, headers, body })
-          .then(
-            (reply) => {
-              const parsed = parseJson(reply.body);
-              if (reply.status < 200 || reply.status > 299 || !parsed.ok) {
-                failed(new HttpFailure(url, reply.status, parsed.ok ? parsed.value : reply.body));
-              } else {
-                this.dispatcher.run(() => success(unread(parsed.value)));
-              }
-            },
-            () => failed(new HttpFailure(url, 0, undefined)),
-          );
+        const request = { method, url, headers, timeoutMs };
+        const settled = http.send(body === undefined ? request : { ...request, body }).then(
+          (reply) => {
+            const parsed = parseJson(reply.body);
+            if (reply.status < 200 || reply.status > 299 || !parsed.ok) {
+              failed(new HttpFailure(url, reply.status, parsed.ok ? parsed.value : reply.body));
+            } else {
+              dispatcher.run(() => success(unread(parsed.value)));
+            }
+          },
+          // No reply, or none within the limit: the same failure.
+          () => failed(new HttpFailure(url, 0, undefined)),
+        );
         return { settled };
       },
     };

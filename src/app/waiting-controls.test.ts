@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type Booted } from './testing/harness';
+import { DashboardPage } from '../pages/dashboard/dashboard';
+import type { PendingRequest } from '../platform/testing/fake-http';
+import { boot, TEST_CONFIG, type Booted } from './testing/harness';
+import { fillDthRecharge, fillMobileRecharge } from './testing/roads';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 120 };
 const SIGNED_IN = { consumer: RECORD };
@@ -32,8 +35,71 @@ async function atOtp(app: Booted) {
   vi.advanceTimersByTime(2000);
 }
 
-/** Each control that sends, how its screen is reached and filled, and the path it sends to. */
-const CONTROLS: readonly [string, object, (app: Booted) => Promise<void> | void, string][] = [
+type Reach = (app: Booted) => Promise<void> | void;
+
+/** The controls whose second request would move money twice: one request at a time. */
+const ONE_AT_A_TIME: readonly [string, Reach, string][] = [
+  ['Recharge', (app) => fillMobileRecharge(app), 'recharge/MR'],
+  ['Recharge', fillDthRecharge, 'recharge/Dish'],
+  [
+    'Redeem',
+    (app) => {
+      app.act(() => app.topAs(DashboardPage).redeem());
+      app.type('coupon', 'ZVR2025001');
+    },
+    'consumer/redeemCoupon',
+  ],
+];
+
+/** How a request that is out ends: each frees its control. */
+const ENDINGS: readonly [string, (app: Booted, request: PendingRequest) => Promise<unknown>][] = [
+  ['a failure', (_, request) => request.fail()],
+  ['the time limit', () => vi.advanceTimersByTimeAsync(TEST_CONFIG.requestTimeoutMs)],
+];
+
+describe('a control whose request would pay twice', () => {
+  describe.each(ONE_AT_A_TIME)('"%s"', (label, reach, path) => {
+    it.each(ENDINGS)('waits, takes no tap, and is free again after %s', async (_, end) => {
+      const app = await boot(SIGNED_IN);
+      await reach(app);
+      app.tap(label);
+      vi.advanceTimersByTime(3000);
+      expect(app.overlays.busyShown).toEqual([]);
+      const waiting = control(app, label);
+      expect(waiting.getAttribute('aria-busy')).toBe('true');
+      // It says that it waits, and still what it does.
+      expect(waiting.querySelector('ion-spinner')).not.toBeNull();
+      expect(waiting.textContent?.trim()).toBe(label);
+      expect(() => app.tap(label)).toThrow(`"${label}" is disabled`);
+      await end(app, app.http.only(path));
+      app.shown();
+      const free = control(app, label);
+      expect([free.hasAttribute('aria-busy'), free.hasAttribute('disabled')]).toEqual([
+        false,
+        false,
+      ]);
+      expect(free.querySelector('ion-spinner')).toBeNull();
+      app.tap(label);
+      expect(app.http.to(path)).toHaveLength(2);
+    });
+  });
+
+  it('"Scan QR code" of the redemption waits while its code is being redeemed', async () => {
+    const app = await boot(SIGNED_IN);
+    app.act(() => app.topAs(DashboardPage).redeem());
+    app.tap('Scan QR code');
+    app.scans.answer('ZVR2025001');
+    vi.advanceTimersByTime(2000);
+    expect(control(app, 'Scan QR code').getAttribute('aria-busy')).toBe('true');
+    expect(() => app.tap('Scan QR code')).toThrow('is disabled');
+    await vi.advanceTimersByTimeAsync(TEST_CONFIG.requestTimeoutMs);
+    app.shown();
+    expect(control(app, 'Scan QR code').hasAttribute('aria-busy')).toBe(false);
+  });
+});
+
+/** The controls whose second submission moves no money: the Parts let it go out. */
+const FREE: readonly [string, object, Reach, string][] = [
   [
     'Continue',
     {},
@@ -50,33 +116,12 @@ const CONTROLS: readonly [string, object, (app: Booted) => Promise<void> | void,
     async (app) => (await atOtp(app), vi.advanceTimersByTime(30_000)),
     'consumer/reSentOtp',
   ],
+  ['Continue', SIGNED_IN, (app) => void app.open('NamePage'), 'consumer/edit'],
   [
     'Update Info',
     SIGNED_IN,
     (app) => (app.tap('SETTINGS'), app.tap('Account Settings Account Info, Update Info')),
     'consumer/update',
-  ],
-  [
-    'Recharge',
-    SIGNED_IN,
-    (app) => {
-      app.tap('Recharge');
-      app.choose('network', 'Airtel');
-      app.choose('circle', 'Delhi');
-      app.type('amount', '50');
-    },
-    'recharge/MR',
-  ],
-  [
-    'Recharge',
-    SIGNED_IN,
-    (app) => {
-      app.tap('DTH');
-      app.choose('dth', 'Dish Tv');
-      app.type('consId', '123456789');
-      app.type('amount', '100');
-    },
-    'recharge/Dish',
   ],
   [
     'Submit',
@@ -89,34 +134,38 @@ const CONTROLS: readonly [string, object, (app: Booted) => Promise<void> | void,
   ],
 ];
 
-describe('a control whose request is out', () => {
-  it.each(CONTROLS)(
-    '"%s" waits, takes no tap, and is free again on a failure',
+describe('a control whose second submission moves no money', () => {
+  it.each(FREE)(
+    '"%s" acts once on a double tap, and again once the overlay has gone',
+    async (label, options, reach, path) => {
+      const app = await boot(options);
+      await reach(app);
+      // The overlay the first tap opens takes the second.
+      app.doubleTap(label);
+      expect(app.http.to(path)).toHaveLength(1);
+      expect(control(app, label).hasAttribute('aria-busy')).toBe(false);
+      vi.advanceTimersByTime(3000);
+      app.tap(label);
+      expect(app.http.to(path)).toHaveLength(2);
+      expect(app.failures).toEqual([]);
+    },
+  );
+
+  it.each(FREE)(
+    '"%s" whose request reached the time limit ends as without a network: nothing shown',
     async (label, options, reach, path) => {
       const app = await boot(options);
       await reach(app);
       app.tap(label);
+      const screen = app.top();
       vi.advanceTimersByTime(3000);
-      expect(app.overlays.busyShown).toEqual([]);
-      expect(control(app, label).getAttribute('aria-busy')).toBe('true');
-      expect(() => app.tap(label)).toThrow(`"${label}" is disabled`);
-      await app.http.to(path).at(-1)!.fail();
-      app.shown();
-      expect(control(app, label).hasAttribute('aria-busy')).toBe(false);
-      expect(control(app, label).hasAttribute('disabled')).toBe(false);
+      const before = app.overlays.opened.length;
+      await vi.advanceTimersByTimeAsync(TEST_CONFIG.requestTimeoutMs);
+      expect(app.http.to(path)).toHaveLength(1);
+      expect(app.top()).toBe(screen);
+      expect(app.overlays.opened).toHaveLength(before);
+      // No failure callback: the error handler has it, as for a dropped connection.
+      expect(app.failures).toMatchObject([{ name: 'HttpFailure', status: 0 }]);
     },
   );
-
-  it('"Scan QR code" waits while its code is being checked', async () => {
-    const app = await boot(SIGNED_IN);
-    app.tap('Have a coupon? Authenticate / Redeem');
-    app.tap('Scan QR code');
-    app.scans.answer('ZVG2025001');
-    vi.advanceTimersByTime(2000);
-    expect(control(app, 'Scan QR code').getAttribute('aria-busy')).toBe('true');
-    expect(() => app.tap('Scan QR code')).toThrow('is disabled');
-    await app.http.only('consumer/redeemCoupon').fail();
-    app.shown();
-    expect(control(app, 'Scan QR code').hasAttribute('aria-busy')).toBe(false);
-  });
 });

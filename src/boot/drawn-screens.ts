@@ -28,6 +28,7 @@ const NOWHERE: AppConfig = {
   logoBase: 'http://127.0.0.1',
   websiteBase: 'http://127.0.0.1',
   storePackage: '',
+  requestTimeoutMs: 30_000,
 };
 
 const STORED: Record<FirstScreenName, Stored> = {

@@ -33,18 +33,19 @@ describe('a screen stack', () => {
     expect((root.top as Probe).params).toEqual({ otp: 1111, username: '9876543210' });
   });
 
-  it('ignores the same push asked again by the same screen while its code loads', async () => {
-    const { root, finishLoading } = fakeHost({ lazy: ['RechargePage'] });
-    root.push(kind('DashboardPage'));
-    root.push('RechargePage');
-    root.push('RechargePage');
-    await finishLoading('RechargePage');
-    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['DashboardPage', 'RechargePage']);
-    // Once applied, the same push is a new one.
-    root.pop();
-    root.push('RechargePage');
-    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['DashboardPage', 'RechargePage']);
-    expect(root.stack[1]!.discarded).toBe(false);
+  it('makes two instances of two pushes of one screen while its code loads, and says it is opening meanwhile', async () => {
+    const { root, finishLoading } = fakeHost({ lazy: ['AuthsuccessPage'] });
+    root.push(kind('AuthenticatePage'));
+    root.push('AuthsuccessPage', { obj: { tag: 'typed' } });
+    root.push('AuthsuccessPage', { obj: { tag: 'scanned' } });
+    expect(root.opening).toBe(true);
+    await finishLoading('AuthsuccessPage');
+    expect(root.opening).toBe(false);
+    const made = root.stack.slice(1) as Probe[];
+    expect(made.map((s) => s.params)).toEqual([
+      { obj: { tag: 'typed' } },
+      { obj: { tag: 'scanned' } },
+    ]);
   });
 
   it('frees a push whose screen failed to load, so that a later tap can try again', async () => {

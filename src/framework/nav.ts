@@ -32,7 +32,11 @@ export interface StackOwner {
   readonly nav: Nav;
   /** The owner is on top of a stack that is shown. */
   readonly shown: boolean;
+  readonly discarded: boolean;
+  readonly navs: readonly Nav[];
   readonly selectedNav: Nav;
+  /** The home made in this one's place by `replaceHome`. */
+  heir?: StackOwner;
   select(index: number): void;
 }
 
@@ -46,8 +50,6 @@ export class Nav {
   private readonly screens: Screen[] = [];
   private readonly waiting: (() => void)[] = [];
   private loading = false;
-  /** Pushes asked for and not applied yet, by the screen on top when asked and the target. */
-  private readonly pending = new Set<string>();
   /** A chooser popover of this stack is asked for or open. */
   private choosing = false;
 
@@ -65,6 +67,22 @@ export class Nav {
     return this.owner ? this.owner.nav.appRoot : this;
   }
 
+  /**
+   * Where what this stack's screens push now lands: this stack, or, once the home holding it
+   * was replaced by `replaceHome`, the same tab of the home in its place; none when its home
+   * went otherwise (with every home above it, at a new home after a logout's sign-in).
+   */
+  get current(): Nav | undefined {
+    const owner = this.owner;
+    if (!owner?.discarded) return this;
+    return owner.heir?.navs[owner.navs.indexOf(this)]?.current;
+  }
+
+  /** A screen asked of this stack is still loading: its top takes no taps meanwhile. */
+  get opening(): boolean {
+    return this.loading;
+  }
+
   get top(): Screen | undefined {
     return this.screens[this.screens.length - 1];
   }
@@ -80,32 +98,38 @@ export class Nav {
   }
 
   /**
-   * Pushes a new instance of a screen. The same push asked again by the same
-   * screen before the first is applied (a double tap while the screen's code
-   * loads) is ignored.
+   * Pushes a new instance of a screen, each push its own, also while the screen's code loads
+   * (a double tap meanwhile does not reach the screen beneath: `opening`).
    */
   push<N extends ScreenName>(target: N, ...params: ParamsArg<N>): void;
   push(target: ScreenKind): void;
   push(target: Target, params: unknown = {}): void {
-    const key = `${this.top?.id ?? 0} ${typeof target === 'string' ? target : target.screenName}`;
-    if (this.pending.has(key)) return;
-    this.pending.add(key);
-    this.apply(
-      target,
-      (kind) => {
-        this.screens.push(this.make(kind, params));
-        this.activateTop();
-      },
-      () => this.pending.delete(key),
-    );
+    this.apply(target, (kind) => {
+      this.screens.push(this.make(kind, params));
+      this.activateTop();
+    });
   }
 
   /** Discards every screen of this stack and makes a new one its only entry. */
-  setRoot(target: ScreenKind): void {
+  setRoot(target: ScreenKind, made: (screen: Screen) => void = () => {}): void {
     this.apply(target, (kind) => {
       this.discardFrom(0);
-      this.screens.push(this.make(kind, {}));
+      const screen = this.make(kind, {});
+      this.screens.push(screen);
+      made(screen);
       this.activateTop();
+    });
+  }
+
+  /**
+   * Makes a new home the only screen of the app, in place of the home that holds this stack:
+   * what the old home's screens push later (a late reply's confirmation) goes to the same tab
+   * of the new one.
+   */
+  replaceHome(target: ScreenKind): void {
+    const home = this.owner;
+    this.appRoot.setRoot(target, (made) => {
+      if (home && isStackOwner(made)) home.heir = made;
     });
   }
 
@@ -247,6 +271,10 @@ export class Nav {
       if (next) this.host.dispatcher.run(next);
     }
   }
+}
+
+function isStackOwner(screen: Screen): screen is Screen & StackOwner {
+  return 'navs' in screen && 'selectedNav' in screen;
 }
 
 /** The deepest stack being shown, where "go back" acts. */

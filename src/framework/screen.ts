@@ -79,8 +79,8 @@ abstract class ScreenBase<C extends BaseContext<unknown>> {
 
   /**
    * Runs an operation that sends a request, unless the same operation of this
-   * screen is still waiting for its reply: a slow server must not make a second
-   * tap send twice. The reply or the failure frees it.
+   * screen is still waiting for its reply: for an operation whose second request
+   * would move money twice. The reply or the failure (the time limit's too) frees it.
    */
   protected once(operation: keyof this & string, send: () => InFlight | undefined): void {
     if (this.out.has(operation)) return;

@@ -119,3 +119,41 @@ describe('tabs', () => {
     expect(zero.discarded).toBe(true);
   });
 });
+
+describe('a home replaced by another', () => {
+  /** A home inside the tab `index` of the first one, as a sign-in after a logout puts it. */
+  function nested(world: ReturnType<typeof boot>, index: number): Tabs {
+    world.tabs.select(index);
+    world.tab(index).push(TABS);
+    return world.tab(index).top as Tabs;
+  }
+
+  it('hands the stacks of the home it replaced to its own tabs, also twice over', () => {
+    const world = boot();
+    const old = world.tab(0);
+    world.tab(1).push(kind('Deeper'));
+    world.tab(1).replaceHome(TABS);
+    const first = world.root.top as Tabs;
+    expect(world.tabs.discarded).toBe(true);
+    expect(old.current).toBe(first.navs[0]);
+    first.navs[2]!.replaceHome(TABS);
+    const second = world.root.top as Tabs;
+    expect([old.current, first.navs[1]!.current]).toEqual([second.navs[0], second.navs[1]]);
+    expect(second.navs[0]!.current).toBe(second.navs[0]);
+  });
+
+  it('hands nothing of a home it was not made for: the one around the home that asked', () => {
+    const world = boot();
+    const outer = world.tab(0);
+    const inner = nested(world, 2);
+    inner.navs[0]!.replaceHome(TABS);
+    const made = world.root.top as Tabs;
+    expect(inner.navs[0]!.current).toBe(made.navs[0]);
+    expect(outer.current).toBeUndefined();
+  });
+
+  it('leaves the root stack and the stacks of a live home where they are', () => {
+    const world = boot();
+    expect([world.root.current, world.tab(1).current]).toEqual([world.root, world.tab(1)]);
+  });
+});

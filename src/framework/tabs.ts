@@ -17,6 +17,7 @@ export interface TabSpec {
  */
 export abstract class TabsScreen extends Screen implements StackOwner {
   readonly navs: readonly Nav[];
+  heir?: StackOwner;
   private selected = 0;
 
   constructor(

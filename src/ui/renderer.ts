@@ -194,7 +194,7 @@ export class Renderer {
     const on = onWhile(
       root,
       () => screen.shown,
-      () => this.entering.has(screen),
+      () => this.entering.has(screen) || screen.nav.opening,
     );
     const entering = this.entering.has(screen);
     const body = guard([this.drawOf(screen)], () => root.views.viewOf(screen, on));
@@ -257,19 +257,20 @@ function takeOver(tree: TemplateResult, host: HTMLElement, dispatcher: Dispatche
 /**
  * The handlers of a screen that is no longer the one the consumer sees do nothing: a second
  * tap that lands before the next frame has drawn the pushed screen must not act on the screen
- * beneath it. Nor does a tap on a screen just shown, or under an overlay that is still opening
- * (before its backdrop is there to take the tap).
+ * beneath it. Nor does a tap on a screen just shown, on one whose stack is still loading the
+ * screen it pushed, or under an overlay that is still opening (before its backdrop is there to
+ * take the tap).
  */
 function onWhile(
   { on, covered }: Mounted,
   active: () => boolean,
-  entering: () => boolean = () => false,
+  held: () => boolean = () => false,
 ): On {
   return (handler) =>
     on((...args) => {
       const [event] = args;
       const tap = event instanceof Event && TAPS.has(event.type);
-      if (active() && !(tap && (covered() || entering()))) handler(...args);
+      if (active() && !(tap && (covered() || held()))) handler(...args);
     });
 }
 

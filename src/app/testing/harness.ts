@@ -19,6 +19,7 @@ export const TEST_CONFIG: AppConfig = {
   logoBase: 'http://wallet.test',
   websiteBase: 'https://site.test',
   storePackage: 'in.zorv.test',
+  requestTimeoutMs: 30_000,
 };
 
 export interface BootOptions extends FakePlatformOptions {

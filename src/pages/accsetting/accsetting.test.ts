@@ -161,13 +161,18 @@ describe('the update', () => {
     expect(updateInfo(app).request.body).toMatch(/"mobile":9876543210,"consumerId":"007"}$/);
   });
 
-  it('sends nothing more while its request is out, its button waiting', async () => {
+  it('sends again once the overlay has gone, and every reply shows its own dialog', async () => {
     const app = await atAccount();
-    updateInfo(app);
-    vi.advanceTimersByTime(2000);
-    expect(() => app.tap('Update Info')).toThrow('"Update Info" is disabled');
-    app.act(() => app.topAs(AccsettingPage).update('Asha', null));
-    expect(app.http.to('consumer/update')).toHaveLength(1);
+    const first = updateInfo(app);
+    const second = updateInfo(app);
+    expect(first).not.toBe(second);
+    await second.reply(200, { status: 'success', data: { consumer: UPDATED } });
+    await first.reply(200, { status: 'success', data: { consumer: RECORD } });
+    expect(app.overlays.alerts.map((a) => a.options.subTitle)).toEqual([
+      'Account Updated Successfully',
+      'Account Updated Successfully',
+    ]);
+    expect(app.store.json('consumerdetails')).toEqual(RECORD);
   });
 });
 

@@ -61,20 +61,18 @@ export class AccsettingPage extends Screen {
   }
 
   update(name: unknown, email: unknown): void {
-    this.once('update', () => {
-      this.uses.busy.show(BUSY_MS);
-      this.name = name;
-      this.email = email === '' ? null : email;
-      this.isEmail = this.sameAsOldmail(this.email);
-      const request = update({
-        firstName: this.name,
-        email: this.email,
-        isEmail: this.isEmail,
-        mobile: this.mobileNum,
-        consumerId: this.consumerId,
-      });
-      return this.uses.postService.send(request).subscribe((reply) => this.updated(reply));
+    this.uses.busy.show(BUSY_MS);
+    this.name = name;
+    this.email = email === '' ? null : email;
+    this.isEmail = this.sameAsOldmail(this.email);
+    const request = update({
+      firstName: this.name,
+      email: this.email,
+      isEmail: this.isEmail,
+      mobile: this.mobileNum,
+      consumerId: this.consumerId,
     });
+    this.uses.postService.send(request).subscribe((reply) => this.updated(reply));
   }
 
   /** Loose equality: texts identical, or both null or absent. */

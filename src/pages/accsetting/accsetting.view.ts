@@ -3,18 +3,11 @@ import { html } from 'lit-html';
 import { shown } from '../../app/json';
 import type { Field } from '../../framework/form';
 import type { On } from '../../framework/view';
-import {
-  blockButton,
-  input,
-  ruleMessage,
-  titleBar,
-  type Sending,
-  type Titled,
-} from '../shared/templates';
+import { blockButton, input, ruleMessage, titleBar, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the view reads of the account settings screen. */
-export interface AccsettingView extends Titled, Sending<'update'> {
+export interface AccsettingView extends Titled {
   readonly nameField: Field;
   readonly emailField: Field;
   readonly name: unknown;
@@ -67,10 +60,6 @@ export function accsettingView(
           .value=${shown(page.mobileNum)}
         ></ion-input>
       </ion-item>
-      ${blockButton(
-        t.update,
-        { waiting: page.sending('update'), onTap: () => page.update(page.name, page.email) },
-        on,
-      )}
+      ${blockButton(t.update, { onTap: () => page.update(page.name, page.email) }, on)}
     </ion-content>`;
 }

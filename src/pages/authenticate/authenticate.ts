@@ -2,6 +2,7 @@ import { member, type Unread } from '../../app/reply';
 import type { ScreenView } from '../../app/screen-class';
 import { authenticateCoupon, SUCCESS, type CouponChecked, type Envelope } from '../../contract';
 import { Field, Form } from '../../framework/form';
+import { pushConfirmation } from '../shared/confirmation';
 import { COUPON_CODE_USES, CouponCodeScreen, replyData } from '../shared/coupon-code';
 import { authenticateView } from './authenticate.view';
 
@@ -18,15 +19,13 @@ export class AuthenticatePage extends CouponCodeScreen {
 
   authenticate(value: { coupon: string }): void {
     this.coupon = value.coupon;
-    this.sendCode(
-      'authenticate',
-      authenticateCoupon(this.coupon, this.platForm, this.userId),
-      (reply) => this.confirm(reply),
+    this.sendCode(authenticateCoupon(this.coupon, this.platForm, this.userId), (reply) =>
+      this.confirm(reply),
     );
   }
 
   authQR(): void {
-    this.sendCode('authQR', authenticateCoupon(this.Qr, this.platForm, this.userId), (reply) =>
+    this.sendCode(authenticateCoupon(this.Qr, this.platForm, this.userId), (reply) =>
       this.confirm(reply),
     );
   }
@@ -41,6 +40,6 @@ export class AuthenticatePage extends CouponCodeScreen {
     this.authObj = data;
     // Stored even for a reply without data, which opens no confirmation.
     this.storeOutcome(member(reply, 'status') === SUCCESS);
-    this.nav.push('AuthsuccessPage', { obj: replyData(data) });
+    pushConfirmation(this.source, 'AuthsuccessPage', { obj: replyData(data) });
   }
 }

@@ -1,11 +1,11 @@
 import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
-import { ruleMessage, type Sending } from '../shared/templates';
+import { ruleMessage } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the view reads of the coupon authentication screen. */
-export interface AuthenticateView extends CouponCodeView, Sending<'authenticate' | 'authQR'> {
+export interface AuthenticateView extends CouponCodeView {
   readonly form: Form<'coupon'>;
   authenticate(value: { coupon: string }): void;
 }
@@ -28,8 +28,6 @@ export function authenticateView(
       submitLabel: common.submit,
       enabled: form.valid,
       submit: () => page.authenticate(form.value()),
-      waiting: page.sending('authenticate'),
-      scanWaiting: page.sending('authQR'),
     },
     texts,
   );

@@ -30,7 +30,7 @@ export class AuthsuccessPage extends CouponOutcomeScreen {
    * stay reachable after a logout.
    */
   goDash(): void {
-    this.nav.appRoot.setRoot(TabsPage);
+    this.nav.replaceHome(TabsPage);
   }
 
   redeemAnother(): void {

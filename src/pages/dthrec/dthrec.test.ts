@@ -72,7 +72,7 @@ describe('the DTH form rules', () => {
       'both fields wrong',
       'Dish Tv',
       '1',
-      'x',
+      '1.5',
       false,
       ['Enter valid customer ID', 'Enter valid amount'],
     ],
@@ -86,6 +86,17 @@ describe('the DTH form rules', () => {
     for (const message of messages) expect(text.split(message)).toHaveLength(2);
     expect(enabled(app)).toBe(valid);
     expect(app.http.to(DISH)).toHaveLength(valid ? 1 : 0);
+  });
+});
+
+describe('the amount field', () => {
+  it('keeps only the number of what is typed, and sends that', async () => {
+    const app = await atDth();
+    fill(app, 'Dish Tv', '123456789', '1e2x');
+    const field = app.screen().querySelector<HTMLInputElement>('ion-input[name="amount"]');
+    expect(field?.value).toBe('12');
+    app.tap('Recharge');
+    expect(app.http.only(DISH).json).toMatchObject({ amount: '12' });
   });
 });
 

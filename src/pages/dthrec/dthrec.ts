@@ -7,6 +7,7 @@ import { DTH_CIRCLE, dthRecharge, type Envelope, type RechargeDone } from '../..
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
+import { pushConfirmation } from '../shared/confirmation';
 import { dthrecView } from './dthrec.view';
 
 /** Digits only, a whole number above zero; leading zeros allowed. */
@@ -54,7 +55,8 @@ export class DthrecPage extends Screen {
       return this.uses.postService.send(dthRecharge(order)).subscribe(
         (reply) => {
           this.responsedata = reply;
-          this.nav.push('RcsuccessPage', reply);
+          const { nav, userId: consumerId } = this;
+          pushConfirmation({ nav, store: this.uses.store, consumerId }, 'RcsuccessPage', reply);
         },
         // A failed recharge shows nothing; the form keeps its values.
         () => {},

@@ -6,6 +6,7 @@ import { picker } from '../shared/picker';
 import {
   blockButton,
   input,
+  numberText,
   onSubmit,
   ruleMessage,
   titleBar,
@@ -71,6 +72,7 @@ export function dthrecView(
             placeholder: common.enterAmount,
             type: 'text',
             inputmode: 'numeric',
+            accept: numberText,
           },
           on,
         )}

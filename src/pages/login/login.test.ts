@@ -176,18 +176,24 @@ describe('signing in', () => {
     },
   );
 
-  it('sends nothing on a second "Continue" while the first request is out, even after the overlay', async () => {
+  it('sends again on a second "Continue" once the overlay has gone, and each reply opens its own OTP screen', async () => {
     const app = await atLogin();
     submit(app, '9876543210');
+    expect(() => app.tap('Continue')).toThrow('lies under the overlay "Please wait..."');
     vi.advanceTimersByTime(2000);
-    expect(() => submit(app, '9876543210')).toThrow('"Continue" is disabled');
-    app.act(() => app.login.doLogin({ mobile: '9876543210' }));
-    expect(app.http.to('consumer/login')).toHaveLength(1);
-    expect(app.overlays.busyShown).toEqual([]);
-    await app.http.only('consumer/login').fail();
-    // A failure frees the operation: the next tap sends again.
-    submit(app, '9876543210');
-    expect(app.http.to('consumer/login')).toHaveLength(2);
+    submit(app, '9876543211');
+    const [first, second] = app.http.to('consumer/login');
+    expect([first?.json, second?.json]).toMatchObject([
+      { user_name: '9876543210' },
+      { user_name: '9876543211' },
+    ]);
+    await second!.reply(200, { status: 'success', data: { userName: '9876543211', OTP: 2 } });
+    await first!.reply(200, { status: 'success', data: { userName: '9876543210', OTP: 1 } });
+    const codes = app.module.rootNav.stack.filter((s) => s instanceof OtpPage);
+    expect(codes.map((s) => [s.mobileNum, s.otp])).toEqual([
+      ['9876543211', 2],
+      ['9876543210', 1],
+    ]);
   });
 
   it('still opens the OTP screen when the reply comes after the consumer opened the privacy page', async () => {

@@ -37,18 +37,16 @@ export class LoginPage extends Screen {
   }
 
   doLogin(value: { mobile: string }): void {
-    this.once('doLogin', () => {
-      this.uses.busy.show(BUSY_MS);
-      this.refmobile = value.mobile;
-      return this.uses.postService.send(login(this.refmobile)).subscribe((reply) => {
-        this.responsedata = reply;
-        const data = member(reply, 'data');
-        // Without a code there is nothing the next screen could check.
-        if (member(reply, 'status') !== SUCCESS) return this.refused(data);
-        this.refmobile = member(data, 'userName');
-        this.otp = member(data, 'OTP');
-        this.nav.push('OtpPage', { otp: this.otp, username: this.refmobile });
-      });
+    this.uses.busy.show(BUSY_MS);
+    this.refmobile = value.mobile;
+    this.uses.postService.send(login(this.refmobile)).subscribe((reply) => {
+      this.responsedata = reply;
+      const data = member(reply, 'data');
+      // Without a code there is nothing the next screen could check.
+      if (member(reply, 'status') !== SUCCESS) return this.refused(data);
+      this.refmobile = member(data, 'userName');
+      this.otp = member(data, 'OTP');
+      this.nav.push('OtpPage', { otp: this.otp, username: this.refmobile });
     });
   }
 

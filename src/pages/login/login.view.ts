@@ -3,11 +3,11 @@ import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { blockButton, input, onSubmit, ruleMessage, type Sending } from '../shared/templates';
+import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the view reads of the sign-in screen. */
-export interface LoginView extends Sending<'doLogin'> {
+export interface LoginView {
   readonly form: Form<'mobile'>;
   doLogin(value: { mobile: string }): void;
   privacyfun(): void;
@@ -29,7 +29,7 @@ export function loginView(page: LoginView, on: On, t: Pick<Texts, 'common' | 'lo
     >
       ${input(mobile, { name: 'mobile', label: t.common.mobileNumber, placeholder: t.common.enterMobileNumber, type: 'tel' }, on)}
       ${ruleMessage(mobile.shows('pattern'), t.login.mobileRule)}
-      ${blockButton(t.common.continue, { disabled: !form.valid, waiting: page.sending('doLogin') }, on)}
+      ${blockButton(t.common.continue, { disabled: !form.valid }, on)}
     </form>
     <p class="links">
       <button type="button" class="link" @click=${on(() => page.privacyfun())}>

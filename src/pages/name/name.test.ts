@@ -186,15 +186,28 @@ describe('sending the name', () => {
     expect(app.http.to('consumer/edit')).toHaveLength(2);
   });
 
-  it('pushes one TabsPage when "Continue" is pressed again before the reply', async () => {
+  it('sends again on "Continue" once the overlay has gone; every reply writes the name and pushes its TabsPage', async () => {
     const app = await atName();
     send(app, 'Ravi');
     vi.advanceTimersByTime(2000);
-    app.act(() => app.page.submitName('Ravindra'));
-    await app.http.only('consumer/edit').reply(200, { data: { firstName: 'Ravi' } });
-    expect(app.store.json('consumerdetails')).toEqual({ ...RECORD, firstName: 'Ravi' });
+    send(app, 'Ravindra');
+    const [first, second] = app.http.to('consumer/edit');
+    expect(second?.json).toMatchObject({ firstName: 'Ravindra' });
+    await first!.reply(200, { data: { firstName: 'Ravi' } });
+    await second!.reply(200, { data: { firstName: 'Ravindra' } });
+    expect(app.store.json('consumerdetails')).toEqual({ ...RECORD, firstName: 'Ravindra' });
     const above = app.page.nav.stack.slice(app.page.nav.stack.indexOf(app.page) + 1);
-    expect(above.map((s) => s.kind.screenName)).toEqual(['TabsPage']);
+    expect(above.map((s) => s.kind.screenName)).toEqual(['TabsPage', 'TabsPage']);
+  });
+
+  it('takes "SKIP" while the name is sent, once the overlay has gone; the late reply still pushes', async () => {
+    const app = await atName();
+    send(app, 'Ravi');
+    vi.advanceTimersByTime(2000);
+    app.tap('SKIP');
+    await app.http.only('consumer/edit').reply(200, { data: { firstName: 'Ravi' } });
+    const above = app.page.nav.stack.slice(app.page.nav.stack.indexOf(app.page) + 1);
+    expect(above.map((s) => s.kind.screenName)).toEqual(['TabsPage', 'TabsPage']);
   });
 });
 

@@ -55,15 +55,13 @@ export class NamePage extends Screen {
       });
       return;
     }
-    this.once('submitName', () => {
-      this.uses.busy.show(BUSY_MS);
-      return this.uses.postService.send(edit(this.userId, this.name)).subscribe((reply) => {
-        this.responsedata = reply;
-        const firstName = member(member(reply, 'data'), 'firstName');
-        // The server's name is stored, not the typed one.
-        patchConsumerRecord(this.uses.store, this.userId, this.consumerObj, 'firstName', firstName);
-        this.nav.push(TabsPage);
-      });
+    this.uses.busy.show(BUSY_MS);
+    this.uses.postService.send(edit(this.userId, this.name)).subscribe((reply) => {
+      this.responsedata = reply;
+      const firstName = member(member(reply, 'data'), 'firstName');
+      // The server's name is stored, not the typed one.
+      patchConsumerRecord(this.uses.store, this.userId, this.consumerObj, 'firstName', firstName);
+      this.nav.push(TabsPage);
     });
   }
 

@@ -2,11 +2,11 @@ import './name.css';
 import { html } from 'lit-html';
 import type { Field } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { blockButton, input, ruleMessage, type Sending } from '../shared/templates';
+import { blockButton, input, ruleMessage } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the view reads of the name screen. */
-export interface NameView extends Sending<'submitName'> {
+export interface NameView {
   readonly field: Field;
   typed(value: string): void;
   submitName(value: unknown): void;
@@ -30,11 +30,7 @@ export function nameView(page: NameView, on: On, { common, name }: Pick<Texts, '
     )}
     ${ruleMessage(field.shows('pattern'), name.lettersRule)}
     ${ruleMessage(field.shows('maxLength'), name.lengthRule)}
-    ${blockButton(
-      common.continue,
-      { waiting: page.sending('submitName'), onTap: () => page.submitName(field.value) },
-      on,
-    )}
+    ${blockButton(common.continue, { onTap: () => page.submitName(field.value) }, on)}
     <p class="skip">
       <button type="button" class="link" @click=${on(() => page.skipName())}>${name.skip}</button>
     </p>

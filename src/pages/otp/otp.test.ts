@@ -310,18 +310,20 @@ describe('resending the code', () => {
     expect(app.http.to('consumer/verifyOtp')).toHaveLength(1);
   });
 
-  it('counts and sends nothing for a second press while the first is unanswered', async () => {
+  it('sends a second press once the overlay has gone; each reply pushes its own OtpPage, the later on top', async () => {
     const app = await atOtp();
     resend(app);
     vi.advanceTimersByTime(3000);
-    app.act(() => app.otp.resendOtp());
-    expect(app.http.to('consumer/reSentOtp')).toHaveLength(1);
-    expect(app.otp.otpcount).toBe(1);
-    await app.http.only('consumer/reSentOtp').reply(200, { data: { userName: MOBILE, OTP: 1111 } });
+    app.tap('Resend OTP');
+    expect(app.otp.otpcount).toBe(2);
+    const [first, second] = app.http.to('consumer/reSentOtp');
+    await first!.reply(200, { data: { userName: MOBILE, OTP: 1111 } });
+    await second!.reply(200, { data: { userName: MOBILE, OTP: 2222 } });
     const pages = app.module.rootNav.stack.slice(1) as OtpPage[];
-    expect(pages.map((p) => [p.kind.screenName, p.otpcount])).toEqual([
-      ['OtpPage', 1],
-      ['OtpPage', 0],
+    expect(pages.map((p) => [p.otpcount, p.otp])).toEqual([
+      [2, 2222],
+      [0, 1111],
+      [0, 2222],
     ]);
   });
 

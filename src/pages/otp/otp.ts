@@ -84,50 +84,46 @@ export class OtpPage extends Screen<OtpParams> {
   }
 
   checkOtp(value: { otpval: string }): void {
-    this.once('checkOtp', () => {
-      this.uses.busy.show(BUSY_MS);
-      this.otpval = value.otpval;
-      if (!looseEquals(this.otp, this.otpval)) {
-        const { common, otp } = this.uses.texts;
-        this.uses.overlays.showAlert({
-          title: common.errorShout,
-          subTitle: otp.wrong,
-          buttons: [{ text: common.ok }],
-        });
-        return undefined;
-      }
-      return this.uses.postService.send(verifyOtp(this.mobileNum)).subscribe((reply) => {
-        this.responsedata = reply;
-        const consumer = member(member(reply, 'data'), 'consumer');
-        if (!isJsonObject(consumer)) throw new TypeError('The verify reply carries no consumer');
-        this.consumerData = consumer;
-        writeConsumerRecord(this.uses.store, consumer);
-        this.nav.push('NamePage');
+    this.uses.busy.show(BUSY_MS);
+    this.otpval = value.otpval;
+    if (!looseEquals(this.otp, this.otpval)) {
+      const { common, otp } = this.uses.texts;
+      this.uses.overlays.showAlert({
+        title: common.errorShout,
+        subTitle: otp.wrong,
+        buttons: [{ text: common.ok }],
       });
+      return;
+    }
+    this.uses.postService.send(verifyOtp(this.mobileNum)).subscribe((reply) => {
+      this.responsedata = reply;
+      const consumer = member(member(reply, 'data'), 'consumer');
+      if (!isJsonObject(consumer)) throw new TypeError('The verify reply carries no consumer');
+      this.consumerData = consumer;
+      writeConsumerRecord(this.uses.store, consumer);
+      this.nav.push('NamePage');
     });
   }
 
   resendOtp(): void {
-    this.once('resendOtp', () => {
-      this.otpcount += 1;
-      if (this.otpcount > RESEND_LIMIT) {
-        const { common, otp } = this.uses.texts;
-        this.uses.overlays.showAlert({
-          title: common.errorShout,
-          subTitle: otp.tooMany,
-          buttons: [{ text: common.ok }],
-        });
-        this.hidevalue = false;
-        return undefined;
-      }
-      this.uses.busy.show(RESEND_BUSY_MS);
-      return this.uses.postService.send(reSentOtp(this.mobileNum)).subscribe((reply) => {
-        this.responsedata = reply;
-        const data = member(reply, 'data');
-        this.mobileNum = member(data, 'userName');
-        this.otp = member(data, 'OTP');
-        this.nav.push('OtpPage', { otp: this.otp, username: this.mobileNum });
+    this.otpcount += 1;
+    if (this.otpcount > RESEND_LIMIT) {
+      const { common, otp } = this.uses.texts;
+      this.uses.overlays.showAlert({
+        title: common.errorShout,
+        subTitle: otp.tooMany,
+        buttons: [{ text: common.ok }],
       });
+      this.hidevalue = false;
+      return;
+    }
+    this.uses.busy.show(RESEND_BUSY_MS);
+    this.uses.postService.send(reSentOtp(this.mobileNum)).subscribe((reply) => {
+      this.responsedata = reply;
+      const data = member(reply, 'data');
+      this.mobileNum = member(data, 'userName');
+      this.otp = member(data, 'OTP');
+      this.nav.push('OtpPage', { otp: this.otp, username: this.mobileNum });
     });
   }
 

@@ -4,11 +4,11 @@ import { html, nothing } from 'lit-html';
 import { shown } from '../../app/json';
 import type { Form } from '../../framework/form';
 import type { On } from '../../framework/view';
-import { blockButton, input, onSubmit, ruleMessage, type Sending } from '../shared/templates';
+import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the view reads of the OTP screen. */
-export interface OtpView extends Sending<'checkOtp' | 'resendOtp'> {
+export interface OtpView {
   readonly form: Form<'otpval'>;
   readonly mobileNum: unknown;
   /** The resend link shows instead of the countdown. */
@@ -58,7 +58,7 @@ export function otpView(page: OtpView, on: On, { common, otp: t }: Pick<Texts, '
         on,
       )}
       ${ruleMessage(code.shows('minLength', 'maxLength'), t.otpRule)}
-      ${blockButton(common.submit, { disabled: !form.valid, waiting: page.sending('checkOtp') }, on)}
+      ${blockButton(common.submit, { disabled: !form.valid }, on)}
     </form>
     <p class="resend-line">
       ${t.notReceived}
@@ -67,13 +67,7 @@ export function otpView(page: OtpView, on: On, { common, otp: t }: Pick<Texts, '
     ${
       page.hidevalue
         ? html`<p>
-            <button
-              type="button"
-              class="link"
-              ?disabled=${page.sending('resendOtp')}
-              aria-busy=${page.sending('resendOtp') ? 'true' : nothing}
-              @click=${on(() => page.resendOtp())}
-            >
+            <button type="button" class="link" @click=${on(() => page.resendOtp())}>
               ${t.resend}
             </button>
           </p>`

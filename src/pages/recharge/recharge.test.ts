@@ -330,16 +330,30 @@ describe('the checks before sending', () => {
     expect(lastAlert(app)?.subTitle).toBe('Please fill all details');
   });
 
-  it.each(['00', '0.5', '050', 'abc'])(
-    'lets the amount %j pass and sends it as typed',
-    async (amount) => {
-      const app = await atRecharge();
-      fillByHand(app, amount);
-      app.tap('Recharge');
-      expect(app.overlays.alerts).toEqual([]);
-      expect(app.http.only(RECHARGE).json).toMatchObject({ amount });
-    },
-  );
+  it.each(['00', '0.5', '050'])('lets the amount %j pass and sends it as typed', async (amount) => {
+    const app = await atRecharge();
+    fillByHand(app, amount);
+    app.tap('Recharge');
+    expect(app.overlays.alerts).toEqual([]);
+    expect(app.http.only(RECHARGE).json).toMatchObject({ amount });
+  });
+
+  it.each([
+    ['letters alone', 'abc', '', 'Please give valid amount'],
+    ['a minus sign behind', '-5-', '-5', 'Please give valid amount'],
+    ['letters among digits', '1a2', '12', undefined],
+    ['a second decimal point', '5.0.1', '5.01', undefined],
+  ])('keeps of %s typed as an amount only the number', async (_, typed, kept, problem) => {
+    const app = await atRecharge();
+    fillByHand(app, typed);
+    const field = app.screen().querySelector<HTMLInputElement>('ion-input[name="amount"]');
+    expect(field?.value).toBe(kept);
+    app.tap('Recharge');
+    expect(lastAlert(app)?.subTitle).toBe(problem);
+    expect(app.http.to(RECHARGE).map((r) => r.json)).toMatchObject(
+      problem ? [] : [{ amount: kept }],
+    );
+  });
 });
 
 describe('sending the recharge', () => {

@@ -14,6 +14,7 @@ import {
 import { Field } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
+import { pushConfirmation } from '../shared/confirmation';
 import { firstProblem } from './recharge-checks';
 import { CONNECTION_TYPES, rechargeView } from './recharge.view';
 
@@ -122,11 +123,16 @@ export class RechargePage extends Screen {
       return this.uses.postService.send(mobileRecharge(order, this.type)).subscribe(
         (reply) => {
           this.responsedata = reply;
-          this.nav.push('RcsuccessPage', reply);
+          this.confirm(reply);
         },
         // A failed recharge shows nothing; the form stays as it was.
         () => {},
       );
     });
+  }
+
+  private confirm(reply: Unread<Envelope<RechargeDone>>): void {
+    const { store } = this.uses;
+    pushConfirmation({ nav: this.nav, store, consumerId: this.consumerId }, 'RcsuccessPage', reply);
   }
 }

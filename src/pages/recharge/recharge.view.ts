@@ -7,6 +7,7 @@ import { picker } from '../shared/picker';
 import {
   blockButton,
   input,
+  numberText,
   ruleMessage,
   titleBar,
   type Sending,
@@ -99,6 +100,7 @@ export function rechargeView(
           placeholder: common.enterAmount,
           type: 'text',
           inputmode: 'decimal',
+          accept: numberText,
           onInput: (text) => page.editAmount(text),
         },
         on,

@@ -3,6 +3,7 @@ import { member, type Unread } from '../../app/reply';
 import type { ScreenView } from '../../app/screen-class';
 import { redeemCoupon, SUCCESS, type CouponRedeemed, type Envelope } from '../../contract';
 import { Field, Form } from '../../framework/form';
+import { pushConfirmation } from '../shared/confirmation';
 import { COUPON_CODE_USES, CouponCodeScreen, replyData } from '../shared/coupon-code';
 import { redeemView } from './redeem.view';
 
@@ -18,14 +19,19 @@ export class RedeemPage extends CouponCodeScreen {
 
   redeem(value: { coupon: string }): void {
     this.coupon = value.coupon;
-    this.sendCode('redeem', redeemCoupon(this.coupon, this.platForm, this.userId), (reply) =>
-      this.confirm(reply),
+    // A coupon credits the wallet: one request at a time, as a recharge.
+    this.once('redeem', () =>
+      this.sendCode(redeemCoupon(this.coupon, this.platForm, this.userId), (reply) =>
+        this.confirm(reply),
+      ),
     );
   }
 
   redeemQr(): void {
-    this.sendCode('redeemQr', redeemCoupon(this.Qr, this.platForm, this.userId), (reply) =>
-      this.confirm(reply),
+    this.once('redeemQr', () =>
+      this.sendCode(redeemCoupon(this.Qr, this.platForm, this.userId), (reply) =>
+        this.confirm(reply),
+      ),
     );
   }
 
@@ -41,7 +47,7 @@ export class RedeemPage extends CouponCodeScreen {
     // A success without a data object stores nothing at all.
     if (success) this.creditBalance(replyData(data)['Balance']);
     this.storeOutcome(success);
-    this.nav.push('RedeemsuccessPage', { obj: replyData(data) });
+    pushConfirmation(this.source, 'RedeemsuccessPage', { obj: replyData(data) });
   }
 
   /**

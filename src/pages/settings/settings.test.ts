@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../app/testing/harness';
+import { signInAs } from '../../app/testing/roads';
 import { DashboardPage } from '../dashboard/dashboard';
 import { LoginPage } from '../login/login';
 import { TabsPage } from '../tabs/tabs';
@@ -32,22 +33,6 @@ function logout(app: Booted, button: 'Cancel' | 'Ok') {
 }
 
 const RAVI = { consumerId: 9, firstName: 'Ravi', mobile: '7012345678', accBalance: 0 };
-
-/** From the sign-in screen shown after a logout, through the code, to "SKIP". */
-async function signIn(app: Booted, consumer: typeof RAVI) {
-  app.type('mobile', consumer.mobile);
-  app.tap('Continue');
-  await app.http
-    .to('consumer/login')
-    .at(-1)!
-    .reply(200, { status: 'success', data: { userName: consumer.mobile, OTP: 4821 } });
-  vi.advanceTimersByTime(2000);
-  app.type('otpval', '4821');
-  app.tap('Submit');
-  await app.http.only('consumer/verifyOtp').reply(200, { data: { consumer } });
-  vi.advanceTimersByTime(2000);
-  app.tap('SKIP');
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -128,7 +113,7 @@ describe('logout', () => {
   it('runs the whole sign-in road inside the settings tab, up to a new TabsPage', async () => {
     const app = await atSettings();
     logout(app, 'Ok');
-    await signIn(app, RAVI);
+    await signInAs(app, RAVI);
     expect(app.store.json('consumerdetails')).toEqual(RAVI);
 
     expect(app.stackNames()).toEqual(['TabsPage']);
@@ -208,7 +193,7 @@ describe('a late reply of a consumer who has logged out', () => {
   it.each(LATE)("from %s leaves the next consumer's record alone", async (_, before) => {
     const { app, answer } = await before();
     logout(app, 'Ok');
-    await signIn(app, RAVI);
+    await signInAs(app, RAVI);
     await app.http
       .only(answer)
       .reply(200, { status: 'success', data: { consumer: OLD, Balance: 999 } });

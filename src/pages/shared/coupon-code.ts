@@ -4,8 +4,10 @@ import { isJsonObject, type JsonObject } from '../../app/json';
 import type { Unread } from '../../app/reply';
 import type { Uses } from '../../app/screen-class';
 import { ERROR, SUCCESS, type Envelope, type Outgoing } from '../../contract';
+import type { InFlight } from '../../framework/in-flight';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
+import type { ConfirmationSource } from './confirmation';
 import { platformName } from './platform-name';
 
 /** The services of both coupon code screens. */
@@ -58,17 +60,19 @@ export abstract class CouponCodeScreen extends Screen {
 
   /** Sends a code; the busy overlay goes on its own timer, whenever the reply comes. */
   protected sendCode<Body, Data>(
-    operation: keyof this & string,
     request: Outgoing<Body, Data>,
     onReply: (reply: Unread<Envelope<Data>>) => void,
-  ): void {
-    this.once(operation, () => {
-      this.uses.busy.show(BUSY_MS);
-      return this.uses.postService.send(request).subscribe((reply) => {
-        this.responsedata = reply;
-        onReply(reply);
-      });
+  ): InFlight {
+    this.uses.busy.show(BUSY_MS);
+    return this.uses.postService.send(request).subscribe((reply) => {
+      this.responsedata = reply;
+      onReply(reply);
     });
+  }
+
+  /** Where a reply's confirmation is pushed from. */
+  protected get source(): ConfirmationSource {
+    return { nav: this.nav, store: this.uses.store, consumerId: this.userId };
   }
 
   /** Writes the outcome of a reply as the last coupon status, which the confirmation reads. */

@@ -21,9 +21,9 @@ export interface CouponCodeParts {
   readonly submitLabel: string;
   readonly enabled: boolean;
   readonly submit: () => void;
-  /** The typed code's request is out, and the scanned one's. */
-  readonly waiting: boolean;
-  readonly scanWaiting: boolean;
+  /** Where one request at a time goes out: the typed code's is out, and the scanned one's. */
+  readonly waiting?: boolean;
+  readonly scanWaiting?: boolean;
 }
 
 /** A coupon code typed into the field, or the scan picture for its QR code. */
@@ -63,7 +63,7 @@ export function couponCodeView(
       <button
         type="button"
         class="scan"
-        ?disabled=${parts.scanWaiting}
+        ?disabled=${parts.scanWaiting ?? false}
         aria-busy=${parts.scanWaiting ? 'true' : nothing}
         @click=${on(() => page.scanCode())}
       >

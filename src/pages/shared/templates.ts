@@ -1,5 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Field } from '../../framework/form';
 import type { SwipeEvent } from '../../framework/swipe';
 import type { On } from '../../framework/view';
@@ -69,6 +70,8 @@ export interface InputOptions {
   readonly autocomplete?: 'one-time-code';
   /** What typing does, when it is more than editing the field; it edits the field itself. */
   readonly onInput?: (value: string) => void;
+  /** What the field keeps of what is typed: the rest is gone from it at once. */
+  readonly accept?: (typed: string) => string;
   /** The field takes no more characters than this. */
   readonly maxLength?: number;
   /** An icon at the start of the field. */
@@ -89,9 +92,10 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
       inputmode=${options.inputmode ?? options.type}
       autocomplete=${options.autocomplete ?? nothing}
       maxlength=${options.maxLength ?? nothing}
-      .value=${field.value}
+      .value=${options.accept ? live(field.value) : field.value}
       @ionInput=${on((event: CustomEvent<{ value?: string | null }>) => {
-        const value = event.detail.value ?? '';
+        const typed = event.detail.value ?? '';
+        const value = options.accept ? options.accept(typed) : typed;
         if (options.onInput) options.onInput(value);
         else field.input(value);
       })}
@@ -100,11 +104,27 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
   </ion-item>`;
 }
 
+/**
+ * What a number field keeps of what is typed, as a phone's number field does: digits, one
+ * decimal point and a minus sign in front, so that the checks of the amount still see a
+ * negative or a fraction.
+ */
+export function numberText(typed: string): string {
+  let kept = '';
+  for (const char of typed) {
+    const digit = char >= '0' && char <= '9';
+    if (digit || (char === '-' && kept === '') || (char === '.' && !kept.includes('.'))) {
+      kept += char;
+    }
+  }
+  return kept;
+}
+
 export interface BlockButtonOptions {
   /** Blocked by the form's rules. */
   readonly disabled?: boolean;
-  /** Its request is out: the button shows that it waits, and takes no tap. */
-  readonly waiting: boolean;
+  /** Its request is out, where one at a time may be: the button shows that it waits, and takes no tap. */
+  readonly waiting?: boolean;
   /** What a tap does; without it, the button submits its form. */
   readonly onTap?: () => void;
 }
@@ -112,7 +132,7 @@ export interface BlockButtonOptions {
 /** A button across the screen that sends a request. */
 export function blockButton(
   label: string,
-  { disabled = false, waiting, onTap }: BlockButtonOptions,
+  { disabled = false, waiting = false, onTap }: BlockButtonOptions,
   on: On,
 ): TemplateResult {
   return html`<ion-button
@@ -121,7 +141,7 @@ export function blockButton(
     ?disabled=${disabled || waiting}
     aria-busy=${waiting ? 'true' : nothing}
     @click=${onTap ? on(onTap) : nothing}
-    >${label}</ion-button
+    >${label}${waiting ? html`<ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>` : nothing}</ion-button
   >`;
 }
 

@@ -10,13 +10,21 @@ export interface PendingRequest {
   fail(): Promise<void>;
 }
 
-/** Holds every request until the test answers it, in any order, or never. */
+/**
+ * Holds every request until the test answers it, in any order, or never; as the platform's
+ * clients do, one left unanswered for its time limit fails (on the test's timers).
+ */
 export class FakeHttp implements HttpClient {
   readonly sent: PendingRequest[] = [];
 
   send(request: HttpRequest): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
+      const limit = setTimeout(
+        () => reject(new DOMException('The request took too long', 'TimeoutError')),
+        request.timeoutMs,
+      );
       const settle = async (outcome: () => void) => {
+        clearTimeout(limit);
         outcome();
         // Let the request service's own promise callbacks run before the test goes on.
         for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -14,7 +14,11 @@ const POST: HttpRequest = {
   url: 'https://wallet.test/Zorv/consumer/verifyOtp',
   headers: { Authorization: 'Basic emFwcDpraXZv', 'Content-Type': 'Application/json' },
   body: '{"mobile":"9876543210","message":"OK"}',
+  timeoutMs: 30_000,
 };
+
+/** A request that is never answered, with a limit short enough to wait for. */
+const HUNG: HttpRequest = { ...POST, timeoutMs: 20 };
 
 afterEach(() => {
   vi.resetAllMocks();
@@ -22,7 +26,7 @@ afterEach(() => {
 });
 
 describe('requests in the phone shell', () => {
-  it('go through the native plugin with the method, address, headers and the body text', async () => {
+  it('go through the native plugin with the method, address, headers, the body text and the limit', async () => {
     plugin.request.mockResolvedValue({ status: 200, data: '', headers: {}, url: POST.url });
     await nativeHttpClient().send(POST);
     expect(plugin.request).toHaveBeenCalledWith({
@@ -31,7 +35,14 @@ describe('requests in the phone shell', () => {
       headers: POST.headers,
       data: POST.body,
       responseType: 'text',
+      connectTimeout: 30_000,
+      readTimeout: 30_000,
     });
+  });
+
+  it('give up at the limit a request the plugin keeps waiting for', async () => {
+    plugin.request.mockReturnValue(new Promise(() => {}));
+    await expect(nativeHttpClient().send(HUNG)).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 
   it.each([
@@ -79,6 +90,19 @@ describe('the HTTP client of the platform', () => {
       method: 'POST',
       headers: POST.headers,
       body: POST.body,
+      signal: expect.any(AbortSignal),
     });
+  });
+
+  it('aborts a fetch at the limit', async () => {
+    // As fetch does: a request ends when its signal aborts.
+    const fetch = vi.fn(
+      (_: string, init: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    );
+    vi.stubGlobal('fetch', fetch);
+    await expect(fetchHttpClient.send(HUNG)).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 });

@@ -1,10 +1,15 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { HttpClient } from '../http';
 
-/** In a browser: fetch, under the page's CORS rules. */
+/** In a browser: fetch, under the page's CORS rules; the limit aborts the reading of the body too. */
 export const fetchHttpClient: HttpClient = {
-  async send({ method, url, headers, body }) {
-    const reply = await fetch(url, { method, headers, body });
+  async send({ method, url, headers, body, timeoutMs }) {
+    const reply = await fetch(url, {
+      method,
+      headers,
+      body,
+      signal: AbortSignal.timeout(timeoutMs),
+    });
     return { status: reply.status, body: await reply.text() };
   },
 };
@@ -18,8 +23,21 @@ type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
  */
 export function nativeHttpClient(http: NativeHttp = CapacitorHttp): HttpClient {
   return {
-    async send({ method, url, headers, body }) {
-      const reply = await http.request({ method, url, headers, data: body, responseType: 'text' });
+    async send({ method, url, headers, body, timeoutMs }) {
+      // The plugin's read limit starts again with every piece of the reply, so a reply that
+      // trickles in would outlast it: the whole request is given up at the limit all the same.
+      const reply = await withinLimit(
+        http.request({
+          method,
+          url,
+          headers,
+          data: body,
+          responseType: 'text',
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        }),
+        timeoutMs,
+      );
       const data: unknown = reply.data;
       return {
         status: reply.status,
@@ -27,6 +45,18 @@ export function nativeHttpClient(http: NativeHttp = CapacitorHttp): HttpClient {
       };
     },
   };
+}
+
+/** The outcome of `work`, or a rejection once `ms` have passed without one. */
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new DOMException('The request took too long', 'TimeoutError')),
+      ms,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 export function createHttpClient(native: boolean = Capacitor.isNativePlatform()): HttpClient {
