@@ -94,7 +94,11 @@ describe('the HTTP client of the platform', () => {
     });
   });
 
-  it('aborts a fetch at the limit', async () => {
+  it.each([
+    ['an engine with AbortSignal.timeout', false],
+    ['an engine without it, as iOS 15', true],
+  ])('aborts a fetch at the limit, in %s', async (_, withoutTimeout) => {
+    if (withoutTimeout) vi.stubGlobal('AbortSignal', { prototype: AbortSignal.prototype });
     // As fetch does: a request ends when its signal aborts.
     const fetch = vi.fn(
       (_: string, init: RequestInit) =>

@@ -8,7 +8,7 @@ export const fetchHttpClient: HttpClient = {
       method,
       headers,
       body,
-      signal: AbortSignal.timeout(timeoutMs),
+      signal: abortedAfter(timeoutMs),
     });
     return { status: reply.status, body: await reply.text() };
   },
@@ -47,14 +47,21 @@ export function nativeHttpClient(http: NativeHttp = CapacitorHttp): HttpClient {
   };
 }
 
+/** A signal that aborts after `ms`; by hand where the engine lacks `AbortSignal.timeout` (iOS 15). */
+function abortedAfter(ms: number): AbortSignal {
+  if ('timeout' in AbortSignal) return AbortSignal.timeout(ms);
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(tookTooLong()), ms);
+  return controller.signal;
+}
+
+const tookTooLong = () => new DOMException('The request took too long', 'TimeoutError');
+
 /** The outcome of `work`, or a rejection once `ms` have passed without one. */
 function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new DOMException('The request took too long', 'TimeoutError')),
-      ms,
-    );
+    timer = setTimeout(() => reject(tookTooLong()), ms);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
