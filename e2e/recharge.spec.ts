@@ -197,6 +197,7 @@ test('a slow recharge sends one request, its button waiting meanwhile, and opens
   await waitForOverlaysToGo(page);
   await expect(send).toHaveAttribute('aria-busy', 'true');
   await expect(send).toHaveAttribute('disabled');
+  await page.screenshot({ path: test.info().outputPath('recharge-waiting.png') });
   await expect(screen(page, 'rcsuccess')).toContainText('Current Balance: ₹980');
   await page.waitForTimeout(4000);
   expect(sent).toBe(1);
