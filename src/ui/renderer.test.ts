@@ -17,7 +17,7 @@ async function drawn(views: (app: Booted) => ViewSource<TemplateResult> = (app) 
     nav: app.module.rootNav,
     dispatcher: app.module.dispatcher,
     views: views(app),
-    covered: () => app.overlays.covering,
+    overlays: app.overlays,
   });
   const page = (segment: string) => host.querySelector<HTMLElement>(`[data-screen="${segment}"]`);
   const tapTab = (title: string) => {
@@ -162,7 +162,7 @@ describe('the first render over a drawing made at build time', () => {
       nav: app.module.rootNav,
       dispatcher: app.module.dispatcher,
       views: app.module,
-      covered: () => app.overlays.covering,
+      overlays: app.overlays,
     };
     return { app, host, mount: () => new Renderer(host).mount(mounting, { drawn: true }) };
   }
