@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TemplateResult } from 'lit-html';
 import type { ViewSource } from '../framework/view';
 import { boot, type Booted } from '../app/testing/harness';
+import { TAB } from '../pages/shared/tab-positions';
 import { TabsPage } from '../pages/tabs/tabs';
 import { drawnScreens } from '../boot/drawn-screens';
 import { Renderer } from './renderer';
@@ -180,7 +181,7 @@ describe('the first render over a drawing made at build time', () => {
     expect(host.querySelectorAll('[data-screen="dashboard"]')).toHaveLength(1);
     expect(app.failures).toEqual([]);
     host.querySelector<HTMLElement>('.wallet-card')!.click();
-    expect(app.tabs().selectedIndex).toBe(1);
+    expect(app.tabs().selectedIndex).toBe(TAB.transactions);
   });
 
   it('draws afresh over a drawing that is not its own, and reports it', async () => {
