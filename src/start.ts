@@ -50,7 +50,8 @@ export async function start(): Promise<void> {
     nav: module.rootNav,
     dispatcher,
     views: module,
-    covered: () => !live || overlays.covering,
+    overlays,
+    takingTaps: () => live,
   };
   // At once, before any reply can change what the drawing shows.
   await takeOverFirstScreen(

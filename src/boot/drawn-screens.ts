@@ -95,7 +95,6 @@ function drawn(texts: Texts, stored: Stored, selected: readonly number[] = []): 
     nav: module.rootNav,
     dispatcher,
     views: module,
-    covered: () => false,
   });
   return collectResultSync(renderToText(tree));
 }

@@ -43,6 +43,22 @@ export interface StackOwner {
 type Target = ScreenKind | ScreenName;
 
 /**
+ * Why a stack's top changed: a push, a pop (back one or to the root), a new root, or the
+ * selection of the tab that holds the stack (its first screen made then, or shown again).
+ */
+export type TopCause = 'push' | 'pop' | 'root' | 'tab';
+
+/** A stack has a new top, or its tab shows it again. */
+export interface TopChange {
+  readonly nav: Nav;
+  readonly top: Screen;
+  readonly cause: TopCause;
+}
+
+/** Told every change of a top, of every stack of the app, as it happens. */
+export type TopObserver = (change: TopChange) => void;
+
+/**
  * A stack of screen instances. Operations apply in the order they were called,
  * also while a registered screen's code is still loading.
  */
@@ -52,6 +68,8 @@ export class Nav {
   private loading = false;
   /** A chooser popover of this stack is asked for or open. */
   private choosing = false;
+  /** Set on the app's root stack only: the others report through it. */
+  private observer?: TopObserver;
 
   constructor(
     readonly host: ScreenHost,
@@ -76,6 +94,11 @@ export class Nav {
     const owner = this.owner;
     if (!owner?.discarded) return this;
     return owner.heir?.navs[owner.navs.indexOf(this)]?.current;
+  }
+
+  /** From now on, every change of a top in the app is told to `observer` (one at a time). */
+  observe(observer: TopObserver): void {
+    this.appRoot.observer = observer;
   }
 
   /** A screen asked of this stack is still loading: its top takes no taps meanwhile. */
@@ -106,7 +129,7 @@ export class Nav {
   push(target: Target, params: unknown = {}): void {
     this.apply(target, (kind) => {
       this.screens.push(this.make(kind, params));
-      this.activateTop();
+      this.changed('push');
     });
   }
 
@@ -117,7 +140,19 @@ export class Nav {
       const screen = this.make(kind, {});
       this.screens.push(screen);
       made(screen);
-      this.activateTop();
+      this.changed('root');
+    });
+  }
+
+  /**
+   * The tab that holds this stack is shown: by its selection (`tab`), or because its home
+   * entered (`root`). Its first screen is made then; a stack that has one shows it again.
+   */
+  showTab(first: ScreenKind, cause: 'tab' | 'root'): void {
+    if (this.screens.length > 0) return cause === 'tab' ? this.changed('tab') : this.activateTop();
+    this.apply(first, (kind) => {
+      this.screens.push(this.make(kind, {}));
+      this.changed(cause);
     });
   }
 
@@ -137,7 +172,7 @@ export class Nav {
     this.queue(() => {
       if (this.screens.length < 2) return;
       this.discardFrom(this.screens.length - 1);
-      this.activateTop();
+      this.changed('pop');
     });
   }
 
@@ -146,7 +181,7 @@ export class Nav {
     this.queue(() => {
       if (this.screens.length < 2) return;
       this.discardFrom(1);
-      this.activateTop();
+      this.changed('pop');
     });
   }
 
@@ -198,6 +233,13 @@ export class Nav {
   /** Runs the hooks of the top screen if this stack is the one being shown. */
   activateTop(): void {
     if (this.shown) this.top?.activate();
+  }
+
+  /** Tells the observer of the new top, then runs its hooks where it is shown. */
+  private changed(cause: TopCause): void {
+    const { top } = this;
+    if (top) this.appRoot.observer?.({ nav: this, top, cause });
+    this.activateTop();
   }
 
   private make(kind: ScreenKind, params: unknown): Screen {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenContext, ScreenKind } from './screen';
 import { TabsScreen } from './tabs';
 import { fakeHost, kind, Probe } from './testing/fake-host';
-import { activeNav } from './nav';
+import { activeNav, type Nav, type TopChange } from './nav';
 
 class Tabs extends TabsScreen {
   constructor(ctx: ScreenContext, log: string[]) {
@@ -155,5 +155,59 @@ describe('a home replaced by another', () => {
   it('leaves the root stack and the stacks of a live home where they are', () => {
     const world = boot();
     expect([world.root.current, world.tab(1).current]).toEqual([world.root, world.tab(1)]);
+  });
+});
+
+describe('the reports of new tops', () => {
+  /** Each report as "<stack> <top> <cause>": root, tab0..tab2, or a new home's tab. */
+  function observed() {
+    const world = boot();
+    const reports: string[] = [];
+    const name = (nav: Nav) => {
+      const index = world.tabs.navs.indexOf(nav);
+      if (nav === world.root) return 'root';
+      return index < 0 ? 'new-tab' : `tab${index}`;
+    };
+    world.root.observe(({ nav, top, cause }: TopChange) => {
+      const label = top instanceof Probe ? top.label : top.kind.screenName;
+      reports.push(`${name(nav)} ${label} ${cause}`);
+    });
+    return { ...world, reports };
+  }
+
+  it.each<[string, (world: ReturnType<typeof observed>) => void, string[]]>([
+    ['a push', (w) => w.tab(0).push(kind('A')), ['tab0 A push']],
+    ['a pop', (w) => (w.tab(0).push(kind('A')), w.tab(0).pop()), ['tab0 A push', 'tab0 Zero pop']],
+    [
+      'back to the root',
+      (w) => (w.tab(0).push(kind('A')), w.tab(0).push(kind('B')), w.tab(0).popToRoot()),
+      ['tab0 A push', 'tab0 B push', 'tab0 Zero pop'],
+    ],
+    ['a pop at the root, which does nothing', (w) => w.tab(0).pop(), []],
+    ['a new root', (w) => w.tab(0).setRoot(kind('A')), ['tab0 A root']],
+    ['a first selection', (w) => w.tabs.select(1), ['tab1 One tab']],
+    [
+      'a selection again',
+      (w) => (w.tabs.select(1), w.tabs.select(0)),
+      ['tab1 One tab', 'tab0 Zero tab'],
+    ],
+    [
+      'a new home: the home, then its first tab',
+      (w) => w.root.setRoot(TABS),
+      ['root Tabs root', 'new-tab Zero root'],
+    ],
+    ['a push onto a tab not shown', (w) => w.tab(2).push(kind('A')), ['tab2 A push']],
+  ])('tell the one observer of %s, with its cause', (_, act, reports) => {
+    const world = observed();
+    act(world);
+    expect(world.reports).toEqual(reports);
+  });
+
+  it('come from every stack to the observer of the root, the last one set', () => {
+    const world = observed();
+    const later: string[] = [];
+    world.tab(1).observe(({ cause }) => later.push(cause));
+    world.tab(0).push(kind('A'));
+    expect([world.reports, later]).toEqual([[], ['push']]);
   });
 });

@@ -48,12 +48,12 @@ export abstract class TabsScreen extends Screen implements StackOwner {
     const nav = this.tabNav(index);
     if (index === this.selected) return nav.popToRoot();
     this.selected = index;
-    this.enterSelected();
+    this.enterSelected('tab');
   }
 
   override activate(): void {
     super.activate();
-    this.enterSelected();
+    this.enterSelected('root');
   }
 
   override discard(): void {
@@ -61,12 +61,11 @@ export abstract class TabsScreen extends Screen implements StackOwner {
     for (const nav of this.navs) for (const screen of nav.stack) screen.discard();
   }
 
-  private enterSelected(): void {
+  /** The selected tab shows, by its selection or because this screen entered. */
+  private enterSelected(cause: 'tab' | 'root'): void {
     const nav = this.selectedNav;
-    if (!nav.shown) return;
     const spec = this.tabs[this.selected];
-    if (nav.stack.length === 0 && spec) nav.push(spec.root);
-    else nav.activateTop();
+    if (nav.shown && spec) nav.showTab(spec.root, cause);
   }
 
   private tabNav(index: number): Nav {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Nav } from '../framework/nav';
+import type { Nav, TopChange } from '../framework/nav';
 import type { Screen } from '../framework/screen';
 import { AHEAD_KEY, DrawingAhead } from './drawing-ahead';
 
@@ -14,15 +14,17 @@ function twoTabs() {
   const tabs = [stack(), stack()];
   const drawn: boolean[][] = [];
   const ahead: DrawingAhead = new DrawingAhead(
+    () => tabs.filter((tab) => tab.stack.length === 0),
     () => render(),
     (callback) => idle.push(callback),
   );
-  const render = () => {
-    ahead.beginRender();
-    drawn.push(tabs.map((tab) => ahead.drawsEmpty(tab)));
-    ahead.endRender();
+  const render = () => drawn.push(tabs.map((tab) => ahead.draws(tab)));
+  /** The stack reports its new top, as the stacks tell the renderer. */
+  const push = (tab: Nav & { stack: Screen[] }, top: Screen) => {
+    tab.stack.push(top);
+    ahead.topChanged({ nav: tab, top, cause: 'tab' } satisfies TopChange);
   };
-  return { ahead, tabs, idle, drawn, render };
+  return { ahead, tabs, idle, drawn, render, push };
 }
 
 describe('the tabs drawn ahead', () => {
@@ -37,14 +39,12 @@ describe('the tabs drawn ahead', () => {
     const { ahead, render, idle, drawn } = twoTabs();
     ahead.start();
     render();
-    render();
     expect(idle).toHaveLength(1);
     idle.shift()!();
     expect(idle).toHaveLength(1);
     idle.shift()!();
     render();
     expect(drawn).toEqual([
-      [false, false],
       [false, false],
       [true, false],
       [true, true],
@@ -54,23 +54,28 @@ describe('the tabs drawn ahead', () => {
   });
 
   it('hand the drawing to the root screen made on the first selection, and to no later one', () => {
-    const { ahead, tabs, render, idle } = twoTabs();
+    const { ahead, tabs, push, idle } = twoTabs();
     ahead.start();
-    render();
     idle.shift()!();
-    const [tab] = tabs as [Nav & { stack: Screen[] }];
+    const [tab, other] = tabs as [Nav & { stack: Screen[] }, Nav & { stack: Screen[] }];
     const root = screen(7);
-    tab.stack.push(root);
-    ahead.noteRoot(tab);
-    expect(ahead.stateOf(tab)).toEqual({ kind: 'taken', screen: root });
+    push(tab, root);
     expect(ahead.keyOf(tab, root)).toBe(AHEAD_KEY);
     const above = screen(8);
-    tab.stack.push(above);
-    ahead.noteRoot(tab);
+    push(tab, above);
     expect(ahead.keyOf(tab, above)).toBe(8);
-    tab.stack.splice(0, 2, screen(9));
-    ahead.noteRoot(tab);
-    expect(ahead.keyOf(tab, tab.stack[0]!)).toBe(9);
-    expect(ahead.stateOf(tabs[1]!)).toBeUndefined();
+    tab.stack.splice(0, 2);
+    const later = screen(9);
+    push(tab, later);
+    expect(ahead.keyOf(tab, later)).toBe(9);
+    expect(ahead.draws(other)).toBe(false);
+  });
+
+  it('draw no stack that got its screen before its idle time came', () => {
+    const { ahead, tabs, push, idle, drawn } = twoTabs();
+    ahead.start();
+    push(tabs[0]!, screen(7));
+    idle.shift()!();
+    expect(drawn).toEqual([[false, true]]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Nav } from '../framework/nav';
+import type { TopChange } from '../framework/nav';
 import type { Screen } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
 
@@ -9,13 +9,9 @@ import { TabsScreen } from '../framework/tabs';
  */
 export const ENTERING_MS = 300;
 
-/** The screens put on top so recently that they take no taps yet, told render by render. */
+/** The screens put on top so recently that they take no taps yet, told by the stacks. */
 export class Entering {
-  /** The top of each stack as last drawn. */
-  private readonly tops = new WeakMap<Nav, Screen | undefined>();
   private readonly screens = new Set<Screen>();
-  /** The first screens take taps at once: they are drawn into the page already. */
-  private first = true;
 
   /** `ended` asks for a render once a screen's entering time is over. */
   constructor(private readonly ended: () => void) {}
@@ -24,21 +20,13 @@ export class Entering {
     return this.screens.has(screen);
   }
 
-  /**
-   * A stack's new top has entered, unless it is the first root of a tab drawn before (a tab's
-   * first selection); a stack never drawn (a new home's) has entered with its first screen.
-   */
-  noteTop(nav: Nav): void {
-    const { top } = nav;
-    const drawn = this.tops.has(nav);
-    const before = this.tops.get(nav);
-    this.tops.set(nav, top);
-    if (this.first || !top || top instanceof TabsScreen || top === before) return;
-    if (before !== undefined || !drawn) this.enter(top);
-  }
-
-  endRender(): void {
-    this.first = false;
+  /** A home takes taps on its tab bar at once; the screen of its tab enters. */
+  topChanged({ nav, top, cause }: TopChange): void {
+    if (cause === 'tab' || top instanceof TabsScreen) return;
+    this.screens.add(top);
+    nav.host.clock.after(ENTERING_MS, () => {
+      if (this.screens.delete(top)) this.ended();
+    });
   }
 
   /** Ends every entering time now. Whether one was running. */
@@ -46,12 +34,5 @@ export class Entering {
     const any = this.screens.size > 0;
     this.screens.clear();
     return any;
-  }
-
-  private enter(screen: Screen): void {
-    this.screens.add(screen);
-    setTimeout(() => {
-      if (this.screens.delete(screen)) this.ended();
-    }, ENTERING_MS);
   }
 }

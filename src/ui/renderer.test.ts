@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TemplateResult } from 'lit-html';
 import type { ViewSource } from '../framework/view';
 import { boot, type Booted } from '../app/testing/harness';
+import { TAB } from '../pages/shared/tab-positions';
 import { TabsPage } from '../pages/tabs/tabs';
 import { drawnScreens } from '../boot/drawn-screens';
 import { Renderer } from './renderer';
@@ -17,7 +18,7 @@ async function drawn(views: (app: Booted) => ViewSource<TemplateResult> = (app) 
     nav: app.module.rootNav,
     dispatcher: app.module.dispatcher,
     views: views(app),
-    covered: () => app.overlays.covering,
+    overlays: app.overlays,
   });
   const page = (segment: string) => host.querySelector<HTMLElement>(`[data-screen="${segment}"]`);
   const tapTab = (title: string) => {
@@ -162,7 +163,7 @@ describe('the first render over a drawing made at build time', () => {
       nav: app.module.rootNav,
       dispatcher: app.module.dispatcher,
       views: app.module,
-      covered: () => app.overlays.covering,
+      overlays: app.overlays,
     };
     return { app, host, mount: () => new Renderer(host).mount(mounting, { drawn: true }) };
   }
@@ -180,7 +181,7 @@ describe('the first render over a drawing made at build time', () => {
     expect(host.querySelectorAll('[data-screen="dashboard"]')).toHaveLength(1);
     expect(app.failures).toEqual([]);
     host.querySelector<HTMLElement>('.wallet-card')!.click();
-    expect(app.tabs().selectedIndex).toBe(1);
+    expect(app.tabs().selectedIndex).toBe(TAB.transactions);
   });
 
   it('draws afresh over a drawing that is not its own, and reports it', async () => {

@@ -10,21 +10,21 @@ import { TabsScreen } from '../framework/tabs';
 import { AHEAD_KEY, DrawingAhead } from './drawing-ahead';
 import { Entering } from './entering';
 import { whenIdle } from './idle';
+import { TapGate, type TapHolds } from './tap-gate';
 
-/** What the renderer draws, and what decides whether a tap reaches it. */
-export interface Mounting {
+/** What the renderer draws. */
+export interface Drawable {
   readonly nav: Nav;
   readonly dispatcher: Dispatcher;
   readonly views: ViewSource<TemplateResult>;
-  /**
-   * An overlay lies over the screens, or is opening, or the app takes no taps yet: what lies
-   * beneath takes no taps.
-   */
-  readonly covered: () => boolean;
 }
 
-interface Mounted extends Mounting {
+/** What the renderer draws, and what holds taps back from it. */
+export interface Mounting extends Drawable, TapHolds {}
+
+interface Mounted extends Drawable {
   readonly on: On;
+  readonly gate: TapGate;
 }
 
 /** A tab's first view, drawn before its root screen is made. */
@@ -39,13 +39,14 @@ class Ahead {
 const unreachable: On = () => () => {};
 /** How long a drawing ahead waits for the browser to be idle. */
 const AHEAD_TIMEOUT_MS = 3000;
-/** The events a tap makes; the others (typing, leaving a field) always reach the screen. */
-const TAPS = new Set(['click', 'submit']);
+/** A drawing at build time: nothing taps it. */
+const UNTAPPED: TapHolds = { overlays: { covering: false } };
 
 /**
  * Draws the tree of stacks into the DOM. Every live screen keeps one
  * container for its whole life (keyed by instance) and only the shown ones
  * show, so a hidden screen keeps its half-typed form, scroll and web frame.
+ * What changed on the stacks is told to it (`Nav.observe`), never worked out while drawing.
  */
 export class Renderer {
   private scheduled = false;
@@ -54,6 +55,7 @@ export class Renderer {
   /** Screens drawn outside the stacks, such as a popover's content, by their containers. */
   private readonly detached = new Map<AnyScreen, HTMLElement>();
   private readonly ahead = new DrawingAhead(
+    () => (this.root ? emptyTabs(this.root.nav, this.root.views) : []),
     () => this.renderNow(),
     (callback) => whenIdle(callback, AHEAD_TIMEOUT_MS),
   );
@@ -81,8 +83,12 @@ export class Renderer {
    * happened in is painted; replies and timers wait for the next frame.
    */
   mount(mounting: Mounting, { drawn = false } = {}): void {
-    this.root = this.mounted(mounting);
+    this.root = this.mounted(mounting, mounting);
     this.drawn = drawn;
+    mounting.nav.observe((change) => {
+      this.entering.topChanged(change);
+      this.ahead.topChanged(change);
+    });
     this.renderNow();
   }
 
@@ -90,12 +96,12 @@ export class Renderer {
    * What the first render of these stacks draws: the page holds it, drawn at build time, and
    * the first render takes it over (`mount` with `drawn`) instead of drawing it again.
    */
-  drawing(mounting: Mounting): TemplateResult {
-    const root = this.mounted(mounting);
+  drawing(drawable: Drawable): TemplateResult {
+    const root = this.mounted(drawable, UNTAPPED);
     return this.stackView(root, root.nav);
   }
 
-  private mounted({ nav, dispatcher, views, covered }: Mounting): Mounted {
+  private mounted({ nav, dispatcher, views }: Drawable, holds: TapHolds): Mounted {
     const on: On = (handler) => {
       const bound = dispatcher.bind(handler);
       return (...args) => {
@@ -103,7 +109,7 @@ export class Renderer {
         if (!this.rendering) this.renderNow();
       };
     };
-    return { nav, dispatcher, views, covered, on };
+    return { nav, dispatcher, views, on, gate: new TapGate(holds, this.entering) };
   }
 
   /** A failing view goes to the error handler; the screens stay as they were drawn. */
@@ -112,7 +118,6 @@ export class Renderer {
     if (!root || !host) return;
     this.scheduled = false;
     this.rendering = true;
-    this.ahead.beginRender();
     this.renders += 1;
     try {
       const tree = this.stackView(root, root.nav);
@@ -129,8 +134,6 @@ export class Renderer {
     } finally {
       this.rendering = false;
     }
-    this.entering.endRender();
-    this.ahead.endRender();
   }
 
   /** Draws what is there and ends every screen's entering time now, as a person's pace does. */
@@ -160,8 +163,6 @@ export class Renderer {
   }
 
   private stackView(root: Mounted, nav: Nav, first?: ScreenKind): TemplateResult {
-    this.entering.noteTop(nav);
-    this.ahead.noteRoot(nav);
     const top = nav.stack.length - 1;
     const ahead = top < 0 && first ? this.aheadDrawing(root, nav, first) : undefined;
     const items: readonly (Screen | Ahead)[] = ahead ? [ahead] : nav.stack;
@@ -182,8 +183,8 @@ export class Renderer {
 
   /** The first view of an empty tab stack, where its class has one and it is drawn by now. */
   private aheadDrawing(root: Mounted, nav: Nav, kind: ScreenKind): Ahead | undefined {
-    const view = root.views.aheadOf(kind, unreachable);
-    return view && this.ahead.drawsEmpty(nav) ? new Ahead(kind, view) : undefined;
+    const view = this.ahead.draws(nav) ? root.views.aheadOf(kind, unreachable) : undefined;
+    return view ? new Ahead(kind, view) : undefined;
   }
 
   private screenView(root: Mounted, screen: Screen, onTop: boolean): TemplateResult {
@@ -191,11 +192,7 @@ export class Renderer {
     if (screen instanceof TabsScreen) {
       return pageView(screen.kind.screenName, place, this.tabsView(root, screen));
     }
-    const on = onWhile(
-      root,
-      () => screen.shown,
-      () => this.entering.has(screen) || screen.nav.opening,
-    );
+    const on = gated(root, screen);
     const entering = this.entering.has(screen);
     const body = guard([this.drawOf(screen)], () => root.views.viewOf(screen, on));
     return pageView(screen.kind.screenName, { ...place, entering }, body);
@@ -213,7 +210,7 @@ export class Renderer {
   /** The tab bar is drawn into the page too, under the first dashboard: our own elements only. */
   private tabsView(root: Mounted, tabs: TabsScreen): TemplateResult {
     const selected = tabs.selectedIndex;
-    const on = onWhile(root, () => tabs.shown);
+    const on = gated(root, tabs);
     return html`<div class="tab-stacks">
         ${tabs.navs.map(
           (nav, index) =>
@@ -254,24 +251,29 @@ function takeOver(tree: TemplateResult, host: HTMLElement, dispatcher: Dispatche
   }
 }
 
-/**
- * The handlers of a screen that is no longer the one the consumer sees do nothing: a second
- * tap that lands before the next frame has drawn the pushed screen must not act on the screen
- * beneath it. Nor does a tap on a screen just shown, on one whose stack is still loading the
- * screen it pushed, or under an overlay that is still opening (before its backdrop is there to
- * take the tap).
- */
-function onWhile(
-  { on, covered }: Mounted,
-  active: () => boolean,
-  held: () => boolean = () => false,
-): On {
+/** The handlers of a screen's view act only where the tap gate lets them. */
+function gated({ on, gate }: Mounted, screen: Screen): On {
   return (handler) =>
     on((...args) => {
-      const [event] = args;
-      const tap = event instanceof Event && TAPS.has(event.type);
-      if (active() && !(tap && (covered() || held()))) handler(...args);
+      if (gate.mayAct(screen, args[0])) handler(...args);
     });
+}
+
+/**
+ * The empty stacks of the homes' tabs whose class draws a first view ahead of its screen, in
+ * the order they are drawn.
+ */
+function emptyTabs(nav: Nav, views: ViewSource<TemplateResult>): Nav[] {
+  const found: Nav[] = [];
+  for (const screen of nav.stack) {
+    if (!(screen instanceof TabsScreen)) continue;
+    screen.navs.forEach((tab, index) => {
+      const first = screen.tabs[index]?.root;
+      if (tab.stack.length > 0) found.push(...emptyTabs(tab, views));
+      else if (first && views.aheadOf(first, unreachable)) found.push(tab);
+    });
+  }
+  return found;
 }
 
 /**

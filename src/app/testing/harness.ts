@@ -82,7 +82,7 @@ export async function boot(options: BootOptions = {}) {
     nav: module.rootNav,
     dispatcher,
     views: module,
-    covered: () => overlays.covering,
+    overlays,
   };
   const view = new ViewDriver(mounting, () => {
     const busy = overlays.busyShown[0];

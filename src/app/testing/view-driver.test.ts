@@ -38,7 +38,11 @@ function drawn() {
       nav: root,
       dispatcher: host.dispatcher,
       views: { viewOf: (_, on) => view(on), aheadOf: () => undefined },
-      covered: () => overlay !== undefined,
+      overlays: {
+        get covering() {
+          return overlay !== undefined;
+        },
+      },
     },
     () => overlay,
   );

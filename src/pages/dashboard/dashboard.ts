@@ -7,6 +7,7 @@ import { compareVersions } from '../../app/version';
 import type { ScreenContext } from '../../framework/screen';
 import { TabRootScreen } from '../shared/tab-root';
 import { dashboardView } from './dashboard.view';
+import { TAB } from '../shared/tab-positions';
 
 /** The home tab: greeting, balance, the ways into the app, and the update check. */
 export class DashboardPage extends TabRootScreen {
@@ -22,7 +23,7 @@ export class DashboardPage extends TabRootScreen {
     'texts',
   ] as const;
   static readonly view: ScreenView<DashboardPage> = dashboardView;
-  protected readonly tabIndex = 0;
+  protected readonly tabIndex = TAB.dashboard;
 
   name: unknown;
   balance: unknown;
@@ -103,7 +104,7 @@ export class DashboardPage extends TabRootScreen {
   }
 
   trans(): void {
-    this.nav.selectTab(1);
+    this.nav.selectTab(TAB.transactions);
   }
   recharge(): void {
     this.nav.push('RechargePage');

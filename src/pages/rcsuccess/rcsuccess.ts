@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
 import { rcsuccessView, type Layouts } from './rcsuccess.view';
+import { TAB } from '../shared/tab-positions';
 
 type RcParams = ScreenParamsByName['RcsuccessPage'];
 
@@ -38,13 +39,13 @@ export class RcsuccessPage extends Screen<RcParams> {
   }
 
   goDash(): void {
-    this.nav.selectTab(0);
+    this.nav.selectTab(TAB.dashboard);
   }
 
   recharge(): void {
     this.nav.push('RechargePage');
     // From now on, on every screen, the back button returns to the dashboard tab.
-    this.uses.back.install(() => this.nav.selectTab(0));
+    this.uses.back.install(() => this.nav.selectTab(TAB.dashboard));
   }
 }
 

@@ -4,6 +4,7 @@ import { ERROR, SUCCESS } from '../../contract';
 import { COUPON_OUTCOME_USES, CouponOutcomeScreen } from '../shared/coupon-outcome';
 import type { OutcomeLayout } from '../shared/coupon-outcome.view';
 import { redeemsuccessView } from './redeemsuccess.view';
+import { TAB } from '../shared/tab-positions';
 
 /** The outcome of a coupon redemption: credited, or the server's refusal. */
 export class RedeemsuccessPage extends CouponOutcomeScreen {
@@ -20,9 +21,9 @@ export class RedeemsuccessPage extends CouponOutcomeScreen {
     return this.status === SUCCESS ? 'thanks' : undefined;
   }
 
-  /** Back to the existing dashboard of tab 0, which refreshes the balance on entering. */
+  /** Back to the existing dashboard tab, which refreshes the balance on entering. */
   goDash(): void {
-    this.nav.selectTab(0);
+    this.nav.selectTab(TAB.dashboard);
   }
 
   redeemAnother(): void {

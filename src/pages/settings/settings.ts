@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { LoginPage } from '../login/login';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { settingsView } from './settings.view';
+import { TAB } from '../shared/tab-positions';
 
 const BEFORE_MADE = beforeMade({
   accsettings: () => {},
@@ -18,7 +19,7 @@ export class SettingsPage extends TabRootScreen {
   static readonly uses = ['overlays', 'store', 'texts'] as const;
   static readonly view: ScreenView<SettingsPage> = settingsView;
   static readonly ahead: AheadView = (on, texts) => settingsView(BEFORE_MADE, on, texts);
-  protected readonly tabIndex = 2;
+  protected readonly tabIndex = TAB.settings;
 
   constructor(
     ctx: ScreenContext,

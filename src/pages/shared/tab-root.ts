@@ -1,13 +1,14 @@
 import { tabAfterSwipe, type SwipeEvent } from '../../framework/swipe';
 import { Screen } from '../../framework/screen';
 import type { Swiping, Titled } from './templates';
+import { TAB_COUNT, type TabPosition } from './tab-positions';
 
 /** A tab's root screen: a horizontal swipe over its content moves to the neighbouring tab. */
 export abstract class TabRootScreen extends Screen {
-  protected abstract readonly tabIndex: number;
+  protected abstract readonly tabIndex: TabPosition;
 
   swipeEvent(event: SwipeEvent): void {
-    const next = tabAfterSwipe(this.tabIndex, event.direction, 3);
+    const next = tabAfterSwipe(this.tabIndex, event.direction, TAB_COUNT);
     if (next !== undefined) this.nav.selectTab(next);
   }
 }

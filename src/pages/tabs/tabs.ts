@@ -4,6 +4,7 @@ import { TabsScreen } from '../../framework/tabs';
 import { DashboardPage } from '../dashboard/dashboard';
 import { SettingsPage } from '../settings/settings';
 import { TransactionsPage } from '../transactions/transactions';
+import { inTabOrder } from '../shared/tab-positions';
 
 /** The home of a signed-in consumer: three tabs, each with a stack of its own. */
 export class TabsPage extends TabsScreen {
@@ -16,10 +17,13 @@ export class TabsPage extends TabsScreen {
 
   constructor(ctx: ScreenContext, { texts }: Uses<typeof TabsPage.uses>) {
     const titles = texts.first.tabs;
-    super(ctx, [
-      { title: titles.dashboard, icon: 'speedometer', root: DashboardPage },
-      { title: titles.transactions, icon: 'card', root: TransactionsPage },
-      { title: titles.settings, icon: 'settings', root: SettingsPage },
-    ]);
+    super(
+      ctx,
+      inTabOrder({
+        dashboard: { title: titles.dashboard, icon: 'speedometer', root: DashboardPage },
+        transactions: { title: titles.transactions, icon: 'card', root: TransactionsPage },
+        settings: { title: titles.settings, icon: 'settings', root: SettingsPage },
+      }),
+    );
   }
 }

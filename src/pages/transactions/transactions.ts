@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { objectsOf } from '../shared/listed-objects';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { transactionsView, type Filter, type Refresher } from './transactions.view';
+import { TAB } from '../shared/tab-positions';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
 const REFRESH_DELAY_MS = 2000;
@@ -26,7 +27,7 @@ export class TransactionsPage extends TabRootScreen {
   static readonly uses = ['getService', 'overlays', 'store', 'texts'] as const;
   static readonly view: ScreenView<TransactionsPage> = transactionsView;
   static readonly ahead: AheadView = (on, texts) => transactionsView(BEFORE_MADE, on, texts);
-  protected readonly tabIndex = 1;
+  protected readonly tabIndex = TAB.transactions;
 
   readonly userId: unknown;
   popovervalue: Filter = 1;
