@@ -27,12 +27,16 @@ const probePath = (index: number) => join(here, `request-probe-${index}.ts`);
 
 /** The type errors of each probe, all checked in one program. */
 function typeErrors(): Record<Probe, string[]> {
-  const config = ts.getParsedCommandLineOfConfigFile(join(here, '../../tsconfig.json'), {}, {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: (d) => {
-      throw new Error(ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+  const config = ts.getParsedCommandLineOfConfigFile(
+    join(here, '../../tsconfig.json'),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (d) => {
+        throw new Error(ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+      },
     },
-  })!;
+  )!;
   const names = Object.keys(PROBES) as Probe[];
   const sources = new Map(names.map((name, i) => [probePath(i), HEAD + PROBES[name]]));
   const host = ts.createCompilerHost(config.options);

@@ -175,7 +175,8 @@ export const reSentOtp = (user_name: AsGiven) =>
 
 export const verifyOtp = (mobile: AsGiven) => post(REQUESTS.verifyOtp, { mobile, message: 'OK' });
 
-export const edit = (userId: AsGiven, firstName: AsGiven) => post(REQUESTS.edit, { userId, firstName });
+export const edit = (userId: AsGiven, firstName: AsGiven) =>
+  post(REQUESTS.edit, { userId, firstName });
 
 /** Application 1 is the consumer app. */
 export const versionControl = (id: AsGiven) => get(REQUESTS.versionControl, { id, application: 1 });
