@@ -33,7 +33,6 @@ export type GetRequest<Data> = Outgoing<'GET', never, Data>;
 export type PostRequest<Body, Data> = Outgoing<'POST', Body, Data>;
 
 export type BodyOf<K> = K extends RequestKind<Method, string, infer Body, unknown> ? Body : never;
-export type DataOf<K> = K extends RequestKind<Method, string, unknown, infer Data> ? Data : never;
 
 function kind<Body, Data>() {
   return <M extends Method, Route extends string>(
