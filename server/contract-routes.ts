@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { ParamNames, RequestKind } from '../src/contract';
+import type { Method, ParamNames, RequestKind } from '../src/contract';
 import { readObject } from './body';
 import type { Wallet } from './wallet';
 
@@ -26,7 +26,7 @@ export type KindHandler<Route extends string, Body> = (
 export function serve<Route extends string, Body>(
   routes: Hono,
   wallet: Wallet,
-  kind: RequestKind<Route, Body, unknown>,
+  kind: RequestKind<Method, Route, Body, unknown>,
   handler: KindHandler<Route, Body>,
 ): void {
   // Hono reads the parameters by the same ":name" marks the contract uses.

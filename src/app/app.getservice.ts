@@ -1,31 +1,20 @@
-import type { Outgoing } from '../contract';
 import type { UrlService } from './app.service';
 import { isJsonObject } from './json';
-import { type HttpFailure, type PendingReply, type RequestLine, RequestSender } from './request';
+import { type HttpFailure, type RequestLine, RequestService } from './request';
 
 /** GET from the wallet server; a failure reaches the caller through `handleError`. */
-export class GetService {
-  private readonly sender: RequestSender;
-
+export class GetService extends RequestService<'GET', unknown> {
   /** `serverError`: what a failure without the server's own error reads. */
   constructor(
     url: UrlService,
     line: RequestLine,
     private readonly serverError: string,
   ) {
-    this.sender = new RequestSender(url, line);
+    super(url, line);
   }
 
-  /** `path` has its path parameters joined in already. */
-  getservice<Data = unknown>(path: string): PendingReply<unknown, Data> {
-    return this.sender.request('GET', path, undefined, (failure) =>
-      handleError(failure, this.serverError),
-    );
-  }
-
-  /** A request of the contract, its path parameters joined in. */
-  send<Data>(request: Outgoing<never, Data>): PendingReply<unknown, Data> {
-    return this.getservice<Data>(request.path);
+  protected override failureOf(failure: HttpFailure): unknown {
+    return handleError(failure, this.serverError);
   }
 }
 

@@ -1,7 +1,7 @@
-import type { Envelope } from '../contract';
+import type { Envelope, Method, Outgoing } from '../contract';
 import type { Dispatcher } from '../framework/dispatcher';
 import type { InFlight } from '../framework/in-flight';
-import type { HttpClient, HttpMethod } from '../platform/http';
+import type { HttpClient } from '../platform/http';
 import type { UrlService } from './app.service';
 import { unread, type Unread } from './reply';
 
@@ -45,10 +45,11 @@ export interface RequestLine {
 }
 
 /**
- * Sends requests to the wallet server with the service account. Holds its own
- * copies of the settings, kept current by listeners.
+ * What both request services are: copies of the settings, kept current by listeners, and the
+ * one way a request goes out. A service takes requests of its own method only, so a request
+ * of the other kind fails the type-check; what a failure callback receives is its own.
  */
-export class RequestSender {
+export abstract class RequestService<M extends Method, F> {
   private baseUrl = '';
   private username = '';
   private password = '';
@@ -62,27 +63,27 @@ export class RequestSender {
     url.getPassword((value) => (this.password = value));
   }
 
-  request<F, Data>(
-    method: HttpMethod,
-    path: string,
-    body: string | undefined,
-    toFailure: (failure: HttpFailure) => F,
-  ): PendingReply<F, Data> {
+  protected abstract failureOf(failure: HttpFailure): F;
+
+  /** A request of the contract: path parameters joined in, a POST's body sent as its JSON text. */
+  send<Data>(request: Outgoing<M, unknown, Data>): PendingReply<F, Data> {
     return {
       subscribe: (success, failure) => {
-        const url = this.baseUrl + path;
+        const { method } = request;
+        const url = this.baseUrl + request.path;
         const headers = {
           Authorization: `Basic ${base64(`${this.username}:${this.password}`)}`,
           'Content-Type': 'Application/json',
         };
         const { http, dispatcher, timeoutMs } = this.line;
         const failed = (reason: HttpFailure) => {
-          const value = toFailure(reason);
+          const value = this.failureOf(reason);
           if (failure) dispatcher.run(() => failure(value));
           else dispatcher.fail(reason);
         };
-        const request = { method, url, headers, timeoutMs };
-        const settled = http.send(body === undefined ? request : { ...request, body }).then(
+        const sent = { method, url, headers, timeoutMs };
+        const body = method === 'POST' ? JSON.stringify(request.body) : undefined;
+        const settled = http.send(body === undefined ? sent : { ...sent, body }).then(
           (reply) => {
             const parsed = parseJson(reply.body);
             if (reply.status < 200 || reply.status > 299 || !parsed.ok) {

@@ -13,11 +13,12 @@ import {
   update,
   verifyOtp,
   versionControl,
+  type Method,
   type Outgoing,
 } from './requests';
 
 /** What goes on the wire: the method, the path and the body's JSON text. */
-function wire(request: Outgoing<unknown, unknown>) {
+function wire(request: Outgoing<Method, unknown, unknown>) {
   const { method, path, body } = request;
   return [method, path, body === undefined ? undefined : JSON.stringify(body)];
 }

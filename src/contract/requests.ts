@@ -1,5 +1,5 @@
-import type { Envelope, Refusal } from './envelope';
-import { fillRoute } from './path';
+import type { Refusal } from './envelope';
+import { fillRoute, type ParamNames } from './path';
 import type { Consumer, Journal, Notification } from './records';
 
 // The thirteen requests of the wallet server on their twelve paths. The app builds
@@ -8,33 +8,37 @@ import type { Consumer, Journal, Notification } from './records';
 
 export type Method = 'GET' | 'POST';
 
-/** A request kind: its route (":name" marks a path parameter) and, as types only, its body and reply. */
-export interface RequestKind<Route extends string, Body, Data> {
-  readonly method: Method;
+/** A request kind: its method, its route (":name" marks a path parameter) and, as types only, its body and reply. */
+export interface RequestKind<M extends Method, Route extends string, Body, Data> {
+  readonly method: M;
   readonly route: Route;
   /** Never set; carries the types of the body and of the reply's `data`. */
   readonly types?: { readonly body: Body; readonly data: Data };
 }
 
-/** One request as the app sends it. */
-export interface Outgoing<Body, Data> {
-  readonly method: Method;
+/**
+ * One request as the app sends it: the method of its kind, so that a service of the other
+ * method does not take it, and the reply's `data` as a type only.
+ */
+export interface Outgoing<M extends Method, Body, Data> {
+  readonly method: M;
   /** Relative to the API base URL, its path parameters joined in. */
   readonly path: string;
   /** The body object, members in the order they are sent; none for a GET. */
-  readonly body?: Body;
+  readonly body: M extends 'POST' ? Body : undefined;
   readonly types?: { readonly body: Body; readonly data: Data };
 }
 
-export type BodyOf<K> = K extends RequestKind<string, infer Body, unknown> ? Body : never;
-export type DataOf<K> = K extends RequestKind<string, unknown, infer Data> ? Data : never;
-export type ReplyOf<K> = Envelope<DataOf<K>>;
+export type GetRequest<Data> = Outgoing<'GET', never, Data>;
+export type PostRequest<Body, Data> = Outgoing<'POST', Body, Data>;
+
+export type BodyOf<K> = K extends RequestKind<Method, string, infer Body, unknown> ? Body : never;
 
 function kind<Body, Data>() {
-  return <Route extends string>(method: Method, route: Route): RequestKind<Route, Body, Data> => ({
-    method,
-    route,
-  });
+  return <M extends Method, Route extends string>(
+    method: M,
+    route: Route,
+  ): RequestKind<M, Route, Body, Data> => ({ method, route });
 }
 
 /** A member the app sends on as it got it: from a reply, the stored record, or as typed. */
@@ -145,44 +149,45 @@ export const REQUESTS = {
   update: kind<UpdateBody, SignedIn>()('POST', 'consumer/update'),
 } as const;
 
-type Requests = typeof REQUESTS;
-type Send<K extends keyof Requests> = Outgoing<BodyOf<Requests[K]>, DataOf<Requests[K]>>;
-
-function post<K extends keyof Requests>(name: K, body: BodyOf<Requests[K]>): Send<K> {
-  return { method: 'POST', path: REQUESTS[name].route, body };
+function post<Body, Data>(
+  kind: RequestKind<'POST', string, Body, Data>,
+  body: NoInfer<Body>,
+): PostRequest<Body, Data> {
+  return { method: 'POST', path: kind.route, body };
 }
 
-function get<K extends keyof Requests>(path: string): Send<K> {
-  return { method: 'GET', path };
+function get<Route extends string, Data>(
+  kind: RequestKind<'GET', Route, never, Data>,
+  params: Record<ParamNames<Route>, unknown>,
+): GetRequest<Data> {
+  return { method: 'GET', path: fillRoute(kind.route, params), body: undefined };
 }
 
 // The builders: members in the order the server expects them; an absent value is
 // left out of the JSON text, null is sent as null.
 
 export const login = (user_name: AsGiven) =>
-  post('login', { isConsumerLogin: true, user_name, password: '' });
+  post(REQUESTS.login, { isConsumerLogin: true, user_name, password: '' });
 
 export const reSentOtp = (user_name: AsGiven) =>
-  post('reSentOtp', { isConsumerLogin: true, user_name });
+  post(REQUESTS.reSentOtp, { isConsumerLogin: true, user_name });
 
-export const verifyOtp = (mobile: AsGiven) => post('verifyOtp', { mobile, message: 'OK' });
+export const verifyOtp = (mobile: AsGiven) => post(REQUESTS.verifyOtp, { mobile, message: 'OK' });
 
-export const edit = (userId: AsGiven, firstName: AsGiven) => post('edit', { userId, firstName });
+export const edit = (userId: AsGiven, firstName: AsGiven) =>
+  post(REQUESTS.edit, { userId, firstName });
 
 /** Application 1 is the consumer app. */
-export const versionControl = (id: AsGiven) =>
-  get<'versionControl'>(fillRoute(REQUESTS.versionControl.route, { id, application: 1 }));
+export const versionControl = (id: AsGiven) => get(REQUESTS.versionControl, { id, application: 1 });
 
-export const journal = (id: AsGiven) => get<'journal'>(fillRoute(REQUESTS.journal.route, { id }));
+export const journal = (id: AsGiven) => get(REQUESTS.journal, { id });
 
-export const notification = (id: AsGiven) =>
-  get<'notification'>(fillRoute(REQUESTS.notification.route, { id }));
+export const notification = (id: AsGiven) => get(REQUESTS.notification, { id });
 
-export const network = (number: AsGiven) =>
-  get<'network'>(fillRoute(REQUESTS.network.route, { number }));
+export const network = (number: AsGiven) => get(REQUESTS.network, { number });
 
 export const mobileRecharge = (order: Omit<MobileRechargeBody, 'flag' | 'type'>, type: AsGiven) =>
-  post('mobileRecharge', {
+  post(REQUESTS.mobileRecharge, {
     mobileNumber: order.mobileNumber,
     amount: order.amount,
     userId: order.userId,
@@ -193,7 +198,7 @@ export const mobileRecharge = (order: Omit<MobileRechargeBody, 'flag' | 'type'>,
   });
 
 export const dthRecharge = (order: Omit<DthRechargeBody, 'flag'>) =>
-  post('dthRecharge', {
+  post(REQUESTS.dthRecharge, {
     consumerNumber: order.consumerNumber,
     amount: order.amount,
     userId: order.userId,
@@ -203,13 +208,13 @@ export const dthRecharge = (order: Omit<DthRechargeBody, 'flag'>) =>
   });
 
 export const authenticateCoupon = (couponCode: AsGiven, platForm: AsGiven, userId: AsGiven) =>
-  post('authenticateCoupon', { couponCode, platForm, userId });
+  post(REQUESTS.authenticateCoupon, { couponCode, platForm, userId });
 
 export const redeemCoupon = (couponCode: AsGiven, platForm: AsGiven, userId: AsGiven) =>
-  post('redeemCoupon', { couponCode, platForm, userId, couponType: true });
+  post(REQUESTS.redeemCoupon, { couponCode, platForm, userId, couponType: true });
 
 export const update = (account: Omit<UpdateBody, 'lastName'>) =>
-  post('update', {
+  post(REQUESTS.update, {
     firstName: account.firstName,
     lastName: '',
     email: account.email,

@@ -2,7 +2,7 @@ import { readConsumerObject, replaceConsumerRecord } from '../../app/consumer-re
 import { isJsonObject } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { versionControl, type Outgoing, type VersionControl } from '../../contract';
+import { versionControl, type GetRequest, type VersionControl } from '../../contract';
 import { compareVersions } from '../../app/version';
 import type { ScreenContext } from '../../framework/screen';
 import { TabRootScreen } from '../shared/tab-root';
@@ -58,7 +58,7 @@ export class DashboardPage extends TabRootScreen {
     this.notifications(versionControl(this.userId));
   }
 
-  notifications(request: Outgoing<never, VersionControl>): void {
+  notifications(request: GetRequest<VersionControl>): void {
     this.uses.getService.send(request).subscribe(
       (reply) => {
         const data = member(reply, 'data');

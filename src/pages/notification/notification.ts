@@ -2,7 +2,7 @@ import { NOTIFICATIONS_BUSY_MS } from '../../app/busy';
 import { readConsumerObject } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { notification, type Notification, type Outgoing } from '../../contract';
+import { notification, type Notification, type GetRequest } from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { objectsOf } from '../shared/listed-objects';
@@ -40,7 +40,7 @@ export class NotificationPage extends Screen {
   }
 
   /** A failure has no handler here: the list stays as it was and the error handler logs it. */
-  notifications(request: Outgoing<never, Notification[]>): void {
+  notifications(request: GetRequest<Notification[]>): void {
     this.uses.getService.send(request).subscribe((reply) => {
       this.notificationData = objectsOf(member(reply, 'data'));
     });

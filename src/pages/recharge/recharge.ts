@@ -8,7 +8,7 @@ import {
   network,
   type Envelope,
   type Network,
-  type Outgoing,
+  type GetRequest,
   type RechargeDone,
 } from '../../contract';
 import { Field } from '../../framework/form';
@@ -88,7 +88,7 @@ export class RechargePage extends Screen {
   }
 
   /** Replies are applied as they arrive, whatever the number reads by then. */
-  check(request: Outgoing<never, Network>): void {
+  check(request: GetRequest<Network>): void {
     this.uses.getService.send(request).subscribe((reply) => {
       const data = member(reply, 'data');
       this.SelectNetwork = member(data, 'spCode');

@@ -3,7 +3,7 @@ import { COUPON_STATUS_KEY, readConsumerObject } from '../../app/consumer-record
 import { isJsonObject, type JsonObject } from '../../app/json';
 import type { Unread } from '../../app/reply';
 import type { Uses } from '../../app/screen-class';
-import { ERROR, SUCCESS, type Envelope, type Outgoing } from '../../contract';
+import { ERROR, SUCCESS, type Envelope, type PostRequest } from '../../contract';
 import type { InFlight } from '../../framework/in-flight';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
@@ -60,7 +60,7 @@ export abstract class CouponCodeScreen extends Screen {
 
   /** Sends a code; the busy overlay goes on its own timer, whenever the reply comes. */
   protected sendCode<Body, Data>(
-    request: Outgoing<Body, Data>,
+    request: PostRequest<Body, Data>,
     onReply: (reply: Unread<Envelope<Data>>) => void,
   ): InFlight {
     this.uses.busy.show(BUSY_MS);

@@ -1,7 +1,7 @@
 import { readConsumerObject } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
 import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
-import { journal, type Journal, type JournalEntry, type Outgoing } from '../../contract';
+import { journal, type Journal, type JournalEntry, type GetRequest } from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
 import { objectsOf } from '../shared/listed-objects';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
@@ -55,7 +55,7 @@ export class TransactionsPage extends TabRootScreen {
    * Not guarded against a second fetch: an entry's and a pull's may overlap, and
    * their replies apply in the order they arrive.
    */
-  notifications(request: Outgoing<never, Journal>): void {
+  notifications(request: GetRequest<Journal>): void {
     this.uses.getService.send(request).subscribe(
       (reply) => {
         const data = member(reply, 'data');
