@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { build, createServer, type Plugin, type ResolvedConfig, type ViteDevServer } from 'vite';
 import type * as Drawings from '../src/first-screen/drawings';
-import { templateOf } from '../src/first-screen/templates';
+import { templateOf } from '../src/first-screen/templates.ts';
 
 /**
  * The mode the page's script is built in, with the app's own config: vite.config.ts gives it
