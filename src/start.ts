@@ -41,18 +41,15 @@ export async function start(): Promise<void> {
   ]);
   const { app, mounting } = wireApp({ platform, config, dispatcher, texts });
   // Taps wait for the title bar's components: a tap on the first screen opens a screen that
-  // shows one, which must never show bare. Until then a tap on the drawn screen is kept for
+  // shows one, which must never show bare. Until then a tap on the drawn screen is marked for
   // the app, and one on the app's takes nothing.
   let takingTaps = false;
+  const drawnFrom = mounting(() => takingTaps);
   // At once, before any reply can change what the drawing shows.
   await takeOverFirstScreen(
     host,
     app.rootPage.screenName,
-    (drawn) =>
-      renderer.mount(
-        mounting(() => takingTaps),
-        { drawn },
-      ),
+    (drawn) => renderer.mount(drawnFrom, { drawn }),
     firstComponents.then(
       () => (takingTaps = true),
       (failure: unknown) => {
