@@ -55,7 +55,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/ui/**', 'src/boot/**'],
+    ignores: ['src/platform/**', 'src/ui/**', 'src/first-screen/**'],
     rules: {
       'no-restricted-imports': ['error', platformOnlyImports],
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
@@ -71,7 +71,7 @@ export default tseslint.config(
       'import/resolver': { node: { extensions: ['.ts', '.js'] } },
       'boundaries/elements': [
         // The page's early script, an entry as src/main.ts is: it may use any layer.
-        { type: 'boot', pattern: 'src/boot', partialMatch: false },
+        { type: 'first-screen', pattern: 'src/first-screen', partialMatch: false },
         ...['texts', 'contract', 'framework', 'platform', 'ui', 'app', 'pages'].map((layer) => ({
           type: layer,
           pattern: `src/${layer}`,
@@ -107,7 +107,7 @@ export default tseslint.config(
               },
             },
             {
-              from: { element: { type: 'boot' } },
+              from: { element: { type: 'first-screen' } },
               allow: {
                 to: {
                   element: { types: ['texts', 'app', 'framework', 'platform', 'ui', 'pages'] },

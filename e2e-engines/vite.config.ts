@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { mergeConfig, type Plugin } from 'vite';
+import { defineConfig, mergeConfig, type Plugin } from 'vite';
 import app from '../vite.config.ts';
 
 const NAME = 'page-errors.js';
@@ -26,4 +26,4 @@ function pageErrorKeeper(): Plugin {
 }
 
 // The browser tests' build with the keeper of page errors; the app's own build never has it.
-export default mergeConfig(app, { plugins: [pageErrorKeeper()] });
+export default defineConfig((env) => mergeConfig(app(env), { plugins: [pageErrorKeeper()] }));

@@ -1,59 +1,136 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { build, type Plugin } from 'vite';
+import { build, createServer, type Plugin, type ResolvedConfig, type ViteDevServer } from 'vite';
+import type * as Drawings from '../src/first-screen/drawings';
+import { templateOf } from '../src/first-screen/templates.ts';
 
-const ENTRY = 'src/boot/boot-entry.ts';
-const NAME = 'boot.js';
+/**
+ * The mode the page's script is built in, with the app's own config: vite.config.ts gives it
+ * none of the page's plugins (this one among them, which would build the script again).
+ */
+export const PAGE_SCRIPT_MODE = 'page-script';
+
+const SCRIPT_ENTRY = 'src/first-screen/page-script-entry.ts';
+const SCRIPT_NAME = 'boot.js';
+const DRAWINGS_ENTRY = '/src/first-screen/drawings.ts';
+/** Where the page takes the drawn screens. */
+const PLACE = '<!--drawn-screens-->';
+
+/** The app's config as the running build or server resolved it, for the work done beside it. */
+type Settings = Pick<ResolvedConfig, 'root' | 'configFile' | 'mode'>;
 
 /** The page's first-screen script as one classic script: it must run before the first paint. */
-async function bootScript(root: string): Promise<string> {
+async function pageScript({ root, configFile }: Settings): Promise<string> {
   const output = await build({
     root,
-    configFile: false,
+    configFile,
+    mode: PAGE_SCRIPT_MODE,
     logLevel: 'warn',
     build: {
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry: ENTRY, formats: ['iife'], name: 'zorvBoot', fileName: () => NAME },
+      lib: {
+        entry: SCRIPT_ENTRY,
+        formats: ['iife'],
+        name: 'zorvBoot',
+        fileName: () => SCRIPT_NAME,
+      },
     },
   });
   const [result] = Array.isArray(output) ? output : [output];
   const chunk = result && 'output' in result ? result.output[0] : undefined;
-  if (!chunk || chunk.type !== 'chunk') throw new Error(`${ENTRY} built to nothing`);
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`${SCRIPT_ENTRY} built to nothing`);
   return chunk.code;
 }
 
+/** Loads the drawing entry through `server`, which compiles its TypeScript and styles away. */
+async function drawingsIn(server: ViteDevServer): Promise<typeof Drawings> {
+  return (await server.ssrLoadModule(DRAWINGS_ENTRY)) as typeof Drawings;
+}
+
 /**
- * boot.js beside the page, at the end of its head, where it runs before the body is parsed:
- * built with the app, made afresh for each request by the dev server.
+ * Draws with the drawing entry on a server of its own, made from the app's config: for a
+ * build, and for the bench's static pages.
  */
-export function firstScreenScript(): Plugin {
-  let root = process.cwd();
-  return {
-    name: 'zorv-first-screen-script',
-    configResolved(config) {
-      root = config.root;
-    },
-    async buildStart() {
-      this.emitFile({ type: 'asset', name: NAME, source: await bootScript(root) });
-    },
-    configureServer(server) {
-      server.middlewares.use(`/${NAME}`, (_req: IncomingMessage, res: ServerResponse, next) => {
-        bootScript(root).then((code) => {
-          res.setHeader('Content-Type', 'text/javascript');
-          res.end(code);
-        }, next);
-      });
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const built = Object.values(bundle ?? {}).find(
-          (file) => file.type === 'asset' && file.names.includes(NAME),
+export async function drawApart<T>(
+  { root, configFile, mode }: Partial<Settings> & { root: string },
+  draw: (drawings: typeof Drawings) => T,
+): Promise<T> {
+  const server = await createServer({
+    root,
+    configFile,
+    mode,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return draw(await drawingsIn(server));
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * The first screen, both halves, from the app's own config: the screens drawn at build time
+ * by the app's renderer from the screens' views (src/first-screen/drawings.ts), put into the
+ * page as templates; and boot.js at the end of the page's head, which shows the one the stored
+ * record chooses. Built with the app, made afresh for each request by the dev server. Two
+ * hooks on the page: the drawings go in before the build reads the page's pictures, the script
+ * once its file has its name.
+ */
+export function firstScreen(): Plugin[] {
+  let settings: Settings | undefined;
+  let dev: ViteDevServer | undefined;
+  const resolved = () => {
+    if (!settings) throw new Error('The first screen is made before the config is resolved');
+    return settings;
+  };
+  const draw = ({ drawnScreens }: typeof Drawings) => drawnScreens().map(templateOf).join('');
+  return [
+    {
+      name: 'zorv-first-screen',
+      configResolved({ root, configFile, mode }) {
+        settings = { root, configFile, mode };
+      },
+      async buildStart() {
+        if (dev) return;
+        this.emitFile({ type: 'asset', name: SCRIPT_NAME, source: await pageScript(resolved()) });
+      },
+      configureServer(server) {
+        dev = server;
+        server.middlewares.use(
+          `/${SCRIPT_NAME}`,
+          (_: IncomingMessage, res: ServerResponse, next) => {
+            pageScript(resolved()).then((code) => {
+              res.setHeader('Content-Type', 'text/javascript');
+              res.end(code);
+            }, next);
+          },
         );
-        const src = `./${built ? built.fileName : NAME}`;
-        return [{ tag: 'script', attrs: { src }, injectTo: 'head' }];
+      },
+      transformIndexHtml: {
+        order: 'pre',
+        async handler(page) {
+          if (!page.includes(PLACE)) throw new Error(`The page has no ${PLACE}`);
+          const templates = dev ? draw(await drawingsIn(dev)) : await drawApart(resolved(), draw);
+          return page.replace(PLACE, templates);
+        },
       },
     },
-  };
+    {
+      name: 'zorv-first-screen-script',
+      transformIndexHtml: {
+        order: 'post',
+        handler(_page, { bundle }) {
+          const built = Object.values(bundle ?? {}).find(
+            (file) => file.type === 'asset' && file.names.includes(SCRIPT_NAME),
+          );
+          const src = `./${built ? built.fileName : SCRIPT_NAME}`;
+          return [{ tag: 'script', attrs: { src }, injectTo: 'head' }];
+        },
+      },
+    },
+  ];
 }

@@ -6,7 +6,7 @@ import './ui/slides.css';
 import './ui/tab-bar.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';
-import type {} from './ui/first-screen/boot-state';
+import { drawnScreen } from './first-screen/hand-off';
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
@@ -19,7 +19,7 @@ const underway = (animation: Animation) => Number(animation.currentTime ?? 0) > 
  * zoom goes on without it.
  */
 async function main(): Promise<void> {
-  if (window.zorvFirstScreen) {
+  if (drawnScreen(document) !== undefined) {
     await nextFrame();
     const animations = document.getAnimations();
     while (!animations.every(underway)) await nextFrame();

@@ -1,13 +1,12 @@
-import { MyApp } from './app/app.component';
-import { AppModule } from './app/app.module';
 import { configFromEnv } from './app/config';
 import { createErrorHandler } from './app/error-handler';
+import { wireApp } from './app/wire-app';
 import { Dispatcher } from './framework/dispatcher';
 import { consoleLogger } from './platform/web/native';
 import { createWebPlatform } from './platform/web/web-platform';
 import { defineFirstComponents, defineOtherComponents } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
-import { takeOverFirstScreen } from './ui/first-screen/take-over';
+import { takeOverFirstScreen } from './first-screen/take-over';
 import { whenIdle } from './ui/idle';
 import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
@@ -40,28 +39,21 @@ export async function start(): Promise<void> {
     createWebPlatform(dispatcher, overlays, catalogue),
     catalogue,
   ]);
-  const module = new AppModule(platform, config, dispatcher, texts);
-  const app = new MyApp(module);
+  const { app, mounting } = wireApp({ platform, config, dispatcher, texts });
   // Taps wait for the title bar's components: a tap on the first screen opens a screen that
-  // shows one, which must never show bare. Until then a tap on the drawn screen is kept for
+  // shows one, which must never show bare. Until then a tap on the drawn screen is marked for
   // the app, and one on the app's takes nothing.
-  let live = false;
-  const mounting = {
-    nav: module.rootNav,
-    dispatcher,
-    views: module,
-    overlays,
-    takingTaps: () => live,
-  };
+  let takingTaps = false;
+  const drawnFrom = mounting(() => takingTaps);
   // At once, before any reply can change what the drawing shows.
   await takeOverFirstScreen(
     host,
     app.rootPage.screenName,
-    (drawn) => renderer.mount(mounting, { drawn }),
+    (drawn) => renderer.mount(drawnFrom, { drawn }),
     firstComponents.then(
-      () => (live = true),
+      () => (takingTaps = true),
       (failure: unknown) => {
-        live = true;
+        takingTaps = true;
         dispatcher.fail(failure);
       },
     ),

@@ -4,7 +4,7 @@ import type { ViewSource } from '../framework/view';
 import { boot, type Booted } from '../app/testing/harness';
 import { TAB } from '../pages/shared/tab-positions';
 import { TabsPage } from '../pages/tabs/tabs';
-import { drawnScreens } from '../boot/drawn-screens';
+import { drawnScreens } from '../first-screen/drawings';
 import { Renderer } from './renderer';
 
 const JOURNAL = 'journal/client/7';
@@ -169,7 +169,7 @@ describe('the first render over a drawing made at build time', () => {
   }
 
   it('takes the drawn elements over as they are, and their controls answer', async () => {
-    const dashboard = drawnEnglish('dashboard')
+    const dashboard = drawnEnglish('TabsPage')
       .replace('Hi User!', 'Hi Asha!')
       .replace('₹<', '₹120<');
     const { app, host, mount } = await overDrawing(dashboard);
@@ -185,7 +185,7 @@ describe('the first render over a drawing made at build time', () => {
   });
 
   it('draws afresh over a drawing that is not its own, and reports it', async () => {
-    const { app, host, mount } = await overDrawing(drawnEnglish('sliders'));
+    const { app, host, mount } = await overDrawing(drawnEnglish('SlidersPage'));
     mount();
     expect(host.querySelector('[data-screen="sliders"]')).toBeNull();
     expect(host.querySelectorAll('[data-screen="dashboard"]')).toHaveLength(1);

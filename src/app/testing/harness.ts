@@ -4,10 +4,9 @@ import type { Screen } from '../../framework/screen';
 import type { ParamsArg, ScreenName } from '../../framework/screen-map';
 import { TabsScreen } from '../../framework/tabs';
 import { fakePlatform, type FakePlatformOptions } from '../../platform/testing/fake-platform';
-import { MyApp } from '../app.component';
-import { AppModule } from '../app.module';
 import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
+import { wireApp } from '../wire-app';
 import type { Language } from '../../texts/language';
 import { loadTexts } from '../../texts/load';
 import { ViewDriver } from './view-driver';
@@ -53,9 +52,8 @@ export async function boot(options: BootOptions = {}) {
     user: config.serviceUser,
     password: config.servicePassword,
   });
-  const module = new AppModule(fake.platform, config, dispatcher, texts);
+  const { module, app, mounting } = wireApp({ platform: fake.platform, config, dispatcher, texts });
   await module.preload();
-  const app = new MyApp(module);
   const { http, overlays, store, rating } = fake.platform;
   const { popovers } = overlays;
 
@@ -78,13 +76,7 @@ export async function boot(options: BootOptions = {}) {
     openedOver.push(top().kind.screenName);
     showAlert(options);
   };
-  const mounting = {
-    nav: module.rootNav,
-    dispatcher,
-    views: module,
-    overlays,
-  };
-  const view = new ViewDriver(mounting, () => {
+  const view = new ViewDriver(mounting(), () => {
     const busy = overlays.busyShown[0];
     if (busy !== undefined) return JSON.stringify(busy);
     const alert = overlays.alerts.find((a) => !a.closed);

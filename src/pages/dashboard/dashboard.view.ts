@@ -33,7 +33,7 @@ export function dashboardView(page: DashboardView, on: On, { first }: Pick<Texts
       on,
       html`
         <header class="greeting-row">
-          <h1 class="greeting">${greeting(page.name, first)}</h1>
+          <h1 class="greeting" data-fill="greeting">${greeting(page.name, first)}</h1>
           <button
             type="button"
             class="icon-button"
@@ -47,7 +47,7 @@ export function dashboardView(page: DashboardView, on: On, { first }: Pick<Texts
           <img src=${wallet} alt="" width="72" height="72" />
           <span class="card-text">
             <span class="card-heading">${t.balance}</span>
-            <span class="balance">${balance(page.balance)}</span>
+            <span class="balance" data-fill="balance">${balance(page.balance)}</span>
           </span>
         </button>
         <section class="card zoom-in payments-card" aria-labelledby="payments-heading">

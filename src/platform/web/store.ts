@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { KeyValueStore } from '../store';
-
-/** The key prefix of the preferences plugin in the browser, so both read the same data. */
-const WEB_PREFIX = 'CapacitorStorage.';
+import { WEB_STORE_PREFIX as WEB_PREFIX } from './store-prefix';
 
 /**
  * The phone's preferences, read whole at start. Reads come from memory;

@@ -1,10 +1,4 @@
-import type { FirstScreenName } from './boot-state';
-
-/** The drawn screen that each root screen's first render draws. */
-const DRAWN_FOR: Readonly<Record<string, FirstScreenName>> = {
-  SlidersPage: 'sliders',
-  TabsPage: 'dashboard',
-};
+import { drawnScreen, takeTaps } from './hand-off';
 
 /**
  * The app's first render, over the screen drawn into the page: where that is the drawing of
@@ -18,13 +12,10 @@ export async function takeOverFirstScreen(
   mount: (drawn: boolean) => void,
   live: Promise<unknown>,
 ): Promise<void> {
-  const boot = window.zorvFirstScreen;
-  const drawn = boot !== undefined && DRAWN_FOR[rootScreenName] === boot.screen;
+  const drawn = drawnScreen(document) === rootScreenName;
   if (!drawn) host.replaceChildren();
   mount(drawn);
   await live;
-  boot?.stop();
-  delete window.zorvFirstScreen;
-  delete document.documentElement.dataset.firstScreen;
-  if (drawn) boot.tapped()?.click();
+  const tapped = takeTaps(document);
+  if (drawn) tapped?.click();
 }

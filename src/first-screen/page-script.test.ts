@@ -3,10 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { writeConsumerRecord } from '../app/consumer-record';
 import { boot as bootApp } from '../app/testing/harness';
 import { createPreferencesStore } from '../platform/web/store';
-import { boot, firstScreenOf } from './boot';
-import { drawnScreens } from './drawn-screens';
+import { WEB_STORE_PREFIX } from '../platform/web/store-prefix';
+import { en } from '../texts/en';
+import { hi } from '../texts/hi';
+import { drawn as drawnFor, drawnScreens } from './drawings';
+import { takeTaps } from './hand-off';
+import { firstScreenOf, runPageScript } from './page-script';
+import { templateOf } from './templates';
 
-const STORED = 'CapacitorStorage.consumerdetails';
+const STORED = `${WEB_STORE_PREFIX}consumerdetails`;
 
 afterEach(() => localStorage.clear());
 
@@ -26,11 +31,9 @@ describe('the screen drawn into the page before the app starts', () => {
     const drawn = firstScreenOf(window);
     const app = await bootApp(text === undefined ? {} : { stored: { consumerdetails: text } });
     const [root] = app.stackNames();
-    expect(drawn?.screen).toBe(root === 'TabsPage' ? 'dashboard' : 'sliders');
-    if (drawn?.screen === 'dashboard') {
-      for (const [selector, text] of Object.entries(drawn.texts)) {
-        expect(app.screen().querySelector(selector)?.textContent).toBe(text);
-      }
+    expect(drawn?.screen).toBe(root);
+    for (const [mark, text] of Object.entries(drawn?.texts ?? {})) {
+      expect(app.screen().querySelector(`[data-fill="${mark}"]`)?.textContent).toBe(text);
     }
   });
 
@@ -38,12 +41,12 @@ describe('the screen drawn into the page before the app starts', () => {
     const store = await createPreferencesStore(() => {});
     writeConsumerRecord(store, { firstName: 'Asha', accBalance: 750 });
     expect(firstScreenOf(window)).toEqual({
-      screen: 'dashboard',
+      screen: 'TabsPage',
       language: 'en',
-      texts: { '.greeting': 'Hi Asha!', '.balance': '₹750' },
+      texts: { greeting: 'Hi Asha!', balance: '₹750' },
     });
     writeConsumerRecord(store, null);
-    expect(firstScreenOf(window)?.screen).toBe('sliders');
+    expect(firstScreenOf(window)?.screen).toBe('SlidersPage');
   });
 
   it.each([
@@ -64,12 +67,7 @@ describe('the screen drawn into the page before the app starts', () => {
 });
 
 describe('the page script', () => {
-  const templates = drawnScreens()
-    .map(
-      ({ screen, language, html }) =>
-        `<template data-first="${screen}" lang="${language}">${html}</template>`,
-    )
-    .join('');
+  const templates = drawnScreens().map(templateOf).join('');
 
   /**
    * The page as built, in a window of its own: the app's host, then the drawn screens; and
@@ -81,7 +79,7 @@ describe('the page script', () => {
     if (stored !== undefined) page.localStorage.setItem(STORED, stored);
     const doc = page.document;
     doc.body.innerHTML = `<ion-app id="app"></ion-app><div hidden>${templates}</div>`;
-    boot(page);
+    runPageScript(page);
     return {
       page,
       html: doc.documentElement,
@@ -92,17 +90,17 @@ describe('the page script', () => {
 
   const ASHA = '{"consumerId":7,"firstName":"Asha","accBalance":750}';
   it.each([
-    ['nothing stored', undefined, 'en', 'sliders', /^How to get started!/],
-    ['a consumer', ASHA, 'en', 'dashboard', /^Hi Asha! e-Wallet Balance ₹750/],
+    ['nothing stored', undefined, 'en', 'SlidersPage', /^How to get started!/],
+    ['a consumer', ASHA, 'en', 'TabsPage', /^Hi Asha! e-Wallet Balance ₹750/],
     [
       'an empty name',
       '{"consumerId":7,"firstName":"","accBalance":"12.50"}',
       'en',
-      'dashboard',
+      'TabsPage',
       /^Hi User! e-Wallet Balance ₹12\.50/,
     ],
-    ['nothing stored, in Hindi', undefined, 'hi', 'sliders', /^ऐसे करें शुरुआत!/],
-    ['a consumer, in Hindi', ASHA, 'hi', 'dashboard', /^नमस्ते Asha! ई-वॉलेट बैलेंस ₹750/],
+    ['nothing stored, in Hindi', undefined, 'hi', 'SlidersPage', /^ऐसे करें शुरुआत!/],
+    ['a consumer, in Hindi', ASHA, 'hi', 'TabsPage', /^नमस्ते Asha! ई-वॉलेट बैलेंस ₹750/],
   ])(
     'puts the chosen screen into the host once parsed, with %s',
     (_, text, lang, screen, reads) => {
@@ -113,7 +111,8 @@ describe('the page script', () => {
       expect(html.dataset.firstScreen).toBe(screen);
       expect(html.lang).toBe(lang);
       expect(html.querySelector('template')).toBeNull();
-      expect(host.querySelector(`[data-screen="${screen}"]`)).not.toBeNull();
+      const segment = screen === 'TabsPage' ? 'dashboard' : 'sliders';
+      expect(host.querySelector(`[data-screen="${segment}"]`)).not.toBeNull();
       const shown = host.textContent?.replace(/\s+/g, ' ').trim();
       expect(shown).toMatch(reads);
       // The texts went between lit's markers, which the app takes over.
@@ -122,22 +121,44 @@ describe('the page script', () => {
     },
   );
 
-  it('keeps the control last tapped on the drawn screen until the app takes over', () => {
-    const {
-      page: win,
-      host,
-      parsed,
-    } = page('{"consumerId":7,"firstName":"Asha","accBalance":750}');
+  it('keeps the control last tapped on the drawn screen until the app takes taps', () => {
+    const { page: win, host, parsed } = page(ASHA);
     parsed();
-    const drawn = win.zorvFirstScreen!;
-    expect(drawn.tapped()).toBeUndefined();
+    const doc = win.document;
     host.querySelector<HTMLElement>('.balance')!.click();
-    expect(drawn.tapped()).toBe(host.querySelector('.wallet-card'));
     host.querySelector<HTMLElement>('.coupon-card span')!.click();
-    expect(drawn.tapped()).toBe(host.querySelector('.coupon-card'));
-    drawn.stop();
+    expect(takeTaps(doc)).toBe(host.querySelector('.coupon-card'));
+    expect(doc.documentElement.dataset.firstScreen).toBeUndefined();
+    // The drawn screen is the app's now: a tap on it is the app's alone.
     host.querySelector<HTMLElement>('.wallet-card')!.click();
-    expect(drawn.tapped()).toBe(host.querySelector('.coupon-card'));
+    expect(takeTaps(doc)).toBeUndefined();
+  });
+
+  describe("fills the drawing as the app's first render draws the same store", () => {
+    const records: [string, object][] = [
+      ['a name and a balance', { consumerId: 7, firstName: 'Asha', accBalance: 750 }],
+      ['an empty name', { consumerId: 7, firstName: '', accBalance: 750 }],
+      ['no name', { consumerId: 7, accBalance: 750 }],
+      ['<& in the name', { consumerId: 7, firstName: 'A<b>&amp;', accBalance: 750 }],
+      ['a balance as text', { consumerId: 7, firstName: 'Asha', accBalance: '12.50' }],
+      ['no balance', { consumerId: 7, firstName: 'Asha' }],
+    ];
+    const languages = [
+      ['en', en],
+      ['hi', hi],
+    ] as const;
+    it.each(
+      languages.flatMap(([lang, texts]) =>
+        records.map(([name, record]) => [`${name}, in ${lang}`, lang, texts, record] as const),
+      ),
+    )('with %s', (_, lang, texts, record) => {
+      const text = JSON.stringify(record);
+      const { page: win, host, parsed } = page(text, [`${lang}-IN`]);
+      parsed();
+      const client = win.document.createElement('div');
+      client.innerHTML = drawnFor(texts, { consumerdetails: text });
+      expect(host.innerHTML).toBe(client.innerHTML);
+    });
   });
 });
 

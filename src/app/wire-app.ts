@@ -1,0 +1,34 @@
+import type { Dispatcher } from '../framework/dispatcher';
+import type { Platform } from '../platform/platform';
+import type { Texts } from '../texts/en';
+import { MyApp } from './app.component';
+import { AppModule } from './app.module';
+import type { AppConfig } from './config';
+
+export interface AppParts {
+  readonly platform: Platform;
+  readonly config: AppConfig;
+  /** The catalogue of the phone's language. */
+  readonly texts: Texts;
+  /** Every callback into the app goes through it; a failure goes to its reporter. */
+  readonly dispatcher: Dispatcher;
+}
+
+/**
+ * The app, wired: its module on the platform, the root screen chosen from the stored record,
+ * and what the renderer draws it from. The start, the tests and the build's drawing all start
+ * it here, so the three cannot come to differ.
+ */
+export function wireApp({ platform, config, dispatcher, texts }: AppParts) {
+  const module = new AppModule(platform, config, dispatcher, texts);
+  const app = new MyApp(module);
+  /** What the renderer draws from (its mounting); `takingTaps` is false while the app takes no taps yet. */
+  const mounting = (takingTaps?: () => boolean) => ({
+    nav: module.rootNav,
+    dispatcher,
+    views: module,
+    overlays: platform.overlays,
+    takingTaps,
+  });
+  return { module, app, mounting };
+}

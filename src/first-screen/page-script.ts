@@ -1,0 +1,108 @@
+import { readConsumerRecord } from '../app/consumer-record';
+import { firstEn } from '../texts/first.en';
+import { firstHi } from '../texts/first.hi';
+import { languageOf, type Language } from '../texts/language';
+import type { KeyValueStore } from '../platform/store';
+import { WEB_STORE_PREFIX } from '../platform/web/store-prefix';
+import { markCurrentDot } from '../ui/slides';
+import { drawnScreen, markDrawn, markTapped } from './hand-off';
+import { filledTexts, type FirstScreenName } from './screens';
+import { templateIn } from './templates';
+
+/** The first screen the page shows: its name, language and the texts it fills, by mark. */
+export interface PageFirstScreen {
+  readonly screen: FirstScreenName;
+  readonly language: Language;
+  readonly texts: Readonly<Record<string, string>>;
+}
+
+/**
+ * The screen the app will start on, by the same rules as the app: in the phone's language,
+ * the slides when no consumer is stored, the dashboard with the stored one's texts otherwise.
+ * None where the page cannot tell: in the phone shell the record is in the phone's own
+ * preferences (and the splash screen covers the start), and a browser may refuse the storage.
+ */
+export function firstScreenOf(win: Window): PageFirstScreen | undefined {
+  const capacitor = win as Window & {
+    androidBridge?: unknown;
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  if (capacitor.androidBridge || capacitor.webkit?.messageHandlers?.bridge) return undefined;
+  try {
+    const storage = win.localStorage;
+    const store: KeyValueStore = {
+      get: (key) => storage.getItem(WEB_STORE_PREFIX + key) ?? undefined,
+      set: () => {
+        throw new Error('The first screen only reads the store');
+      },
+    };
+    const language = languageOf(win.navigator.languages);
+    const screen = readConsumerRecord(store) === null ? 'SlidersPage' : 'TabsPage';
+    const first = language === 'hi' ? firstHi : firstEn;
+    return { screen, language, texts: filledTexts(screen, store, first) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Shows the drawn screen the app will start on, and marks, until the app takes taps, the
+ * control tapped on it (take-over.ts). Runs at the end of the page's head, before the screens
+ * are parsed.
+ */
+export function runPageScript(win: Window): void {
+  // The page's own classes, which a test's window has apart from the test's.
+  const { document: doc, Element, HTMLElement } = win as Window & typeof globalThis;
+  const first = firstScreenOf(win);
+  if (!first) return;
+  win.customElements.define('zorv-first-parsed', drawnWhenParsed(HTMLElement, first));
+  // Until the app takes taps (hand-off.ts), then the drawn screen is the app's own.
+  const watching = () => drawnScreen(doc) !== undefined;
+  // The slides' dots follow the track, as the app's <zorv-slides> will.
+  const scrolled = (event: Event) => {
+    const track = event.target;
+    if (watching() && track instanceof Element && track.matches('#app .slides-track')) {
+      markCurrentDot(track);
+    }
+  };
+  doc.addEventListener('scroll', scrolled, { capture: true, passive: true });
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const control = event.target instanceof Element ? event.target.closest('button') : null;
+      if (watching() && control?.closest('#app')) markTapped(doc, control);
+    },
+    { capture: true, passive: true },
+  );
+}
+
+/**
+ * <zorv-first-parsed>, after the drawn screens in the page: once the parser has read them,
+ * the chosen one is put into the app's host from its template, with the stored texts in the
+ * text nodes marked for them. The others are dropped: their pictures are not fetched.
+ */
+function drawnWhenParsed(
+  HTMLElement: typeof globalThis.HTMLElement,
+  { screen, language, texts }: PageFirstScreen,
+): CustomElementConstructor {
+  return class extends HTMLElement {
+    connectedCallback(): void {
+      const holder = this.parentElement;
+      const chosen = holder && templateIn(holder, screen, language);
+      const host = this.ownerDocument.getElementById('app');
+      if (!holder || !chosen || !host) return;
+      const drawn = chosen.content.cloneNode(true) as DocumentFragment;
+      for (const [mark, text] of Object.entries(texts)) {
+        // Only the text between lit's markers, which the app takes over as its own.
+        const node = [...(drawn.querySelector(`[data-fill="${mark}"]`)?.childNodes ?? [])].find(
+          (child): child is Text => child.nodeType === child.TEXT_NODE,
+        );
+        if (node) node.data = text;
+      }
+      host.replaceChildren(drawn);
+      holder.remove();
+      this.ownerDocument.documentElement.lang = language;
+      markDrawn(this.ownerDocument, screen);
+    }
+  };
+}

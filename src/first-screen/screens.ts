@@ -1,0 +1,43 @@
+import { readConsumerObject } from '../app/consumer-record';
+import { balance, greeting } from '../pages/dashboard/dashboard.texts';
+import type { KeyValueStore } from '../platform/store';
+import type { FirstTexts } from '../texts/first.en';
+
+type StoredConsumer = ReturnType<typeof readConsumerObject>;
+
+interface FirstScreen {
+  /**
+   * The record the drawing is made for, undefined for none: each text it fills is drawn with
+   * the page's script to put the stored one in its place.
+   */
+  readonly drawnFor: unknown;
+  /** The texts the page's script fills from the stored record, by the view's `data-fill` mark. */
+  readonly fills: Readonly<Record<string, (record: StoredConsumer, first: FirstTexts) => string>>;
+}
+
+/** The screens drawn into the page at build time, by the name of the root screen they show. */
+export const FIRST_SCREENS = {
+  SlidersPage: { drawnFor: undefined, fills: {} },
+  TabsPage: {
+    drawnFor: { consumerId: 0, firstName: '', accBalance: '' },
+    fills: {
+      greeting: (record, first) => greeting(record['firstName'], first),
+      balance: (record) => balance(record['accBalance']),
+    },
+  },
+} as const satisfies Record<string, FirstScreen>;
+
+export type FirstScreenName = keyof typeof FIRST_SCREENS;
+
+/** The texts the drawing of `screen` shows from the record in `store`, by their mark. */
+export function filledTexts(
+  screen: FirstScreenName,
+  store: KeyValueStore,
+  first: FirstTexts,
+): Record<string, string> {
+  const fills: FirstScreen['fills'] = FIRST_SCREENS[screen].fills;
+  const record = readConsumerObject(store);
+  return Object.fromEntries(
+    Object.entries(fills).map(([mark, fill]) => [mark, fill(record, first)]),
+  );
+}

@@ -1,0 +1,42 @@
+import type { Platform } from './platform';
+import type { KeyValueStore } from './store';
+
+const nothing = (): void => {};
+
+/**
+ * A platform on which nothing happens: the store holds `stored` and takes no writes, no request
+ * is ever answered, no overlay opens and the native layer never reports. The build starts the
+ * app on it to draw the first screens, which must be what the app draws before anything
+ * outside it has had a say.
+ */
+export function stillPlatform(stored: Readonly<Record<string, string>> = {}): Platform {
+  const store: KeyValueStore = {
+    get: (key) => stored[key],
+    set: (key) => {
+      throw new Error(`The drawing writes nothing, yet ${key} was written`);
+    },
+  };
+  return {
+    store,
+    http: { send: () => new Promise(nothing) },
+    overlays: {
+      showBusy: () => ({ dismiss: nothing }),
+      showAlert: nothing,
+      systemAlert: nothing,
+      presentPopover: () => nothing,
+      closeTopDialog: () => false,
+      covering: false,
+    },
+    scanner: { scan: nothing },
+    oneTimeCode: { receive: () => ({ stop: nothing }) },
+    names: { is: () => false },
+    appVersion: { getVersionNumber: nothing },
+    rating: { setPreferences: nothing, promptForRating: nothing },
+    colorScheme: { current: () => 'light', onChange: nothing },
+    statusBar: { styleFor: nothing },
+    splash: { hide: nothing },
+    ready: { whenReady: nothing },
+    backButton: { onPress: nothing, exitApp: nothing },
+    log: { error: nothing, debug: nothing },
+  };
+}
