@@ -30,7 +30,6 @@ export class AccsettingPage extends Screen {
   readonly mobileNum: unknown;
   readonly consumerId: unknown;
   isEmail?: boolean;
-  responsedata?: unknown;
   /** The rules only show messages: "Update Info" is never blocked. */
   readonly nameField = new Field('', { maxLength: 15 });
   readonly emailField = new Field('', { pattern: EMAIL_PATTERN });
@@ -89,7 +88,6 @@ export class AccsettingPage extends Screen {
     this.uses.overlays.showAlert(
       member(reply, 'status') === SUCCESS ? successAlert(texts) : refusalAlert(data, texts),
     );
-    this.responsedata = reply;
     const consumer = member(data, 'consumer');
     if (isJsonObject(consumer)) replaceConsumerRecord(this.uses.store, this.consumerId, consumer);
   }

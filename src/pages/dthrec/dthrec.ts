@@ -1,9 +1,8 @@
 import { BUSY_MS } from '../../app/busy';
 import { readConsumerObject } from '../../app/consumer-record';
 import type { JsonObject } from '../../app/json';
-import type { Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { DTH_CIRCLE, dthRecharge, type Envelope, type RechargeDone } from '../../contract';
+import { DTH_CIRCLE, dthRecharge } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
@@ -21,7 +20,6 @@ export class DthrecPage extends Screen {
 
   readonly consumerObj: JsonObject;
   readonly userId: unknown;
-  responsedata?: Unread<Envelope<RechargeDone>>;
   readonly form = new Form({
     dth: new Field('', { required: true }),
     consId: new Field('', {
@@ -54,7 +52,6 @@ export class DthrecPage extends Screen {
       };
       return this.uses.postService.send(dthRecharge(order)).subscribe(
         (reply) => {
-          this.responsedata = reply;
           const { nav, userId: consumerId } = this;
           pushConfirmation({ nav, store: this.uses.store, consumerId }, 'RcsuccessPage', reply);
         },

@@ -17,7 +17,6 @@ export class LoginPage extends Screen {
 
   refmobile?: unknown;
   otp?: unknown;
-  responsedata?: unknown;
   readonly form = new Form({
     mobile: new Field('', {
       required: true,
@@ -40,7 +39,6 @@ export class LoginPage extends Screen {
     this.uses.busy.show(BUSY_MS);
     this.refmobile = value.mobile;
     this.uses.postService.send(login(this.refmobile)).subscribe((reply) => {
-      this.responsedata = reply;
       const data = member(reply, 'data');
       // Without a code there is nothing the next screen could check.
       if (member(reply, 'status') !== SUCCESS) return this.refused(data);

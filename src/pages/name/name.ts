@@ -20,7 +20,6 @@ export class NamePage extends Screen {
   readonly consumerObj: JsonObject;
   readonly userId: unknown;
   name: unknown;
-  responsedata?: unknown;
   /** Not required: the rules only show messages; "Continue" is never blocked. */
   readonly field = new Field('', { maxLength: 15, pattern: '^[a-zA-Z]+$' });
 
@@ -57,7 +56,6 @@ export class NamePage extends Screen {
     }
     this.uses.busy.show(BUSY_MS);
     this.uses.postService.send(edit(this.userId, this.name)).subscribe((reply) => {
-      this.responsedata = reply;
       const firstName = member(member(reply, 'data'), 'firstName');
       // The server's name is stored, not the typed one.
       patchConsumerRecord(this.uses.store, this.userId, this.consumerObj, 'firstName', firstName);

@@ -32,7 +32,6 @@ export abstract class CouponCodeScreen extends Screen {
   coupon?: string;
   /** The last text the scanner returned. */
   Qr?: string;
-  responsedata?: unknown;
   status?: typeof SUCCESS | typeof ERROR;
 
   constructor(
@@ -64,10 +63,7 @@ export abstract class CouponCodeScreen extends Screen {
     onReply: (reply: Unread<Envelope<Data>>) => void,
   ): InFlight {
     this.uses.busy.show(BUSY_MS);
-    return this.uses.postService.send(request).subscribe((reply) => {
-      this.responsedata = reply;
-      onReply(reply);
-    });
+    return this.uses.postService.send(request).subscribe(onReply);
   }
 
   /** Where a reply's confirmation is pushed from. */
