@@ -4,7 +4,7 @@ import { isJsonObject, looseEquals, shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
 import { SUCCESS, update, type Envelope, type SignedIn } from '../../contract';
-import { Field } from '../../framework/form';
+import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { AlertOptions } from '../../platform/overlays';
@@ -22,17 +22,18 @@ export class AccsettingPage extends Screen {
   static readonly uses = ['postService', 'busy', 'overlays', 'store', 'texts'] as const;
   static readonly view: ScreenView<AccsettingPage> = accsettingView;
 
-  /** The fields' values: as the record holds them (absent, null or text) until edited. */
-  name: unknown;
-  email: unknown;
+  /** The stored first name, sent while its field is unedited (it may be absent or null). */
+  private readonly storedName: unknown;
   /** The e-mail at the screen's creation, which `isEmail` compares with. */
   readonly oldmail: unknown;
   readonly mobileNum: unknown;
   readonly consumerId: unknown;
   isEmail?: boolean;
   /** The rules only show messages: "Update Info" is never blocked. */
-  readonly nameField = new Field('', { maxLength: 15 });
-  readonly emailField = new Field('', { pattern: EMAIL_PATTERN });
+  readonly form = new Form({
+    name: new Field('', { maxLength: 15 }),
+    email: new Field('', { pattern: EMAIL_PATTERN }),
+  });
 
   constructor(
     ctx: ScreenContext,
@@ -40,33 +41,41 @@ export class AccsettingPage extends Screen {
   ) {
     super(ctx);
     const record = readConsumerObject(uses.store);
-    this.name = record['firstName'];
-    this.email = record['email'];
+    this.storedName = record['firstName'];
     this.oldmail = record['email'];
     this.mobileNum = record['mobile'];
     this.consumerId = record['consumerId'];
-    this.nameField.value = shown(this.name);
-    this.emailField.value = shown(this.email);
+    this.form.fields.name.value = shown(this.storedName);
+    this.form.fields.email.value = shown(this.oldmail);
+  }
+
+  /** The fields' values: as the record holds them (absent, null or text) until edited. */
+  get name(): unknown {
+    const { name } = this.form.fields;
+    return name.edited ? name.value : this.storedName;
+  }
+
+  get email(): unknown {
+    const { email } = this.form.fields;
+    return email.edited ? email.value : this.oldmail;
   }
 
   typedName(value: string): void {
-    this.nameField.input(value);
-    this.name = value;
+    this.form.fields.name.input(value);
   }
 
   typedEmail(value: string): void {
-    this.emailField.input(value);
-    this.email = value;
+    this.form.fields.email.input(value);
   }
 
-  update(name: unknown, email: unknown): void {
+  /** Sends what the form holds unless handed other values; an emptied e-mail goes as null. */
+  update(name: unknown = this.name, typedEmail: unknown = this.email): void {
     this.uses.busy.show(BUSY_MS);
-    this.name = name;
-    this.email = email === '' ? null : email;
-    this.isEmail = this.sameAsOldmail(this.email);
+    const email = typedEmail === '' ? null : typedEmail;
+    this.isEmail = this.sameAsOldmail(email);
     const request = update({
-      firstName: this.name,
-      email: this.email,
+      firstName: name,
+      email,
       isEmail: this.isEmail,
       mobile: this.mobileNum,
       consumerId: this.consumerId,

@@ -19,7 +19,8 @@ export class NamePage extends Screen {
   /** The record as read at creation, kept for the patch. */
   readonly consumerObj: JsonObject;
   readonly userId: unknown;
-  name: unknown;
+  /** The stored first name (absent, null or text), shown until the consumer types. */
+  private storedName: unknown;
   /** Not required: the rules only show messages; "Continue" is never blocked. */
   readonly field = new Field('', { maxLength: 15, pattern: '^[a-zA-Z]+$' });
 
@@ -37,15 +38,18 @@ export class NamePage extends Screen {
     this.takeStoredName();
   }
 
-  /** Follows what the consumer types. */
-  typed(value: string): void {
-    this.field.input(value);
-    this.name = value;
+  /** The stored first name until the consumer types, then the field's text. */
+  get name(): unknown {
+    return this.field.edited ? this.field.value : this.storedName;
   }
 
-  submitName(value: unknown): void {
-    this.name = value;
-    if (this.name === undefined || this.name === null || this.name === '') {
+  typed(value: string): void {
+    this.field.input(value);
+  }
+
+  /** Sends the field's text unless handed another name. */
+  submitName(name: unknown = this.field.value): void {
+    if (name === undefined || name === null || name === '') {
       const { common, name } = this.uses.texts;
       this.uses.overlays.showAlert({
         title: common.error,
@@ -55,7 +59,7 @@ export class NamePage extends Screen {
       return;
     }
     this.uses.busy.show(BUSY_MS);
-    this.uses.postService.send(edit(this.userId, this.name)).subscribe((reply) => {
+    this.uses.postService.send(edit(this.userId, name)).subscribe((reply) => {
       const firstName = member(member(reply, 'data'), 'firstName');
       // The server's name is stored, not the typed one.
       patchConsumerRecord(this.uses.store, this.userId, this.consumerObj, 'firstName', firstName);
@@ -68,7 +72,7 @@ export class NamePage extends Screen {
   }
 
   private takeStoredName(): void {
-    this.name = readConsumerObject(this.uses.store)['firstName'];
-    this.field.value = shown(this.name);
+    this.storedName = readConsumerObject(this.uses.store)['firstName'];
+    this.field.value = shown(this.storedName);
   }
 }
