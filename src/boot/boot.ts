@@ -1,4 +1,5 @@
-import { readConsumerObject, readConsumerRecord } from '../app/consumer-record';
+import { readConsumer, readConsumerRecord } from '../app/consumer-record';
+import { member } from '../app/reply';
 import { balance, greeting } from '../pages/dashboard/dashboard.texts';
 import { firstEn } from '../texts/first.en';
 import { firstHi } from '../texts/first.hi';
@@ -36,13 +37,13 @@ export function firstScreenOf(
     };
     const language = languageOf(win.navigator.languages);
     if (readConsumerRecord(store) === null) return { screen: 'sliders', language, texts: {} };
-    const record = readConsumerObject(store);
+    const record = readConsumer(store);
     return {
       screen: 'dashboard',
       language,
       texts: {
-        '.greeting': greeting(record['firstName'], language === 'hi' ? firstHi : firstEn),
-        '.balance': balance(record['accBalance']),
+        '.greeting': greeting(member(record, 'firstName'), language === 'hi' ? firstHi : firstEn),
+        '.balance': balance(member(record, 'accBalance')),
       },
     };
   } catch {

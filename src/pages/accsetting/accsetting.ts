@@ -1,5 +1,5 @@
 import { BUSY_MS } from '../../app/busy';
-import { readConsumerObject, replaceConsumerRecord } from '../../app/consumer-record';
+import { readConsumer, replaceConsumerRecord } from '../../app/consumer-record';
 import { isJsonObject, looseEquals, shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
@@ -40,11 +40,11 @@ export class AccsettingPage extends Screen {
     private readonly uses: Uses<typeof AccsettingPage.uses>,
   ) {
     super(ctx);
-    const record = readConsumerObject(uses.store);
-    this.storedName = record['firstName'];
-    this.oldmail = record['email'];
-    this.mobileNum = record['mobile'];
-    this.consumerId = record['consumerId'];
+    const record = readConsumer(uses.store);
+    this.storedName = member(record, 'firstName');
+    this.oldmail = member(record, 'email');
+    this.mobileNum = member(record, 'mobile');
+    this.consumerId = member(record, 'consumerId');
     this.form.fields.name.value = shown(this.storedName);
     this.form.fields.email.value = shown(this.oldmail);
   }

@@ -1,4 +1,4 @@
-import { readConsumerObject, replaceConsumerRecord } from '../../app/consumer-record';
+import { readConsumer, replaceConsumerRecord } from '../../app/consumer-record';
 import { isJsonObject } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
@@ -38,10 +38,10 @@ export class DashboardPage extends TabRootScreen {
     private readonly uses: Uses<typeof DashboardPage.uses>,
   ) {
     super(ctx);
-    const record = readConsumerObject(uses.store);
-    this.name = record['firstName'];
-    this.balance = record['accBalance'];
-    this.userId = record['consumerId'];
+    const record = readConsumer(uses.store);
+    this.name = member(record, 'firstName');
+    this.balance = member(record, 'accBalance');
+    this.userId = member(record, 'consumerId');
   }
 
   /** Every entry refreshes the record and the versions. */
@@ -67,9 +67,9 @@ export class DashboardPage extends TabRootScreen {
           isJsonObject(consumer) &&
           replaceConsumerRecord(this.uses.store, this.userId, consumer)
         ) {
-          const stored = readConsumerObject(this.uses.store);
-          this.balance = stored['accBalance'];
-          this.name = stored['firstName'];
+          const stored = readConsumer(this.uses.store);
+          this.balance = member(stored, 'accBalance');
+          this.name = member(stored, 'firstName');
         }
         const version = member(data, 'version');
         const versionName = isJsonObject(version) ? version['versionName'] : undefined;

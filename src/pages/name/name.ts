@@ -1,9 +1,9 @@
 import { BUSY_MS } from '../../app/busy';
-import { patchConsumerRecord, readConsumerObject } from '../../app/consumer-record';
-import { shown, type JsonObject } from '../../app/json';
-import { member } from '../../app/reply';
+import { patchConsumerRecord, readConsumer } from '../../app/consumer-record';
+import { shown } from '../../app/json';
+import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { edit } from '../../contract';
+import { edit, type Consumer } from '../../contract';
 import { Field } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
@@ -17,7 +17,7 @@ export class NamePage extends Screen {
   static readonly view: ScreenView<NamePage> = nameView;
 
   /** The record as read at creation, kept for the patch. */
-  readonly consumerObj: JsonObject;
+  readonly consumerObj: Unread<Consumer>;
   readonly userId: unknown;
   /** The stored first name (absent, null or text), shown until the consumer types. */
   private storedName: unknown;
@@ -29,8 +29,8 @@ export class NamePage extends Screen {
     private readonly uses: Uses<typeof NamePage.uses>,
   ) {
     super(ctx);
-    this.consumerObj = readConsumerObject(uses.store);
-    this.userId = this.consumerObj['consumerId'];
+    this.consumerObj = readConsumer(uses.store);
+    this.userId = member(this.consumerObj, 'consumerId');
     this.takeStoredName();
   }
 
@@ -72,7 +72,7 @@ export class NamePage extends Screen {
   }
 
   private takeStoredName(): void {
-    this.storedName = readConsumerObject(this.uses.store)['firstName'];
+    this.storedName = member(readConsumer(this.uses.store), 'firstName');
     this.field.value = shown(this.storedName);
   }
 }

@@ -1,7 +1,8 @@
-import { readConsumerObject } from '../../app/consumer-record';
-import { isJsonObject, shown, type JsonObject } from '../../app/json';
+import { readConsumer } from '../../app/consumer-record';
+import { isJsonObject, shown } from '../../app/json';
+import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { ENTRY_STATUS, ERROR } from '../../contract';
+import { ENTRY_STATUS, ERROR, type Consumer } from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
@@ -20,7 +21,7 @@ export class RcsuccessPage extends Screen<RcParams> {
 
   readonly RcStatus: RcParams;
   /** The record as stored before the recharge: no recharge screen updates it. */
-  readonly consumerObj: JsonObject;
+  readonly consumerObj: Unread<Consumer>;
   readonly layouts: Layouts;
 
   constructor(
@@ -29,10 +30,10 @@ export class RcsuccessPage extends Screen<RcParams> {
   ) {
     super(ctx);
     this.RcStatus = ctx.params;
-    this.consumerObj = readConsumerObject(uses.store);
+    this.consumerObj = readConsumer(uses.store);
     this.layouts = layoutsOf(
       ctx.params,
-      this.consumerObj['accBalance'],
+      member(this.consumerObj, 'accBalance'),
       uses.texts.rechargeOutcome.tryLater,
     );
   }

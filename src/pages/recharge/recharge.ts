@@ -1,5 +1,5 @@
 import { BUSY_MS } from '../../app/busy';
-import { readConsumerObject } from '../../app/consumer-record';
+import { readConsumer } from '../../app/consumer-record';
 import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
@@ -47,9 +47,9 @@ export class RechargePage extends Screen {
     private readonly uses: Uses<typeof RechargePage.uses>,
   ) {
     super(ctx);
-    const record = readConsumerObject(uses.store);
-    this.consumerId = record['consumerId'] ?? undefined;
-    this.storedMobile = record['mobile'] ?? undefined;
+    const record = readConsumer(uses.store);
+    this.consumerId = member(record, 'consumerId') ?? undefined;
+    this.storedMobile = member(record, 'mobile') ?? undefined;
     this.form = new Form({
       // The length rule only shows a message; it blocks nothing.
       mobile: new Field(shown(this.storedMobile), { minLength: 10, maxLength: 10 }),

@@ -1,4 +1,4 @@
-import { patchConsumerRecord, readConsumerObject } from '../../app/consumer-record';
+import { patchConsumerRecord, readConsumer } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView } from '../../app/screen-class';
 import { redeemCoupon, SUCCESS, type CouponRedeemed, type Envelope } from '../../contract';
@@ -56,6 +56,6 @@ export class RedeemPage extends CouponCodeScreen {
    */
   private creditBalance(balance: unknown): void {
     const { store } = this.uses;
-    patchConsumerRecord(store, this.userId, readConsumerObject(store), 'accBalance', balance);
+    patchConsumerRecord(store, this.userId, readConsumer(store), 'accBalance', balance);
   }
 }

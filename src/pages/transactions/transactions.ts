@@ -1,4 +1,4 @@
-import { readConsumerObject } from '../../app/consumer-record';
+import { readConsumer } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
 import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
 import { journal, type Journal, type JournalEntry, type Outgoing } from '../../contract';
@@ -39,7 +39,7 @@ export class TransactionsPage extends TabRootScreen {
     private readonly uses: Uses<typeof TransactionsPage.uses>,
   ) {
     super(ctx);
-    this.userId = readConsumerObject(uses.store)['consumerId'];
+    this.userId = member(readConsumer(uses.store), 'consumerId');
   }
 
   override willEnter(): void {
