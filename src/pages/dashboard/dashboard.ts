@@ -5,6 +5,7 @@ import type { ScreenView, Uses } from '../../app/screen-class';
 import { versionControl, type Outgoing, type VersionControl } from '../../contract';
 import { compareVersions } from '../../app/version';
 import type { ScreenContext } from '../../framework/screen';
+import { promptNow } from '../shared/rating-prompt';
 import { TabRootScreen } from '../shared/tab-root';
 import { dashboardView } from './dashboard.view';
 
@@ -83,11 +84,8 @@ export class DashboardPage extends TabRootScreen {
   versionUpdate(): void {
     const { rating, storePackage, log } = this.uses;
     const t = this.uses.texts.updatePrompt;
-    rating.setPreferences({
-      displayAppName: 'Zorv',
-      usesUntilPrompt: 5,
+    promptNow(rating, storePackage, {
       promptAgainForEachNewVersion: true,
-      storeAppURL: { android: `market://details?id=${storePackage}` },
       customLocale: {
         title: t.title,
         message: t.message,
@@ -99,7 +97,6 @@ export class DashboardPage extends TabRootScreen {
         onButtonClicked: (buttonIndex) => log.debug(`update prompt button ${buttonIndex}`),
       },
     });
-    rating.promptForRating(true);
   }
 
   trans(): void {
