@@ -30,6 +30,11 @@ export function readConsumer(store: KeyValueStore): Unread<Consumer> {
   return unread<Consumer>(isJsonObject(record) ? record : {});
 }
 
+/** The id of the consumer stored now, which a screen's requests and writes are made for. */
+export function readConsumerId(store: KeyValueStore): unknown {
+  return member(readConsumer(store), 'consumerId');
+}
+
 /** A sign-in's record, or null at logout: written whatever the store holds. */
 export function writeConsumerRecord(store: KeyValueStore, record: JsonObject | null): void {
   store.set(CONSUMER_KEY, JSON.stringify(record));
@@ -66,6 +71,6 @@ export function patchConsumerRecord(
 /** Whether someone is signed in, and it is the consumer of this id. */
 export function holdsConsumer(store: KeyValueStore, consumerId: unknown): boolean {
   return (
-    readConsumerRecord(store) !== null && member(readConsumer(store), 'consumerId') === consumerId
+    readConsumerRecord(store) !== null && readConsumerId(store) === consumerId
   );
 }

@@ -6,6 +6,7 @@ import { versionControl, type Outgoing, type VersionControl } from '../../contra
 import { compareVersions } from '../../app/version';
 import type { ScreenContext } from '../../framework/screen';
 import { promptNow } from '../shared/rating-prompt';
+import { tellNoNetwork } from '../shared/no-network';
 import { TabRootScreen } from '../shared/tab-root';
 import { dashboardView } from './dashboard.view';
 
@@ -77,7 +78,7 @@ export class DashboardPage extends TabRootScreen {
         if (typeof versionName === 'string') this.updatedVersion = versionName;
         this.compareVersionsOnce();
       },
-      () => this.uses.overlays.systemAlert(this.uses.texts.common.noNetwork),
+      tellNoNetwork(this.uses),
     );
   }
 

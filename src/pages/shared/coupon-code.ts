@@ -1,7 +1,7 @@
 import { BUSY_MS } from '../../app/busy';
-import { COUPON_STATUS_KEY, readConsumer } from '../../app/consumer-record';
+import { COUPON_STATUS_KEY, readConsumerId } from '../../app/consumer-record';
 import { isJsonObject, type JsonObject } from '../../app/json';
-import { member, type Unread } from '../../app/reply';
+import type { Unread } from '../../app/reply';
 import type { Uses } from '../../app/screen-class';
 import { ERROR, SUCCESS, type Envelope, type Outgoing } from '../../contract';
 import type { InFlight } from '../../framework/in-flight';
@@ -39,7 +39,7 @@ export abstract class CouponCodeScreen extends Screen {
     protected readonly uses: Uses<typeof COUPON_CODE_USES>,
   ) {
     super(ctx);
-    this.userId = member(readConsumer(uses.store), 'consumerId');
+    this.userId = readConsumerId(uses.store);
     this.platForm = platformName(uses.names);
   }
 
