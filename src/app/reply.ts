@@ -21,6 +21,14 @@ export function member<T, K extends keyof T & string>(value: Members<T>, key: K)
   return prop(value, key) as Unread<T[K]>;
 }
 
+/** A member, or absent where the value itself is absent or null instead of throwing. */
+export function memberOrAbsent<T, K extends keyof T & string>(
+  value: Members<T> | null | undefined,
+  key: K,
+): Unread<T[K]> | undefined {
+  return value === undefined || value === null ? undefined : member(value, key);
+}
+
 /** The items of a list, or undefined when the value is not a list. */
 export function itemsOf<E>(value: Members<readonly E[]>): Unread<E>[] | undefined {
   return Array.isArray(value) ? (value as Unread<E>[]) : undefined;

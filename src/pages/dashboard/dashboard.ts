@@ -1,6 +1,6 @@
 import { readConsumer, replaceConsumerRecord } from '../../app/consumer-record';
 import { isJsonObject } from '../../app/json';
-import { member, type Unread } from '../../app/reply';
+import { member, memberOrAbsent, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
 import { versionControl, type Outgoing, type VersionControl } from '../../contract';
 import { compareVersions } from '../../app/version';
@@ -73,8 +73,7 @@ export class DashboardPage extends TabRootScreen {
           this.balance = member(stored, 'accBalance');
           this.name = member(stored, 'firstName');
         }
-        const version = member(data, 'version');
-        const versionName = isJsonObject(version) ? version['versionName'] : undefined;
+        const versionName = memberOrAbsent(member(data, 'version'), 'versionName');
         if (typeof versionName === 'string') this.updatedVersion = versionName;
         this.compareVersionsOnce();
       },

@@ -1,6 +1,6 @@
 import { BUSY_MS } from '../../app/busy';
 import { COUPON_STATUS_KEY, readConsumerId } from '../../app/consumer-record';
-import { isJsonObject, type JsonObject } from '../../app/json';
+import { isJsonObject } from '../../app/json';
 import type { Unread } from '../../app/reply';
 import type { Uses } from '../../app/screen-class';
 import { ERROR, SUCCESS, type Envelope, type Outgoing } from '../../contract';
@@ -82,7 +82,7 @@ export abstract class CouponCodeScreen extends Screen {
  * The `data` of a reply, which the confirmation screen is opened with. A reply without
  * a data object stops the handler there: no confirmation opens.
  */
-export function replyData(data: unknown): JsonObject {
+export function replyData<D>(data: Unread<D>): Unread<D> {
   if (!isJsonObject(data)) throw new TypeError('The coupon reply has no data object');
   return data;
 }
