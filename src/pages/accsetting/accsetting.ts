@@ -9,6 +9,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { AlertOptions } from '../../platform/overlays';
 import type { Texts } from '../../texts/en';
+import { refusalText } from '../shared/refusal';
 import { accsettingView } from './accsetting.view';
 
 /** Letters, digits, ".", "-" and "_" before a single "@"; a domain with a top-level part of letters. */
@@ -109,10 +110,9 @@ function successAlert({ common, account }: AlertTexts): AlertOptions {
 }
 
 function refusalAlert(data: unknown, { common, account }: AlertTexts): AlertOptions {
-  const message = isJsonObject(data) ? data['error_message'] : undefined;
   return {
     title: common.error,
-    subTitle: typeof message === 'string' && message !== '' ? message : account.notUpdated,
+    subTitle: refusalText(data, account.notUpdated),
     buttons: [{ text: common.ok }],
   };
 }
