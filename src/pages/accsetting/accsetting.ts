@@ -13,7 +13,7 @@ import { refusalText } from '../shared/refusal';
 import { accsettingView } from './accsetting.view';
 
 /** Letters, digits, ".", "-" and "_" before a single "@"; a domain with a top-level part of letters. */
-export const EMAIL_PATTERN = '[a-zA-Z0-9._-]{1,}@[a-zA-Z0-9.-]{2,}[.]{1}[a-zA-Z]{2,}';
+const EMAIL_PATTERN = '[a-zA-Z0-9._-]{1,}@[a-zA-Z0-9.-]{2,}[.]{1}[a-zA-Z]{2,}';
 
 const none = (value: unknown) => value === undefined || value === null;
 

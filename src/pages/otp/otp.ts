@@ -12,7 +12,7 @@ import type { CodeWait } from '../../platform/services';
 import { LoginPage } from '../login/login';
 import { otpView } from './otp.view';
 
-export const COUNTDOWN_SECONDS = 30;
+const COUNTDOWN_SECONDS = 30;
 const RESEND_LIMIT = 2;
 
 /** Sign-in, second step: the code sent to the number, checked here against the sign-in reply. */

@@ -19,7 +19,7 @@ export const COUPON_OUTCOME_USES = ['store', 'logoBase'] as const;
  * Anything else (absent, another host, "//host", "@host", a scheme) gives null, and the
  * check-circle icon shows instead, so a reply cannot make the app load from elsewhere.
  */
-export function logoAddress(logoBase: string, companyLogo: unknown): string | null {
+function logoAddress(logoBase: string, companyLogo: unknown): string | null {
   if (typeof companyLogo !== 'string' || !/^\/(?![/\\])/.test(companyLogo)) return null;
   return logoBase + companyLogo;
 }
