@@ -68,13 +68,12 @@ const RULE_KINDS: readonly RuleKind[] = ['required', 'minLength', 'maxLength', '
  */
 export class Picked {
   value: unknown;
+  /** A picker has no rules of its own. */
+  readonly valid = true;
 
   choose(value: unknown): void {
     this.value = value;
   }
-
-  /** A picker has no rules of its own. */
-  readonly valid = true;
 }
 
 /** What a form holds: a typed field or a picked value. */
