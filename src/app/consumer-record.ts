@@ -70,7 +70,5 @@ export function patchConsumerRecord(
 
 /** Whether someone is signed in, and it is the consumer of this id. */
 export function holdsConsumer(store: KeyValueStore, consumerId: unknown): boolean {
-  return (
-    readConsumerRecord(store) !== null && readConsumerId(store) === consumerId
-  );
+  return readConsumerRecord(store) !== null && readConsumerId(store) === consumerId;
 }

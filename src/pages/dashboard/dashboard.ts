@@ -77,6 +77,7 @@ export class DashboardPage extends TabRootScreen {
         if (typeof versionName === 'string') this.updatedVersion = versionName;
         this.compareVersionsOnce();
       },
+      // A lost connection is told; the screen stays as it was.
       tellNoNetwork(this.uses),
     );
   }

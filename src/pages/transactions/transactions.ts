@@ -66,6 +66,7 @@ export class TransactionsPage extends TabRootScreen {
         this.redeemed = redeemed;
         this.all = [...earned, ...redeemed];
       },
+      // A lost connection is told; the list stays as it was.
       tellNoNetwork(this.uses),
     );
   }
