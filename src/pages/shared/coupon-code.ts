@@ -63,7 +63,9 @@ export abstract class CouponCodeScreen extends Screen {
     onReply: (reply: Unread<Envelope<Data>>) => void,
   ): InFlight {
     this.uses.busy.show(BUSY_MS);
-    return this.uses.postService.send(request).subscribe(onReply);
+    return this.uses.postService.send(request).subscribe((reply) => {
+      onReply(reply);
+    });
   }
 
   /** Where a reply's confirmation is pushed from. */
