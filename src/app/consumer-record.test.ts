@@ -6,6 +6,7 @@ import {
   replaceConsumerRecord,
   writeConsumerRecord,
 } from './consumer-record';
+import { unread } from './reply';
 
 const A = { consumerId: 7, firstName: 'Asha', accBalance: 120 };
 const B = { consumerId: 9, firstName: 'Ravi', accBalance: 0 };
@@ -15,7 +16,7 @@ const WRITES = [
   ['a replace (a refresh or an account update)', (s: FakeStore) => replaceConsumerRecord(s, 7, A)],
   [
     'a patch (a redemption or the name)',
-    (s: FakeStore) => patchConsumerRecord(s, 7, A, 'accBalance', 50),
+    (s: FakeStore) => patchConsumerRecord(s, 7, unread(A), 'accBalance', 50),
   ],
 ] as const;
 

@@ -1,5 +1,7 @@
+import type { Consumer } from '../contract';
 import type { KeyValueStore } from '../platform/store';
-import type { JsonObject } from './json';
+import { isJsonObject, type JsonObject } from './json';
+import { member, unread, type Unread } from './reply';
 
 export const CONSUMER_KEY = 'consumerdetails';
 export const COUPON_STATUS_KEY = 'status';
@@ -19,10 +21,18 @@ export function readConsumerRecord(store: KeyValueStore): unknown {
   }
 }
 
-/** The record as an object to read fields from; empty when it is not one. */
-export function readConsumerObject(store: KeyValueStore): JsonObject {
+/**
+ * The record to read members from, typed as the server's consumer but unchecked, as the
+ * server wrote it; empty when it is not an object, so every member reads as absent.
+ */
+export function readConsumer(store: KeyValueStore): Unread<Consumer> {
   const record = readConsumerRecord(store);
-  return typeof record === 'object' && record !== null ? (record as JsonObject) : {};
+  return unread<Consumer>(isJsonObject(record) ? record : {});
+}
+
+/** The id of the consumer stored now, which a screen's requests and writes are made for. */
+export function readConsumerId(store: KeyValueStore): unknown {
+  return member(readConsumer(store), 'consumerId');
 }
 
 /** A sign-in's record, or null at logout: written whatever the store holds. */
@@ -50,17 +60,15 @@ export function replaceConsumerRecord(
 export function patchConsumerRecord(
   store: KeyValueStore,
   readId: unknown,
-  record: JsonObject,
-  member: string,
+  record: Unread<Consumer>,
+  key: keyof Consumer,
   value: unknown,
 ): boolean {
   // JSON leaves an absent value out, so a reply without the value drops the member.
-  return replaceConsumerRecord(store, readId, { ...record, [member]: value });
+  return replaceConsumerRecord(store, readId, { ...record, [key]: value });
 }
 
 /** Whether someone is signed in, and it is the consumer of this id. */
 export function holdsConsumer(store: KeyValueStore, consumerId: unknown): boolean {
-  return (
-    readConsumerRecord(store) !== null && readConsumerObject(store)['consumerId'] === consumerId
-  );
+  return readConsumerRecord(store) !== null && readConsumerId(store) === consumerId;
 }

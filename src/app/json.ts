@@ -7,17 +7,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
- * A member of a JSON value. Reading a member of an absent or null value throws,
- * which stops the handler at that point, as a reply without its `data` must.
- */
-export function prop(value: unknown, key: string): unknown {
-  if (value === undefined || value === null) {
-    throw new TypeError(`Cannot read '${key}' of ${value === null ? 'null' : 'an absent value'}`);
-  }
-  return isJsonObject(value) ? value[key] : undefined;
-}
-
-/**
  * Loose equality of a server value and a typed text: a number equals a text of
  * the same numeric value (white space at either end ignored), texts must be
  * identical, and null or absent equals nothing that is typed.

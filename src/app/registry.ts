@@ -14,15 +14,11 @@ import type {
 } from './screen-class';
 import './screens';
 
+// No screen is prepared ahead of its first use, and one opened through its link gets no
+// screen beneath it: a row needs nothing beyond its name and its loader.
 interface Row {
   /** The screen's class name, by which screens are pushed. */
   readonly name: string;
-  /** The name in lower case without "Page"; the app never navigates by it. */
-  readonly segment: string;
-  /** No screen is prepared ahead of its first use. */
-  readonly priority: 'low';
-  /** A screen opened through its link gets no screen placed beneath it. */
-  readonly defaultHistory: readonly string[];
 }
 
 export type RegistryRow =
@@ -80,23 +76,14 @@ const POPOVERS = {
   PopoverPage: () => import('../pages/popover/popover').then((m) => m.PopoverPage),
 } satisfies { readonly [N in PopoverName]: () => Promise<PopoverClassOf<N>> };
 
-function row(name: string): Row {
-  return {
-    name,
-    segment: name.replace(/Page$/, '').toLowerCase(),
-    priority: 'low',
-    defaultHistory: [],
-  };
-}
-
 export const REGISTRY: readonly RegistryRow[] = [
   ...Object.entries(SCREENS).map(([name, load]) => ({
-    ...row(name),
+    name,
     popover: false as const,
     load,
   })),
   ...Object.entries(POPOVERS).map(([name, load]) => ({
-    ...row(name),
+    name,
     popover: true as const,
     load,
   })),

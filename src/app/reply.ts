@@ -1,4 +1,4 @@
-import { prop } from './json';
+import { isJsonObject } from './json';
 
 declare const expected: unique symbol;
 
@@ -18,7 +18,18 @@ export type Unread<T> = [NonNullable<T>] extends [object] ? Members<NonNullable<
  * throws, which stops the handler there, as a reply without its `data` must.
  */
 export function member<T, K extends keyof T & string>(value: Members<T>, key: K): Unread<T[K]> {
-  return prop(value, key) as Unread<T[K]>;
+  if (value === undefined || value === null) {
+    throw new TypeError(`Cannot read '${key}' of ${value === null ? 'null' : 'an absent value'}`);
+  }
+  return (isJsonObject(value) ? value[key] : undefined) as Unread<T[K]>;
+}
+
+/** A member, or absent where the value itself is absent or null instead of throwing. */
+export function memberOrAbsent<T, K extends keyof T & string>(
+  value: Members<T> | null | undefined,
+  key: K,
+): Unread<T[K]> | undefined {
+  return value === undefined || value === null ? undefined : member(value, key);
 }
 
 /** The items of a list, or undefined when the value is not a list. */

@@ -1,9 +1,10 @@
-import { readConsumerObject } from '../app/consumer-record';
+import { readConsumer } from '../app/consumer-record';
+import { member } from '../app/reply';
 import { balance, greeting } from '../pages/dashboard/dashboard.texts';
 import type { KeyValueStore } from '../platform/store';
 import type { FirstTexts } from '../texts/first.en';
 
-type StoredConsumer = ReturnType<typeof readConsumerObject>;
+type StoredConsumer = ReturnType<typeof readConsumer>;
 
 interface FirstScreen {
   /**
@@ -21,8 +22,8 @@ export const FIRST_SCREENS = {
   TabsPage: {
     drawnFor: { consumerId: 0, firstName: '', accBalance: '' },
     fills: {
-      greeting: (record, first) => greeting(record['firstName'], first),
-      balance: (record) => balance(record['accBalance']),
+      greeting: (record, first) => greeting(member(record, 'firstName'), first),
+      balance: (record) => balance(member(record, 'accBalance')),
     },
   },
 } as const satisfies Record<string, FirstScreen>;
@@ -36,7 +37,7 @@ export function filledTexts(
   first: FirstTexts,
 ): Record<string, string> {
   const fills: FirstScreen['fills'] = FIRST_SCREENS[screen].fills;
-  const record = readConsumerObject(store);
+  const record = readConsumer(store);
   return Object.fromEntries(
     Object.entries(fills).map(([mark, fill]) => [mark, fill(record, first)]),
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Field, Form, type FieldRules } from './form';
+import { Field, Form, Picked, type FieldRules } from './form';
 
 const mobile: FieldRules = {
   required: true,
@@ -62,5 +62,13 @@ describe('a form', () => {
     form.fields.otpval.input('1234');
     expect(form.valid).toBe(true);
     expect(form.value()).toEqual({ otpval: '1234' });
+  });
+
+  it('holds a picked value as given, absent until picked, and never blocks the form', () => {
+    const form = new Form({ network: new Picked(), amount: new Field('') });
+    expect(form.value()).toEqual({ network: undefined, amount: '' });
+    form.fields.network.choose(42);
+    expect(form.valid).toBe(true);
+    expect(form.value()).toEqual({ network: 42, amount: '' });
   });
 });

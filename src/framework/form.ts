@@ -62,16 +62,36 @@ export class Field {
 
 const RULE_KINDS: readonly RuleKind[] = ['required', 'minLength', 'maxLength', 'pattern'];
 
-export class Form<K extends string> {
-  constructor(readonly fields: Readonly<Record<K, Field>>) {}
+/**
+ * A value picked by hand or by a lookup: absent until set, then held as given, since a
+ * looked-up code need not be text or a row of the picker's table.
+ */
+export class Picked {
+  value: unknown;
+  /** A picker has no rules of its own. */
+  readonly valid = true;
 
-  get valid(): boolean {
-    return Object.values<Field>(this.fields).every((field) => field.valid);
-  }
-
-  /** The form value handed to a submit operation: field name to text. */
-  value(): Record<K, string> {
-    const entries = Object.entries<Field>(this.fields).map(([name, field]) => [name, field.value]);
-    return Object.fromEntries(entries) as Record<K, string>;
+  choose(value: unknown): void {
+    this.value = value;
   }
 }
+
+/** What a form holds: a typed field or a picked value. */
+export type Input = Field | Picked;
+
+export class Form<F extends { readonly [K in keyof F]: Input }> {
+  constructor(readonly fields: F) {}
+
+  get valid(): boolean {
+    return Object.values<Input>(this.fields).every((input) => input.valid);
+  }
+
+  /** The form value handed to a submit operation: input name to what it holds. */
+  value(): { [K in keyof F]: F[K]['value'] } {
+    const entries = Object.entries<Input>(this.fields).map(([name, input]) => [name, input.value]);
+    return Object.fromEntries(entries) as { [K in keyof F]: F[K]['value'] };
+  }
+}
+
+/** A form of text fields only, by field name. */
+export type TextForm<K extends string> = Form<Readonly<Record<K, Field>>>;

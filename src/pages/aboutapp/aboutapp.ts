@@ -1,6 +1,7 @@
 import type { ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
+import { promptNow } from '../shared/rating-prompt';
 import { aboutappView } from './aboutapp.view';
 
 /** The installed version, and the way to rate the app. */
@@ -28,11 +29,8 @@ export class AboutappPage extends Screen {
   rateus(): void {
     const { rating, storePackage } = this.uses;
     const t = this.uses.texts.ratingPrompt;
-    rating.setPreferences({
-      displayAppName: 'Zorv',
-      usesUntilPrompt: 5,
+    promptNow(rating, storePackage, {
       promptAgainForEachNewVersion: false,
-      storeAppURL: { android: `market://details?id=${storePackage}` },
       customLocale: {
         title: t.title,
         message: t.message,
@@ -43,6 +41,5 @@ export class AboutappPage extends Screen {
         noButtonLabel: t.no,
       },
     });
-    rating.promptForRating(true);
   }
 }

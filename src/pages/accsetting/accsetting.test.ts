@@ -223,7 +223,6 @@ describe('the reply', () => {
       ]);
       expect(app.store.json('consumerdetails')).toEqual(stored);
       expect(app.top()).toBe(app.page);
-      expect(app.page.responsedata).toEqual(reply);
     },
   );
 

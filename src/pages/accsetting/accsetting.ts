@@ -1,18 +1,19 @@
 import { BUSY_MS } from '../../app/busy';
-import { readConsumerObject, replaceConsumerRecord } from '../../app/consumer-record';
+import { readConsumer, replaceConsumerRecord } from '../../app/consumer-record';
 import { isJsonObject, looseEquals, shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
 import { SUCCESS, update, type Envelope, type SignedIn } from '../../contract';
-import { Field } from '../../framework/form';
+import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { AlertOptions } from '../../platform/overlays';
 import type { Texts } from '../../texts/en';
+import { refusalText } from '../shared/refusal';
 import { accsettingView } from './accsetting.view';
 
 /** Letters, digits, ".", "-" and "_" before a single "@"; a domain with a top-level part of letters. */
-export const EMAIL_PATTERN = '[a-zA-Z0-9._-]{1,}@[a-zA-Z0-9.-]{2,}[.]{1}[a-zA-Z]{2,}';
+const EMAIL_PATTERN = '[a-zA-Z0-9._-]{1,}@[a-zA-Z0-9.-]{2,}[.]{1}[a-zA-Z]{2,}';
 
 const none = (value: unknown) => value === undefined || value === null;
 
@@ -22,52 +23,60 @@ export class AccsettingPage extends Screen {
   static readonly uses = ['postService', 'busy', 'overlays', 'store', 'texts'] as const;
   static readonly view: ScreenView<AccsettingPage> = accsettingView;
 
-  /** The fields' values: as the record holds them (absent, null or text) until edited. */
-  name: unknown;
-  email: unknown;
+  /** The stored first name, sent while its field is unedited (it may be absent or null). */
+  private readonly storedName: unknown;
   /** The e-mail at the screen's creation, which `isEmail` compares with. */
   readonly oldmail: unknown;
   readonly mobileNum: unknown;
   readonly consumerId: unknown;
   isEmail?: boolean;
-  responsedata?: unknown;
   /** The rules only show messages: "Update Info" is never blocked. */
-  readonly nameField = new Field('', { maxLength: 15 });
-  readonly emailField = new Field('', { pattern: EMAIL_PATTERN });
+  readonly form = new Form({
+    name: new Field('', { maxLength: 15 }),
+    email: new Field('', { pattern: EMAIL_PATTERN }),
+  });
 
   constructor(
     ctx: ScreenContext,
     private readonly uses: Uses<typeof AccsettingPage.uses>,
   ) {
     super(ctx);
-    const record = readConsumerObject(uses.store);
-    this.name = record['firstName'];
-    this.email = record['email'];
-    this.oldmail = record['email'];
-    this.mobileNum = record['mobile'];
-    this.consumerId = record['consumerId'];
-    this.nameField.value = shown(this.name);
-    this.emailField.value = shown(this.email);
+    const record = readConsumer(uses.store);
+    this.storedName = member(record, 'firstName');
+    this.oldmail = member(record, 'email');
+    this.mobileNum = member(record, 'mobile');
+    this.consumerId = member(record, 'consumerId');
+    this.form.fields.name.value = shown(this.storedName);
+    this.form.fields.email.value = shown(this.oldmail);
+  }
+
+  /** The fields' values: as the record holds them (absent, null or text) until edited. */
+  get name(): unknown {
+    const { name } = this.form.fields;
+    return name.edited ? name.value : this.storedName;
+  }
+
+  get email(): unknown {
+    const { email } = this.form.fields;
+    return email.edited ? email.value : this.oldmail;
   }
 
   typedName(value: string): void {
-    this.nameField.input(value);
-    this.name = value;
+    this.form.fields.name.input(value);
   }
 
   typedEmail(value: string): void {
-    this.emailField.input(value);
-    this.email = value;
+    this.form.fields.email.input(value);
   }
 
-  update(name: unknown, email: unknown): void {
+  /** Sends what the form holds unless handed other values; an emptied e-mail goes as null. */
+  update(name: unknown = this.name, typedEmail: unknown = this.email): void {
     this.uses.busy.show(BUSY_MS);
-    this.name = name;
-    this.email = email === '' ? null : email;
-    this.isEmail = this.sameAsOldmail(this.email);
+    const email = typedEmail === '' ? null : typedEmail;
+    this.isEmail = this.sameAsOldmail(email);
     const request = update({
-      firstName: this.name,
-      email: this.email,
+      firstName: name,
+      email,
       isEmail: this.isEmail,
       mobile: this.mobileNum,
       consumerId: this.consumerId,
@@ -89,7 +98,6 @@ export class AccsettingPage extends Screen {
     this.uses.overlays.showAlert(
       member(reply, 'status') === SUCCESS ? successAlert(texts) : refusalAlert(data, texts),
     );
-    this.responsedata = reply;
     const consumer = member(data, 'consumer');
     if (isJsonObject(consumer)) replaceConsumerRecord(this.uses.store, this.consumerId, consumer);
   }
@@ -102,10 +110,9 @@ function successAlert({ common, account }: AlertTexts): AlertOptions {
 }
 
 function refusalAlert(data: unknown, { common, account }: AlertTexts): AlertOptions {
-  const message = isJsonObject(data) ? data['error_message'] : undefined;
   return {
     title: common.error,
-    subTitle: typeof message === 'string' && message !== '' ? message : account.notUpdated,
+    subTitle: refusalText(data, account.notUpdated),
     buttons: [{ text: common.ok }],
   };
 }

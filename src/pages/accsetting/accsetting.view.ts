@@ -1,21 +1,18 @@
 import './accsetting.css';
 import { html } from 'lit-html';
 import { shown } from '../../app/json';
-import type { Field } from '../../framework/form';
+import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { blockButton, input, ruleMessage, titleBar, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the view reads of the account settings screen. */
 export interface AccsettingView extends Titled {
-  readonly nameField: Field;
-  readonly emailField: Field;
-  readonly name: unknown;
-  readonly email: unknown;
+  readonly form: TextForm<'name' | 'email'>;
   readonly mobileNum: unknown;
   typedName(value: string): void;
   typedEmail(value: string): void;
-  update(name: unknown, email: unknown): void;
+  update(): void;
 }
 
 export function accsettingView(
@@ -23,11 +20,11 @@ export function accsettingView(
   on: On,
   { common, account: t }: Pick<Texts, 'common' | 'account'>,
 ) {
-  const { nameField, emailField } = page;
+  const { name, email } = page.form.fields;
   return html`${titleBar(page, { title: t.title, back: common.back }, on)}
     <ion-content class="ion-padding accsetting">
       ${input(
-        nameField,
+        name,
         {
           name: 'name',
           label: common.name,
@@ -37,9 +34,9 @@ export function accsettingView(
         },
         on,
       )}
-      ${ruleMessage(nameField.shows('maxLength'), t.lengthRule)}
+      ${ruleMessage(name.shows('maxLength'), t.lengthRule)}
       ${input(
-        emailField,
+        email,
         {
           name: 'email',
           label: t.email,
@@ -49,7 +46,7 @@ export function accsettingView(
         },
         on,
       )}
-      ${ruleMessage(emailField.shows('pattern'), t.emailRule)}
+      ${ruleMessage(email.shows('pattern'), t.emailRule)}
       <ion-item lines="full">
         <ion-input
           name="mobile"
@@ -60,6 +57,6 @@ export function accsettingView(
           .value=${shown(page.mobileNum)}
         ></ion-input>
       </ion-item>
-      ${blockButton(t.update, { onTap: () => page.update(page.name, page.email) }, on)}
+      ${blockButton(t.update, { onTap: () => page.update() }, on)}
     </ion-content>`;
 }

@@ -12,7 +12,6 @@ export class AuthenticatePage extends CouponCodeScreen {
   static readonly uses = COUPON_CODE_USES;
   static readonly view: ScreenView<AuthenticatePage> = authenticateView;
 
-  authObj?: Unread<CouponChecked>;
   readonly form = new Form({
     coupon: new Field('', { required: true, minLength: 8, maxLength: 19 }),
   });
@@ -37,7 +36,6 @@ export class AuthenticatePage extends CouponCodeScreen {
 
   private confirm(reply: Unread<Envelope<CouponChecked>>): void {
     const data = member(reply, 'data');
-    this.authObj = data;
     // Stored even for a reply without data, which opens no confirmation.
     this.storeOutcome(member(reply, 'status') === SUCCESS);
     pushConfirmation(this.source, 'AuthsuccessPage', { obj: replyData(data) });

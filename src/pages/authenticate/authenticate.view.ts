@@ -1,4 +1,4 @@
-import type { Form } from '../../framework/form';
+import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
 import { ruleMessage } from '../shared/templates';
@@ -6,7 +6,7 @@ import type { Texts } from '../../texts/en';
 
 /** What the view reads of the coupon authentication screen. */
 export interface AuthenticateView extends CouponCodeView {
-  readonly form: Form<'coupon'>;
+  readonly form: TextForm<'coupon'>;
   authenticate(value: { coupon: string }): void;
 }
 

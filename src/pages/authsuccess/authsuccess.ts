@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../app/json';
+import { member, unread, type Unread } from '../../app/reply';
 import type { ScreenView } from '../../app/screen-class';
-import { ERROR, SUCCESS } from '../../contract';
+import { ERROR, SUCCESS, type CouponChecked } from '../../contract';
 import { COUPON_OUTCOME_USES, CouponOutcomeScreen, redeemable } from '../shared/coupon-outcome';
 import type { OutcomeLayout } from '../shared/coupon-outcome.view';
 import { TabsPage } from '../tabs/tabs';
@@ -12,14 +12,14 @@ export class AuthsuccessPage extends CouponOutcomeScreen {
   static readonly uses = COUPON_OUTCOME_USES;
   static readonly view: ScreenView<AuthsuccessPage> = authsuccessView;
 
-  get authObj(): JsonObject {
-    return this.reply;
+  get authObj(): Unread<CouponChecked> {
+    return unread<CouponChecked>(this.reply);
   }
 
   get layout(): OutcomeLayout | undefined {
     if (this.status === ERROR) return 'error';
     if (this.status !== SUCCESS) return undefined;
-    const redeemed = redeemable(this.reply['isRedemable']);
+    const redeemed = redeemable(member(this.authObj, 'isRedemable'));
     if (redeemed === undefined) return undefined;
     return redeemed ? 'thanks' : 'genuine';
   }

@@ -1,10 +1,12 @@
-import { readConsumerObject, replaceConsumerRecord } from '../../app/consumer-record';
+import { readConsumer, replaceConsumerRecord } from '../../app/consumer-record';
 import { isJsonObject } from '../../app/json';
-import { member, type Unread } from '../../app/reply';
+import { member, memberOrAbsent, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
 import { versionControl, type GetRequest, type VersionControl } from '../../contract';
 import { compareVersions } from '../../app/version';
 import type { ScreenContext } from '../../framework/screen';
+import { promptNow } from '../shared/rating-prompt';
+import { tellNoNetwork } from '../shared/no-network';
 import { TabRootScreen } from '../shared/tab-root';
 import { dashboardView } from './dashboard.view';
 import { TAB } from '../shared/tab-positions';
@@ -39,10 +41,10 @@ export class DashboardPage extends TabRootScreen {
     private readonly uses: Uses<typeof DashboardPage.uses>,
   ) {
     super(ctx);
-    const record = readConsumerObject(uses.store);
-    this.name = record['firstName'];
-    this.balance = record['accBalance'];
-    this.userId = record['consumerId'];
+    const record = readConsumer(uses.store);
+    this.name = member(record, 'firstName');
+    this.balance = member(record, 'accBalance');
+    this.userId = member(record, 'consumerId');
   }
 
   /** Every entry refreshes the record and the versions. */
@@ -68,27 +70,24 @@ export class DashboardPage extends TabRootScreen {
           isJsonObject(consumer) &&
           replaceConsumerRecord(this.uses.store, this.userId, consumer)
         ) {
-          const stored = readConsumerObject(this.uses.store);
-          this.balance = stored['accBalance'];
-          this.name = stored['firstName'];
+          const stored = readConsumer(this.uses.store);
+          this.balance = member(stored, 'accBalance');
+          this.name = member(stored, 'firstName');
         }
-        const version = member(data, 'version');
-        const versionName = isJsonObject(version) ? version['versionName'] : undefined;
+        const versionName = memberOrAbsent(member(data, 'version'), 'versionName');
         if (typeof versionName === 'string') this.updatedVersion = versionName;
         this.compareVersionsOnce();
       },
-      () => this.uses.overlays.systemAlert(this.uses.texts.common.noNetwork),
+      // A lost connection is told; the screen stays as it was.
+      tellNoNetwork(this.uses),
     );
   }
 
   versionUpdate(): void {
     const { rating, storePackage, log } = this.uses;
     const t = this.uses.texts.updatePrompt;
-    rating.setPreferences({
-      displayAppName: 'Zorv',
-      usesUntilPrompt: 5,
+    promptNow(rating, storePackage, {
       promptAgainForEachNewVersion: true,
-      storeAppURL: { android: `market://details?id=${storePackage}` },
       customLocale: {
         title: t.title,
         message: t.message,
@@ -100,7 +99,6 @@ export class DashboardPage extends TabRootScreen {
         onButtonClicked: (buttonIndex) => log.debug(`update prompt button ${buttonIndex}`),
       },
     });
-    rating.promptForRating(true);
   }
 
   trans(): void {

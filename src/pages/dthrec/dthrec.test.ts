@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../app/testing/harness';
 import type { PendingRequest } from '../../platform/testing/fake-http';
 import { DthrecPage } from './dthrec';
+import { RcsuccessPage } from '../rcsuccess/rcsuccess';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 500 };
 const DISH = 'recharge/Dish';
@@ -146,7 +147,7 @@ describe('sending the DTH recharge', () => {
     const reply = { status: 'success', data: { Status: 'Failed', Message: 'Operator down' } };
     await app.http.only(DISH).reply(200, reply);
     expect(app.top().kind.screenName).toBe('RcsuccessPage');
-    expect(app.page.responsedata).toEqual(reply);
+    expect(app.topAs(RcsuccessPage).RcStatus).toEqual(reply);
     expect(app.shown()).toContain('Operator down');
     vi.advanceTimersByTime(2000);
     expect(app.overlays.busyShown).toEqual([]);

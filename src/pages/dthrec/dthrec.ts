@@ -1,9 +1,8 @@
 import { BUSY_MS } from '../../app/busy';
-import { readConsumerObject } from '../../app/consumer-record';
-import type { JsonObject } from '../../app/json';
-import type { Unread } from '../../app/reply';
+import { readConsumer } from '../../app/consumer-record';
+import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { DTH_CIRCLE, dthRecharge, type Envelope, type RechargeDone } from '../../contract';
+import { DTH_CIRCLE, dthRecharge, type Consumer } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
@@ -19,9 +18,8 @@ export class DthrecPage extends Screen {
   static readonly uses = ['store', 'postService', 'busy'] as const;
   static readonly view: ScreenView<DthrecPage> = dthrecView;
 
-  readonly consumerObj: JsonObject;
+  readonly consumerObj: Unread<Consumer>;
   readonly userId: unknown;
-  responsedata?: Unread<Envelope<RechargeDone>>;
   readonly form = new Form({
     dth: new Field('', { required: true }),
     consId: new Field('', {
@@ -38,8 +36,8 @@ export class DthrecPage extends Screen {
     private readonly uses: Uses<typeof DthrecPage.uses>,
   ) {
     super(ctx);
-    this.consumerObj = readConsumerObject(uses.store);
-    this.userId = this.consumerObj['consumerId'];
+    this.consumerObj = readConsumer(uses.store);
+    this.userId = member(this.consumerObj, 'consumerId');
   }
 
   doRecharge(value: { dth: string; consId: string; amount: string }): void {
@@ -54,7 +52,6 @@ export class DthrecPage extends Screen {
       };
       return this.uses.postService.send(dthRecharge(order)).subscribe(
         (reply) => {
-          this.responsedata = reply;
           const { nav, userId: consumerId } = this;
           pushConfirmation({ nav, store: this.uses.store, consumerId }, 'RcsuccessPage', reply);
         },

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { Form } from '../../framework/form';
+import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { DTH_OPERATORS } from '../../contract';
 import { picker } from '../shared/picker';
@@ -19,7 +19,7 @@ type DthFields = 'dth' | 'consId' | 'amount';
 
 /** What the view reads of the DTH recharge screen. */
 export interface DthrecView extends Titled, Sending<'doRecharge'> {
-  readonly form: Form<DthFields>;
+  readonly form: TextForm<DthFields>;
   doRecharge(value: Record<DthFields, string>): void;
 }
 

@@ -1,12 +1,12 @@
 import { BUSY_MS } from '../../app/busy';
 import { member } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { isJsonObject } from '../../app/json';
 import { login, SUCCESS } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenName } from '../../framework/screen-map';
+import { refusalText } from '../shared/refusal';
 import { loginView } from './login.view';
 
 /** Sign-in, first step: the mobile number, for which the server issues a one-time password. */
@@ -17,7 +17,6 @@ export class LoginPage extends Screen {
 
   refmobile?: unknown;
   otp?: unknown;
-  responsedata?: unknown;
   readonly form = new Form({
     mobile: new Field('', {
       required: true,
@@ -40,7 +39,6 @@ export class LoginPage extends Screen {
     this.uses.busy.show(BUSY_MS);
     this.refmobile = value.mobile;
     this.uses.postService.send(login(this.refmobile)).subscribe((reply) => {
-      this.responsedata = reply;
       const data = member(reply, 'data');
       // Without a code there is nothing the next screen could check.
       if (member(reply, 'status') !== SUCCESS) return this.refused(data);
@@ -59,11 +57,10 @@ export class LoginPage extends Screen {
   }
 
   private refused(data: unknown): void {
-    const message = isJsonObject(data) ? data['error_message'] : undefined;
     const t = this.uses.texts;
     this.uses.overlays.showAlert({
       title: t.common.error,
-      subTitle: typeof message === 'string' && message !== '' ? message : t.login.otpNotSent,
+      subTitle: refusalText(data, t.login.otpNotSent),
       buttons: [{ text: t.common.ok }],
     });
   }

@@ -1,14 +1,14 @@
 import './login.css';
 import { html } from 'lit-html';
 import zorvlogo from '../../../assets/imgs/zorvlogo.png';
-import type { Form } from '../../framework/form';
+import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the view reads of the sign-in screen. */
 export interface LoginView {
-  readonly form: Form<'mobile'>;
+  readonly form: TextForm<'mobile'>;
   doLogin(value: { mobile: string }): void;
   privacyfun(): void;
   termsfunc(): void;

@@ -1,9 +1,9 @@
 import { BUSY_MS } from '../../app/busy';
-import { patchConsumerRecord, readConsumerObject } from '../../app/consumer-record';
-import { shown, type JsonObject } from '../../app/json';
-import { member } from '../../app/reply';
+import { patchConsumerRecord, readConsumer } from '../../app/consumer-record';
+import { shown } from '../../app/json';
+import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { edit } from '../../contract';
+import { edit, type Consumer } from '../../contract';
 import { Field } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
@@ -17,10 +17,10 @@ export class NamePage extends Screen {
   static readonly view: ScreenView<NamePage> = nameView;
 
   /** The record as read at creation, kept for the patch. */
-  readonly consumerObj: JsonObject;
+  readonly consumerObj: Unread<Consumer>;
   readonly userId: unknown;
-  name: unknown;
-  responsedata?: unknown;
+  /** The stored first name (absent, null or text), shown until the consumer types. */
+  private storedName: unknown;
   /** Not required: the rules only show messages; "Continue" is never blocked. */
   readonly field = new Field('', { maxLength: 15, pattern: '^[a-zA-Z]+$' });
 
@@ -29,8 +29,8 @@ export class NamePage extends Screen {
     private readonly uses: Uses<typeof NamePage.uses>,
   ) {
     super(ctx);
-    this.consumerObj = readConsumerObject(uses.store);
-    this.userId = this.consumerObj['consumerId'];
+    this.consumerObj = readConsumer(uses.store);
+    this.userId = member(this.consumerObj, 'consumerId');
     this.takeStoredName();
   }
 
@@ -38,15 +38,18 @@ export class NamePage extends Screen {
     this.takeStoredName();
   }
 
-  /** Follows what the consumer types. */
-  typed(value: string): void {
-    this.field.input(value);
-    this.name = value;
+  /** The stored first name until the consumer types, then the field's text. */
+  get name(): unknown {
+    return this.field.edited ? this.field.value : this.storedName;
   }
 
-  submitName(value: unknown): void {
-    this.name = value;
-    if (this.name === undefined || this.name === null || this.name === '') {
+  typed(value: string): void {
+    this.field.input(value);
+  }
+
+  /** Sends the field's text unless handed another name. */
+  submitName(name: unknown = this.field.value): void {
+    if (name === undefined || name === null || name === '') {
       const { common, name } = this.uses.texts;
       this.uses.overlays.showAlert({
         title: common.error,
@@ -56,8 +59,7 @@ export class NamePage extends Screen {
       return;
     }
     this.uses.busy.show(BUSY_MS);
-    this.uses.postService.send(edit(this.userId, this.name)).subscribe((reply) => {
-      this.responsedata = reply;
+    this.uses.postService.send(edit(this.userId, name)).subscribe((reply) => {
       const firstName = member(member(reply, 'data'), 'firstName');
       // The server's name is stored, not the typed one.
       patchConsumerRecord(this.uses.store, this.userId, this.consumerObj, 'firstName', firstName);
@@ -70,7 +72,7 @@ export class NamePage extends Screen {
   }
 
   private takeStoredName(): void {
-    this.name = readConsumerObject(this.uses.store)['firstName'];
-    this.field.value = shown(this.name);
+    this.storedName = member(readConsumer(this.uses.store), 'firstName');
+    this.field.value = shown(this.storedName);
   }
 }

@@ -9,7 +9,7 @@ import type { Texts } from '../../texts/en';
 export interface NameView {
   readonly field: Field;
   typed(value: string): void;
-  submitName(value: unknown): void;
+  submitName(): void;
   skipName(): void;
 }
 
@@ -30,7 +30,7 @@ export function nameView(page: NameView, on: On, { common, name }: Pick<Texts, '
     )}
     ${ruleMessage(field.shows('pattern'), name.lettersRule)}
     ${ruleMessage(field.shows('maxLength'), name.lengthRule)}
-    ${blockButton(common.continue, { onTap: () => page.submitName(field.value) }, on)}
+    ${blockButton(common.continue, { onTap: () => page.submitName() }, on)}
     <p class="skip">
       <button type="button" class="link" @click=${on(() => page.skipName())}>${name.skip}</button>
     </p>

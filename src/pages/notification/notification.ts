@@ -1,5 +1,5 @@
 import { NOTIFICATIONS_BUSY_MS } from '../../app/busy';
-import { readConsumerObject } from '../../app/consumer-record';
+import { readConsumerId } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
 import { notification, type Notification, type GetRequest } from '../../contract';
@@ -22,7 +22,7 @@ export class NotificationPage extends Screen {
     private readonly uses: Uses<typeof NotificationPage.uses>,
   ) {
     super(ctx);
-    this.userId = readConsumerObject(uses.store)['consumerId'];
+    this.userId = readConsumerId(uses.store);
   }
 
   // Both hooks fetch, so the first opening sends two requests under two overlays.

@@ -12,7 +12,7 @@ import type { CodeWait } from '../../platform/services';
 import { LoginPage } from '../login/login';
 import { otpView } from './otp.view';
 
-export const COUNTDOWN_SECONDS = 30;
+const COUNTDOWN_SECONDS = 30;
 const RESEND_LIMIT = 2;
 
 /** Sign-in, second step: the code sent to the number, checked here against the sign-in reply. */
@@ -36,7 +36,6 @@ export class OtpPage extends Screen<OtpParams> {
   hidevalue = false;
   otpcount = 0;
   otpval?: string;
-  responsedata?: unknown;
   consumerData?: unknown;
   readonly form = new Form({
     otpval: new Field('', { required: true, minLength: 4, maxLength: 4 }),
@@ -96,7 +95,6 @@ export class OtpPage extends Screen<OtpParams> {
       return;
     }
     this.uses.postService.send(verifyOtp(this.mobileNum)).subscribe((reply) => {
-      this.responsedata = reply;
       const consumer = member(member(reply, 'data'), 'consumer');
       if (!isJsonObject(consumer)) throw new TypeError('The verify reply carries no consumer');
       this.consumerData = consumer;
@@ -119,7 +117,6 @@ export class OtpPage extends Screen<OtpParams> {
     }
     this.uses.busy.show(RESEND_BUSY_MS);
     this.uses.postService.send(reSentOtp(this.mobileNum)).subscribe((reply) => {
-      this.responsedata = reply;
       const data = member(reply, 'data');
       this.mobileNum = member(data, 'userName');
       this.otp = member(data, 'OTP');

@@ -2,14 +2,14 @@ import './otp.css';
 import { chatbubbleEllipses, pencil } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { shown } from '../../app/json';
-import type { Form } from '../../framework/form';
+import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the view reads of the OTP screen. */
 export interface OtpView {
-  readonly form: Form<'otpval'>;
+  readonly form: TextForm<'otpval'>;
   readonly mobileNum: unknown;
   /** The resend link shows instead of the countdown. */
   readonly hidevalue: boolean;

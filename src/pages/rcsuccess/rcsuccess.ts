@@ -1,7 +1,8 @@
-import { readConsumerObject } from '../../app/consumer-record';
-import { isJsonObject, shown, type JsonObject } from '../../app/json';
+import { readConsumer } from '../../app/consumer-record';
+import { shown } from '../../app/json';
+import { member, memberOrAbsent, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { ENTRY_STATUS, ERROR } from '../../contract';
+import { ENTRY_STATUS, ERROR, type Consumer, type RechargeDone } from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
@@ -21,7 +22,7 @@ export class RcsuccessPage extends Screen<RcParams> {
 
   readonly RcStatus: RcParams;
   /** The record as stored before the recharge: no recharge screen updates it. */
-  readonly consumerObj: JsonObject;
+  readonly consumerObj: Unread<Consumer>;
   readonly layouts: Layouts;
 
   constructor(
@@ -30,10 +31,10 @@ export class RcsuccessPage extends Screen<RcParams> {
   ) {
     super(ctx);
     this.RcStatus = ctx.params;
-    this.consumerObj = readConsumerObject(uses.store);
+    this.consumerObj = readConsumer(uses.store);
     this.layouts = layoutsOf(
       ctx.params,
-      this.consumerObj['accBalance'],
+      member(this.consumerObj, 'accBalance'),
       uses.texts.rechargeOutcome.tryLater,
     );
   }
@@ -53,23 +54,23 @@ export class RcsuccessPage extends Screen<RcParams> {
  * A reply without `data` (or with one that is no object) reads as an empty `data`; `tryLater`
  * is what the consumer is told instead of the operator's message after its try-later code.
  */
-function layoutsOf(reply: unknown, storedBalance: unknown, tryLater: string): Layouts {
-  const envelope = isJsonObject(reply) ? reply : {};
-  const data = isJsonObject(envelope['data']) ? envelope['data'] : {};
-  const isError = envelope['status'] === ERROR;
-  const later = data['Code'] === TRY_LATER_CODE;
+function layoutsOf(reply: RcParams, storedBalance: unknown, tryLater: string): Layouts {
+  const data = memberOrAbsent(reply, 'data');
+  const read = (key: keyof RechargeDone) => memberOrAbsent(data, key);
+  const isError = memberOrAbsent(reply, 'status') === ERROR;
+  const later = read('Code') === TRY_LATER_CODE;
   const orTryLater = (text: unknown) => (later ? tryLater : shown(text));
-  const status = data['Status'];
+  const status = read('Status');
   return {
     success:
       status === ENTRY_STATUS.success
         ? {
-            merRefNo: shown(data['merRefNo']),
-            balance: shown(isError ? storedBalance : data['consumerAmount']),
+            merRefNo: shown(read('merRefNo')),
+            balance: shown(isError ? storedBalance : read('consumerAmount')),
           }
         : undefined,
-    error: isError ? orTryLater(data['error_message']) : undefined,
-    failed: status === ENTRY_STATUS.failed ? orTryLater(data['Message']) : undefined,
+    error: isError ? orTryLater(read('error_message')) : undefined,
+    failed: status === ENTRY_STATUS.failed ? orTryLater(read('Message')) : undefined,
     pending: status === ENTRY_STATUS.pending,
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../app/testing/harness';
 import type { PendingRequest } from '../../platform/testing/fake-http';
 import { RechargePage } from './recharge';
+import { RcsuccessPage } from '../rcsuccess/rcsuccess';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 500 };
 const LOOKUP = 'recharge/network/';
@@ -436,7 +437,7 @@ describe('sending the recharge', () => {
     const reply = { status: 'success', data: { Status: 'Success', merRefNo: 'T1' }, extra: 1 };
     await app.http.only(RECHARGE).reply(200, reply);
     expect(app.top().kind.screenName).toBe('RcsuccessPage');
-    expect(app.page.responsedata).toEqual(reply);
+    expect(app.topAs(RcsuccessPage).RcStatus).toEqual(reply);
     expect(app.shown()).toContain('Transaction ID: T1');
     vi.advanceTimersByTime(1999);
     expect(app.overlays.busyShown).toEqual(['Please wait...']);

@@ -1,5 +1,5 @@
 import { BUSY_MS } from '../../app/busy';
-import { readConsumerObject } from '../../app/consumer-record';
+import { readConsumer } from '../../app/consumer-record';
 import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
@@ -11,12 +11,12 @@ import {
   type GetRequest,
   type RechargeDone,
 } from '../../contract';
-import { Field } from '../../framework/form';
+import { Field, Form, Picked } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { pushConfirmation } from '../shared/confirmation';
 import { firstProblem } from './recharge-checks';
-import { CONNECTION_TYPES, rechargeView } from './recharge.view';
+import { CONNECTION_TYPES, rechargeView, type RechargeInputs } from './recharge.view';
 
 /** Lengths of a number text that send the operator lookup: a prefix, and a whole number. */
 const LOOKUP_LENGTHS = [5, 10];
@@ -38,28 +38,45 @@ export class RechargePage extends Screen {
   /** Prepaid until the consumer chooses. */
   type: string = CONNECTION_TYPES[0].code;
   readonly consumerId: unknown;
-  /** The stored number until the consumer edits the field, then the field's text. */
-  mobile: unknown;
-  SelectNetwork: unknown;
-  SelectCircle: unknown;
-  /** Absent until the amount field is typed in. */
-  amount?: string;
-  network: unknown;
-  circle?: string;
-  responsedata?: Unread<Envelope<RechargeDone>>;
-  readonly mobileField: Field;
-  readonly amountField = new Field('');
+  readonly form: Form<RechargeInputs>;
+  /** The stored number, kept to send while the field is unedited (it may not be text). */
+  private readonly storedMobile: unknown;
 
   constructor(
     ctx: ScreenContext,
     private readonly uses: Uses<typeof RechargePage.uses>,
   ) {
     super(ctx);
-    const record = readConsumerObject(uses.store);
-    this.consumerId = record['consumerId'] ?? undefined;
-    this.mobile = record['mobile'] ?? undefined;
-    // The length rule only shows a message; it blocks nothing.
-    this.mobileField = new Field(shown(this.mobile), { minLength: 10, maxLength: 10 });
+    const record = readConsumer(uses.store);
+    this.consumerId = member(record, 'consumerId') ?? undefined;
+    this.storedMobile = member(record, 'mobile') ?? undefined;
+    this.form = new Form({
+      // The length rule only shows a message; it blocks nothing.
+      mobile: new Field(shown(this.storedMobile), { minLength: 10, maxLength: 10 }),
+      network: new Picked(),
+      circle: new Picked(),
+      amount: new Field(''),
+    });
+  }
+
+  /** The stored number until the consumer edits the field, then the field's text. */
+  get mobile(): unknown {
+    const { mobile } = this.form.fields;
+    return mobile.edited ? mobile.value : this.storedMobile;
+  }
+
+  get SelectNetwork(): unknown {
+    return this.form.fields.network.value;
+  }
+
+  get SelectCircle(): unknown {
+    return this.form.fields.circle.value;
+  }
+
+  /** Absent until the amount field is typed in. */
+  get amount(): string | undefined {
+    const { amount } = this.form.fields;
+    return amount.edited ? amount.value : undefined;
   }
 
   radioValue(code: string): void {
@@ -68,22 +85,28 @@ export class RechargePage extends Screen {
 
   /** The consumer changed the number's text. */
   editMobile(text: string): void {
-    this.mobileField.input(text);
-    this.mobile = text;
+    this.form.fields.mobile.input(text);
     this.checknetwork(text);
   }
 
   editAmount(text: string): void {
-    this.amountField.input(text);
-    this.amount = text;
+    this.form.fields.amount.input(text);
+  }
+
+  chooseNetwork(code: unknown): void {
+    this.form.fields.network.choose(code);
+  }
+
+  chooseCircle(code: unknown): void {
+    this.form.fields.circle.choose(code);
   }
 
   checknetwork(text: string): void {
     if (LOOKUP_LENGTHS.includes(text.length)) {
       this.check(network(text));
     } else if (text.length < PREFIX_LENGTH) {
-      this.SelectNetwork = '';
-      this.SelectCircle = '';
+      this.chooseNetwork('');
+      this.chooseCircle('');
     }
   }
 
@@ -91,14 +114,20 @@ export class RechargePage extends Screen {
   check(request: GetRequest<Network>): void {
     this.uses.getService.send(request).subscribe((reply) => {
       const data = member(reply, 'data');
-      this.SelectNetwork = member(data, 'spCode');
+      this.chooseNetwork(member(data, 'spCode'));
       const sspCode = member(data, 'sspCode');
       // The operator code, then the circle code.
-      if (typeof sspCode === 'string') this.SelectCircle = sspCode.substring(3, 5);
+      if (typeof sspCode === 'string') this.chooseCircle(sspCode.substring(3, 5));
     });
   }
 
-  recharge(mobile: unknown, network: unknown, circle: unknown, amount: unknown): void {
+  /** Sends what the form holds unless handed other inputs. */
+  recharge(
+    mobile: unknown = this.mobile,
+    network: unknown = this.SelectNetwork,
+    circle: unknown = this.SelectCircle,
+    amount: unknown = this.amount,
+  ): void {
     this.once('recharge', () => {
       const { common, recharge } = this.uses.texts;
       const problem = firstProblem({ mobile, network, circle, amount }, recharge);
@@ -110,21 +139,17 @@ export class RechargePage extends Screen {
         });
         return undefined;
       }
-      this.network = network;
-      this.circle = `${String(network)}${String(circle)}`;
       this.uses.busy.show(BUSY_MS);
       const order = {
         mobileNumber: mobile,
         amount,
         userId: this.consumerId,
         spCode: network,
-        sspCode: this.circle,
+        // The operator code followed by the circle code.
+        sspCode: `${String(network)}${String(circle)}`,
       };
       return this.uses.postService.send(mobileRecharge(order, this.type)).subscribe(
-        (reply) => {
-          this.responsedata = reply;
-          this.confirm(reply);
-        },
+        (reply) => this.confirm(reply),
         // A failed recharge shows nothing; the form stays as it was.
         () => {},
       );

@@ -1,6 +1,6 @@
 import './recharge.css';
 import { html } from 'lit-html';
-import type { Field } from '../../framework/form';
+import type { Field, Form, Picked } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { CIRCLES, MOBILE_OPERATORS, type CircleCode, type Choice } from '../../contract';
 import { picker } from '../shared/picker';
@@ -20,19 +20,24 @@ export const CONNECTION_TYPES = [
   { code: 'PP', label: 'postpaid' },
 ] as const;
 
-/** What the view reads of the mobile recharge screen; a picker's choice is set on it as it is. */
+/** The recharge form's inputs: the pickers hold codes as chosen or looked up. */
+export interface RechargeInputs {
+  readonly mobile: Field;
+  readonly network: Picked;
+  readonly circle: Picked;
+  readonly amount: Field;
+}
+
+/** What the view reads of the mobile recharge screen. */
 export interface RechargeView extends Titled, Sending<'recharge'> {
   readonly type: string;
-  readonly mobileField: Field;
-  readonly amountField: Field;
-  readonly mobile: unknown;
-  readonly amount?: string;
-  SelectNetwork: unknown;
-  SelectCircle: unknown;
+  readonly form: Form<RechargeInputs>;
   radioValue(code: string): void;
   editMobile(text: string): void;
   editAmount(text: string): void;
-  recharge(mobile: unknown, network: unknown, circle: unknown, amount: unknown): void;
+  chooseNetwork(code: string): void;
+  chooseCircle(code: string): void;
+  recharge(): void;
 }
 
 export function rechargeView(
@@ -40,7 +45,7 @@ export function rechargeView(
   on: On,
   { common, first, recharge, circles }: Pick<Texts, 'common' | 'first' | 'recharge' | 'circles'>,
 ) {
-  const { mobileField, amountField } = page;
+  const { mobile, network, circle, amount } = page.form.fields;
   return html`${titleBar(page, { title: first.dashboard.recharge, back: common.back }, on)}
     <ion-content class="ion-padding recharge">
       <ion-radio-group
@@ -57,7 +62,7 @@ export function rechargeView(
         )}
       </ion-radio-group>
       ${input(
-        mobileField,
+        mobile,
         {
           name: 'mobile',
           label: common.mobileNumber,
@@ -67,15 +72,15 @@ export function rechargeView(
         },
         on,
       )}
-      ${ruleMessage(mobileField.shows('minLength', 'maxLength'), recharge.mobileRule)}
+      ${ruleMessage(mobile.shows('minLength', 'maxLength'), recharge.mobileRule)}
       ${picker(
         {
           name: 'network',
           label: recharge.network,
           placeholder: recharge.selectNetwork,
           choices: MOBILE_OPERATORS,
-          value: page.SelectNetwork,
-          onChoose: (code) => (page.SelectNetwork = code),
+          value: network.value,
+          onChoose: (code) => page.chooseNetwork(code),
         },
         common,
         on,
@@ -86,14 +91,14 @@ export function rechargeView(
           label: recharge.circle,
           placeholder: recharge.selectCircle,
           choices: circleChoices(circles),
-          value: page.SelectCircle,
-          onChoose: (code) => (page.SelectCircle = code),
+          value: circle.value,
+          onChoose: (code) => page.chooseCircle(code),
         },
         common,
         on,
       )}
       ${input(
-        amountField,
+        amount,
         {
           name: 'amount',
           label: common.amount,
@@ -109,8 +114,7 @@ export function rechargeView(
         first.dashboard.recharge,
         {
           waiting: page.sending('recharge'),
-          onTap: () =>
-            page.recharge(page.mobile, page.SelectNetwork, page.SelectCircle, page.amount),
+          onTap: () => page.recharge(),
         },
         on,
       )}

@@ -1,4 +1,4 @@
-import { patchConsumerRecord, readConsumerObject } from '../../app/consumer-record';
+import { patchConsumerRecord, readConsumer } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView } from '../../app/screen-class';
 import { redeemCoupon, SUCCESS, type CouponRedeemed, type Envelope } from '../../contract';
@@ -13,7 +13,6 @@ export class RedeemPage extends CouponCodeScreen {
   static readonly uses = COUPON_CODE_USES;
   static readonly view: ScreenView<RedeemPage> = redeemView;
 
-  redeemObj?: Unread<CouponRedeemed>;
   /** Required, but with no rule that shows or blocks: "Redeem" sends an empty code too. */
   readonly form = new Form({ coupon: new Field('', { required: true }) });
 
@@ -42,10 +41,9 @@ export class RedeemPage extends CouponCodeScreen {
 
   private confirm(reply: Unread<Envelope<CouponRedeemed>>): void {
     const data = member(reply, 'data');
-    this.redeemObj = data;
     const success = member(reply, 'status') === SUCCESS;
     // A success without a data object stores nothing at all.
-    if (success) this.creditBalance(replyData(data)['Balance']);
+    if (success) this.creditBalance(member(replyData(data), 'Balance'));
     this.storeOutcome(success);
     pushConfirmation(this.source, 'RedeemsuccessPage', { obj: replyData(data) });
   }
@@ -56,6 +54,6 @@ export class RedeemPage extends CouponCodeScreen {
    */
   private creditBalance(balance: unknown): void {
     const { store } = this.uses;
-    patchConsumerRecord(store, this.userId, readConsumerObject(store), 'accBalance', balance);
+    patchConsumerRecord(store, this.userId, readConsumer(store), 'accBalance', balance);
   }
 }

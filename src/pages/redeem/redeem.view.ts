@@ -1,5 +1,5 @@
 import { nothing } from 'lit-html';
-import type { Form } from '../../framework/form';
+import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
 import type { Sending } from '../shared/templates';
@@ -7,7 +7,7 @@ import type { Texts } from '../../texts/en';
 
 /** What the view reads of the coupon redemption screen. */
 export interface RedeemView extends CouponCodeView, Sending<'redeem' | 'redeemQr'> {
-  readonly form: Form<'coupon'>;
+  readonly form: TextForm<'coupon'>;
   redeem(value: { coupon: string }): void;
 }
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../app/json';
+import { unread, type Unread } from '../../app/reply';
 import type { ScreenView } from '../../app/screen-class';
-import { ERROR, SUCCESS } from '../../contract';
+import { ERROR, SUCCESS, type CouponRedeemed } from '../../contract';
 import { COUPON_OUTCOME_USES, CouponOutcomeScreen } from '../shared/coupon-outcome';
 import type { OutcomeLayout } from '../shared/coupon-outcome.view';
 import { redeemsuccessView } from './redeemsuccess.view';
@@ -12,8 +12,8 @@ export class RedeemsuccessPage extends CouponOutcomeScreen {
   static readonly uses = COUPON_OUTCOME_USES;
   static readonly view: ScreenView<RedeemsuccessPage> = redeemsuccessView;
 
-  get redeemObj(): JsonObject {
-    return this.reply;
+  get redeemObj(): Unread<CouponRedeemed> {
+    return unread<CouponRedeemed>(this.reply);
   }
 
   get layout(): OutcomeLayout | undefined {

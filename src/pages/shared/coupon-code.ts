@@ -1,6 +1,6 @@
 import { BUSY_MS } from '../../app/busy';
-import { COUPON_STATUS_KEY, readConsumerObject } from '../../app/consumer-record';
-import { isJsonObject, type JsonObject } from '../../app/json';
+import { COUPON_STATUS_KEY, readConsumerId } from '../../app/consumer-record';
+import { isJsonObject } from '../../app/json';
 import type { Unread } from '../../app/reply';
 import type { Uses } from '../../app/screen-class';
 import { ERROR, SUCCESS, type Envelope, type PostRequest } from '../../contract';
@@ -32,7 +32,6 @@ export abstract class CouponCodeScreen extends Screen {
   coupon?: string;
   /** The last text the scanner returned. */
   Qr?: string;
-  responsedata?: unknown;
   status?: typeof SUCCESS | typeof ERROR;
 
   constructor(
@@ -40,7 +39,7 @@ export abstract class CouponCodeScreen extends Screen {
     protected readonly uses: Uses<typeof COUPON_CODE_USES>,
   ) {
     super(ctx);
-    this.userId = readConsumerObject(uses.store)['consumerId'];
+    this.userId = readConsumerId(uses.store);
     this.platForm = platformName(uses.names);
   }
 
@@ -65,7 +64,6 @@ export abstract class CouponCodeScreen extends Screen {
   ): InFlight {
     this.uses.busy.show(BUSY_MS);
     return this.uses.postService.send(request).subscribe((reply) => {
-      this.responsedata = reply;
       onReply(reply);
     });
   }
@@ -86,7 +84,7 @@ export abstract class CouponCodeScreen extends Screen {
  * The `data` of a reply, which the confirmation screen is opened with. A reply without
  * a data object stops the handler there: no confirmation opens.
  */
-export function replyData(data: unknown): JsonObject {
+export function replyData<D>(data: Unread<D>): Unread<D> {
   if (!isJsonObject(data)) throw new TypeError('The coupon reply has no data object');
   return data;
 }

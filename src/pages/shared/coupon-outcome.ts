@@ -1,10 +1,15 @@
 import { COUPON_STATUS_KEY } from '../../app/consumer-record';
-import { isJsonObject, type JsonObject } from '../../app/json';
+import { isJsonObject } from '../../app/json';
+import { member, unread, type Unread } from '../../app/reply';
 import type { Uses } from '../../app/screen-class';
 import type { CouponReplyParams } from '../../app/screens';
+import type { CouponChecked, CouponRedeemed } from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { OutcomeLayout } from './coupon-outcome.view';
+
+/** The `data` of either coupon reply: the members read here are in both. */
+type CouponData = CouponChecked | CouponRedeemed;
 
 /** The services of both confirmation screens. */
 export const COUPON_OUTCOME_USES = ['store', 'logoBase'] as const;
@@ -14,7 +19,7 @@ export const COUPON_OUTCOME_USES = ['store', 'logoBase'] as const;
  * Anything else (absent, another host, "//host", "@host", a scheme) gives null, and the
  * check-circle icon shows instead, so a reply cannot make the app load from elsewhere.
  */
-export function logoAddress(logoBase: string, companyLogo: unknown): string | null {
+function logoAddress(logoBase: string, companyLogo: unknown): string | null {
   if (typeof companyLogo !== 'string' || !/^\/(?![/\\])/.test(companyLogo)) return null;
   return logoBase + companyLogo;
 }
@@ -34,7 +39,7 @@ export abstract class CouponOutcomeScreen extends Screen<CouponReplyParams> {
   readonly status: string | undefined;
   readonly logourl: string | null;
   /** The `data` of the reply, as the confirmation reads it. */
-  protected readonly reply: JsonObject;
+  protected readonly reply: Unread<CouponData>;
 
   constructor(
     ctx: ScreenContext<CouponReplyParams>,
@@ -42,8 +47,8 @@ export abstract class CouponOutcomeScreen extends Screen<CouponReplyParams> {
   ) {
     super(ctx);
     this.status = store.get(COUPON_STATUS_KEY);
-    this.reply = isJsonObject(ctx.params.obj) ? ctx.params.obj : {};
-    this.logourl = logoAddress(logoBase, this.reply['companyLogo']);
+    this.reply = unread<CouponData>(isJsonObject(ctx.params.obj) ? ctx.params.obj : {});
+    this.logourl = logoAddress(logoBase, member(this.reply, 'companyLogo'));
   }
 
   /** The layout shown; none matches an unknown status or `isRedemable`: only the title shows. */
@@ -52,10 +57,10 @@ export abstract class CouponOutcomeScreen extends Screen<CouponReplyParams> {
   abstract redeemAnother(): void;
 
   get description(): unknown {
-    return this.reply['Descrption'];
+    return member(this.reply, 'Descrption');
   }
 
   get errorMessage(): unknown {
-    return this.reply['error_message'];
+    return member(this.reply, 'error_message');
   }
 }

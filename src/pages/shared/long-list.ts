@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 export const DRAWN_WHOLE = 40;
 
 /** Rows that fill the tallest phone's screen: a long list's first drawing. */
-export const FIRST_SCREENFUL = 20;
+const FIRST_SCREENFUL = 20;
 
 /** Where a row stands in its whole list. */
 export interface RowPlace {

@@ -30,11 +30,6 @@ describe('the main tabs', () => {
       ['MY TRANSACTIONS', TransactionsPage],
       ['SETTINGS', SettingsPage],
     ]);
-    expect([tabs.tab1Root, tabs.tab2Root, tabs.tab3Root]).toEqual([
-      DashboardPage,
-      TransactionsPage,
-      SettingsPage,
-    ]);
     expect(tabs.selectedIndex).toBe(0);
     expect(tab(0).stack).toEqual([dashboard]);
     expect([tab(1).stack, tab(2).stack]).toEqual([[], []]);

@@ -11,10 +11,6 @@ export class TabsPage extends TabsScreen {
   static readonly screenName = 'TabsPage';
   static readonly uses = ['texts'] as const;
 
-  readonly tab1Root = DashboardPage;
-  readonly tab2Root = TransactionsPage;
-  readonly tab3Root = SettingsPage;
-
   constructor(ctx: ScreenContext, { texts }: Uses<typeof TabsPage.uses>) {
     const titles = texts.first.tabs;
     super(

@@ -1,9 +1,10 @@
-import { readConsumerObject } from '../../app/consumer-record';
+import { readConsumerId } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
 import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
 import { journal, type Journal, type JournalEntry, type GetRequest } from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
 import { objectsOf } from '../shared/listed-objects';
+import { tellNoNetwork } from '../shared/no-network';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { transactionsView, type Filter, type Refresher } from './transactions.view';
 import { TAB } from '../shared/tab-positions';
@@ -40,7 +41,7 @@ export class TransactionsPage extends TabRootScreen {
     private readonly uses: Uses<typeof TransactionsPage.uses>,
   ) {
     super(ctx);
-    this.userId = readConsumerObject(uses.store)['consumerId'];
+    this.userId = readConsumerId(uses.store);
   }
 
   override willEnter(): void {
@@ -66,7 +67,8 @@ export class TransactionsPage extends TabRootScreen {
         this.redeemed = redeemed;
         this.all = [...earned, ...redeemed];
       },
-      () => this.uses.overlays.systemAlert(this.uses.texts.common.noNetwork),
+      // A lost connection is told; the list stays as it was.
+      tellNoNetwork(this.uses),
     );
   }
 
