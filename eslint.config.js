@@ -72,6 +72,8 @@ export default tseslint.config(
       'boundaries/elements': [
         // The page's early script, an entry as src/main.ts is: it may use any layer.
         { type: 'first-screen', pattern: 'src/first-screen', partialMatch: false },
+        // The app wired from its screens: above the pages, which build on the rest of src/app.
+        { type: 'wiring', pattern: 'src/app/wiring', partialMatch: false },
         ...['texts', 'contract', 'framework', 'platform', 'ui', 'app', 'pages'].map((layer) => ({
           type: layer,
           pattern: `src/${layer}`,
@@ -96,8 +98,16 @@ export default tseslint.config(
             },
             {
               from: { element: { type: 'app' } },
+              allow: { to: { element: { types: ['texts', 'contract', 'framework', 'platform'] } } },
+            },
+            {
+              from: { element: { type: 'wiring' } },
               allow: {
-                to: { element: { types: ['texts', 'contract', 'framework', 'platform', 'pages'] } },
+                to: {
+                  element: {
+                    types: ['texts', 'contract', 'framework', 'platform', 'app', 'pages'],
+                  },
+                },
               },
             },
             {
@@ -110,7 +120,9 @@ export default tseslint.config(
               from: { element: { type: 'first-screen' } },
               allow: {
                 to: {
-                  element: { types: ['texts', 'app', 'framework', 'platform', 'ui', 'pages'] },
+                  element: {
+                    types: ['texts', 'app', 'wiring', 'framework', 'platform', 'ui', 'pages'],
+                  },
                 },
               },
             },

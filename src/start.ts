@@ -1,6 +1,6 @@
 import { configFromEnv } from './app/config';
 import { createErrorHandler } from './app/error-handler';
-import { wireApp } from './app/wire-app';
+import { wireApp } from './app/wiring/wire-app';
 import { Dispatcher } from './framework/dispatcher';
 import { consoleLogger } from './platform/web/native';
 import { createWebPlatform } from './platform/web/web-platform';

@@ -1,9 +1,9 @@
-import type { Dispatcher } from '../framework/dispatcher';
-import type { Platform } from '../platform/platform';
-import type { Texts } from '../texts/en';
+import type { Dispatcher } from '../../framework/dispatcher';
+import type { Platform } from '../../platform/platform';
+import type { Texts } from '../../texts/en';
 import { MyApp } from './app.component';
 import { AppModule } from './app.module';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../config';
 
 export interface AppParts {
   readonly platform: Platform;
