@@ -1,6 +1,7 @@
 import type { UrlService } from './app.service';
 import { isJsonObject } from './json';
-import { type HttpFailure, type RequestLine, RequestService } from './request';
+import type { GetRequest } from '../contract';
+import { type HttpFailure, type PendingReply, type RequestLine, RequestService } from './request';
 
 /** GET from the wallet server; a failure reaches the caller through `handleError`. */
 export class GetService extends RequestService<'GET', unknown> {
@@ -11,6 +12,11 @@ export class GetService extends RequestService<'GET', unknown> {
     private readonly serverError: string,
   ) {
     super(url, line);
+  }
+
+  /** A GET request of the contract, its path parameters joined in. */
+  getservice<Data>(request: GetRequest<Data>): PendingReply<unknown, Data> {
+    return this.send(request);
   }
 
   protected override failureOf(failure: HttpFailure): unknown {

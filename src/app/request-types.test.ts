@@ -6,11 +6,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 // Probes type-checked with the project's own settings, as if they were modules beside this one:
 // each sends one request of the contract and reads its reply.
 const PROBES = {
-  'a GET through GetService': `get.send(journal(7)).subscribe((r) => member(member(r, 'data'), 'earned'));`,
-  'a POST through PostService': `post.send(login('98765')).subscribe((r) => member(member(r, 'data'), 'OTP'));`,
-  'a GET through PostService': `post.send(journal(7)).subscribe(() => {});`,
-  'a POST through GetService': `get.send(login('98765')).subscribe(() => {});`,
-  'a member of another route': `get.send(journal(7)).subscribe((r) => member(member(r, 'data'), 'consumer'));`,
+  'a GET through GetService': `get.getservice(journal(7)).subscribe((r) => member(member(r, 'data'), 'earned'));`,
+  'a POST through PostService': `post.postservice(login('98765')).subscribe((r) => member(member(r, 'data'), 'OTP'));`,
+  'a GET through PostService': `post.postservice(journal(7)).subscribe(() => {});`,
+  'a POST through GetService': `get.getservice(login('98765')).subscribe(() => {});`,
+  'a member of another route': `get.getservice(journal(7)).subscribe((r) => member(member(r, 'data'), 'consumer'));`,
 } as const;
 type Probe = keyof typeof PROBES;
 

@@ -37,8 +37,8 @@ function services() {
 describe('the request services', () => {
   it('join the path to the base URL without a separator and send the two headers, on GET and POST alike', () => {
     const { http, get, post } = services();
-    get.send(journal(7)).subscribe(() => {});
-    post.send(login('9876543210')).subscribe(() => {});
+    get.getservice(journal(7)).subscribe(() => {});
+    post.postservice(login('9876543210')).subscribe(() => {});
     const expected = {
       Authorization: `Basic ${btoa('zapp:kivo')}`,
       'Content-Type': 'Application/json',
@@ -63,7 +63,7 @@ describe('the request services', () => {
 
   it('send nothing until the callbacks are attached', () => {
     const { http, post } = services();
-    const pending = post.send(login('9876543210'));
+    const pending = post.postservice(login('9876543210'));
     expect(http.sent).toHaveLength(0);
     pending.subscribe(() => {});
     expect(http.sent).toHaveLength(1);
@@ -73,8 +73,8 @@ describe('the request services', () => {
     const { http, url, get, post } = services();
     url.setUrl('http://other.test/api');
     url.setPassword('abcd');
-    get.send(journal(7)).subscribe(() => {});
-    post.send(login('9876543210')).subscribe(() => {});
+    get.getservice(journal(7)).subscribe(() => {});
+    post.postservice(login('9876543210')).subscribe(() => {});
     expect(http.sent.map((r) => r.request.url)).toEqual([
       'http://other.test/apijournal/client/7',
       'http://other.test/apiconsumer/login',
@@ -88,7 +88,7 @@ describe('the request services', () => {
     const { http, post } = services();
     const success = vi.fn();
     const failure = vi.fn();
-    post.send(login('9876543210')).subscribe(success, failure);
+    post.postservice(login('9876543210')).subscribe(success, failure);
     await http.last.reply(200, { status: 'error', data: { error_message: 'no' } });
     expect(success).toHaveBeenCalledWith({ status: 'error', data: { error_message: 'no' } });
     expect(failure).not.toHaveBeenCalled();
@@ -125,7 +125,7 @@ describe('the request services', () => {
   ])('give a GET failure callback handleError of the failure: %s', async (_, answer, value) => {
     const { http, get } = services();
     const failure = vi.fn();
-    get.send(journal(7)).subscribe(() => {}, failure);
+    get.getservice(journal(7)).subscribe(() => {}, failure);
     await answer(http);
     expect(failure).toHaveBeenCalledWith(value);
   });
@@ -133,7 +133,7 @@ describe('the request services', () => {
   it('give a POST failure callback the failure unchanged', async () => {
     const { http, post } = services();
     const failure = vi.fn();
-    post.send(recharge).subscribe(() => {}, failure);
+    post.postservice(recharge).subscribe(() => {}, failure);
     await http.last.reply(500, { error: 'Down' });
     expect(failure).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -147,8 +147,8 @@ describe('the request services', () => {
 
   it('send a failure without a failure callback to the error handler', async () => {
     const { http, get, post, failures } = services();
-    get.send(journal(7)).subscribe(() => {});
-    post.send(login('9876543210')).subscribe(() => {});
+    get.getservice(journal(7)).subscribe(() => {});
+    post.postservice(login('9876543210')).subscribe(() => {});
     await http.sent[0]!.fail();
     await http.sent[1]!.reply(503, '');
     expect(failures.map((f) => (f as HttpFailure).status)).toEqual([0, 503]);
@@ -160,9 +160,9 @@ describe('the request services', () => {
       const { get, post, failures } = services();
       const getFailure = vi.fn();
       const postFailure = vi.fn();
-      get.send(journal(7)).subscribe(() => {}, getFailure);
-      post.send(recharge).subscribe(() => {}, postFailure);
-      post.send(login('9876543210')).subscribe(() => {});
+      get.getservice(journal(7)).subscribe(() => {}, getFailure);
+      post.postservice(recharge).subscribe(() => {}, postFailure);
+      post.postservice(login('9876543210')).subscribe(() => {});
       await vi.advanceTimersByTimeAsync(TIME_LIMIT - 1);
       expect([getFailure, postFailure].map((f) => f.mock.calls.length)).toEqual([0, 0]);
       await vi.advanceTimersByTimeAsync(1);
@@ -176,7 +176,7 @@ describe('the request services', () => {
 
   it('send a throwing success callback to the error handler', async () => {
     const { http, post, failures } = services();
-    post.send(login('9876543210')).subscribe((reply) => {
+    post.postservice(login('9876543210')).subscribe((reply) => {
       (reply as { data: { userName: string } }).data.userName.toString();
     });
     await http.last.reply(200, { status: 'success' });
@@ -186,8 +186,8 @@ describe('the request services', () => {
   it('hand replies over in the order they arrive', async () => {
     const { http, get } = services();
     const seen: unknown[] = [];
-    get.send(network('98765')).subscribe((r) => seen.push(r));
-    get.send(network('9876543210')).subscribe((r) => seen.push(r));
+    get.getservice(network('98765')).subscribe((r) => seen.push(r));
+    get.getservice(network('9876543210')).subscribe((r) => seen.push(r));
     await http.sent[1]!.reply(200, { n: 2 });
     await http.sent[0]!.reply(200, { n: 1 });
     expect(seen).toEqual([{ n: 2 }, { n: 1 }]);

@@ -66,7 +66,7 @@ export abstract class RequestService<M extends Method, F> {
   protected abstract failureOf(failure: HttpFailure): F;
 
   /** A request of the contract: path parameters joined in, a POST's body sent as its JSON text. */
-  send<Data>(request: Outgoing<M, unknown, Data>): PendingReply<F, Data> {
+  protected send<Data>(request: Outgoing<M, unknown, Data>): PendingReply<F, Data> {
     return {
       subscribe: (success, failure) => {
         const { method } = request;

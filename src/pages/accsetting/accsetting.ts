@@ -81,7 +81,7 @@ export class AccsettingPage extends Screen {
       mobile: this.mobileNum,
       consumerId: this.consumerId,
     });
-    this.uses.postService.send(request).subscribe((reply) => this.updated(reply));
+    this.uses.postService.postservice(request).subscribe((reply) => this.updated(reply));
   }
 
   /** Loose equality: texts identical, or both null or absent. */

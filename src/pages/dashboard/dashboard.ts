@@ -61,7 +61,7 @@ export class DashboardPage extends TabRootScreen {
   }
 
   notifications(request: GetRequest<VersionControl>): void {
-    this.uses.getService.send(request).subscribe(
+    this.uses.getService.getservice(request).subscribe(
       (reply) => {
         const data = member(reply, 'data');
         this.versionData = data;

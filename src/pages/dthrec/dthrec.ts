@@ -50,7 +50,7 @@ export class DthrecPage extends Screen {
         spCode: value.dth,
         sspCode: `${value.dth}${DTH_CIRCLE}`,
       };
-      return this.uses.postService.send(dthRecharge(order)).subscribe(
+      return this.uses.postService.postservice(dthRecharge(order)).subscribe(
         (reply) => {
           const { nav, userId: consumerId } = this;
           pushConfirmation({ nav, store: this.uses.store, consumerId }, 'RcsuccessPage', reply);

@@ -38,7 +38,7 @@ export class LoginPage extends Screen {
   doLogin(value: { mobile: string }): void {
     this.uses.busy.show(BUSY_MS);
     this.refmobile = value.mobile;
-    this.uses.postService.send(login(this.refmobile)).subscribe((reply) => {
+    this.uses.postService.postservice(login(this.refmobile)).subscribe((reply) => {
       const data = member(reply, 'data');
       // Without a code there is nothing the next screen could check.
       if (member(reply, 'status') !== SUCCESS) return this.refused(data);

@@ -59,7 +59,7 @@ export class NamePage extends Screen {
       return;
     }
     this.uses.busy.show(BUSY_MS);
-    this.uses.postService.send(edit(this.userId, name)).subscribe((reply) => {
+    this.uses.postService.postservice(edit(this.userId, name)).subscribe((reply) => {
       const firstName = member(member(reply, 'data'), 'firstName');
       // The server's name is stored, not the typed one.
       patchConsumerRecord(this.uses.store, this.userId, this.consumerObj, 'firstName', firstName);

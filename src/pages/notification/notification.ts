@@ -41,7 +41,7 @@ export class NotificationPage extends Screen {
 
   /** A failure has no handler here: the list stays as it was and the error handler logs it. */
   notifications(request: GetRequest<Notification[]>): void {
-    this.uses.getService.send(request).subscribe((reply) => {
+    this.uses.getService.getservice(request).subscribe((reply) => {
       this.notificationData = objectsOf(member(reply, 'data'));
     });
   }

@@ -94,7 +94,7 @@ export class OtpPage extends Screen<OtpParams> {
       });
       return;
     }
-    this.uses.postService.send(verifyOtp(this.mobileNum)).subscribe((reply) => {
+    this.uses.postService.postservice(verifyOtp(this.mobileNum)).subscribe((reply) => {
       const consumer = member(member(reply, 'data'), 'consumer');
       if (!isJsonObject(consumer)) throw new TypeError('The verify reply carries no consumer');
       this.consumerData = consumer;
@@ -116,7 +116,7 @@ export class OtpPage extends Screen<OtpParams> {
       return;
     }
     this.uses.busy.show(RESEND_BUSY_MS);
-    this.uses.postService.send(reSentOtp(this.mobileNum)).subscribe((reply) => {
+    this.uses.postService.postservice(reSentOtp(this.mobileNum)).subscribe((reply) => {
       const data = member(reply, 'data');
       this.mobileNum = member(data, 'userName');
       this.otp = member(data, 'OTP');

@@ -112,7 +112,7 @@ export class RechargePage extends Screen {
 
   /** Replies are applied as they arrive, whatever the number reads by then. */
   check(request: GetRequest<Network>): void {
-    this.uses.getService.send(request).subscribe((reply) => {
+    this.uses.getService.getservice(request).subscribe((reply) => {
       const data = member(reply, 'data');
       this.chooseNetwork(member(data, 'spCode'));
       const sspCode = member(data, 'sspCode');
@@ -148,7 +148,7 @@ export class RechargePage extends Screen {
         // The operator code followed by the circle code.
         sspCode: `${String(network)}${String(circle)}`,
       };
-      return this.uses.postService.send(mobileRecharge(order, this.type)).subscribe(
+      return this.uses.postService.postservice(mobileRecharge(order, this.type)).subscribe(
         (reply) => this.confirm(reply),
         // A failed recharge shows nothing; the form stays as it was.
         () => {},

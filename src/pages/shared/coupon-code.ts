@@ -63,7 +63,7 @@ export abstract class CouponCodeScreen extends Screen {
     onReply: (reply: Unread<Envelope<Data>>) => void,
   ): InFlight {
     this.uses.busy.show(BUSY_MS);
-    return this.uses.postService.send(request).subscribe((reply) => {
+    return this.uses.postService.postservice(request).subscribe((reply) => {
       onReply(reply);
     });
   }

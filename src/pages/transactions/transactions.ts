@@ -57,7 +57,7 @@ export class TransactionsPage extends TabRootScreen {
    * their replies apply in the order they arrive.
    */
   notifications(request: GetRequest<Journal>): void {
-    this.uses.getService.send(request).subscribe(
+    this.uses.getService.getservice(request).subscribe(
       (reply) => {
         const data = member(reply, 'data');
         const earned = objectsOf(member(data, 'earned'));
