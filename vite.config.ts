@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen, PAGE_SCRIPT_MODE } from './scripts/vite-first-screen.ts';
 import { pagePolicy } from './scripts/vite-page-policy.ts';
+import { precompress } from './scripts/vite-precompress.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -76,5 +77,8 @@ export default defineConfig(({ mode }) => ({
               clientsClaim: true,
             },
           }),
+          // Brotli and gzip copies of the text files, which the stand-in serves by the request's
+          // Accept-Encoding; the worker's globPatterns above leave them out.
+          precompress(),
         ],
 }));

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { serveStatic, type ServeStaticOptions } from '@hono/node-server/serve-static';
+import { Hono, type Env, type MiddlewareHandler } from 'hono';
+import { precompressedCopies } from './precompressed';
 import { appContentSecurityPolicy, withHeader, type AppAddresses } from './security-headers';
 
 /** Brand logos and the company website's information pages. */
@@ -22,17 +23,21 @@ export function staticRoutes(appDir: string, addresses: AppAddresses): Hono {
   const routes = new Hono();
   routes.use('*', serveFolder(PUBLIC_DIR));
   routes.use('*', withHeader('Content-Security-Policy', appContentSecurityPolicy(addresses)));
-  routes.use('*', serveFolder(appDir));
+  // The build's text files have brotli and gzip copies beside them.
+  routes.use('*', serveFolder(appDir, precompressedCopies(appDir)));
   routes.get('/', (c) => c.html(NOT_BUILT_PAGE, 503));
   return routes;
 }
 
 /** Looks for the folder on each request, so a build made after the start is served. */
-function serveFolder(root: string): MiddlewareHandler {
-  let serve: MiddlewareHandler | undefined;
+function serveFolder<E extends Env>(
+  root: string,
+  options: ServeStaticOptions<E> = {},
+): MiddlewareHandler<E> {
+  let serve: MiddlewareHandler<E> | undefined;
   return (c, next) => {
     if (!existsSync(root)) return next();
-    serve ??= serveStatic({ root });
+    serve ??= serveStatic({ ...options, root });
     return serve(c, next);
   };
 }
