@@ -21,7 +21,7 @@ beforeAll(async () => {
   for (const [name, text] of [
     ['index.html', PAGE],
     ['assets/start.js', SCRIPT],
-  ]) {
+  ] as const) {
     await writeFile(join(appDir, name), text);
     await writeFile(join(appDir, `${name}.br`), brotliCompressSync(text));
     await writeFile(join(appDir, `${name}.gz`), gzipSync(text));
