@@ -123,10 +123,13 @@ export const BARE_SCREEN = `[...document.querySelectorAll('[data-screen]')].some
   screen.checkVisibility() && [...screen.querySelectorAll(':not(:defined)')].some((el) =>
     !el.localName.startsWith('zorv-')))`;
 
-/** In-page source of the text field `name` of the shown screen `segment`, when there is one. */
+/**
+ * In-page source of the text field `name` of the shown screen `segment`, when there is one
+ * and the screen has entered (its shield, which takes the taps of its first 300 ms, gone).
+ */
 function shownField(segment: string, name: string): string {
   return `[...document.querySelectorAll('[data-screen=${JSON.stringify(segment)}]')]
-    .filter((screen) => screen.checkVisibility())
+    .filter((screen) => screen.checkVisibility() && !screen.querySelector('.entering-shield'))
     .map((screen) => screen.querySelector('ion-input[name=${JSON.stringify(name)}] input'))
     .find((input) => input && !input.disabled && input.checkVisibility() &&
       !input.closest(':not(:defined)'))`;
