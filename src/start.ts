@@ -7,6 +7,7 @@ import { createWebPlatform } from './platform/web/web-platform';
 import { allComponents, defineFirstComponents, defineOtherComponents } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
 import { takeOverFirstScreen } from './first-screen/take-over';
+import { tapKept } from './first-screen/hand-off';
 import { whenIdle } from './ui/idle';
 import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
@@ -33,6 +34,9 @@ const held = (kind: ScreenKind) =>
 export async function start(): Promise<void> {
   // Asked for first, so that they arrive while the rest starts.
   const firstComponents = defineFirstComponents();
+  // A tap kept on the drawn screen opens a screen that waits for the others: fetched now.
+  // A failure shows where a screen waits for them.
+  if (tapKept(document)) void allComponents()?.catch(() => {});
   const language = languageOf(navigator.languages);
   document.documentElement.lang = language;
   const catalogue = loadTexts(language);
