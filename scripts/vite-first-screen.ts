@@ -1,15 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import {
-  build,
-  createServer,
-  type Plugin,
-  type ResolvedConfig,
-  type Rollup,
-  type ViteDevServer,
-} from 'vite';
-
-type OutputBundle = Rollup.OutputBundle;
-type OutputChunk = Rollup.OutputChunk;
+import { build, createServer, type Plugin, type ResolvedConfig, type ViteDevServer } from 'vite';
 import type * as Drawings from '../src/first-screen/drawings';
 import { templateOf } from '../src/first-screen/templates.ts';
 
@@ -138,38 +128,9 @@ export function firstScreen(): Plugin[] {
             (file) => file.type === 'asset' && file.names.includes(SCRIPT_NAME),
           );
           const src = `./${built ? built.fileName : SCRIPT_NAME}`;
-          return [
-            { tag: 'script', attrs: { src }, injectTo: 'head' },
-            ...announced(bundle).map((fileName) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
-              injectTo: 'body' as const,
-            })),
-          ];
+          return [{ tag: 'script', attrs: { src }, injectTo: 'head' }];
         },
       },
     },
   ];
-}
-
-/** The chunks the app starts with, which the entry imports only once the first screen is up. */
-const ANNOUNCED = ['start', 'ionic-first'];
-
-/**
- * Those chunks and everything they import, announced in the page: fetched beside the first
- * screen, not one round trip after another once the entry has run and asked for them.
- */
-function announced(bundle: OutputBundle | undefined): string[] {
-  const chunks = new Map<string, OutputChunk>();
-  for (const file of Object.values(bundle ?? {}))
-    if (file.type === 'chunk') chunks.set(file.fileName, file);
-  const found = new Set<string>();
-  const add = (chunk: OutputChunk | undefined) => {
-    if (!chunk || found.has(chunk.fileName) || chunk.isEntry) return;
-    found.add(chunk.fileName);
-    for (const name of chunk.imports) add(chunks.get(name));
-  };
-  // In the order the app asks for them: the start's own first.
-  for (const name of ANNOUNCED) add([...chunks.values()].find((chunk) => chunk.name === name));
-  return [...found];
 }
