@@ -13,17 +13,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.js';
 import { readSettings } from '../server/settings';
 import { loadEnv } from 'vite';
-import { inPage, phoneContext } from './page';
+import { freshLoad, inPage, pageTime, type FreshLoad } from './page';
 import { addHistories, longHistories } from './long-history';
 import { startStandIn } from '../server/start';
 import {
@@ -35,23 +29,30 @@ import {
   inView,
   styledShown,
   TAP_RESULT,
-  watched,
   watchFromStart,
 } from './probes';
 import { firstScreensInEngines } from './engines';
 import { writeStaticPages } from './static-pages';
+import { slowNetworkStart } from './slow-network';
 import { median, summary } from './figures';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = 'dist-bench';
 const PORT = 8892;
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-/** `BENCH_ONLY=history` runs the long history alone, for work on the lists. */
-const HISTORY_ONLY = process.env.BENCH_ONLY === 'history';
+/**
+ * `BENCH_ONLY=history` runs the long history alone, for work on the lists; `BENCH_ONLY=slow`
+ * the slow network's start alone.
+ */
+const ONLY = process.env.BENCH_ONLY;
+const HISTORY_ONLY = ONLY === 'history';
+const SLOW_ONLY = ONLY === 'slow';
 /** Budgets: a figure over one fails the bench. */
 const MAX_RATIO = 1.5;
-/** A tap or swipe made as soon as the first screen shows, answered by then. */
-const MAX_ANSWER_RATIO = 2;
+/** A tap made as soon as the first screen shows, answered by then: times the static page's first paint. */
+const MAX_TAP_RATIO = 1.6;
+/** A swipe made as soon as the slides show: times the static slides' answer to the same swipe. */
+const MAX_SWIPE_RATIO = 1.2;
 const MAX_FIRST_JS_KB = 50;
 const RECORD = JSON.stringify({
   consumerId: 1001,
@@ -59,8 +60,6 @@ const RECORD = JSON.stringify({
   accBalance: 750,
   mobile: '9876543210',
 });
-/** The network counts as quiet once nothing has been under way for this long. */
-const QUIET_MS = 500;
 
 /** A tab tapped in the tab bar, and the title of the screen it shows. */
 interface TabSwitch {
@@ -154,19 +153,14 @@ async function build(): Promise<void> {
   await writeStaticPages(ROOT, OUT, JSON.parse(RECORD));
 }
 
-interface Opened {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly cdp: CDPSession;
+interface Opened extends FreshLoad {
   /** Page time at which the first screen showed. */
   readonly shownAt: number;
-  /** Resolves once no request has been under way for a while. */
-  readonly quiet: () => Promise<void>;
 }
 
 /**
- * One fresh load: a new context (empty cache and storage), the CPU slowed 4x. A load that
- * watches for the answer to a first tap polls for it every frame, which the others must not pay.
+ * One fresh load. A load that watches for the answer to a first tap polls for it every frame,
+ * which the others must not pay.
  */
 async function open(
   browser: Browser,
@@ -175,46 +169,19 @@ async function open(
   signedIn: boolean,
   watchAnswer = false,
 ): Promise<Opened> {
-  const context = await phoneContext(browser, signedIn ? RECORD : undefined, test.locale);
-  await context.addInitScript(watchFromStart('shown', allShown(test.texts)));
-  if (watchAnswer) await context.addInitScript(watchFromStart('answered', answered(test)));
-  const page = await context.newPage();
-  page.on('dialog', (dialog) => void dialog.dismiss());
-  let pending = 0;
-  let lastChange = Date.now();
-  const settle = (delta: number) => () => {
-    pending += delta;
-    lastChange = Date.now();
-  };
-  page.on('request', settle(1));
-  page.on('requestfinished', settle(-1));
-  page.on('requestfailed', settle(-1));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  const shownAt = await pageTime(cdp, 'shown');
-  const quiet = async () => {
-    while (pending > 0 || Date.now() - lastChange < QUIET_MS) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  };
-  return { context, page, cdp, shownAt, quiet };
+  const watches = [watchFromStart('shown', allShown(test.texts))];
+  if (watchAnswer) watches.push(watchFromStart('answered', answered(test)));
+  const load = await freshLoad(browser, url, {
+    record: signedIn ? RECORD : undefined,
+    locale: test.locale,
+    watches,
+  });
+  return { ...load, shownAt: await pageTime(load.cdp, 'shown') };
 }
 
 /** What shows once the first screen has answered the consumer: a new screen, styled. */
 function answered(test: Case): string {
   return 'swipe' in test.act ? inView(test.answer) : styledShown(test.answer);
-}
-
-/** Waits for the page time kept under `name` (see watchFromStart). */
-async function pageTime(cdp: CDPSession, name: string): Promise<number> {
-  const until = Date.now() + 30_000;
-  for (;;) {
-    const at = await inPage<number | undefined>(cdp, watched(name));
-    if (at !== undefined) return at;
-    if (Date.now() > until) throw new Error(`Nothing ${name} within 30 s`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 interface AppFigures {
@@ -348,7 +315,7 @@ async function main(): Promise<void> {
   const over: string[] = [];
   try {
     console.log(`${LOADS} fresh loads each, CPU slowed 4x, 390x844 phone viewport\n`);
-    for (const test of HISTORY_ONLY ? [] : cases) {
+    for (const test of ONLY ? [] : cases) {
       const app: AppFigures[] = [];
       const answers: number[] = [];
       const staticAnswers: number[] = [];
@@ -389,15 +356,26 @@ async function main(): Promise<void> {
       report('JS before it', `${size.js.toFixed(1)} KB gzipped`, size.js, MAX_FIRST_JS_KB, ' KB');
       report('CSS before it', `${size.css.toFixed(1)} KB gzipped`);
       report('JS heap once settled', summary(heaps, 'MB', 2), median(heaps), test.maxHeapMb, ' MB');
-      const answerRatio = median(answers) / median(statics);
-      report(
-        `answers a ${'swipe' in test.act ? 'swipe' : 'tap'} at`,
-        `${summary(answers, 'ms')}; ratio to the static page's ${answerRatio.toFixed(2)}`,
-        answerRatio,
-        MAX_ANSWER_RATIO,
-      );
-      if (staticAnswers.length > 0)
+      // A tap is judged against the static page's first paint; a swipe against the static
+      // slides' own answer to it, their glide to the next slide, which no first paint includes.
+      if ('swipe' in test.act) {
         report('the static page answers the same swipe at', summary(staticAnswers, 'ms'));
+        const swipeRatio = median(answers) / median(staticAnswers);
+        report(
+          'answers a swipe at',
+          `${summary(answers, 'ms')}; ratio to the static page's answer ${swipeRatio.toFixed(2)}`,
+          swipeRatio,
+          MAX_SWIPE_RATIO,
+        );
+      } else {
+        const tapRatio = median(answers) / median(statics);
+        report(
+          'answers a tap at',
+          `${summary(answers, 'ms')}; ratio to the static page's first paint ${tapRatio.toFixed(2)}`,
+          tapRatio,
+          MAX_TAP_RATIO,
+        );
+      }
       const seen = new Set<string>();
       test.tabSwitches.forEach(({ tab }, i) => {
         const times = app.map((a) => a.switchMs[i] ?? Number.NaN);
@@ -414,10 +392,11 @@ async function main(): Promise<void> {
       });
       console.log('');
     }
-    over.push(...(await longHistories(browser, base, LOADS)));
+    if (!HISTORY_ONLY) over.push(...(await slowNetworkStart(browser, base, LOADS)));
+    if (!SLOW_ONLY) over.push(...(await longHistories(browser, base, LOADS)));
     // Reported, not budgeted: unthrottled, a static page shows within some 20 ms, so a few
     // milliseconds of noise move these ratios by tenths.
-    if (!HISTORY_ONLY)
+    if (!ONLY)
       await firstScreensInEngines(
         base,
         cases.filter((test) => !test.locale),

@@ -111,3 +111,57 @@ export function shownNow(texts: readonly string[]): string {
 
 /** The page time of the first paint with content (text or a picture), once there is one. */
 export const FIRST_CONTENTFUL_PAINT = `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`;
+
+/** Whether the app takes taps: the drawn screen's signal is gone (`html[data-first-screen]`). */
+export const TAKING_TAPS = `!document.documentElement.hasAttribute('data-first-screen')`;
+
+/**
+ * Whether a shown screen holds an element still waiting for its definition: an Ionic control
+ * drawn bare. Our own elements (`zorv-`) are drawn whole by the page's styles before theirs.
+ */
+export const BARE_SCREEN = `[...document.querySelectorAll('[data-screen]')].some((screen) =>
+  screen.checkVisibility() && [...screen.querySelectorAll(':not(:defined)')].some((el) =>
+    !el.localName.startsWith('zorv-')))`;
+
+/**
+ * In-page source of the text field `name` of the shown screen `segment`, when there is one
+ * and the screen has entered (its shield, which takes the taps of its first 300 ms, gone).
+ */
+function shownField(segment: string, name: string): string {
+  return `[...document.querySelectorAll('[data-screen=${JSON.stringify(segment)}]')]
+    .filter((screen) => screen.checkVisibility() && !screen.querySelector('.entering-shield'))
+    .map((screen) => screen.querySelector('ion-input[name=${JSON.stringify(name)}] input'))
+    .find((input) => input && !input.disabled && input.checkVisibility() &&
+      !input.closest(':not(:defined)'))`;
+}
+
+/** Whether that field shows, defined and enabled: a tap on it takes typing. */
+export function takesTyping(segment: string, name: string): string {
+  return `!!(${shownField(segment, name)})`;
+}
+
+/** The field's value. */
+export function fieldValue(segment: string, name: string): string {
+  return `(${shownField(segment, name)})?.value`;
+}
+
+/** The centre of that field, for a tap there. */
+export function centreOfField(segment: string, name: string): string {
+  return `(() => { const box = (${shownField(segment, name)}).getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  })()`;
+}
+
+/**
+ * The centre of the button that reads the text, its slide scrolled into view at once: the
+ * consumer's swipes to it, without their time.
+ */
+export function centreOfButton(text: string): string {
+  return `(() => { ${READS}
+    const button = [...document.querySelectorAll('button')].find((el) =>
+      reads(el, ${JSON.stringify(text)}));
+    (button.closest('.slide') ?? button).scrollIntoView({ behavior: 'instant', inline: 'start' });
+    const box = button.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  })()`;
+}

@@ -23,13 +23,13 @@ async function holdOverlayCode(page: Page): Promise<() => void> {
   return release;
 }
 
-/** About 1.5 s latency and 50 KB/s each way from now on. */
-async function slowNetwork(page: Page): Promise<void> {
+/** `latency` ms to each reply's headers and 50 KB/s each way from now on. */
+async function slowNetwork(page: Page, latency = 1500): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: 1500,
+    latency,
     downloadThroughput: 50 * 1024,
     uploadThroughput: 50 * 1024,
   });
@@ -84,6 +84,76 @@ async function expectNoStrayOverlay(page: Page): Promise<void> {
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/**
+ * Keeps, a frame at a time from the document's start, each element still waiting for its
+ * definition inside a shown screen (our own `zorv-` elements are drawn whole by the page's
+ * styles before theirs), under `window.bareInScreens`.
+ */
+function watchBareScreens(): void {
+  const bare = new Set<string>();
+  Object.assign(window, { bareInScreens: bare });
+  const poll = () => {
+    for (const screen of document.querySelectorAll('[data-screen]'))
+      if (screen.checkVisibility())
+        for (const el of screen.querySelectorAll(':not(:defined)'))
+          if (!el.localName.startsWith('zorv-'))
+            bare.add(`${screen.getAttribute('data-screen')} ${el.localName}`);
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+/**
+ * Counts, under `window.unpressedFrames`, the frames in which the control of the first tap
+ * still shows without its pressed look (kept by the page, `data-tapped`, then by the app,
+ * `data-pressed`) while no other screen has come.
+ */
+function watchKeptTap(): void {
+  let tapped: Element | null = null;
+  const counts = { unpressedFrames: 0 };
+  Object.assign(window, counts);
+  addEventListener(
+    'click',
+    (event) => (tapped ??= event.target instanceof Element ? event.target.closest('button') : null),
+    { capture: true },
+  );
+  const poll = () => {
+    if (tapped?.checkVisibility() && !tapped.matches('[data-tapped], [data-pressed]'))
+      Object.assign(window, { unpressedFrames: ++counts.unpressedFrames });
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+test.describe('a first visit on a slow network (400 ms round trip, 50 KB/s)', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('a tap on "Let\'s Go!" as the slides show stays pressed until a sign-in field that takes typing shows, and no screen shows bare', async ({
+    page,
+  }) => {
+    await page.addInitScript(watchBareScreens);
+    await page.addInitScript(watchKeptTap);
+    await slowNetwork(page, 400);
+    await page.goto('./', { waitUntil: 'commit' });
+    await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
+    // The tap was made on the drawn slides, before the app took taps: it is the kept one.
+    expect(
+      await page.evaluate(() => document.documentElement.hasAttribute('data-first-screen')),
+    ).toBe(true);
+
+    const mobile = field(page, 'login', 'mobile');
+    await mobile.fill('98765', { timeout: 60_000 });
+    await expect(mobile).toHaveValue('98765');
+    const bare = await page.evaluate(() => [
+      ...(window as { bareInScreens?: Set<string> }).bareInScreens!,
+    ]);
+    expect(bare).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as { unpressedFrames?: number }).unpressedFrames),
+    ).toBe(0);
+  });
+});
 
 test("Ionic's overlay code is fetched once the first screen is up, before any overlay", async ({
   page,

@@ -4,9 +4,10 @@ import { wireApp } from './app/wiring/wire-app';
 import { Dispatcher } from './framework/dispatcher';
 import { consoleLogger } from './platform/web/native';
 import { createWebPlatform } from './platform/web/web-platform';
-import { defineFirstComponents, defineOtherComponents } from './ui/ionic';
+import { allComponents, defineFirstComponents, defineOtherComponents } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
 import { takeOverFirstScreen } from './first-screen/take-over';
+import { tapKept } from './first-screen/hand-off';
 import { whenIdle } from './ui/idle';
 import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
@@ -14,11 +15,28 @@ import { listsMayGrow } from './pages/shared/long-list';
 import { Renderer } from './ui/renderer';
 import { languageOf } from './texts/language';
 import { loadTexts } from './texts/load';
+import type { ScreenKind } from './framework/screen';
+
+/**
+ * The screens whose views draw with our own elements only (the first screens, drawn into the
+ * page: `page-script.test.ts` holds them to it); any other is made once every component is
+ * defined, so that it never shows with a control bare.
+ */
+const OWN_ELEMENTS_ONLY: ReadonlySet<string> = new Set([
+  'SlidersPage',
+  'TabsPage',
+  'DashboardPage',
+]);
+const held = (kind: ScreenKind) =>
+  OWN_ELEMENTS_ONLY.has(kind.screenName) ? undefined : allComponents();
 
 /** Starts the app: the platform, the module, the first screen, then what can come later. */
 export async function start(): Promise<void> {
   // Asked for first, so that they arrive while the rest starts.
   const firstComponents = defineFirstComponents();
+  // A tap kept on the drawn screen opens a screen that waits for the others: fetched now.
+  // A failure shows where a screen waits for them.
+  if (tapKept(document)) void allComponents()?.catch(() => {});
   const language = languageOf(navigator.languages);
   document.documentElement.lang = language;
   const catalogue = loadTexts(language);
@@ -39,7 +57,7 @@ export async function start(): Promise<void> {
     createWebPlatform(dispatcher, overlays, catalogue),
     catalogue,
   ]);
-  const { app, mounting } = wireApp({ platform, config, dispatcher, texts });
+  const { app, mounting } = wireApp({ platform, config, dispatcher, texts, held });
   // Taps wait for the title bar's components: a tap on the first screen opens a screen that
   // shows one, which must never show bare. Until then a tap on the drawn screen is marked for
   // the app, and one on the app's takes nothing.

@@ -24,6 +24,11 @@ export function markTapped(doc: Document, control: Element): void {
   control.setAttribute(TAPPED, '');
 }
 
+/** Whether a tap on the drawn screen is kept for the app. */
+export function tapKept(doc: Document): boolean {
+  return doc.querySelector(`[${TAPPED}]`) !== null;
+}
+
 /** The app takes taps: the signal goes, and the control tapped meanwhile, unmarked, is handed back. */
 export function takeTaps(doc: Document): HTMLElement | undefined {
   doc.documentElement.removeAttribute(SHOWN);

@@ -1,3 +1,4 @@
+import { nextTask } from '../ui/idle';
 import { drawnScreen, takeTaps } from './hand-off';
 
 /**
@@ -16,6 +17,8 @@ export async function takeOverFirstScreen(
   if (!drawn) host.replaceChildren();
   mount(drawn);
   await live;
+  // A task apart from the one that defined the components, which upgrades the drawn elements.
+  await nextTask();
   const tapped = takeTaps(document);
   if (drawn) tapped?.click();
 }

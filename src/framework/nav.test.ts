@@ -33,6 +33,31 @@ describe('a screen stack', () => {
     expect((root.top as Probe).params).toEqual({ otp: 1111, username: '9876543210' });
   });
 
+  it('makes a held screen only once it is let go, by name or by kind, in the order asked, opening meanwhile', async () => {
+    const { root, release, finishLoading } = fakeHost({
+      held: ['LoginPage', 'NamePage'],
+      lazy: ['NamePage'],
+    });
+    root.push(kind('SlidersPage'));
+    root.push(kind('LoginPage'));
+    root.push('NamePage');
+    root.push(kind('OtpPage'));
+    await finishLoading('NamePage');
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual(['SlidersPage']);
+    expect(root.opening).toBe(true);
+    await release();
+    expect(root.stack.map((s) => s.kind.screenName)).toEqual([
+      'SlidersPage',
+      'LoginPage',
+      'NamePage',
+      'OtpPage',
+    ]);
+    expect(root.opening).toBe(false);
+    root.push(kind('LoginPage'));
+    expect(root.top?.kind.screenName).toBe('LoginPage');
+    expect(root.stack).toHaveLength(5);
+  });
+
   it('makes two instances of two pushes of one screen while its code loads, and says it is opening meanwhile', async () => {
     const { root, finishLoading } = fakeHost({ lazy: ['AuthsuccessPage'] });
     root.push(kind('AuthenticatePage'));

@@ -13,6 +13,11 @@ export interface ScreenHost {
   create(kind: ScreenKind, ctx: ScreenContext): Screen;
   createPopover(kind: ScreenKind, ctx: PopoverContext): PopoverScreen;
   /**
+   * What a screen of that kind waits for before it is made (the definitions of the elements
+   * its view holds, so that it never shows with one bare); nothing once there is none.
+   */
+  held?(kind: ScreenKind): Promise<void> | undefined;
+  /**
    * Shows a screen in a popover anchored at a control. `onClosed` gets the value the
    * popover passed, absent when it was closed without a choice; the result closes it.
    */
@@ -101,9 +106,12 @@ export class Nav {
     this.appRoot.observer = observer;
   }
 
-  /** A screen asked of this stack is still loading: its top takes no taps meanwhile. */
+  /**
+   * A screen asked of this stack, or of the one that holds it as a tab, is still loading or
+   * held: its top takes no taps meanwhile.
+   */
   get opening(): boolean {
-    return this.loading;
+    return this.loading || (this.owner?.nav.opening ?? false);
   }
 
   get top(): Screen | undefined {
@@ -266,7 +274,7 @@ export class Nav {
     this.queue(() => {
       let found: ScreenKind | Promise<ScreenKind>;
       try {
-        found = typeof target === 'string' ? this.host.resolve(target) : target;
+        found = this.drawable(typeof target === 'string' ? this.host.resolve(target) : target);
       } catch (failure) {
         settled();
         throw failure;
@@ -289,6 +297,22 @@ export class Nav {
           }),
       );
     });
+  }
+
+  /** The kind, once a screen of it can be made: at once when nothing holds it. */
+  private drawable(found: ScreenKind | Promise<ScreenKind>): ScreenKind | Promise<ScreenKind> {
+    const hold = (kind: ScreenKind) => this.host.held?.(kind)?.then(() => kind);
+    return found instanceof Promise
+      ? found.then((kind) => hold(kind) ?? kind)
+      : (hold(found) ?? found);
+  }
+
+  /**
+   * Runs `op` once a screen of `kind` can be made, in turn with this stack's operations: for a
+   * tab's first selection, which shows its first screen at once.
+   */
+  whenDrawable(kind: ScreenKind, op: () => void): void {
+    this.apply(kind, op);
   }
 
   private resume(op: () => void): void {

@@ -44,6 +44,22 @@ describe('tabs', () => {
     expect(log).toEqual(['create One', 'load One', 'enter One', 'enter Zero', 'enter One']);
   });
 
+  it('select a tab whose first screen is held once it is let go, the tab shown opening meanwhile', async () => {
+    const world = fakeHost({
+      held: ['One'],
+      make: (k, ctx, log) => (k.screenName === 'Tabs' ? new Tabs(ctx, log) : new Probe(ctx, log)),
+    });
+    world.root.push(TABS);
+    const tabs = world.root.top as Tabs;
+    tabs.select(1);
+    expect(tabs.selectedIndex).toBe(0);
+    expect(tabs.navs[0]!.opening).toBe(true);
+    await world.release();
+    expect(tabs.selectedIndex).toBe(1);
+    expect(tabs.navs[0]!.opening).toBe(false);
+    expect(world.log.slice(-3)).toEqual(['create One', 'load One', 'enter One']);
+  });
+
   it('keep each stack while another tab is selected', () => {
     const { tabs, tab, log } = boot();
     tab(0).push(kind('Deep'));

@@ -47,6 +47,15 @@ export abstract class TabsScreen extends Screen implements StackOwner {
   select(index: number): void {
     const nav = this.tabNav(index);
     if (index === this.selected) return nav.popToRoot();
+    const first = this.tabs[index]?.root;
+    // A tab not chosen yet is chosen once its first screen can show whole; meanwhile the tab
+    // shown takes no taps (`opening`).
+    if (nav.stack.length === 0 && first) this.nav.whenDrawable(first, () => this.show(index));
+    else this.show(index);
+  }
+
+  private show(index: number): void {
+    if (index === this.selected) return;
     this.selected = index;
     this.enterSelected('tab');
   }

@@ -25,7 +25,12 @@ export interface Mounting extends Drawable, TapHolds {}
 interface Mounted extends Drawable {
   readonly on: On;
   readonly gate: TapGate;
+  /** The control of a tap that opens a screen not made yet: it shows pressed till then. */
+  readonly press: (event: unknown, nav: Nav) => void;
 }
+
+/** Marks a control as pressed: its own pressed look, kept while the screen it opens comes. */
+const PRESSED = 'data-pressed';
 
 /** A tab's first view, drawn before its root screen is made. */
 class Ahead {
@@ -65,6 +70,7 @@ export class Renderer {
   private readonly drawnIn = new WeakMap<Screen, number>();
   /** The host holds the first render's drawing, made at build time, for that render to take over. */
   private drawn = false;
+  private pressed?: { readonly control: Element; readonly nav: Nav };
 
   /** Without a host it only makes drawings (`drawing`), as the build does. */
   constructor(private readonly host?: HTMLElement) {}
@@ -109,7 +115,14 @@ export class Renderer {
         if (!this.rendering) this.renderNow();
       };
     };
-    return { nav, dispatcher, views, on, gate: new TapGate(holds, this.entering) };
+    const press = (event: unknown, nav: Nav) => {
+      const control = event instanceof Event ? event.currentTarget : null;
+      if (!(control instanceof Element)) return;
+      this.pressed?.control.removeAttribute(PRESSED);
+      control.setAttribute(PRESSED, '');
+      this.pressed = { control, nav };
+    };
+    return { nav, dispatcher, views, on, gate: new TapGate(holds, this.entering), press };
   }
 
   /** A failing view goes to the error handler; the screens stay as they were drawn. */
@@ -126,6 +139,10 @@ export class Renderer {
         takeOver(tree, host, root.dispatcher);
       }
       render(tree, host);
+      if (this.pressed && !this.pressed.nav.opening) {
+        this.pressed.control.removeAttribute(PRESSED);
+        this.pressed = undefined;
+      }
       for (const [screen, container] of this.detached) {
         render(root.views.viewOf(screen, root.on) ?? nothing, container);
       }
@@ -252,10 +269,12 @@ function takeOver(tree: TemplateResult, host: HTMLElement, dispatcher: Dispatche
 }
 
 /** The handlers of a screen's view act only where the tap gate lets them. */
-function gated({ on, gate }: Mounted, screen: Screen): On {
+function gated({ on, gate, press }: Mounted, screen: Screen): On {
   return (handler) =>
     on((...args) => {
-      if (gate.mayAct(screen, args[0])) handler(...args);
+      if (!gate.mayAct(screen, args[0])) return;
+      handler(...args);
+      if (screen.nav.opening) press(args[0], screen.nav);
     });
 }
 

@@ -53,6 +53,8 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     readonly texts: Texts,
     registry: readonly RegistryRow[] = REGISTRY,
     core: readonly ScreenMaker[] = CORE_SCREENS,
+    /** What a screen of a kind waits for before it is made (`ScreenHost.held`). */
+    private readonly holds: (kind: ScreenKind) => Promise<void> | undefined = () => undefined,
   ) {
     for (const screenClass of core) this.classes.set(screenClass.screenName, screenClass);
     this.clock = dispatchingClock(dispatcher);
@@ -96,6 +98,10 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       this.loaded.set(name, loaded);
       return loaded;
     });
+  }
+
+  held(kind: ScreenKind): Promise<void> | undefined {
+    return this.holds(kind);
   }
 
   /** Loads every registered screen now, so that pushes by name apply at once (tests). */

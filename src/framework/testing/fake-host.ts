@@ -65,6 +65,8 @@ export interface FakeHostOptions {
   /** Registered names whose code fails to load. */
   readonly missing?: readonly string[];
   readonly make?: (kind: ScreenKind, ctx: ScreenContext, log: string[]) => Screen;
+  /** Screens held before they are made (`ScreenHost.held`) until `release()`. */
+  readonly held?: readonly string[];
 }
 
 export function fakeHost(options: FakeHostOptions = {}) {
@@ -74,6 +76,8 @@ export function fakeHost(options: FakeHostOptions = {}) {
   const loads = new Map<string, (kind: ScreenKind) => void>();
   const loaded = new Set<string>();
   const popovers = new FakePopovers(dispatcher);
+  let release = () => {};
+  let holding: Promise<void> | undefined = new Promise<void>((done) => (release = done));
   const host: ScreenHost = {
     dispatcher,
     clock: dispatchingClock(dispatcher),
@@ -89,6 +93,9 @@ export function fakeHost(options: FakeHostOptions = {}) {
       return new PopoverProbe(ctx, log);
     },
     presentPopover: popovers.present,
+    held(screenKind) {
+      return options.held?.includes(screenKind.screenName) ? holding : undefined;
+    },
   };
   return {
     host,
@@ -96,6 +103,13 @@ export function fakeHost(options: FakeHostOptions = {}) {
     failures,
     root: new Nav(host),
     popovers,
+    /** Lets the held screens be made, now and from now on at once. */
+    async release() {
+      release();
+      holding = undefined;
+      await Promise.resolve();
+      await Promise.resolve();
+    },
     /** Lets a lazily loaded screen's code arrive. */
     async finishLoading(name: string) {
       loaded.add(name);
