@@ -20,13 +20,13 @@ test.afterAll(async () => {
   await standIn?.close();
 });
 
-/** The files of the build in the folder now, less the worker's own. */
+/** The files of the build in the folder now, less the worker's own and the compressed copies. */
 function builtFiles(): string[] {
   const folder = join(REPO_ROOT, standIn.folder);
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => relative(folder, join(entry.parentPath, entry.name)))
-    .filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file))
+    .filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file) && !/\.(br|gz)$/.test(file))
     .sort();
 }
 
