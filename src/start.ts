@@ -8,6 +8,7 @@ import { allComponents, defineFirstComponents, defineOtherComponents } from './u
 import { defineAppElements } from './ui/elements';
 import { takeOverFirstScreen } from './first-screen/take-over';
 import { tapKept } from './first-screen/hand-off';
+import { OWN_ELEMENTS_ONLY } from './first-screen/screens';
 import { whenIdle } from './ui/idle';
 import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
@@ -17,16 +18,7 @@ import { languageOf } from './texts/language';
 import { loadTexts } from './texts/load';
 import type { ScreenKind } from './framework/screen';
 
-/**
- * The screens whose views draw with our own elements only (the first screens, drawn into the
- * page: `page-script.test.ts` holds them to it); any other is made once every component is
- * defined, so that it never shows with a control bare.
- */
-const OWN_ELEMENTS_ONLY: ReadonlySet<string> = new Set([
-  'SlidersPage',
-  'TabsPage',
-  'DashboardPage',
-]);
+/** What a screen waits for before it is made: nothing for one drawn with our own elements. */
 const held = (kind: ScreenKind) =>
   OWN_ELEMENTS_ONLY.has(kind.screenName) ? undefined : allComponents();
 

@@ -30,6 +30,16 @@ export const FIRST_SCREENS = {
 
 export type FirstScreenName = keyof typeof FIRST_SCREENS;
 
+/**
+ * The screens whose views draw with our own elements only: the first screens and the tab the
+ * signed-in one opens on (`page-script.test.ts` holds their drawings to it). Any other screen
+ * is made once Ionic's components are defined, so that it never shows with a control bare.
+ */
+export const OWN_ELEMENTS_ONLY: ReadonlySet<string> = new Set([
+  ...Object.keys(FIRST_SCREENS),
+  'DashboardPage',
+]);
+
 /** The texts the drawing of `screen` shows from the record in `store`, by their mark. */
 export function filledTexts(
   screen: FirstScreenName,
