@@ -31,14 +31,16 @@ export function loginView(page: LoginView, on: On, t: Pick<Texts, 'common' | 'lo
       ${ruleMessage(mobile.shows('pattern'), t.login.mobileRule)}
       ${blockButton(t.common.continue, { disabled: !form.valid }, on)}
     </form>
-    <p class="links">
-      <button type="button" class="link" @click=${on(() => page.privacyfun())}>
-        ${t.login.privacy}
-      </button>
-      <span aria-hidden="true">|</span>
-      <button type="button" class="link" @click=${on(() => page.termsfunc())}>
-        ${t.login.terms}
-      </button>
-    </p>
+    <div class="links">
+      <p class="links-line">
+        <button type="button" class="link" @click=${on(() => page.privacyfun())}>
+          ${t.login.privacy}
+        </button>
+        <span aria-hidden="true">|</span>
+        <button type="button" class="link" @click=${on(() => page.termsfunc())}>
+          ${t.login.terms}
+        </button>
+      </p>
+    </div>
   </ion-content>`;
 }

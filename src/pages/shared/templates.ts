@@ -45,7 +45,7 @@ export function titleBar(
               </ion-button>
             </ion-buttons>`
       }
-      <ion-title>${title}</ion-title>
+      <ion-title><span class="title-text">${title}</span></ion-title>
       ${end}
     </ion-toolbar>
   </ion-header>`;
