@@ -155,6 +155,32 @@ describe('the history in Hindi', () => {
     ]);
   });
 
+  it("shows the statuses the app knows in Hindi, and the server's texts as sent", async () => {
+    const app = await inHindi({ consumer: RECORD });
+    app.tap('मेरे लेन-देन');
+    const debit = { type_desc: 'Debit', typeDesc: 'Mobile Recharge', mobile: '9876543210' };
+    await app.http
+      .to('journal/client/7')
+      .at(-1)!
+      .reply(200, {
+        status: 'success',
+        data: {
+          earned: [],
+          redeemed: ['Success', 'Failed', 'Pending', 'Refunded', 'success'].map((status) => ({
+            ...debit,
+            status,
+            amount: 10,
+            transactionTime: 't',
+          })),
+        },
+      });
+    const statuses = [...app.screen().querySelectorAll('.entry')].map(
+      (row) => row.querySelector('.status')?.textContent ?? null,
+    );
+    expect(statuses).toEqual(['सफल', 'विफल', 'लंबित', null, null]);
+    expect(app.shown()).toContain('Mobile Recharge 9876543210 t ₹10 सफल');
+  });
+
   it('shows the empty history and the filter in Hindi', async () => {
     const app = await inHindi({ consumer: RECORD });
     app.tap('मेरे लेन-देन');

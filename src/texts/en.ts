@@ -137,6 +137,8 @@ export const en = {
     all: 'All',
     earned: 'Earned',
     redeemed: 'Redeemed',
+    /** A debit's status, by the code the server sends; a code not here is not shown. */
+    status: { Pending: 'Pending', Success: 'Success', Failed: 'Failed' },
   },
   notifications: {
     title: 'Notifications',

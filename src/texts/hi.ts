@@ -129,6 +129,7 @@ export const hi: Texts = {
     all: 'सभी',
     earned: 'कमाई',
     redeemed: 'रिडीम किए',
+    status: { Pending: 'लंबित', Success: 'सफल', Failed: 'विफल' },
   },
   notifications: {
     title: 'सूचनाएँ',

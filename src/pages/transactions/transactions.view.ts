@@ -5,7 +5,7 @@ import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import type { PopoverValueByName } from '../../framework/screen-map';
-import { ENTRY_KIND, ENTRY_STATUS, type JournalEntry } from '../../contract';
+import { ENTRY_KIND, ENTRY_STATUS, type EntryStatus, type JournalEntry } from '../../contract';
 import { scrollingList } from '../shared/long-list';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
@@ -29,12 +29,19 @@ export interface TransactionsView extends Titled, Swiping {
   doRefresh(refresher: Refresher): void;
 }
 
-/** The three statuses a debit row shows, each in its colour; a map, so no other text finds one. */
-const STATUS_CLASS: ReadonlyMap<unknown, string> = new Map([
-  [ENTRY_STATUS.pending, 'pending'],
-  [ENTRY_STATUS.success, 'success'],
-  [ENTRY_STATUS.failed, 'failed'],
-]);
+/** The three statuses a debit row shows; a map, so no other text finds one. */
+const SHOWN_STATUS: ReadonlyMap<unknown, EntryStatus> = new Map(
+  Object.values(ENTRY_STATUS).map((code) => [code, code]),
+);
+
+/** Each one's colour; its words are the catalogue's, by the same code. */
+const STATUS_CLASS: Readonly<Record<EntryStatus, string>> = {
+  Pending: 'pending',
+  Success: 'success',
+  Failed: 'failed',
+};
+
+type TransactionsTexts = Texts['transactions'];
 
 export function transactionsView(
   page: TransactionsView,
@@ -64,8 +71,8 @@ export function transactionsView(
     </ion-content>`;
 }
 
-function entries(page: TransactionsView, t: Texts['transactions']): TemplateResult {
-  const row = rowOf(page.popovervalue);
+function entries(page: TransactionsView, t: TransactionsTexts): TemplateResult {
+  const row = rowOf(page.popovervalue, t.status);
   return scrollingList({
     className: 'entries',
     items: page.chosen,
@@ -77,21 +84,25 @@ function entries(page: TransactionsView, t: Texts['transactions']): TemplateResu
   });
 }
 
-function rowOf(filter: Filter): (entry: Entry) => TemplateResult {
+/** The words of each status, as the catalogue has them: every code the server sends has some. */
+type StatusWords = Readonly<Record<EntryStatus, string>>;
+
+function rowOf(filter: Filter, statuses: StatusWords): (entry: Entry) => TemplateResult {
   switch (filter) {
     case 1:
       return (entry) =>
-        member(entry, 'type_desc') === ENTRY_KIND.credit ? couponRow(entry, true) : debitRow(entry);
+        member(entry, 'type_desc') === ENTRY_KIND.credit
+          ? couponRow(entry, true)
+          : debitRow(entry, statuses);
     case 2:
       return (entry) => couponRow(entry, false);
     case 3:
-      return debitRow;
+      return (entry) => debitRow(entry, statuses);
   }
 }
 
-function debitRow(entry: Entry): TemplateResult {
-  const status = member(entry, 'status');
-  const colour = STATUS_CLASS.get(status);
+function debitRow(entry: Entry, statuses: StatusWords): TemplateResult {
+  const status = SHOWN_STATUS.get(member(entry, 'status'));
   return html`<div class="entry-main">
       <strong>${shown(member(entry, 'typeDesc'))}</strong>
       <span>${shown(member(entry, 'mobile'))}</span>
@@ -99,7 +110,7 @@ function debitRow(entry: Entry): TemplateResult {
     </div>
     <div class="entry-end">
       <strong>₹${shown(member(entry, 'amount'))}</strong>
-      ${colour ? html`<span class="status ${colour}">${status}</span>` : nothing}
+      ${status ? html`<span class="status ${STATUS_CLASS[status]}">${statuses[status]}</span>` : nothing}
     </div>`;
 }
 
