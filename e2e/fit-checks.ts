@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { UNSEEN } from './support';
+import { UNSEEN, waitForStill } from './support';
 
 /** The least square around a control's centre that a finger's tap must land in. */
 export const TARGET_PX = 44;
@@ -14,9 +14,7 @@ export const TARGET_PX = 44;
 export async function expectFits(page: Page, where: string, picture?: string): Promise<void> {
   // A screen still sliding in, or a dialog still growing, is measured where it will not stay;
   // one just put on top takes no taps yet.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await waitForStill(page);
   await expect(page.locator('.entering-shield')).toHaveCount(0);
   // Pictured first, so that a misfit can be seen.
   if (picture) await page.screenshot({ path: picture });

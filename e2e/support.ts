@@ -52,13 +52,36 @@ export async function waitForOverlaysToGo(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
 }
 
+/**
+ * Until what is shown stands still: no animation running, and every dialog of Ionic's come in
+ * whole. A dialog is drawn a frame or more before its animation starts, transparent: measured
+ * then, its colours and size are not the ones it shows.
+ */
+export async function waitForStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().some((animation) => animation.playState === 'running');
+    const coming = [...document.querySelectorAll('ion-alert, ion-popover, ion-loading')]
+      .filter((dialog) => !dialog.classList.contains('overlay-hidden'))
+      .some((dialog) => {
+        const parts = '.alert-wrapper, .popover-content, .loading-wrapper';
+        const box = dialog.querySelector(parts) ?? dialog.shadowRoot?.querySelector(parts);
+        // Ionic's loading comes in to 0.99.
+        return !!box && Number(getComputedStyle(box).opacity) < 0.99;
+      });
+    return !moving && !coming;
+  });
+}
+
 /** No serious or critical accessibility violation on what is shown. */
 export async function expectAccessible(page: Page): Promise<void> {
   // An overlay still fading in would be measured half transparent.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).exclude(UNSEEN).analyze();
+  await waitForStill(page);
+  // With the rule of WCAG 2.2 that axe leaves out unless asked: every target large enough, or
+  // far enough from the next (e2e/fit-checks.ts holds the app to the platforms' 44px).
+  const { violations } = await new AxeBuilder({ page })
+    .exclude(UNSEEN)
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     grave.map(

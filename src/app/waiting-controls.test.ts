@@ -91,10 +91,12 @@ describe('a control whose request would pay twice', () => {
     app.scans.answer('ZVR2025001');
     vi.advanceTimersByTime(2000);
     expect(control(app, 'Scan QR code').getAttribute('aria-busy')).toBe('true');
+    expect(control(app, 'Scan QR code').querySelector('ion-spinner')).not.toBeNull();
     expect(() => app.tap('Scan QR code')).toThrow('is disabled');
     await vi.advanceTimersByTimeAsync(TEST_CONFIG.requestTimeoutMs);
     app.shown();
     expect(control(app, 'Scan QR code').hasAttribute('aria-busy')).toBe(false);
+    expect(control(app, 'Scan QR code').querySelector('ion-spinner')).toBeNull();
   });
 });
 

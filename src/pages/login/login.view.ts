@@ -17,7 +17,7 @@ export interface LoginView {
 export function loginView(page: LoginView, on: On, t: Pick<Texts, 'common' | 'login'>) {
   const { form } = page;
   const mobile = form.fields.mobile;
-  return html`<ion-content class="ion-padding login">
+  return html`<ion-content class="ion-padding middle login">
     <img class="logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
     <form
       novalidate

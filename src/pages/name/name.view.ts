@@ -15,8 +15,7 @@ export interface NameView {
 
 export function nameView(page: NameView, on: On, { common, name }: Pick<Texts, 'common' | 'name'>) {
   const { field } = page;
-  return html`<ion-content class="ion-padding name">
-    <div class="top-space"></div>
+  return html`<ion-content class="ion-padding middle name">
     ${input(
       field,
       {

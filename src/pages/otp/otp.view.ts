@@ -22,7 +22,7 @@ export interface OtpView {
 export function otpView(page: OtpView, on: On, { common, otp: t }: Pick<Texts, 'common' | 'otp'>) {
   const { form } = page;
   const code = form.fields.otpval;
-  return html`<ion-content class="ion-padding otp">
+  return html`<ion-content class="ion-padding middle otp">
     <ion-icon class="message-icon" .icon=${chatbubbleEllipses} aria-hidden="true"></ion-icon>
     <p>${t.sentTo}</p>
     <p class="number">

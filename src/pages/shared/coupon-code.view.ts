@@ -5,7 +5,7 @@ import or from '../../../assets/imgs/or.png';
 import scan from '../../../assets/imgs/scan.png';
 import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
-import { blockButton, input, onSubmit, titleBar, type Titled } from './templates';
+import { blockButton, input, onSubmit, titleBar, waitingSpinner, type Titled } from './templates';
 import type { Texts } from '../../texts/en';
 
 /** What the coupon code view reads of its screen, apart from the parts its own view hands it. */
@@ -68,6 +68,7 @@ export function couponCodeView(
         @click=${on(() => page.scanCode())}
       >
         <img src=${scan} alt=${t.scan} width="120" height="120" />
+        ${parts.scanWaiting ? waitingSpinner : nothing}
       </button>
     </ion-content>`;
 }

@@ -141,9 +141,16 @@ export function blockButton(
     ?disabled=${disabled || waiting}
     aria-busy=${waiting ? 'true' : nothing}
     @click=${onTap ? on(onTap) : nothing}
-    >${label}${waiting ? html`<ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>` : nothing}</ion-button
+    >${label}${waiting ? waitingSpinner : nothing}</ion-button
   >`;
 }
+
+/** What a control shows beside its label while it waits for its reply (it has `aria-busy`). */
+export const waitingSpinner = html`<ion-spinner
+  class="waiting-spinner"
+  name="crescent"
+  aria-hidden="true"
+></ion-spinner>`;
 
 /** A rule message below a field. */
 export function ruleMessage(shown: boolean, text: string): TemplateResult | typeof nothing {
