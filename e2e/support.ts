@@ -54,20 +54,21 @@ export async function waitForOverlaysToGo(page: Page): Promise<void> {
 
 /**
  * Until what is shown stands still: no animation running, and every dialog of Ionic's come in
- * whole. A dialog is drawn a frame or more before its animation starts, transparent: measured
- * then, its colours and size are not the ones it shows.
+ * whole. A dialog is in the page, hidden, before it is presented, and drawn transparent a frame
+ * or more before its animation starts: measured then, its colours and size are not its own.
  */
 export async function waitForStill(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const moving = document.getAnimations().some((animation) => animation.playState === 'running');
-    const coming = [...document.querySelectorAll('ion-alert, ion-popover, ion-loading')]
-      .filter((dialog) => !dialog.classList.contains('overlay-hidden'))
-      .some((dialog) => {
+    const coming = [...document.querySelectorAll('ion-alert, ion-popover, ion-loading')].some(
+      (dialog) => {
+        if (dialog.classList.contains('overlay-hidden')) return true;
         const parts = '.alert-wrapper, .popover-content, .loading-wrapper';
         const box = dialog.querySelector(parts) ?? dialog.shadowRoot?.querySelector(parts);
         // Ionic's loading comes in to 0.99.
         return !!box && Number(getComputedStyle(box).opacity) < 0.99;
-      });
+      },
+    );
     return !moving && !coming;
   });
 }
