@@ -4,10 +4,11 @@ import { firstHi } from '../texts/first.hi';
 import { languageOf, type Language } from '../texts/language';
 import type { KeyValueStore } from '../platform/store';
 import { WEB_STORE_PREFIX } from '../platform/web/store-prefix';
+import { afterPaint } from '../ui/idle';
 import { markCurrentDot } from '../ui/slides';
 import { drawnScreen, markDrawn, markTapped } from './hand-off';
 import { filledTexts, type FirstScreenName } from './screens';
-import { templateIn } from './templates';
+import { codeAheadIn, templateIn } from './templates';
 
 /** The first screen the page shows: its name, language and the texts it fills, by mark. */
 export interface PageFirstScreen {
@@ -79,7 +80,9 @@ export function runPageScript(win: Window): void {
 /**
  * <zorv-first-parsed>, after the drawn screens in the page: once the parser has read them,
  * the chosen one is put into the app's host from its template, with the stored texts in the
- * text nodes marked for them. The others are dropped: their pictures are not fetched.
+ * text nodes marked for them. The others are dropped: their pictures are not fetched. Once it
+ * is painted, the code the app's start and the screen's first tap need is fetched, all at once
+ * rather than each file once the one before it has run.
  */
 function drawnWhenParsed(
   HTMLElement: typeof globalThis.HTMLElement,
@@ -100,7 +103,9 @@ function drawnWhenParsed(
         if (node) node.data = text;
       }
       host.replaceChildren(drawn);
+      const codeAhead = codeAheadIn(holder, screen, language).map((template) => template.content);
       holder.remove();
+      afterPaint(() => this.ownerDocument.head.append(...codeAhead));
       this.ownerDocument.documentElement.lang = language;
       markDrawn(this.ownerDocument, screen);
     }

@@ -76,7 +76,7 @@ export async function boot(options: BootOptions = {}) {
     openedOver.push(top().kind.screenName);
     showAlert(options);
   };
-  const view = new ViewDriver(mounting(), () => {
+  const view = new ViewDriver(mounting, () => {
     const busy = overlays.busyShown[0];
     if (busy !== undefined) return JSON.stringify(busy);
     const alert = overlays.alerts.find((a) => !a.closed);
