@@ -145,7 +145,7 @@ describe('the page script', () => {
     ['nothing stored', undefined, 'en', ['start', 'english', 'sign-in']],
     ['a consumer, in Hindi', ASHA, 'hi', ['start', 'hindi', 'history']],
   ])(
-    "fetches the start's code, its language's and what its first tap needs once painted, with %s",
+    "fetches the start's code, its language's and what its first tap needs once it shows, with %s",
     async (_, text, language, fetched) => {
       const { page: win, parsed } = page(text, [language]);
       const ahead = () =>

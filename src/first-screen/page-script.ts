@@ -4,7 +4,7 @@ import { firstHi } from '../texts/first.hi';
 import { languageOf, type Language } from '../texts/language';
 import type { KeyValueStore } from '../platform/store';
 import { WEB_STORE_PREFIX } from '../platform/web/store-prefix';
-import { afterPaint } from '../ui/idle';
+import { onTheGlass } from '../ui/idle';
 import { markCurrentDot } from '../ui/slides';
 import { drawnScreen, markDrawn, markTapped } from './hand-off';
 import { filledTexts, type FirstScreenName } from './screens';
@@ -81,8 +81,8 @@ export function runPageScript(win: Window): void {
  * <zorv-first-parsed>, after the drawn screens in the page: once the parser has read them,
  * the chosen one is put into the app's host from its template, with the stored texts in the
  * text nodes marked for them. The others are dropped: their pictures are not fetched. Once it
- * is painted, the code the app's start and the screen's first tap need is fetched, all at once
- * rather than each file once the one before it has run.
+ * is on the glass, the code the app's start and the screen's first tap need is fetched, all at
+ * once rather than each file once the one before it has run.
  */
 function drawnWhenParsed(
   HTMLElement: typeof globalThis.HTMLElement,
@@ -105,7 +105,10 @@ function drawnWhenParsed(
       host.replaceChildren(drawn);
       const codeAhead = codeAheadIn(holder, screen, language).map((template) => template.content);
       holder.remove();
-      afterPaint(() => this.ownerDocument.head.append(...codeAhead));
+      const head = this.ownerDocument.head;
+      void onTheGlass(head.ownerDocument.defaultView ?? window).then(() =>
+        head.append(...codeAhead),
+      );
       this.ownerDocument.documentElement.lang = language;
       markDrawn(this.ownerDocument, screen);
     }
