@@ -4,6 +4,8 @@ import { wireApp } from './app/wiring/wire-app';
 import { Dispatcher } from './framework/dispatcher';
 import { consoleLogger } from './platform/web/native';
 import { createWebPlatform } from './platform/web/web-platform';
+import { createPreferencesStore } from './platform/web/store';
+import { startLanguage } from './app/language-choice';
 import { allComponents, defineFirstComponents, defineOtherComponents } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
 import { takeOverFirstScreen } from './first-screen/take-over';
@@ -14,7 +16,6 @@ import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
 import { listsMayGrow } from './pages/shared/long-list';
 import { Renderer } from './ui/renderer';
-import { languageOf } from './texts/language';
 import { loadTexts } from './texts/load';
 import type { ScreenKind } from './framework/screen';
 
@@ -29,9 +30,6 @@ export async function start(): Promise<void> {
   // A tap kept on the drawn screen opens a screen that waits for the others: fetched now.
   // A failure shows where a screen waits for them.
   if (tapKept(document)) void allComponents()?.catch(() => {});
-  const language = languageOf(navigator.languages);
-  document.documentElement.lang = language;
-  const catalogue = loadTexts(language);
   defineAppElements();
   const config = configFromEnv(import.meta.env, location.href);
   const host = document.getElementById('app');
@@ -44,11 +42,15 @@ export async function start(): Promise<void> {
   const dispatcher = new Dispatcher(reportFailure, () => renderer.request());
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
   window.addEventListener('error', (event) => dispatcher.report(event.error ?? event.message));
+  // The store first: the language chosen in the settings, kept there, wins over the phone's.
+  // In the browser it is read at once; in the shell the splash screen covers the wait.
+  const store = await createPreferencesStore((failure) => dispatcher.fail(failure));
+  const language = startLanguage(store, navigator.languages);
+  document.documentElement.lang = language;
+  const catalogue = loadTexts(language);
   const overlays = createIonicOverlays(dispatcher, renderer);
-  const [platform, texts] = await Promise.all([
-    createWebPlatform(dispatcher, overlays, catalogue),
-    catalogue,
-  ]);
+  const texts = await catalogue;
+  const platform = createWebPlatform(dispatcher, overlays, store, texts);
   const { app, mounting } = wireApp({ platform, config, dispatcher, texts, held });
   // Taps wait for the title bar's components: a tap on the first screen opens a screen that
   // shows one, which must never show bare. Until then a tap on the drawn screen is marked for

@@ -8,6 +8,7 @@ import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
 import { wireApp } from '../wiring/wire-app';
 import type { Language } from '../../texts/language';
+import { startLanguage } from '../language-choice';
 import { loadTexts } from '../../texts/load';
 import { ViewDriver } from './view-driver';
 
@@ -25,7 +26,10 @@ export interface BootOptions extends FakePlatformOptions {
   /** The stored consumer record, stored as its JSON text. */
   readonly consumer?: unknown;
   readonly config?: Partial<AppConfig>;
-  /** The phone's language, English by default; its texts are loaded as the app's start does. */
+  /**
+   * The phone's language, English by default; the texts are loaded as the app's start does,
+   * in the language chosen in the settings if one is stored.
+   */
   readonly language?: Language;
 }
 
@@ -38,7 +42,6 @@ type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
  */
 export async function boot(options: BootOptions = {}) {
   const failures: unknown[] = [];
-  const texts = await loadTexts(options.language ?? 'en');
   const config = { ...TEST_CONFIG, ...options.config };
   let log: (failure: unknown) => void = () => {};
   const dispatcher = new Dispatcher((failure) => {
@@ -48,6 +51,8 @@ export async function boot(options: BootOptions = {}) {
   const stored = { ...options.stored };
   if ('consumer' in options) stored['consumerdetails'] = JSON.stringify(options.consumer);
   const fake = fakePlatform(dispatcher, { ...options, stored });
+  // As the start chooses: the language chosen in the settings, else the phone's.
+  const texts = await loadTexts(startLanguage(fake.platform.store, [options.language ?? 'en']));
   log = createErrorHandler(fake.platform.log, {
     user: config.serviceUser,
     password: config.servicePassword,

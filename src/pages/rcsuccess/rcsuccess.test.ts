@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { outcome } from '../../app/testing/roads';
 import { boot, type Booted } from '../../app/testing/harness';
 import { DashboardPage } from '../dashboard/dashboard';
 import { RechargePage } from '../recharge/recharge';
@@ -12,7 +13,7 @@ const REFRESH = 'consumer/versionControl/7/1';
 /** The confirmation of a reply, opened on the dashboard tab. */
 async function confirming(reply: unknown, consumer: object = RECORD) {
   const app = await boot({ consumer });
-  app.open('RcsuccessPage', reply as never);
+  app.open('RcsuccessPage', outcome(reply));
   return { ...app, page: app.topAs(RcsuccessPage) };
 }
 

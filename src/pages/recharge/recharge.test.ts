@@ -443,7 +443,8 @@ describe('sending the recharge', () => {
     expect(app.overlays.busyShown).toEqual(['Please wait...']);
     vi.advanceTimersByTime(1);
     expect(app.overlays.busyShown).toEqual([]);
-    expect(app.store.writes).toEqual([]);
+    // The stored record stays as it was: the number goes among the recent ones only.
+    expect(app.store.writes.map(([key]) => key)).toEqual(['recentRecharges']);
   });
 
   it.each([

@@ -18,6 +18,7 @@ const ROWS = {
   account: 'Account Settings Account Info, Update Info',
   contact: 'Contact Us Questions?Need Help?',
   about: 'About Us Company Info,App Info',
+  language: 'Language English',
 };
 
 /** Signed in, the SETTINGS tab selected; the last coupon status is "error". */
@@ -42,14 +43,14 @@ afterEach(() => {
 });
 
 describe('the settings menu', () => {
-  it('shows its title, three rows and the logout, without a back control', async () => {
+  it('shows its title, three rows, the language after them and the logout, without a back control', async () => {
     const app = await atSettings();
     expect(app.shown()).toBe(
-      `Settings ${ROWS.account} ${ROWS.contact} ${ROWS.about} Logout DASHBOARD MY TRANSACTIONS SETTINGS`,
+      `Settings ${ROWS.account} ${ROWS.contact} ${ROWS.about} ${ROWS.language} Logout DASHBOARD MY TRANSACTIONS SETTINGS`,
     );
     const rows = [...app.screen().querySelectorAll('ion-item')];
     // Each row: an icon at its start, a chevron at its end.
-    expect(rows.map((row) => row.querySelectorAll('ion-icon').length)).toEqual([2, 2, 2]);
+    expect(rows.map((row) => row.querySelectorAll('ion-icon').length)).toEqual([2, 2, 2, 2]);
     expect(app.screen().querySelector('.logout ion-icon')).not.toBeNull();
   });
 
