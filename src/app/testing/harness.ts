@@ -1,3 +1,4 @@
+import { render } from 'lit-html';
 import { Dispatcher } from '../../framework/dispatcher';
 import { activeNav } from '../../framework/nav';
 import type { Screen } from '../../framework/screen';
@@ -81,6 +82,15 @@ export async function boot(options: BootOptions = {}) {
     openedOver.push(top().kind.screenName);
     showAlert(options);
   };
+  /** The open popover's controls, drawn as the app draws it. */
+  const popoverButtons = (): HTMLButtonElement[] => {
+    const host = document.createElement('div');
+    render(
+      module.viewOf(popovers.open.screen, (handler) => dispatcher.bind(handler)),
+      host,
+    );
+    return [...host.querySelectorAll('button')];
+  };
   const view = new ViewDriver(mounting(), () => {
     const busy = overlays.busyShown[0];
     if (busy !== undefined) return JSON.stringify(busy);
@@ -132,6 +142,22 @@ export async function boot(options: BootOptions = {}) {
     blur: (name: string) => view.blur(name),
     /** Chooses the option read as `label` in the picker or radio group named `name`. */
     choose: (name: string, label: string) => view.choose(name, label),
+    /** The choices of the open popover, by their texts; the one marked chosen starred. */
+    popoverChoices: () =>
+      popoverButtons().map((button) => {
+        const text = (button.textContent ?? '').trim();
+        return button.getAttribute('aria-current') === 'true' ? `*${text}` : text;
+      }),
+    /** Taps a choice of the open popover by its text. */
+    tapInPopover(label: string): void {
+      const buttons = popoverButtons();
+      const choice = buttons.find((button) => button.textContent?.trim() === label);
+      if (!choice) {
+        const shown = buttons.map((button) => button.textContent?.trim()).join(', ');
+        throw new Error(`no choice "${label}" in the popover; it shows ${shown}`);
+      }
+      choice.click();
+    },
     /** The text the consumer reads on the drawn screens. */
     shown: () => view.shown(),
     /** The drawn top screen, for looking at its structure. */

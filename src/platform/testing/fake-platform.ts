@@ -42,6 +42,11 @@ export class FakeStore implements KeyValueStore {
     this.removals.push(key);
   }
 
+  /** Every key and its text, as a next start would read the store. */
+  all(): Record<string, string> {
+    return Object.fromEntries(this.texts);
+  }
+
   /** The stored text parsed as JSON. */
   json(key: string): unknown {
     const text = this.texts.get(key);
