@@ -29,6 +29,31 @@ function recentRows(app: Booted): string[] {
   );
 }
 
+/** Asha's mobile recharge sent from the dashboard, its reply still out. */
+async function sentByAsha() {
+  const app = await boot({ consumer: ASHA });
+  fillMobileRecharge(app);
+  app.tap('Recharge');
+  return app;
+}
+
+/** The logout, from the settings tab, wherever the dashboard tab stands. */
+function logOut(app: Booted) {
+  app.act(() => app.tabs().select(2));
+  app.tap('Logout');
+  app.overlays.alerts.at(-1)!.tap('Ok');
+}
+
+/** On the mobile form: a typed number of this operator in Delhi, recharged successfully. */
+async function rechargeTyped(app: Booted, number: string, operator: string, amount: string) {
+  app.type('mobile', number);
+  app.choose('network', operator);
+  app.choose('circle', 'Delhi');
+  app.type('amount', amount);
+  app.tap('Recharge');
+  await answer(app, 'recharge/MR');
+}
+
 /** Back from the confirmation to the dashboard, and into a form made afresh. */
 function openAgain(app: Booted, tile: 'Recharge' | 'DTH') {
   app.tap('GO TO DASHBOARD');
@@ -43,12 +68,7 @@ describe('the recent mobile recharges', () => {
     app.tap('Recharge');
     await answer(app, 'recharge/MR');
     openAgain(app, 'Recharge');
-    app.type('mobile', '9123456780');
-    app.choose('network', 'Reliance Jio');
-    app.choose('circle', 'Delhi');
-    app.type('amount', '199');
-    app.tap('Recharge');
-    await answer(app, 'recharge/MR');
+    await rechargeTyped(app, '9123456780', 'Reliance Jio', '199');
     openAgain(app, 'Recharge');
     expect(app.shown()).toContain(TITLE);
     expect(recentRows(app)).toEqual(['9123456780 Reliance Jio · ₹199', '9876543210 Airtel · ₹50']);
@@ -58,12 +78,7 @@ describe('the recent mobile recharges', () => {
     const app = await boot({ consumer: ASHA });
     app.tap('Recharge');
     app.choose('type', 'Postpaid');
-    app.type('mobile', '9123456780');
-    app.choose('network', 'Airtel');
-    app.choose('circle', 'Delhi');
-    app.type('amount', '75');
-    app.tap('Recharge');
-    await answer(app, 'recharge/MR');
+    await rechargeTyped(app, '9123456780', 'Airtel', '75');
     openAgain(app, 'Recharge');
     const lookups = app.http.to('recharge/network/9123456780').length;
 
@@ -91,9 +106,7 @@ describe('the recent mobile recharges', () => {
     ['an error', { status: 'error', data: { error_message: 'Low balance' } }],
     ['no data', { status: 'success' }],
   ])('leave out a recharge whose reply is %s', async (_, reply) => {
-    const app = await boot({ consumer: ASHA });
-    fillMobileRecharge(app);
-    app.tap('Recharge');
+    const app = await sentByAsha();
     await answer(app, 'recharge/MR', reply);
     expect(app.store.get(RECENT_RECHARGES_KEY)).toBeUndefined();
     openAgain(app, 'Recharge');
@@ -128,9 +141,7 @@ describe('the recent DTH recharges', () => {
 
 describe('whose recent recharges a phone offers', () => {
   it("shows another consumer on the same phone none of the first one's", async () => {
-    const first = await boot({ consumer: ASHA });
-    fillMobileRecharge(first);
-    first.tap('Recharge');
+    const first = await sentByAsha();
     await answer(first, 'recharge/MR');
     const kept = first.store.get(RECENT_RECHARGES_KEY)!;
 
@@ -143,14 +154,9 @@ describe('whose recent recharges a phone offers', () => {
   });
 
   it('forgets them at the logout, so that the next consumer signed in finds none', async () => {
-    const app = await boot({ consumer: ASHA });
-    fillMobileRecharge(app);
-    app.tap('Recharge');
+    const app = await sentByAsha();
     await answer(app, 'recharge/MR');
-    app.tap('GO TO DASHBOARD');
-    app.tap('SETTINGS');
-    app.tap('Logout');
-    app.overlays.alerts.at(-1)!.tap('Ok');
+    logOut(app);
     expect(app.store.removals).toEqual([RECENT_RECHARGES_KEY]);
     expect(app.store.get(RECENT_RECHARGES_KEY)).toBeUndefined();
 
@@ -160,13 +166,9 @@ describe('whose recent recharges a phone offers', () => {
   });
 
   it('keeps nothing of a reply that comes after the logout', async () => {
-    const app = await boot({ consumer: ASHA });
-    fillMobileRecharge(app);
-    app.tap('Recharge');
+    const app = await sentByAsha();
     vi.advanceTimersByTime(2000);
-    app.act(() => app.tabs().select(2));
-    app.tap('Logout');
-    app.overlays.alerts.at(-1)!.tap('Ok');
+    logOut(app);
     await signInAs(app, RAVI);
     await answer(app, 'recharge/MR');
     expect(app.store.get(RECENT_RECHARGES_KEY)).toBeUndefined();

@@ -18,6 +18,7 @@ export function choiceView(page: ChoiceView, on: On) {
       return html`<li>
         <button
           type="button"
+          class="bare"
           lang=${lang ?? nothing}
           aria-current=${chosen ? 'true' : nothing}
           @click=${on(() => page.close(value))}

@@ -84,7 +84,7 @@ export function rechargeView(
             ? html`<button
                 type="button"
                 slot="end"
-                class="from-contacts"
+                class="bare from-contacts"
                 aria-label=${contacts.fromContacts}
                 @click=${on((event: Event) => page.fromContacts(event))}
               >

@@ -24,7 +24,7 @@ export function recentRecharges(
       ${page.recent.map(
         (recharge) =>
           html`<li>
-            <button type="button" @click=${on(() => page.fillFromRecent(recharge))}>
+            <button type="button" class="bare" @click=${on(() => page.fillFromRecent(recharge))}>
               <span class="recent-number">${recharge.number}</span>
               <span class="recent-detail"
                 >${operatorName(kind, recharge.operator)} · ₹${recharge.amount}</span
