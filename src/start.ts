@@ -4,6 +4,8 @@ import { wireApp } from './app/wiring/wire-app';
 import { Dispatcher } from './framework/dispatcher';
 import { consoleLogger } from './platform/web/native';
 import { createWebPlatform } from './platform/web/web-platform';
+import { createPreferencesStore } from './platform/web/store';
+import { startLanguage } from './app/language-choice';
 import {
   allComponentsDefined,
   componentsDefined,
@@ -19,7 +21,6 @@ import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
 import { listsMayGrow } from './pages/shared/long-list';
 import { Renderer } from './ui/renderer';
-import { languageOf } from './texts/language';
 import { loadTexts } from './texts/load';
 import type { ScreenKind } from './framework/screen';
 
@@ -38,9 +39,6 @@ export async function start(): Promise<void> {
   // Asked for first, so that they arrive while the rest starts. A failure shows where a
   // screen waits for them.
   void defineFirstComponents().catch(() => {});
-  const language = languageOf(navigator.languages);
-  document.documentElement.lang = language;
-  const catalogue = loadTexts(language);
   defineAppElements();
   const config = configFromEnv(import.meta.env, location.href);
   const host = document.getElementById('app');
@@ -53,11 +51,15 @@ export async function start(): Promise<void> {
   const dispatcher = new Dispatcher(reportFailure, () => renderer.request());
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
   window.addEventListener('error', (event) => dispatcher.report(event.error ?? event.message));
+  // The store first: the language chosen in the settings, kept there, wins over the phone's.
+  // In the browser it is read at once; in the shell the splash screen covers the wait.
+  const store = await createPreferencesStore((failure) => dispatcher.fail(failure));
+  const language = startLanguage(store, navigator.languages);
+  document.documentElement.lang = language;
+  const catalogue = loadTexts(language);
   const overlays = createIonicOverlays(dispatcher, renderer);
-  const [platform, texts] = await Promise.all([
-    createWebPlatform(dispatcher, overlays, catalogue),
-    catalogue,
-  ]);
+  const texts = await catalogue;
+  const platform = createWebPlatform(dispatcher, overlays, store, texts);
   const { app, mounting } = wireApp({ platform, config, dispatcher, texts, held });
   // At once, before any reply can change what the drawing shows.
   await takeOverFirstScreen(host, app.rootPage.screenName, (drawn) =>

@@ -80,10 +80,11 @@ describe('the page script', () => {
    * The page as built, in a window of its own: the app's host, then the drawn screens; and
    * the parser reaching the element after them.
    */
-  function page(stored?: string, languages = ['en-IN']) {
+  function page(stored?: string, languages = ['en-IN'], language?: string) {
     const page = new OwnWindow({ url: 'http://127.0.0.1/' }) as unknown as Window;
     Object.defineProperty(page.navigator, 'languages', { value: languages });
     if (stored !== undefined) page.localStorage.setItem(STORED, stored);
+    if (language !== undefined) page.localStorage.setItem(`${WEB_STORE_PREFIX}language`, language);
     const doc = page.document;
     doc.body.innerHTML = `<ion-app id="app"></ion-app><div hidden>${templates}</div>`;
     runPageScript(page);
@@ -125,6 +126,21 @@ describe('the page script', () => {
       // The texts went between lit's markers, which the app takes over.
       const greeting = host.querySelector('.greeting');
       if (greeting) expect(greeting.innerHTML).toMatch(/^<!--lit-part-->[^<]+!<!--\/lit-part-->$/);
+    },
+  );
+
+  it.each([
+    ['none chosen', undefined, 'hi-IN', 'hi', /^नमस्ते Asha!/],
+    ['English chosen', 'en', 'hi-IN', 'en', /^Hi Asha!/],
+    ['Hindi chosen', 'hi', 'en-IN', 'hi', /^नमस्ते Asha!/],
+    ['a stored text of no language', 'fr', 'en-IN', 'en', /^Hi Asha!/],
+  ])(
+    "draws the screen in the language chosen in the settings, over the phone's: %s",
+    (_, chosen, phone, lang, reads) => {
+      const { html, host, parsed } = page(ASHA, [phone], chosen);
+      parsed();
+      expect(html.lang).toBe(lang);
+      expect(host.textContent?.replace(/\s+/g, ' ').trim()).toMatch(reads);
     },
   );
 

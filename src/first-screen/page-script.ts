@@ -1,7 +1,8 @@
 import { readConsumerRecord } from '../app/consumer-record';
+import { startLanguage } from '../app/language-choice';
 import { firstEn } from '../texts/first.en';
 import { firstHi } from '../texts/first.hi';
-import { languageOf, type Language } from '../texts/language';
+import type { Language } from '../texts/language';
 import type { KeyValueStore } from '../platform/store';
 import { WEB_STORE_PREFIX } from '../platform/web/store-prefix';
 import { onTheGlass } from '../ui/idle';
@@ -18,7 +19,8 @@ export interface PageFirstScreen {
 }
 
 /**
- * The screen the app will start on, by the same rules as the app: in the phone's language,
+ * The screen the app will start on, by the same rules as the app: in the language chosen in
+ * the settings, else the phone's,
  * the slides when no consumer is stored, the dashboard with the stored one's texts otherwise.
  * None where the page cannot tell: in the phone shell the record is in the phone's own
  * preferences (and the splash screen covers the start), and a browser may refuse the storage.
@@ -31,13 +33,15 @@ export function firstScreenOf(win: Window): PageFirstScreen | undefined {
   if (capacitor.androidBridge || capacitor.webkit?.messageHandlers?.bridge) return undefined;
   try {
     const storage = win.localStorage;
+    const readOnly = () => {
+      throw new Error('The first screen only reads the store');
+    };
     const store: KeyValueStore = {
       get: (key) => storage.getItem(WEB_STORE_PREFIX + key) ?? undefined,
-      set: () => {
-        throw new Error('The first screen only reads the store');
-      },
+      set: readOnly,
+      remove: readOnly,
     };
-    const language = languageOf(win.navigator.languages);
+    const language = startLanguage(store, win.navigator.languages);
     const screen = readConsumerRecord(store) === null ? 'SlidersPage' : 'TabsPage';
     const first = language === 'hi' ? firstHi : firstEn;
     return { screen, language, texts: filledTexts(screen, store, first) };

@@ -37,8 +37,8 @@ describe('the components each screen waits for', () => {
   const held = REGISTRY.map((row) => row.name).filter((name) => !OWN_ELEMENTS_ONLY.has(name));
 
   it.each(held)('%s waits for every later component its views draw, and no other', (name) => {
-    expect([...(SCREEN_COMPONENTS[name as keyof typeof SCREEN_COMPONENTS] ?? [])].sort()).toEqual(
-      drawnLater(name).sort(),
-    );
+    // A screen with no row waits for every component.
+    const row = SCREEN_COMPONENTS[name as keyof typeof SCREEN_COMPONENTS];
+    expect(row && [...row].sort()).toEqual(drawnLater(name).sort());
   });
 });

@@ -19,6 +19,7 @@ export const SCREEN_COMPONENTS: Readonly<
   AccsettingPage: TITLED,
   AuthenticatePage: TITLED,
   AuthsuccessPage: TITLED,
+  ChoicePage: [],
   ContactusPage: [],
   DthrecPage: [...TITLED, 'ion-select', 'ion-select-option'],
   LoginPage: TITLED,
