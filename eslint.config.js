@@ -7,7 +7,10 @@ import tseslint from 'typescript-eslint';
 // and ui layers may touch the browser, Capacitor or Ionic.
 const platformOnlyImports = {
   patterns: [
-    { group: ['@capacitor/*'], message: 'Capacitor is reached through src/platform only.' },
+    {
+      group: ['@capacitor/*', '@capacitor-*/*'],
+      message: 'Capacitor and its plugins are reached through src/platform only.',
+    },
     {
       group: ['@ionic/core', '@ionic/core/*'],
       message: 'Ionic is used by src/ui and src/platform only.',

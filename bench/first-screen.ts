@@ -41,12 +41,11 @@ const OUT = 'dist-bench';
 const PORT = 8892;
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 /**
- * `BENCH_ONLY=history` runs the long history alone, for work on the lists; `BENCH_ONLY=slow`
- * the slow network's start alone.
+ * `BENCH_ONLY` runs one part alone: `first` the first screens (their answers and tab switches),
+ * `slow` the slow network's start, `history` the long history.
  */
 const ONLY = process.env.BENCH_ONLY;
-const HISTORY_ONLY = ONLY === 'history';
-const SLOW_ONLY = ONLY === 'slow';
+const runs = (part: 'first' | 'slow' | 'history') => ONLY === undefined || ONLY === part;
 /** Budgets: a figure over one fails the bench. */
 const MAX_RATIO = 1.5;
 /** A tap made as soon as the first screen shows, answered by then: times the static page's first paint. */
@@ -315,7 +314,7 @@ async function main(): Promise<void> {
   const over: string[] = [];
   try {
     console.log(`${LOADS} fresh loads each, CPU slowed 4x, 390x844 phone viewport\n`);
-    for (const test of ONLY ? [] : cases) {
+    for (const test of runs('first') ? cases : []) {
       const app: AppFigures[] = [];
       const answers: number[] = [];
       const staticAnswers: number[] = [];
@@ -392,8 +391,8 @@ async function main(): Promise<void> {
       });
       console.log('');
     }
-    if (!HISTORY_ONLY) over.push(...(await slowNetworkStart(browser, base, LOADS)));
-    if (!SLOW_ONLY) over.push(...(await longHistories(browser, base, LOADS)));
+    if (runs('slow')) over.push(...(await slowNetworkStart(browser, base, LOADS)));
+    if (runs('history')) over.push(...(await longHistories(browser, base, LOADS)));
     // Reported, not budgeted: unthrottled, a static page shows within some 20 ms, so a few
     // milliseconds of noise move these ratios by tenths.
     if (!ONLY)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signedIn } from './signed-in';
 import { expectAccessible, field, freshMobile, openLogin, openOtp, screen } from './support';
 
 const PLEASE_WAIT = 'Please wait...';
@@ -251,4 +252,29 @@ test.describe("with Ionic's overlay code not yet arrived", () => {
     await expect(busy(page, PLEASE_WAIT)).toHaveCount(0, { timeout: 10_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
+});
+
+test("a screen waits for its own components alone: the recharge's choices held back keep only the recharge waiting, with its tile pressed", async ({
+  page,
+}) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/ionic-choices-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.addInitScript(watchBareScreens);
+  // The sign-in and the dashboard need none of the choices.
+  await signedIn(page);
+  const tile = screen(page, 'dashboard').getByRole('button', { name: 'Recharge' });
+  await tile.click();
+  await expect(tile).toHaveAttribute('data-pressed', '');
+  await expect(page.locator('[data-screen="recharge"]')).toHaveCount(0);
+  release();
+  const form = screen(page, 'recharge');
+  await expect(form.locator('ion-title')).toHaveText('Recharge');
+  await expect(form.locator('ion-select').first()).toBeVisible();
+  expect(
+    await page.evaluate(() => [...(window as { bareInScreens?: Set<string> }).bareInScreens!]),
+  ).toEqual([]);
 });

@@ -45,7 +45,8 @@ function sourceFiles(dir: string): string[] {
 /** The Capacitor plugin packages that the app's code (not its tests) imports. */
 function importedPlugins(): Map<string, string> {
   const found = new Map<string, string>();
-  const from = /(?:from\s+|import\s*\(\s*)['"](@capacitor(?:-mlkit)?\/[^/'"]+)/g;
+  // Capacitor's own plugins and those of other publishers (@capacitor-mlkit, @capacitor-community).
+  const from = /(?:from\s+|import\s*\(\s*)['"](@capacitor(?:-[a-z]+)?\/[^/'"]+)/g;
   for (const file of sourceFiles(join(ROOT, 'src'))) {
     for (const [, name] of readFileSync(file, 'utf8').matchAll(from)) {
       if (name && !NOT_PLUGINS.has(name) && !found.has(name)) found.set(name, relative(ROOT, file));

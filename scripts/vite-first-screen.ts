@@ -1,7 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { build, createServer, type Plugin, type ResolvedConfig, type ViteDevServer } from 'vite';
 import type * as Drawings from '../src/first-screen/drawings';
-import { templateOf } from '../src/first-screen/templates.ts';
+import type { FirstScreenName } from '../src/first-screen/screens.ts';
+import { LANGUAGES } from '../src/texts/language.ts';
+import { codeAheadOf, templateOf } from '../src/first-screen/templates.ts';
 
 /**
  * The mode the page's script is built in, with the app's own config: vite.config.ts gives it
@@ -14,6 +17,10 @@ const SCRIPT_NAME = 'boot.js';
 const DRAWINGS_ENTRY = '/src/first-screen/drawings.ts';
 /** Where the page takes the drawn screens. */
 const PLACE = '<!--drawn-screens-->';
+/** What follows the drawn screens in the page: the code ahead goes before it. */
+const PARSED = '<zorv-first-parsed>';
+/** The modules whose code every start needs at once. */
+const START_MODULES = ['/src/start.ts', '/src/ui/ionic-first.ts'];
 
 /** The app's config as the running build or server resolved it, for the work done beside it. */
 type Settings = Pick<ResolvedConfig, 'root' | 'configFile' | 'mode'>;
@@ -41,6 +48,78 @@ async function pageScript({ root, configFile }: Settings): Promise<string> {
   const chunk = result && 'output' in result ? result.output[0] : undefined;
   if (!chunk || chunk.type !== 'chunk') throw new Error(`${SCRIPT_ENTRY} built to nothing`);
   return chunk.code;
+}
+
+type Chunks = ReadonlyMap<string, OutputChunk>;
+
+const chunksOf = (bundle: OutputBundle): Chunks =>
+  new Map(
+    Object.values(bundle)
+      .filter((file): file is OutputChunk => file.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  );
+
+/**
+ * `chunk` and every chunk it imports. Their styles are left to the import, which fetches them
+ * beside the code: a style fetched ahead would be fetched again by it.
+ */
+function closure(chunks: Chunks, chunk: OutputChunk, files = new Set<string>()): Set<string> {
+  if (files.has(chunk.fileName)) return files;
+  files.add(chunk.fileName);
+  for (const name of chunk.imports) {
+    const imported = chunks.get(name);
+    if (imported) closure(chunks, imported, files);
+  }
+  return files;
+}
+
+const entryOf = (chunks: Chunks, module: string) => {
+  const found = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module));
+  if (!found) throw new Error(`No chunk of the build starts at ${module}`);
+  return found;
+};
+
+/** The files of the group of components (src/ui/ionic-*.ts) whose code defines `tag`. */
+function groupOf(chunks: Chunks, tag: string): Set<string> {
+  const component = `/@ionic/core/components/${tag}.js`;
+  const holds = (file: string) => chunks.get(file)?.moduleIds.some((id) => id.endsWith(component));
+  for (const chunk of chunks.values()) {
+    if (!/\/src\/ui\/ionic-[a-z]+\.ts$/.test(chunk.facadeModuleId ?? '')) continue;
+    const files = closure(chunks, chunk);
+    if ([...files].some(holds)) return files;
+  }
+  throw new Error(`No group of components of the build defines ${tag}`);
+}
+
+/** Links that fetch `files` ahead of their use. */
+function linksTo(files: Iterable<string>): string {
+  return [...files].map((file) => `<link rel="modulepreload" href="./${file}">`).join('');
+}
+
+/**
+ * The code ahead, for the page (templates.ts): the start's, each language's texts, and for
+ * each drawn screen the components of the screen its controls open first (`ahead`), but for
+ * the start's own.
+ */
+function codeAhead(
+  bundle: OutputBundle,
+  ahead: Record<FirstScreenName, readonly string[]>,
+): string {
+  const chunks = chunksOf(bundle);
+  const start = new Set(
+    START_MODULES.flatMap((module) => [...closure(chunks, entryOf(chunks, module))]),
+  );
+  const screens = Object.entries(ahead).map(([screen, tags]) => {
+    const files = new Set(tags.flatMap((tag) => [...groupOf(chunks, tag)]));
+    return codeAheadOf(
+      screen as FirstScreenName,
+      linksTo([...files].filter((file) => !start.has(file))),
+    );
+  });
+  const texts = LANGUAGES.map((language) =>
+    codeAheadOf(language, linksTo(closure(chunks, entryOf(chunks, `/src/texts/${language}.ts`)))),
+  );
+  return codeAheadOf(undefined, linksTo(start)) + texts.join('') + screens.join('');
 }
 
 /** Loads the drawing entry through `server`, which compiles its TypeScript and styles away. */
@@ -88,6 +167,8 @@ export function firstScreen(): Plugin[] {
     return settings;
   };
   const draw = ({ drawnScreens }: typeof Drawings) => drawnScreens().map(templateOf).join('');
+  // What the page fetches ahead for each drawn screen, known once the page is drawn.
+  let ahead: ReturnType<typeof Drawings.componentsAhead> | undefined;
   return [
     {
       name: 'zorv-first-screen',
@@ -114,7 +195,13 @@ export function firstScreen(): Plugin[] {
         order: 'pre',
         async handler(page) {
           if (!page.includes(PLACE)) throw new Error(`The page has no ${PLACE}`);
-          const templates = dev ? draw(await drawingsIn(dev)) : await drawApart(resolved(), draw);
+          const drawings = (drawn: typeof Drawings) => {
+            ahead = drawn.componentsAhead();
+            return draw(drawn);
+          };
+          const templates = dev
+            ? drawings(await drawingsIn(dev))
+            : await drawApart(resolved(), drawings);
           return page.replace(PLACE, templates);
         },
       },
@@ -123,12 +210,15 @@ export function firstScreen(): Plugin[] {
       name: 'zorv-first-screen-script',
       transformIndexHtml: {
         order: 'post',
-        handler(_page, { bundle }) {
+        handler(page, { bundle }) {
           const built = Object.values(bundle ?? {}).find(
             (file) => file.type === 'asset' && file.names.includes(SCRIPT_NAME),
           );
           const src = `./${built ? built.fileName : SCRIPT_NAME}`;
-          return [{ tag: 'script', attrs: { src }, injectTo: 'head' }];
+          // The dev server fetches each module as it is asked for: nothing to announce.
+          const html =
+            bundle && ahead ? page.replace(PARSED, codeAhead(bundle, ahead) + PARSED) : page;
+          return { html, tags: [{ tag: 'script', attrs: { src }, injectTo: 'head' }] };
         },
       },
     },

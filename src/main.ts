@@ -7,11 +7,7 @@ import './ui/tab-bar.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';
 import { drawnScreen } from './first-screen/hand-off';
-
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-
-/** Whether an animation has moved on from its first frame. */
-const underway = (animation: Animation) => Number(animation.currentTime ?? 0) > 0;
+import { onTheGlass } from './ui/idle';
 
 /**
  * While the page shows a drawn first screen, the app's code is fetched once that screen is on
@@ -19,11 +15,7 @@ const underway = (animation: Animation) => Number(animation.currentTime ?? 0) > 
  * zoom goes on without it.
  */
 async function main(): Promise<void> {
-  if (drawnScreen(document) !== undefined) {
-    await nextFrame();
-    const animations = document.getAnimations();
-    while (!animations.every(underway)) await nextFrame();
-  }
+  if (drawnScreen(document) !== undefined) await onTheGlass();
   const app = await import('./start');
   await app.start();
 }

@@ -3,10 +3,12 @@ import type { Overlays } from '../platform/overlays';
 import type {
   AppVersion,
   BarcodeScanner,
+  ContactPicker,
   Logger,
   OneTimeCode,
   PlatformNames,
   RatingPrompt,
+  ShareSheet,
 } from '../platform/services';
 import type { KeyValueStore } from '../platform/store';
 import type { GetService } from './app.getservice';
@@ -30,5 +32,9 @@ export interface AppServices {
   readonly rating: RatingPrompt;
   readonly back: HardwareBack;
   readonly exitApp: () => void;
+  /** The app started afresh, as at a new start (in a language just chosen). */
+  readonly restart: () => void;
+  readonly contacts: ContactPicker;
+  readonly share: ShareSheet;
   readonly log: Logger;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardPage } from '../pages/dashboard/dashboard';
 import { TransactionsPage } from '../pages/transactions/transactions';
+import { outcome } from './testing/roads';
 import { boot, type Booted } from './testing/harness';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 120 };
@@ -85,7 +86,7 @@ describe('the back button with a dialog open', () => {
   it('keeps the installed handler for when the dialog is closed', async () => {
     const app = await boot({ consumer: RECORD });
     app.tap('Recharge');
-    app.act(() => app.top().nav.push('RcsuccessPage', {}));
+    app.act(() => app.top().nav.push('RcsuccessPage', outcome({})));
     app.tap('TRY ANOTHER RECHARGE');
     app.tap('Recharge');
     app.pressBack();

@@ -4,6 +4,7 @@ import type { ParamsArg, ScreenName } from '../framework/screen-map';
 import { DashboardPage } from '../pages/dashboard/dashboard';
 import { LoginPage } from '../pages/login/login';
 import { OtpPage } from '../pages/otp/otp';
+import { outcome } from './testing/roads';
 import { boot, type Booted } from './testing/harness';
 
 const RECORD = {
@@ -122,10 +123,13 @@ describe('a recharge in Hindi', () => {
 
   it("confirms a recharge done, with the server's reference and the new balance", async () => {
     const app = await inHindi({ consumer: RECORD });
-    app.open('RcsuccessPage', {
-      status: 'success',
-      data: { Status: 'Success', merRefNo: 'MR77', consumerAmount: 90 },
-    } as never);
+    app.open(
+      'RcsuccessPage',
+      outcome({
+        status: 'success',
+        data: { Status: 'Success', merRefNo: 'MR77', consumerAmount: 90 },
+      }),
+    );
     expect(app.shown()).toBe(
       'पुष्टि आपका रिचार्ज हो गया! ट्रांज़ैक्शन ID: MR77 मौजूदा बैलेंस: ₹90 ' + 'डैशबोर्ड पर जाएँ दूसरा रिचार्ज करें',
     );
@@ -209,7 +213,7 @@ describe('settings in Hindi', () => {
     app.tap('सेटिंग्स');
     expect(app.shown()).toContain(
       'अकाउंट सेटिंग्स अकाउंट की जानकारी, जानकारी बदलें संपर्क करें कोई सवाल? मदद चाहिए? ' +
-        'हमारे बारे में कंपनी और ऐप की जानकारी लॉग आउट',
+        'हमारे बारे में कंपनी और ऐप की जानकारी भाषा हिन्दी लॉग आउट',
     );
     app.tap('लॉग आउट');
     const question = app.overlays.alerts.at(-1)!;
@@ -279,7 +283,7 @@ describe('no English on a Hindi screen', () => {
     ['ContactusPage'],
     ['AuthsuccessPage', { obj: {} }],
     ['RedeemsuccessPage', { obj: {} }],
-    ['RcsuccessPage', { status: 'error', data: { Code: 'EF' } }],
+    ['RcsuccessPage', outcome({ status: 'error', data: { Code: 'EF' } })],
   ];
 
   it.each(screens)('%s', async (name, ...params) => {

@@ -8,6 +8,7 @@ import type {
 } from '../framework/screen';
 import type {
   PopoverName,
+  PopoverParams,
   PopoverValueByName,
   ScreenName,
   ScreenParamsByName,
@@ -57,18 +58,21 @@ export interface ScreenClass<S extends Screen = Screen, P = never> extends Scree
   readonly ahead?: AheadView;
 }
 
+/** A popover's class; without `P`, a class of any parameters, as `ScreenMaker`. */
 export interface PopoverClass<
   S extends PopoverScreen = PopoverScreen,
   V = unknown,
+  P = never,
 > extends ScreenKind {
   readonly uses: readonly ServiceName[];
-  new (ctx: PopoverContext<V>, uses: ScreenServices): S;
+  new (ctx: PopoverContext<V, P>, uses: ScreenServices): S;
   view(screen: S, on: On, texts: Texts): TemplateResult;
 }
 
 /** The class registered under a screen name takes that name's parameters. */
 export type ScreenClassOf<N extends ScreenName> = ScreenClass<Screen, ScreenParamsByName[N]>;
 export type PopoverClassOf<N extends PopoverName> = PopoverClass<
-  PopoverScreen,
-  PopoverValueByName[N]
+  PopoverScreen<PopoverValueByName[N], PopoverParams<N>>,
+  PopoverValueByName[N],
+  PopoverParams<N>
 >;

@@ -1,10 +1,32 @@
 import type { Envelope, RechargeDone } from '../contract';
 import type { NoParams } from '../framework/screen-map';
+import type { RechargeOrder } from './recent-recharges';
 import type { Unread } from './reply';
 
 /** The value of `obj`: the `data` of a coupon reply, handed on as it came. */
 export interface CouponReplyParams {
   readonly obj: unknown;
+}
+
+/** A recharge's confirmation: the whole reply, as it came, and what was sent, for its receipt. */
+export interface RechargeOutcomeParams {
+  readonly reply: Unread<Envelope<RechargeDone>>;
+  readonly order: RechargeOrder;
+}
+
+/** One of a chooser's choices: what it hands back, what it reads (in its language, if given). */
+export interface Choice {
+  readonly value: string;
+  readonly label: string;
+  readonly lang?: string;
+}
+
+/** A chooser of one of a few choices, the one chosen so far marked. */
+export interface ChoiceParams {
+  /** The chooser's name, as a screen reader announces it. */
+  readonly label: string;
+  readonly choices: readonly Choice[];
+  readonly chosen?: string;
 }
 
 declare module '../framework/screen-map' {
@@ -24,8 +46,7 @@ declare module '../framework/screen-map' {
     /** From the login or resend reply, as they came. */
     OtpPage: { readonly otp: unknown; readonly username: unknown };
     PrivacyPage: NoParams;
-    /** The whole recharge reply. */
-    RcsuccessPage: Unread<Envelope<RechargeDone>>;
+    RcsuccessPage: RechargeOutcomeParams;
     RechargePage: NoParams;
     RedeemPage: NoParams;
     RedeemsuccessPage: CouponReplyParams;
@@ -38,5 +59,10 @@ declare module '../framework/screen-map' {
   interface PopoverValueByName {
     /** The history filter: 1 all, 2 earned, 3 redeemed. */
     PopoverPage: 1 | 2 | 3;
+    /** The value of the choice made. */
+    ChoicePage: string;
+  }
+  interface PopoverParamsByName {
+    ChoicePage: ChoiceParams;
   }
 }

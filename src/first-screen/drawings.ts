@@ -11,6 +11,7 @@ import { hi } from '../texts/hi';
 import type { Language } from '../texts/language';
 import type { Texts } from '../texts/en';
 import { Renderer } from '../ui/renderer';
+import { SCREEN_COMPONENTS } from '../ui/screen-components';
 import { FIRST_SCREENS, type FirstScreenName } from './screens';
 import type { DrawnScreen } from './templates';
 
@@ -40,6 +41,16 @@ function storedFor(screen: FirstScreenName): Stored {
  * is started, on a platform that does nothing, with each stored state, and its renderer's
  * first drawing is rendered to text. Run at build time (scripts/vite-first-screen.ts).
  */
+/**
+ * For each drawn screen, the later components of the screen its controls open first: the page
+ * fetches their code ahead.
+ */
+export function componentsAhead(): Record<FirstScreenName, readonly string[]> {
+  return Object.fromEntries(
+    NAMES.map((name) => [name, SCREEN_COMPONENTS[FIRST_SCREENS[name].opensFirst] ?? []]),
+  ) as Record<FirstScreenName, readonly string[]>;
+}
+
 export function drawnScreens(): DrawnScreen[] {
   return (Object.entries(CATALOGUES) as [Language, Texts][]).flatMap(([language, catalogue]) =>
     NAMES.map((screen) => ({ screen, language, html: drawn(catalogue, storedFor(screen)) })),
@@ -79,5 +90,5 @@ export function drawn(texts: Texts, stored: Stored, selected: readonly number[] 
   });
   const [home] = module.rootNav.stack;
   for (const tab of selected) if (home instanceof TabsScreen) home.select(tab);
-  return collectResultSync(renderToText(new Renderer().drawing(mounting())));
+  return collectResultSync(renderToText(new Renderer().drawing(mounting)));
 }

@@ -9,7 +9,7 @@ import { hi } from '../texts/hi';
 import { drawn as drawnFor, drawnScreens } from './drawings';
 import { takeTaps } from './hand-off';
 import { firstScreenOf, runPageScript } from './page-script';
-import { templateOf } from './templates';
+import { codeAheadOf, templateOf } from './templates';
 
 const STORED = `${WEB_STORE_PREFIX}consumerdetails`;
 
@@ -67,16 +67,24 @@ describe('the screen drawn into the page before the app starts', () => {
 });
 
 describe('the page script', () => {
-  const templates = drawnScreens().map(templateOf).join('');
+  const link = (name: string) => `<link rel="modulepreload" href="./assets/${name}.js">`;
+  const templates =
+    drawnScreens().map(templateOf).join('') +
+    codeAheadOf(undefined, link('start')) +
+    codeAheadOf('en', link('english')) +
+    codeAheadOf('hi', link('hindi')) +
+    codeAheadOf('SlidersPage', link('sign-in')) +
+    codeAheadOf('TabsPage', link('history'));
 
   /**
    * The page as built, in a window of its own: the app's host, then the drawn screens; and
    * the parser reaching the element after them.
    */
-  function page(stored?: string, languages = ['en-IN']) {
+  function page(stored?: string, languages = ['en-IN'], language?: string) {
     const page = new OwnWindow({ url: 'http://127.0.0.1/' }) as unknown as Window;
     Object.defineProperty(page.navigator, 'languages', { value: languages });
     if (stored !== undefined) page.localStorage.setItem(STORED, stored);
+    if (language !== undefined) page.localStorage.setItem(`${WEB_STORE_PREFIX}language`, language);
     const doc = page.document;
     doc.body.innerHTML = `<ion-app id="app"></ion-app><div hidden>${templates}</div>`;
     runPageScript(page);
@@ -121,6 +129,21 @@ describe('the page script', () => {
     },
   );
 
+  it.each([
+    ['none chosen', undefined, 'hi-IN', 'hi', /^नमस्ते Asha!/],
+    ['English chosen', 'en', 'hi-IN', 'en', /^Hi Asha!/],
+    ['Hindi chosen', 'hi', 'en-IN', 'hi', /^नमस्ते Asha!/],
+    ['a stored text of no language', 'fr', 'en-IN', 'en', /^Hi Asha!/],
+  ])(
+    "draws the screen in the language chosen in the settings, over the phone's: %s",
+    (_, chosen, phone, lang, reads) => {
+      const { html, host, parsed } = page(ASHA, [phone], chosen);
+      parsed();
+      expect(html.lang).toBe(lang);
+      expect(host.textContent?.replace(/\s+/g, ' ').trim()).toMatch(reads);
+    },
+  );
+
   it('keeps the control last tapped on the drawn screen until the app takes taps', () => {
     const { page: win, host, parsed } = page(ASHA);
     parsed();
@@ -133,6 +156,26 @@ describe('the page script', () => {
     host.querySelector<HTMLElement>('.wallet-card')!.click();
     expect(takeTaps(doc)).toBeUndefined();
   });
+
+  it.each([
+    ['nothing stored', undefined, 'en', ['start', 'english', 'sign-in']],
+    ['a consumer, in Hindi', ASHA, 'hi', ['start', 'hindi', 'history']],
+  ])(
+    "fetches the start's code, its language's and what its first tap needs once it shows, with %s",
+    async (_, text, language, fetched) => {
+      const { page: win, parsed } = page(text, [language]);
+      const ahead = () =>
+        [...win.document.head.querySelectorAll('link[rel=modulepreload]')].map((l) =>
+          l.getAttribute('href'),
+        );
+      parsed();
+      // Not before the first paint, which it would hold up.
+      expect(ahead()).toEqual([]);
+      await new Promise((painted) => win.requestAnimationFrame(() => win.setTimeout(painted, 0)));
+      await new Promise((later) => win.setTimeout(later, 0));
+      expect(ahead()).toEqual(fetched.map((name) => `./assets/${name}.js`));
+    },
+  );
 
   describe("fills the drawing as the app's first render draws the same store", () => {
     const records: [string, object][] = [

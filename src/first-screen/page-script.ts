@@ -1,13 +1,15 @@
 import { readConsumerRecord } from '../app/consumer-record';
+import { startLanguage } from '../app/language-choice';
 import { firstEn } from '../texts/first.en';
 import { firstHi } from '../texts/first.hi';
-import { languageOf, type Language } from '../texts/language';
+import type { Language } from '../texts/language';
 import type { KeyValueStore } from '../platform/store';
 import { WEB_STORE_PREFIX } from '../platform/web/store-prefix';
+import { onTheGlass } from '../ui/idle';
 import { markCurrentDot } from '../ui/slides';
 import { drawnScreen, markDrawn, markTapped } from './hand-off';
 import { filledTexts, type FirstScreenName } from './screens';
-import { templateIn } from './templates';
+import { codeAheadIn, templateIn } from './templates';
 
 /** The first screen the page shows: its name, language and the texts it fills, by mark. */
 export interface PageFirstScreen {
@@ -17,7 +19,8 @@ export interface PageFirstScreen {
 }
 
 /**
- * The screen the app will start on, by the same rules as the app: in the phone's language,
+ * The screen the app will start on, by the same rules as the app: in the language chosen in
+ * the settings, else the phone's,
  * the slides when no consumer is stored, the dashboard with the stored one's texts otherwise.
  * None where the page cannot tell: in the phone shell the record is in the phone's own
  * preferences (and the splash screen covers the start), and a browser may refuse the storage.
@@ -30,13 +33,15 @@ export function firstScreenOf(win: Window): PageFirstScreen | undefined {
   if (capacitor.androidBridge || capacitor.webkit?.messageHandlers?.bridge) return undefined;
   try {
     const storage = win.localStorage;
+    const readOnly = () => {
+      throw new Error('The first screen only reads the store');
+    };
     const store: KeyValueStore = {
       get: (key) => storage.getItem(WEB_STORE_PREFIX + key) ?? undefined,
-      set: () => {
-        throw new Error('The first screen only reads the store');
-      },
+      set: readOnly,
+      remove: readOnly,
     };
-    const language = languageOf(win.navigator.languages);
+    const language = startLanguage(store, win.navigator.languages);
     const screen = readConsumerRecord(store) === null ? 'SlidersPage' : 'TabsPage';
     const first = language === 'hi' ? firstHi : firstEn;
     return { screen, language, texts: filledTexts(screen, store, first) };
@@ -79,7 +84,9 @@ export function runPageScript(win: Window): void {
 /**
  * <zorv-first-parsed>, after the drawn screens in the page: once the parser has read them,
  * the chosen one is put into the app's host from its template, with the stored texts in the
- * text nodes marked for them. The others are dropped: their pictures are not fetched.
+ * text nodes marked for them. The others are dropped: their pictures are not fetched. Once it
+ * is on the glass, the code the app's start and the screen's first tap need is fetched, all at
+ * once rather than each file once the one before it has run.
  */
 function drawnWhenParsed(
   HTMLElement: typeof globalThis.HTMLElement,
@@ -100,7 +107,12 @@ function drawnWhenParsed(
         if (node) node.data = text;
       }
       host.replaceChildren(drawn);
+      const codeAhead = codeAheadIn(holder, screen, language).map((template) => template.content);
       holder.remove();
+      const head = this.ownerDocument.head;
+      void onTheGlass(head.ownerDocument.defaultView ?? window).then(() =>
+        head.append(...codeAhead),
+      );
       this.ownerDocument.documentElement.lang = language;
       markDrawn(this.ownerDocument, screen);
     }

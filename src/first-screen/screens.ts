@@ -1,6 +1,7 @@
 import { readConsumer } from '../app/consumer-record';
 import { member } from '../app/reply';
 import { balance, greeting } from '../pages/dashboard/dashboard.texts';
+import type { ScreenName } from '../framework/screen-map';
 import type { KeyValueStore } from '../platform/store';
 import type { FirstTexts } from '../texts/first.en';
 
@@ -14,17 +15,20 @@ interface FirstScreen {
   readonly drawnFor: unknown;
   /** The texts the page's script fills from the stored record, by the view's `data-fill` mark. */
   readonly fills: Readonly<Record<string, (record: StoredConsumer, first: FirstTexts) => string>>;
+  /** The screen its controls open first: the page fetches that one's components ahead. */
+  readonly opensFirst: ScreenName;
 }
 
 /** The screens drawn into the page at build time, by the name of the root screen they show. */
 export const FIRST_SCREENS = {
-  SlidersPage: { drawnFor: undefined, fills: {} },
+  SlidersPage: { drawnFor: undefined, fills: {}, opensFirst: 'LoginPage' },
   TabsPage: {
     drawnFor: { consumerId: 0, firstName: '', accBalance: '' },
     fills: {
       greeting: (record, first) => greeting(member(record, 'firstName'), first),
       balance: (record) => balance(member(record, 'accBalance')),
     },
+    opensFirst: 'TransactionsPage',
   },
 } as const satisfies Record<string, FirstScreen>;
 

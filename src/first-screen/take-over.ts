@@ -4,20 +4,19 @@ import { drawnScreen, takeTaps } from './hand-off';
 /**
  * The app's first render, over the screen drawn into the page: where that is the drawing of
  * the app's root screen, the render takes it over as it is (`mount(true)`); any other drawing
- * is dropped first, to be drawn afresh (`mount(false)`). Once the app takes taps (`live`), the
- * control tapped on the drawing meanwhile is tapped again, now that it answers.
+ * is dropped first, to be drawn afresh (`mount(false)`). The app then takes taps: the control
+ * tapped on the drawing meanwhile is tapped again, now that it answers. The screen it opens
+ * waits for its components, fetched from that moment on, with the control shown pressed.
  */
 export async function takeOverFirstScreen(
   host: HTMLElement,
   rootScreenName: string,
   mount: (drawn: boolean) => void,
-  live: Promise<unknown>,
 ): Promise<void> {
   const drawn = drawnScreen(document) === rootScreenName;
   if (!drawn) host.replaceChildren();
   mount(drawn);
-  await live;
-  // A task apart from the one that defined the components, which upgrades the drawn elements.
+  // A task apart from the take-over's.
   await nextTask();
   const tapped = takeTaps(document);
   if (drawn) tapped?.click();

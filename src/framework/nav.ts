@@ -2,7 +2,13 @@ import type { Clock } from './clock';
 import { ScreenTimers } from './clock';
 import type { Dispatcher } from './dispatcher';
 import type { PopoverScreen, Screen, PopoverContext, ScreenContext, ScreenKind } from './screen';
-import type { ParamsArg, PopoverName, PopoverValueByName, ScreenName } from './screen-map';
+import type {
+  ParamsArg,
+  PopoverName,
+  PopoverParamsArg,
+  PopoverValueByName,
+  ScreenName,
+} from './screen-map';
 
 /** What every stack shares: the dispatcher, the clock and the way to make screens. */
 export interface ScreenHost {
@@ -11,7 +17,7 @@ export interface ScreenHost {
   /** A registered screen by name: at once when its code is loaded, else a promise. */
   resolve(name: string): ScreenKind | Promise<ScreenKind>;
   create(kind: ScreenKind, ctx: ScreenContext): Screen;
-  createPopover(kind: ScreenKind, ctx: PopoverContext): PopoverScreen;
+  createPopover(kind: ScreenKind, ctx: PopoverContext<unknown, unknown>): PopoverScreen;
   /**
    * What a screen of that kind waits for before it is made (the definitions of the elements
    * its view holds, so that it never shows with one bare); nothing once there is none.
@@ -202,6 +208,7 @@ export class Nav {
     name: N,
     anchor: unknown,
     onClosed: (value?: PopoverValueByName[N]) => void,
+    ...given: PopoverParamsArg<N>
   ): void {
     if (this.choosing) return;
     this.choosing = true;
@@ -211,7 +218,8 @@ export class Nav {
       const { dispatcher, clock } = this.host;
       const screen = this.host.createPopover(kind, {
         dispatcher,
-        params: {},
+        // A popover without parameters is handed an empty object, as a push without them.
+        params: (given as readonly unknown[])[0] ?? {},
         timers: new ScreenTimers(clock),
         kind,
         close: (value) => close(value),

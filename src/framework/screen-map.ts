@@ -10,6 +10,10 @@ export interface ScreenParamsByName {}
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
 export interface PopoverValueByName {}
 
+/** The parameters a chooser popover is opened with, for those that take any. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface PopoverParamsByName {}
+
 export type ScreenName = keyof ScreenParamsByName & string;
 export type PopoverName = keyof PopoverValueByName & string;
 
@@ -20,3 +24,13 @@ export type NoParams = Readonly<Record<never, never>>;
 export type ParamsArg<N extends ScreenName> = NoParams extends ScreenParamsByName[N]
   ? [params?: ScreenParamsByName[N]]
   : [params: ScreenParamsByName[N]];
+
+/** The parameters of a popover: those its name takes, or none. */
+export type PopoverParams<N extends PopoverName> = N extends keyof PopoverParamsByName
+  ? PopoverParamsByName[N]
+  : NoParams;
+
+/** The parameter argument of a popover's opening: required by one that takes parameters. */
+export type PopoverParamsArg<N extends PopoverName> = N extends keyof PopoverParamsByName
+  ? [params: PopoverParamsByName[N]]
+  : [];

@@ -22,8 +22,11 @@ export interface ScreenContext<P = unknown> extends BaseContext<P> {
   readonly nav: Nav;
 }
 
-/** A chooser popover has no stack: it can only close, handing a value to its opener. */
-export interface PopoverContext<V = unknown> extends BaseContext<NoParams> {
+/**
+ * A chooser popover has no stack: it can only close, handing a value to its opener. It may be
+ * opened with parameters, as a screen is pushed with them.
+ */
+export interface PopoverContext<V = unknown, P = NoParams> extends BaseContext<P> {
   close(value?: V): void;
 }
 
@@ -121,7 +124,9 @@ export abstract class Screen<P = unknown> extends ScreenBase<ScreenContext<P>> {
 }
 
 /** A screen shown in a chooser popover above its opener. */
-export abstract class PopoverScreen<V = unknown> extends ScreenBase<PopoverContext<V>> {
+export abstract class PopoverScreen<V = unknown, P = NoParams> extends ScreenBase<
+  PopoverContext<V, P>
+> {
   /** What the chooser is called, by a screen reader: it opens as a dialog of that name. */
   abstract readonly label: string;
 

@@ -1,35 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join, normalize } from 'node:path/posix';
-import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { PopoverScreen, Screen } from '../framework/screen';
+import { localImports, paths, screenModules, specifiers } from './testing/page-modules';
 
-// Every module of the screens' folders, by its path from here; tests and their helpers aside.
-const exportsOf = import.meta.glob<Record<string, unknown>>(
-  ['./**/*.ts', '!./**/*.test.ts', '!./**/testing/**'],
-  { eager: true },
-);
-const paths = Object.keys(exportsOf);
-const sourceOf = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
-
-const isScreenClass = (value: unknown) =>
-  typeof value === 'function' &&
-  (value.prototype instanceof Screen || value.prototype instanceof PopoverScreen);
-
-/** What a module imports, type-only imports included: specifiers as written. */
-function specifiers(path: string): string[] {
-  return ts.preProcessFile(sourceOf(path), true, true).importedFiles.map((file) => file.fileName);
-}
-
-/** The modules of these folders that a module imports, by their paths from here. */
-function localImports(path: string): string[] {
-  return specifiers(path)
-    .filter((specifier) => specifier.startsWith('.'))
-    .map((specifier) => `./${normalize(join(dirname(path), specifier))}.ts`)
-    .filter((target) => paths.includes(target));
-}
-
-const screenModules = paths.filter((path) => Object.values(exportsOf[path]!).some(isScreenClass));
 /** A view is a `.view.ts`, or any other module that draws and defines no screen. */
 const views = paths.filter(
   (path) =>

@@ -5,11 +5,14 @@ import type {
   BackButton,
   BarcodeScanner,
   ColorSchemeSetting,
+  ContactPicker,
+  Lifecycle,
   Logger,
   NativeReady,
   OneTimeCode,
   PlatformNames,
   RatingPrompt,
+  ShareSheet,
   SplashScreen,
   StatusBar,
 } from './services';
@@ -30,5 +33,8 @@ export interface Platform {
   readonly splash: SplashScreen;
   readonly ready: NativeReady;
   readonly backButton: BackButton;
+  readonly contacts: ContactPicker;
+  readonly share: ShareSheet;
+  readonly lifecycle: Lifecycle;
   readonly log: Logger;
 }

@@ -102,3 +102,31 @@ export interface Logger {
   error(message: string): void;
   debug(message: string): void;
 }
+
+/** What the contact picker ended with. A picker closed without a choice ends with nothing. */
+export type PickedContact = { readonly numbers: readonly string[] } | { readonly refused: true };
+
+/** One contact chosen in the phone's own picker, for its phone numbers. */
+export interface ContactPicker {
+  /** Whether there is a picker: the shell's, or the browser's Contact Picker API. */
+  readonly available: boolean;
+  /**
+   * Opens the picker, asking for the permission first where the platform needs one (only
+   * now, on use). `onPicked` gets the chosen contact's numbers as written there, or that the
+   * consumer refused the permission. A failure goes to the error handler.
+   */
+  pick(onPicked: (picked: PickedContact) => void): void;
+}
+
+/** The system's share sheet, for a text. */
+export interface ShareSheet {
+  /** Whether there is one: the shell's, or the browser's Web Share API. */
+  readonly available: boolean;
+  /** Offers the text to the apps of the phone; a sheet closed without sharing is no failure. */
+  share(title: string, text: string): void;
+}
+
+export interface Lifecycle {
+  /** Starts the app afresh, as a new start: the first screen, read from the store again. */
+  restart(): void;
+}

@@ -10,12 +10,10 @@ const nothing = (): void => {};
  * outside it has had a say.
  */
 export function stillPlatform(stored: Readonly<Record<string, string>> = {}): Platform {
-  const store: KeyValueStore = {
-    get: (key) => stored[key],
-    set: (key) => {
-      throw new Error(`The drawing writes nothing, yet ${key} was written`);
-    },
+  const written = (key: string) => {
+    throw new Error(`The drawing writes nothing, yet ${key} was written`);
   };
+  const store: KeyValueStore = { get: (key) => stored[key], set: written, remove: written };
   return {
     store,
     http: { send: () => new Promise(nothing) },
@@ -37,6 +35,9 @@ export function stillPlatform(stored: Readonly<Record<string, string>> = {}): Pl
     splash: { hide: nothing },
     ready: { whenReady: nothing },
     backButton: { onPress: nothing, exitApp: nothing },
+    contacts: { available: false, pick: nothing },
+    share: { available: false, share: nothing },
+    lifecycle: { restart: nothing },
     log: { error: nothing, debug: nothing },
   };
 }

@@ -6,4 +6,6 @@
 export interface KeyValueStore {
   get(key: string): string | undefined;
   set(key: string, value: string): void;
+  /** Forgets the key, as a write does: at once in memory, persisted in order. */
+  remove(key: string): void;
 }

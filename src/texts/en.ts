@@ -1,4 +1,5 @@
 import { firstEn } from './first.en';
+import type { Language } from './language';
 
 /** The pieces a notification's sentence is made of, each drawn by the view as it likes. */
 export interface NoteParts<P> {
@@ -9,8 +10,22 @@ export interface NoteParts<P> {
   readonly transactionId: P;
 }
 
+/** What a recharge's receipt tells, each as the consumer reads it. */
+export interface ReceiptParts {
+  readonly kind: 'mobile' | 'dth';
+  readonly number: string;
+  readonly operator: string;
+  readonly amount: string;
+  /** Absent from a reply that has none. */
+  readonly transactionId?: string;
+  readonly time: string;
+  readonly status: 'success' | 'pending';
+}
+
 /** English: the app's texts as the system writes them. The other languages follow its keys. */
 export const en = {
+  /** The language of this catalogue. */
+  language: 'en' as Language,
   first: firstEn,
   common: {
     ok: 'OK',
@@ -173,6 +188,41 @@ export const en = {
     logout: 'Logout',
     logoutQuestion: 'Are you sure to logout?',
     logoutOk: 'Ok',
+    language: 'Language',
+    /** The language the app is shown in. */
+    languageSub: 'English',
+  },
+  /** The choices of the language row; each language is named in itself. */
+  languages: {
+    en: 'English',
+    hi: 'हिन्दी',
+    phone: "Use the phone's language",
+  },
+  recentRecharges: {
+    title: 'Recent recharges',
+  },
+  contacts: {
+    fromContacts: 'Choose from contacts',
+    chooseNumber: 'Choose a number',
+    refused:
+      'Zorv may not read your contacts. To choose a number from them, allow it in the settings of your phone.',
+    noNumber: 'This contact has no 10-digit mobile number.',
+  },
+  receipt: {
+    share: 'Share',
+    title: 'Zorv recharge receipt',
+    /** The date and time are written as this locale writes them. */
+    locale: 'en-IN',
+    /** The receipt's lines below its title. */
+    text: (r: ReceiptParts) =>
+      [
+        `${r.kind === 'mobile' ? 'Mobile Number' : 'Consumer ID'}: ${r.number}`,
+        `Operator: ${r.operator}`,
+        `Amount: ₹${r.amount}`,
+        ...(r.transactionId ? [`Transaction ID: ${r.transactionId}`] : []),
+        `Date and time: ${r.time}`,
+        `Status: ${r.status === 'success' ? 'Successful' : 'Pending'}`,
+      ].join('\n'),
   },
   account: {
     title: 'Account Settings',

@@ -3,6 +3,7 @@ import { firstHi } from './first.hi';
 
 /** Hindi, written for a shopper in India: everyday words, the loan words apps use. */
 export const hi: Texts = {
+  language: 'hi',
   first: firstHi,
   common: {
     ok: 'ठीक है',
@@ -164,6 +165,36 @@ export const hi: Texts = {
     logout: 'लॉग आउट',
     logoutQuestion: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
     logoutOk: 'हाँ',
+    language: 'भाषा',
+    languageSub: 'हिन्दी',
+  },
+  languages: {
+    en: 'English',
+    hi: 'हिन्दी',
+    phone: 'फ़ोन की भाषा इस्तेमाल करें',
+  },
+  recentRecharges: {
+    title: 'हाल के रिचार्ज',
+  },
+  contacts: {
+    fromContacts: 'संपर्कों से चुनें',
+    chooseNumber: 'नंबर चुनें',
+    refused: 'Zorv को आपके संपर्क देखने की अनुमति नहीं है। संपर्कों से नंबर चुनने के लिए फ़ोन की सेटिंग्स में अनुमति दें।',
+    noNumber: 'इस संपर्क में 10 अंकों का कोई मोबाइल नंबर नहीं है।',
+  },
+  receipt: {
+    share: 'शेयर करें',
+    title: 'Zorv रिचार्ज रसीद',
+    locale: 'hi-IN',
+    text: (r) =>
+      [
+        `${r.kind === 'mobile' ? 'मोबाइल नंबर' : 'कस्टमर ID'}: ${r.number}`,
+        `ऑपरेटर: ${r.operator}`,
+        `राशि: ₹${r.amount}`,
+        ...(r.transactionId ? [`ट्रांज़ैक्शन ID: ${r.transactionId}`] : []),
+        `तारीख़ और समय: ${r.time}`,
+        `स्थिति: ${r.status === 'success' ? 'सफल' : 'प्रोसेस हो रहा है'}`,
+      ].join('\n'),
   },
   account: {
     title: 'अकाउंट सेटिंग्स',

@@ -1,5 +1,6 @@
 /** The languages the app is written in; English is the default. */
-export type Language = 'en' | 'hi';
+export const LANGUAGES = ['en', 'hi'] as const;
+export type Language = (typeof LANGUAGES)[number];
 
 /**
  * The language of the consumer's first preferred language, by its primary subtag ('hi',

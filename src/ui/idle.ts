@@ -11,6 +11,20 @@ export function whenIdle(task: () => void, timeout: number): void {
   }
 }
 
+/**
+ * Once a frame has been drawn and every animation of the page has moved on from its first
+ * frame: the drawn first screen is on the glass, its cards' zoom begun, and work that would
+ * hold the main thread or the network may start.
+ */
+export async function onTheGlass(win: Window = window): Promise<void> {
+  const nextFrame = () => new Promise((resolve) => win.requestAnimationFrame(resolve));
+  await nextFrame();
+  const animations = win.document.getAnimations?.() ?? [];
+  while (!animations.every((animation) => Number(animation.currentTime ?? 0) > 0)) {
+    await nextFrame();
+  }
+}
+
 /** Runs `task` as soon as the next frame has been drawn. */
 export function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));

@@ -6,7 +6,6 @@ import { TapGate } from './tap-gate';
 interface Case {
   readonly shown?: boolean;
   readonly covering?: boolean;
-  readonly taking?: boolean;
   readonly entering?: boolean;
   readonly opening?: boolean;
 }
@@ -15,10 +14,7 @@ interface Case {
 function gateOver(c: Case) {
   const screen = { shown: c.shown ?? true, nav: { opening: c.opening ?? false } } as Screen;
   const entering = { has: () => c.entering ?? false } as unknown as Entering;
-  const gate = new TapGate(
-    { overlays: { covering: c.covering ?? false }, takingTaps: () => c.taking ?? true },
-    entering,
-  );
+  const gate = new TapGate({ overlays: { covering: c.covering ?? false } }, entering);
   return (type: string) => gate.mayAct(screen, new Event(type));
 }
 
@@ -27,7 +23,6 @@ describe('the tap gate', () => {
     ['nothing holds it back', {}, { tap: true, typing: true }],
     ['the screen is not the one shown', { shown: false }, { tap: false, typing: false }],
     ['an overlay covers or opens', { covering: true }, { tap: false, typing: true }],
-    ['the app takes no taps yet', { taking: false }, { tap: false, typing: true }],
     ['the screen is entering', { entering: true }, { tap: false, typing: true }],
     ['its stack loads a screen it asked for', { opening: true }, { tap: false, typing: true }],
   ])('when %s', (_, c, { tap, typing }) => {

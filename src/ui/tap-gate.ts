@@ -8,14 +8,12 @@ const TAPS = new Set(['click', 'submit']);
 export interface TapHolds {
   /** Overlays that lie over the screens, or are opening, take the taps meant for beneath. */
   readonly overlays: { readonly covering: boolean };
-  /** Whether the app takes taps yet; until then a tap on the drawn first screen is the page's. */
-  readonly takingTaps?: () => boolean;
 }
 
 /**
  * The one answer to "may this event act on this screen now". Only on the screen the consumer
  * sees: a second tap that lands before the next frame has drawn the pushed screen must not act
- * on the screen beneath it. A tap also waits until the app takes taps, while an overlay covers
+ * on the screen beneath it. A tap also waits while an overlay covers
  * or opens (before its backdrop is there to take the tap), while the screen enters, and while
  * its stack loads a screen it asked for.
  */
@@ -28,7 +26,7 @@ export class TapGate {
   mayAct(screen: Screen, event: unknown): boolean {
     if (!screen.shown) return false;
     if (!(event instanceof Event && TAPS.has(event.type))) return true;
-    const { overlays, takingTaps = () => true } = this.holds;
-    return takingTaps() && !overlays.covering && !this.entering.has(screen) && !screen.nav.opening;
+    const { overlays } = this.holds;
+    return !overlays.covering && !this.entering.has(screen) && !screen.nav.opening;
   }
 }

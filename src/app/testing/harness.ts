@@ -1,3 +1,4 @@
+import { render } from 'lit-html';
 import { Dispatcher } from '../../framework/dispatcher';
 import { activeNav } from '../../framework/nav';
 import type { Screen } from '../../framework/screen';
@@ -8,6 +9,7 @@ import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
 import { wireApp } from '../wiring/wire-app';
 import type { Language } from '../../texts/language';
+import { startLanguage } from '../language-choice';
 import { loadTexts } from '../../texts/load';
 import { ViewDriver } from './view-driver';
 
@@ -25,7 +27,10 @@ export interface BootOptions extends FakePlatformOptions {
   /** The stored consumer record, stored as its JSON text. */
   readonly consumer?: unknown;
   readonly config?: Partial<AppConfig>;
-  /** The phone's language, English by default; its texts are loaded as the app's start does. */
+  /**
+   * The phone's language, English by default; the texts are loaded as the app's start does,
+   * in the language chosen in the settings if one is stored.
+   */
   readonly language?: Language;
 }
 
@@ -38,7 +43,6 @@ type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
  */
 export async function boot(options: BootOptions = {}) {
   const failures: unknown[] = [];
-  const texts = await loadTexts(options.language ?? 'en');
   const config = { ...TEST_CONFIG, ...options.config };
   let log: (failure: unknown) => void = () => {};
   const dispatcher = new Dispatcher((failure) => {
@@ -48,6 +52,8 @@ export async function boot(options: BootOptions = {}) {
   const stored = { ...options.stored };
   if ('consumer' in options) stored['consumerdetails'] = JSON.stringify(options.consumer);
   const fake = fakePlatform(dispatcher, { ...options, stored });
+  // As the start chooses: the language chosen in the settings, else the phone's.
+  const texts = await loadTexts(startLanguage(fake.platform.store, [options.language ?? 'en']));
   log = createErrorHandler(fake.platform.log, {
     user: config.serviceUser,
     password: config.servicePassword,
@@ -76,7 +82,16 @@ export async function boot(options: BootOptions = {}) {
     openedOver.push(top().kind.screenName);
     showAlert(options);
   };
-  const view = new ViewDriver(mounting(), () => {
+  /** The open popover's controls, drawn as the app draws it. */
+  const popoverButtons = (): HTMLButtonElement[] => {
+    const host = document.createElement('div');
+    render(
+      module.viewOf(popovers.open.screen, (handler) => dispatcher.bind(handler)),
+      host,
+    );
+    return [...host.querySelectorAll('button')];
+  };
+  const view = new ViewDriver(mounting, () => {
     const busy = overlays.busyShown[0];
     if (busy !== undefined) return JSON.stringify(busy);
     const alert = overlays.alerts.find((a) => !a.closed);
@@ -127,6 +142,22 @@ export async function boot(options: BootOptions = {}) {
     blur: (name: string) => view.blur(name),
     /** Chooses the option read as `label` in the picker or radio group named `name`. */
     choose: (name: string, label: string) => view.choose(name, label),
+    /** The choices of the open popover, by their texts; the one marked chosen starred. */
+    popoverChoices: () =>
+      popoverButtons().map((button) => {
+        const text = (button.textContent ?? '').trim();
+        return button.getAttribute('aria-current') === 'true' ? `*${text}` : text;
+      }),
+    /** Taps a choice of the open popover by its text. */
+    tapInPopover(label: string): void {
+      const buttons = popoverButtons();
+      const choice = buttons.find((button) => button.textContent?.trim() === label);
+      if (!choice) {
+        const shown = buttons.map((button) => button.textContent?.trim()).join(', ');
+        throw new Error(`no choice "${label}" in the popover; it shows ${shown}`);
+      }
+      choice.click();
+    },
     /** The text the consumer reads on the drawn screens. */
     shown: () => view.shown(),
     /** The drawn top screen, for looking at its structure. */

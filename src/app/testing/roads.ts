@@ -1,5 +1,21 @@
 import { vi } from 'vitest';
+import type { RechargeOrder } from '../recent-recharges';
+import type { RechargeOutcomeParams } from '../screens';
 import type { Booted } from './harness';
+
+/** A mobile recharge of Airtel, as sent. */
+export const MOBILE_ORDER: RechargeOrder = {
+  kind: 'mobile',
+  number: '9876543210',
+  operator: 'ART',
+  amount: '50',
+  type: 'MR',
+};
+
+/** The confirmation's parameters for a reply to that recharge. */
+export function outcome(reply: unknown, order = MOBILE_ORDER): RechargeOutcomeParams {
+  return { reply: reply as RechargeOutcomeParams['reply'], order };
+}
 
 /** The recharge form from the dashboard, filled by hand with Airtel in Delhi and an amount. */
 export function fillMobileRecharge(app: Booted, amount = '50'): void {

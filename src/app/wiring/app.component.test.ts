@@ -63,8 +63,9 @@ describe('start-up', () => {
 });
 
 describe('the screen registry', () => {
-  it('has 24 rows', () => {
-    expect(REGISTRY).toHaveLength(24);
+  it("has the system's 24 rows, and the app's own chooser", () => {
+    expect(REGISTRY.filter((row) => row.name !== 'ChoicePage')).toHaveLength(24);
+    expect(REGISTRY.find((row) => row.name === 'ChoicePage')?.popover).toBe(true);
   });
 
   it('loads each row as the screen class of its name', async () => {

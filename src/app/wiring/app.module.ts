@@ -80,6 +80,9 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       rating: platform.rating,
       back,
       exitApp,
+      restart: () => platform.lifecycle.restart(),
+      contacts: platform.contacts,
+      share: platform.share,
       log: platform.log,
     };
     const { logoBase, websiteBase, storePackage } = config;
@@ -117,9 +120,10 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     return screen;
   }
 
-  createPopover(kind: ScreenKind, ctx: PopoverContext): PopoverScreen {
+  createPopover(kind: ScreenKind, ctx: PopoverContext<unknown, unknown>): PopoverScreen {
     const maker = known(this.popoverClasses, kind);
-    const screen = new maker(ctx, this.usedBy(maker));
+    // The nav hands the parameters of the name opened, which the registry's class takes.
+    const screen = new maker(ctx as PopoverContext<unknown, never>, this.usedBy(maker));
     this.views.set(screen, (on) => maker.view(screen, on, this.texts));
     return screen;
   }

@@ -74,6 +74,7 @@ const SCREENS = {
 
 /** The chooser popovers, and only those. */
 const POPOVERS = {
+  ChoicePage: () => import('../../pages/choice/choice').then((m) => m.ChoicePage),
   PopoverPage: () => import('../../pages/popover/popover').then((m) => m.PopoverPage),
 } satisfies { readonly [N in PopoverName]: () => Promise<PopoverClassOf<N>> };
 

@@ -26,13 +26,12 @@ export interface AppParts {
 export function wireApp({ platform, config, dispatcher, texts, held }: AppParts) {
   const module = new AppModule(platform, config, dispatcher, texts, REGISTRY, CORE_SCREENS, held);
   const app = new MyApp(module);
-  /** What the renderer draws from (its mounting); `takingTaps` is false while the app takes no taps yet. */
-  const mounting = (takingTaps?: () => boolean) => ({
+  /** What the renderer draws from. */
+  const mounting = {
     nav: module.rootNav,
     dispatcher,
     views: module,
     overlays: platform.overlays,
-    takingTaps,
-  });
+  };
   return { module, app, mounting };
 }

@@ -90,7 +90,7 @@ export function fakeHost(options: FakeHostOptions = {}) {
       return options.make?.(screenKind, ctx, log) ?? new Probe(ctx, log);
     },
     createPopover(screenKind, ctx) {
-      return new PopoverProbe(ctx, log);
+      return new PopoverProbe(ctx as PopoverContext, log);
     },
     presentPopover: popovers.present,
     held(screenKind) {

@@ -1,12 +1,17 @@
 import { BUSY_MS } from '../../app/busy';
 import { readConsumer } from '../../app/consumer-record';
+import {
+  readRecentRecharges,
+  type RechargeOrder,
+  type RecentRecharge,
+} from '../../app/recent-recharges';
 import { member, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
 import { DTH_CIRCLE, dthRecharge, type Consumer } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import { pushConfirmation } from '../shared/confirmation';
+import { confirmRecharge } from '../shared/recharge-outcome';
 import { dthrecView } from './dthrec.view';
 
 /** Digits only, a whole number above zero; leading zeros allowed. */
@@ -30,6 +35,8 @@ export class DthrecPage extends Screen {
     }),
     amount: new Field('', { required: true, pattern: WHOLE_ABOVE_ZERO }),
   });
+  /** The ids this consumer recharged on this phone, as they were when the screen was made. */
+  readonly recent: readonly RecentRecharge[];
 
   constructor(
     ctx: ScreenContext,
@@ -38,23 +45,36 @@ export class DthrecPage extends Screen {
     super(ctx);
     this.consumerObj = readConsumer(uses.store);
     this.userId = member(this.consumerObj, 'consumerId');
+    this.recent = readRecentRecharges(uses.store, this.userId, 'dth');
+  }
+
+  /** A recent recharge, filled in as the consumer would choose and type it. */
+  fillFromRecent({ number, operator, amount }: RecentRecharge): void {
+    const { dth, consId, amount: amountField } = this.form.fields;
+    dth.input(operator);
+    consId.input(number);
+    amountField.input(amount);
   }
 
   doRecharge(value: { dth: string; consId: string; amount: string }): void {
     this.once('doRecharge', () => {
       this.uses.busy.show(BUSY_MS);
-      const order = {
+      const body = {
         consumerNumber: value.consId,
         amount: value.amount,
         userId: this.userId,
         spCode: value.dth,
         sspCode: `${value.dth}${DTH_CIRCLE}`,
       };
-      return this.uses.postService.postservice(dthRecharge(order)).subscribe(
-        (reply) => {
-          const { nav, userId: consumerId } = this;
-          pushConfirmation({ nav, store: this.uses.store, consumerId }, 'RcsuccessPage', reply);
-        },
+      const order: RechargeOrder = {
+        kind: 'dth',
+        number: value.consId,
+        operator: value.dth,
+        amount: value.amount,
+      };
+      const { nav, userId: consumerId } = this;
+      return this.uses.postService.postservice(dthRecharge(body)).subscribe(
+        (reply) => confirmRecharge({ nav, store: this.uses.store, consumerId }, reply, order),
         // A failed recharge shows nothing; the form keeps its values.
         () => {},
       );

@@ -3,6 +3,7 @@ import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { DTH_OPERATORS } from '../../contract';
 import { picker } from '../shared/picker';
+import { recentRecharges, type RecentRecharges } from '../shared/recent-recharges';
 import {
   blockButton,
   input,
@@ -18,7 +19,7 @@ import type { Texts } from '../../texts/en';
 type DthFields = 'dth' | 'consId' | 'amount';
 
 /** What the view reads of the DTH recharge screen. */
-export interface DthrecView extends Titled, Sending<'doRecharge'> {
+export interface DthrecView extends Titled, Sending<'doRecharge'>, RecentRecharges {
   readonly form: TextForm<DthFields>;
   doRecharge(value: Record<DthFields, string>): void;
 }
@@ -26,7 +27,12 @@ export interface DthrecView extends Titled, Sending<'doRecharge'> {
 export function dthrecView(
   page: DthrecView,
   on: On,
-  { common, first, dth: t }: Pick<Texts, 'common' | 'first' | 'dth'>,
+  {
+    common,
+    first,
+    dth: t,
+    recentRecharges: recent,
+  }: Pick<Texts, 'common' | 'first' | 'dth' | 'recentRecharges'>,
 ) {
   const { form } = page;
   const { dth, consId, amount } = form.fields;
@@ -83,5 +89,6 @@ export function dthrecView(
           on,
         )}
       </form>
+      ${recentRecharges(page, 'dth', recent.title, on)}
     </ion-content>`;
 }

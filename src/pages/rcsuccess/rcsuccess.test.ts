@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { outcome } from '../../app/testing/roads';
 import { boot, type Booted } from '../../app/testing/harness';
 import { DashboardPage } from '../dashboard/dashboard';
 import { RechargePage } from '../recharge/recharge';
@@ -12,7 +13,7 @@ const REFRESH = 'consumer/versionControl/7/1';
 /** The confirmation of a reply, opened on the dashboard tab. */
 async function confirming(reply: unknown, consumer: object = RECORD) {
   const app = await boot({ consumer });
-  app.open('RcsuccessPage', reply as never);
+  app.open('RcsuccessPage', outcome(reply));
   return { ...app, page: app.topAs(RcsuccessPage) };
 }
 
@@ -239,5 +240,117 @@ describe('the actions', () => {
     expect(app.top()).toBe(app.dashboard);
     expect(app.calls.exits).toBe(0);
     expect(app.failures).toEqual([]);
+  });
+});
+
+describe('the receipt', () => {
+  /** Through the form, on a phone with a share sheet, at a fixed moment. */
+  async function recharged(
+    reply: unknown,
+    fill: (app: Booted) => void,
+    path: string,
+    language: 'en' | 'hi' = 'en',
+  ) {
+    vi.setSystemTime(new Date('2025-05-14T10:32:00+05:30'));
+    const app = await boot({ consumer: RECORD, share: true, language });
+    fill(app);
+    app.tap(language === 'hi' ? 'रिचार्ज' : 'Recharge');
+    await app.http.only(path).reply(200, reply);
+    vi.advanceTimersByTime(2000);
+    return app;
+  }
+
+  const mobile = (app: Booted) => {
+    app.tap('Recharge');
+    app.choose('network', 'Airtel');
+    app.choose('circle', 'Delhi');
+    app.type('amount', '50');
+  };
+  const dth = (app: Booted) => {
+    app.tap('DTH');
+    app.choose('dth', 'Dish Tv');
+    app.type('consId', '000123456789');
+    app.type('amount', '250');
+  };
+  const time = (locale: string) =>
+    new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(
+      new Date('2025-05-14T10:32:00+05:30'),
+    );
+
+  it.each([
+    [
+      'a successful mobile recharge',
+      { status: 'success', data: { Status: 'Success', merRefNo: 'T1', consumerAmount: 450 } },
+      mobile,
+      'recharge/MR',
+      [
+        'Mobile Number: 9876543210',
+        'Operator: Airtel',
+        'Amount: ₹50',
+        'Transaction ID: T1',
+        `Date and time: ${time('en-IN')}`,
+        'Status: Successful',
+      ],
+    ],
+    [
+      'a pending DTH recharge, without its reference yet',
+      { status: 'success', data: { Status: 'Pending' } },
+      dth,
+      'recharge/Dish',
+      [
+        'Consumer ID: 000123456789',
+        'Operator: Dish Tv',
+        'Amount: ₹250',
+        `Date and time: ${time('en-IN')}`,
+        'Status: Pending',
+      ],
+    ],
+  ])(
+    'of %s goes to the share sheet, as the consumer reads it',
+    async (_, reply, fill, path, lines) => {
+      const app = await recharged(reply, fill, path);
+      app.tap('Share');
+      expect(app.share.shared).toEqual([
+        { title: 'Zorv recharge receipt', text: ['Zorv recharge receipt', ...lines].join('\n') },
+      ]);
+    },
+  );
+
+  it('is written in the language of the app', async () => {
+    const app = await recharged(
+      { status: 'success', data: { Status: 'Success', merRefNo: 'T1' } },
+      (app) => {
+        app.tap('रिचार्ज');
+        app.choose('network', 'Airtel');
+        app.choose('circle', 'दिल्ली');
+        app.type('amount', '50');
+      },
+      'recharge/MR',
+      'hi',
+    );
+    app.tap('शेयर करें');
+    expect(app.share.shared[0]!.text.split('\n')).toEqual([
+      'Zorv रिचार्ज रसीद',
+      'मोबाइल नंबर: 9876543210',
+      'ऑपरेटर: Airtel',
+      'राशि: ₹50',
+      'ट्रांज़ैक्शन ID: T1',
+      `तारीख़ और समय: ${time('hi-IN')}`,
+      'स्थिति: सफल',
+    ]);
+  });
+
+  it.each([
+    ['a failed recharge', { status: 'success', data: { Status: 'Failed', Message: 'No' } }],
+    ['an error', { status: 'error', data: { error_message: 'Low balance' } }],
+    ['a reply of no outcome', { status: 'success', data: { Status: 'success' } }],
+  ])('is not offered after %s', async (_, reply) => {
+    const app = await recharged(reply, mobile, 'recharge/MR');
+    expect(() => app.tap('Share')).toThrow('no control "Share"');
+  });
+
+  it('is not offered where the phone has no share sheet', async () => {
+    const app = await confirming({ status: 'success', data: { Status: 'Success' } });
+    expect(app.shown()).not.toContain('Share');
   });
 });

@@ -1,5 +1,6 @@
 import { readConsumer } from '../../app/consumer-record';
 import { shown } from '../../app/json';
+import type { RechargeOrder } from '../../app/recent-recharges';
 import { member, memberOrAbsent, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
 import { ENTRY_STATUS, ERROR, type Consumer, type RechargeDone } from '../../contract';
@@ -7,9 +8,11 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
 import { rcsuccessView, type Layouts } from './rcsuccess.view';
+import { operatorName } from '../shared/operator-name';
 import { TAB } from '../shared/tab-positions';
 
 type RcParams = ScreenParamsByName['RcsuccessPage'];
+type Reply = RcParams['reply'];
 
 /** The operator's code after which the consumer is asked to try again later. */
 const TRY_LATER_CODE = 'EF';
@@ -17,26 +20,55 @@ const TRY_LATER_CODE = 'EF';
 /** The outcome of a mobile or DTH recharge, from the whole reply it was handed. */
 export class RcsuccessPage extends Screen<RcParams> {
   static readonly screenName = 'RcsuccessPage';
-  static readonly uses = ['store', 'back', 'texts'] as const;
+  static readonly uses = ['store', 'back', 'share', 'texts'] as const;
   static readonly view: ScreenView<RcsuccessPage> = rcsuccessView;
 
-  readonly RcStatus: RcParams;
+  readonly RcStatus: Reply;
   /** The record as stored before the recharge: no recharge screen updates it. */
   readonly consumerObj: Unread<Consumer>;
   readonly layouts: Layouts;
+  /** A successful or pending recharge's receipt goes to the share sheet, where there is one. */
+  readonly shareable: boolean;
+  private readonly order: RechargeOrder;
+  /** When the outcome came, for the receipt. */
+  private readonly madeAt = new Date();
 
   constructor(
     ctx: ScreenContext<RcParams>,
     private readonly uses: Uses<typeof RcsuccessPage.uses>,
   ) {
     super(ctx);
-    this.RcStatus = ctx.params;
+    this.RcStatus = ctx.params.reply;
+    this.order = ctx.params.order;
     this.consumerObj = readConsumer(uses.store);
     this.layouts = layoutsOf(
-      ctx.params,
+      this.RcStatus,
       member(this.consumerObj, 'accBalance'),
       uses.texts.rechargeOutcome.tryLater,
     );
+    const { success, pending } = this.layouts;
+    this.shareable = uses.share.available && (success !== undefined || pending);
+  }
+
+  /** Sends the receipt, as the consumer reads it, through the phone's share sheet. */
+  shareReceipt(): void {
+    const { receipt } = this.uses.texts;
+    const { kind, number, operator, amount } = this.order;
+    const { success } = this.layouts;
+    const text = receipt.text({
+      kind,
+      number,
+      operator: operatorName(kind, operator),
+      amount,
+      // A pending recharge may have its reference already; without one the line is left out.
+      transactionId: shown(dataMember(this.RcStatus, 'merRefNo')) || undefined,
+      time: new Intl.DateTimeFormat(receipt.locale, {
+        dateStyle: 'medium',
+        timeStyle: 'short',
+      }).format(this.madeAt),
+      status: success ? 'success' : 'pending',
+    });
+    this.uses.share.share(receipt.title, `${receipt.title}\n${text}`);
   }
 
   goDash(): void {
@@ -50,13 +82,14 @@ export class RcsuccessPage extends Screen<RcParams> {
   }
 }
 
-/**
- * A reply without `data` (or with one that is no object) reads as an empty `data`; `tryLater`
- * is what the consumer is told instead of the operator's message after its try-later code.
- */
-function layoutsOf(reply: RcParams, storedBalance: unknown, tryLater: string): Layouts {
-  const data = memberOrAbsent(reply, 'data');
-  const read = (key: keyof RechargeDone) => memberOrAbsent(data, key);
+/** A member of the reply's `data`; a reply without `data` (or with one that is no object) has none. */
+function dataMember(reply: Reply, key: keyof RechargeDone) {
+  return memberOrAbsent(memberOrAbsent(reply, 'data'), key);
+}
+
+/** `tryLater` is what the consumer is told instead of the operator's message after its try-later code. */
+function layoutsOf(reply: Reply, storedBalance: unknown, tryLater: string): Layouts {
+  const read = (key: keyof RechargeDone) => dataMember(reply, key);
   const isError = memberOrAbsent(reply, 'status') === ERROR;
   const later = read('Code') === TRY_LATER_CODE;
   const orTryLater = (text: unknown) => (later ? tryLater : shown(text));

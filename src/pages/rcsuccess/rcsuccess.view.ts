@@ -1,5 +1,5 @@
 import './rcsuccess.css';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, shareSocial } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import type { On } from '../../framework/view';
 import { titleBar, type Titled } from '../shared/templates';
@@ -16,8 +16,10 @@ export interface Layouts {
 /** What the view reads of the recharge confirmation. */
 export interface RcsuccessView extends Titled {
   readonly layouts: Layouts;
+  readonly shareable: boolean;
   goDash(): void;
   recharge(): void;
+  shareReceipt(): void;
 }
 
 const failure = (text: string) =>
@@ -29,7 +31,12 @@ const failure = (text: string) =>
 export function rcsuccessView(
   page: RcsuccessView,
   on: On,
-  { common, busy, rechargeOutcome: t }: Pick<Texts, 'common' | 'busy' | 'rechargeOutcome'>,
+  {
+    common,
+    busy,
+    rechargeOutcome: t,
+    receipt,
+  }: Pick<Texts, 'common' | 'busy' | 'rechargeOutcome' | 'receipt'>,
 ) {
   const { success, error, failed, pending } = page.layouts;
   return html`${titleBar(page, { title: common.confirmation, back: common.back }, on)}
@@ -57,6 +64,20 @@ export function rcsuccessView(
               <ion-spinner aria-hidden="true"></ion-spinner>
               <p>${busy.pleaseWait}</p>
             </section>`
+          : nothing
+      }
+      ${
+        page.shareable
+          ? html`<p class="share-line">
+              <ion-button
+                class="share-receipt"
+                fill="clear"
+                @click=${on(() => page.shareReceipt())}
+              >
+                <ion-icon slot="start" .icon=${shareSocial} aria-hidden="true"></ion-icon>
+                ${receipt.share}
+              </ion-button>
+            </p>`
           : nothing
       }
       <div class="actions">

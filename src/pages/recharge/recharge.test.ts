@@ -443,7 +443,8 @@ describe('sending the recharge', () => {
     expect(app.overlays.busyShown).toEqual(['Please wait...']);
     vi.advanceTimersByTime(1);
     expect(app.overlays.busyShown).toEqual([]);
-    expect(app.store.writes).toEqual([]);
+    // The stored record stays as it was: the number goes among the recent ones only.
+    expect(app.store.writes.map(([key]) => key)).toEqual(['recentRecharges']);
   });
 
   it.each([
@@ -505,5 +506,92 @@ describe('sending the recharge', () => {
     expect(pickers(app)).toEqual(['ART', 'DL']);
     expect(app.screen().querySelector('ion-input[name="amount"]')).toHaveProperty('value', '75');
     expect(app.shown()).toContain('Mobile number not valid');
+  });
+});
+
+describe('a number from the contacts', () => {
+  const FROM_CONTACTS = 'Choose from contacts';
+
+  async function withContacts() {
+    const app = await boot({ consumer: RECORD, contacts: true });
+    app.tap('Recharge');
+    return app;
+  }
+
+  const field = (app: Booted) => app.screen().querySelector('ion-input[name="mobile"]');
+
+  it('is offered beside the number field only where the phone has a contact picker', async () => {
+    const without = await atRecharge();
+    expect(() => without.tap(FROM_CONTACTS)).toThrow(`no control "${FROM_CONTACTS}"`);
+    const app = await withContacts();
+    const control = app.screen().querySelector(`[aria-label="${FROM_CONTACTS}"]`);
+    expect(control?.closest('ion-item')).toBe(field(app)?.closest('ion-item'));
+    expect(app.contacts.open).toBe(0);
+    app.tap(FROM_CONTACTS);
+    expect(app.contacts.open).toBe(1);
+  });
+
+  it("fills the field with the contact's 10 digits, as typing them would", async () => {
+    const app = await withContacts();
+    app.tap(FROM_CONTACTS);
+    app.contacts.choose('+91 91234-56780');
+    expect(field(app)).toHaveProperty('value', '9123456780');
+    await app.http
+      .only(`${LOOKUP}9123456780`)
+      .reply(200, { data: { spCode: 'JIO', sspCode: 'JIODL' } });
+    expect(pickers(app)).toEqual(['JIO', 'DL']);
+    app.type('amount', '10');
+    app.tap('Recharge');
+    expect(app.http.only(RECHARGE).json).toMatchObject({ mobileNumber: '9123456780' });
+  });
+
+  it('offers the mobile numbers of a contact that has several, each once, at the control', async () => {
+    const app = await withContacts();
+    app.tap(FROM_CONTACTS);
+    app.contacts.choose('09123456780', '+91 9123456780', '022 2345 678', '8012345678');
+    const { screen, anchor } = app.popovers.open;
+    expect(screen.label).toBe('Choose a number');
+    expect((anchor as Event).target).toBe(
+      app.screen().querySelector(`[aria-label="${FROM_CONTACTS}"]`),
+    );
+    expect(app.popoverChoices()).toEqual(['9123456780', '8012345678']);
+    app.tapInPopover('8012345678');
+    expect(field(app)).toHaveProperty('value', '8012345678');
+    expect(lookups(app).map((r) => r.request.url)).toEqual([expect.stringMatching(/8012345678$/)]);
+  });
+
+  it('keeps the field as it was when no number is chosen of several, or the picker is closed', async () => {
+    const app = await withContacts();
+    app.tap(FROM_CONTACTS);
+    app.contacts.choose('9123456780', '8012345678');
+    app.popovers.open.tapOutside();
+    app.tap(FROM_CONTACTS);
+    app.contacts.cancel();
+    expect(field(app)).toHaveProperty('value', '9876543210');
+    expect(lookups(app)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      (app: Booted) => app.contacts.refuse(),
+      'Zorv may not read your contacts. To choose a number from them, allow it in the settings of your phone.',
+    ],
+    [
+      'a contact without a mobile number',
+      (app: Booted) => app.contacts.choose('022 2345 678', '+44 20 7946 0958'),
+      'This contact has no 10-digit mobile number.',
+    ],
+    [
+      'a contact without numbers',
+      (app: Booted) => app.contacts.choose(),
+      'This contact has no 10-digit mobile number.',
+    ],
+  ])('tells of %s, and keeps the field as it was', async (_, end, message) => {
+    const app = await withContacts();
+    app.tap(FROM_CONTACTS);
+    end(app);
+    expect(lastAlert(app)).toEqual({ message, buttons: [{ text: 'OK' }] });
+    expect(field(app)).toHaveProperty('value', '9876543210');
   });
 });

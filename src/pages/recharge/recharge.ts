@@ -1,20 +1,20 @@
 import { BUSY_MS } from '../../app/busy';
 import { readConsumer } from '../../app/consumer-record';
 import { shown } from '../../app/json';
-import { member, type Unread } from '../../app/reply';
-import type { ScreenView, Uses } from '../../app/screen-class';
 import {
-  mobileRecharge,
-  network,
-  type Envelope,
-  type Network,
-  type GetRequest,
-  type RechargeDone,
-} from '../../contract';
+  readRecentRecharges,
+  type RechargeOrder,
+  type RecentRecharge,
+} from '../../app/recent-recharges';
+import { member } from '../../app/reply';
+import type { ScreenView, Uses } from '../../app/screen-class';
+import { mobileRecharge, network, type Network, type GetRequest } from '../../contract';
 import { Field, Form, Picked } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
-import { pushConfirmation } from '../shared/confirmation';
+import type { PickedContact } from '../../platform/services';
+import { confirmRecharge } from '../shared/recharge-outcome';
+import { mobileNumbers } from './contact-numbers';
 import { firstProblem } from './recharge-checks';
 import { CONNECTION_TYPES, rechargeView, type RechargeInputs } from './recharge.view';
 
@@ -31,6 +31,7 @@ export class RechargePage extends Screen {
     'postService',
     'busy',
     'overlays',
+    'contacts',
     'texts',
   ] as const;
   static readonly view: ScreenView<RechargePage> = rechargeView;
@@ -39,6 +40,10 @@ export class RechargePage extends Screen {
   type: string = CONNECTION_TYPES[0].code;
   readonly consumerId: unknown;
   readonly form: Form<RechargeInputs>;
+  /** The numbers this consumer recharged on this phone, as they were when the screen was made. */
+  readonly recent: readonly RecentRecharge[];
+  /** Whether the phone has a contact picker to choose the number from. */
+  readonly contactsAvailable: boolean;
   /** The stored number, kept to send while the field is unedited (it may not be text). */
   private readonly storedMobile: unknown;
 
@@ -57,6 +62,8 @@ export class RechargePage extends Screen {
       circle: new Picked(),
       amount: new Field(''),
     });
+    this.recent = readRecentRecharges(uses.store, this.consumerId, 'mobile');
+    this.contactsAvailable = uses.contacts.available;
   }
 
   /** The stored number until the consumer edits the field, then the field's text. */
@@ -91,6 +98,40 @@ export class RechargePage extends Screen {
 
   editAmount(text: string): void {
     this.form.fields.amount.input(text);
+  }
+
+  /** A recent recharge, filled in as the consumer would type it: its number is looked up. */
+  fillFromRecent({ number, amount, type }: RecentRecharge): void {
+    if (type !== undefined) this.radioValue(type);
+    this.editMobile(number);
+    this.editAmount(amount);
+  }
+
+  /** Opens the phone's contact picker; `anchor` is the tap, where a choice of numbers opens. */
+  fromContacts(anchor?: Event): void {
+    this.uses.contacts.pick((picked) => this.contactPicked(picked, anchor));
+  }
+
+  private contactPicked(picked: PickedContact, anchor: Event | undefined): void {
+    const { common, contacts } = this.uses.texts;
+    const tell = (message: string) =>
+      this.uses.overlays.showAlert({ message, buttons: [{ text: common.ok }] });
+    if ('refused' in picked) return tell(contacts.refused);
+    const numbers = mobileNumbers(picked.numbers);
+    const [only] = numbers;
+    if (only === undefined) return tell(contacts.noNumber);
+    if (numbers.length === 1) return this.editMobile(only);
+    this.nav.openPopover(
+      'ChoicePage',
+      anchor,
+      (number) => {
+        if (number !== undefined) this.editMobile(number);
+      },
+      {
+        label: contacts.chooseNumber,
+        choices: numbers.map((number) => ({ value: number, label: number })),
+      },
+    );
   }
 
   chooseNetwork(code: unknown): void {
@@ -140,7 +181,7 @@ export class RechargePage extends Screen {
         return undefined;
       }
       this.uses.busy.show(BUSY_MS);
-      const order = {
+      const body = {
         mobileNumber: mobile,
         amount,
         userId: this.consumerId,
@@ -148,16 +189,19 @@ export class RechargePage extends Screen {
         // The operator code followed by the circle code.
         sspCode: `${String(network)}${String(circle)}`,
       };
-      return this.uses.postService.postservice(mobileRecharge(order, this.type)).subscribe(
-        (reply) => this.confirm(reply),
+      const order: RechargeOrder = {
+        kind: 'mobile',
+        number: shown(mobile),
+        operator: shown(network),
+        amount: shown(amount),
+        type: this.type,
+      };
+      const { nav, consumerId } = this;
+      return this.uses.postService.postservice(mobileRecharge(body, this.type)).subscribe(
+        (reply) => confirmRecharge({ nav, store: this.uses.store, consumerId }, reply, order),
         // A failed recharge shows nothing; the form stays as it was.
         () => {},
       );
     });
-  }
-
-  private confirm(reply: Unread<Envelope<RechargeDone>>): void {
-    const { store } = this.uses;
-    pushConfirmation({ nav: this.nav, store, consumerId: this.consumerId }, 'RcsuccessPage', reply);
   }
 }

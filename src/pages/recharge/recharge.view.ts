@@ -1,9 +1,11 @@
 import './recharge.css';
-import { html } from 'lit-html';
+import { people } from 'ionicons/icons';
+import { html, nothing } from 'lit-html';
 import type { Field, Form, Picked } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { CIRCLES, MOBILE_OPERATORS, type CircleCode, type Choice } from '../../contract';
 import { picker } from '../shared/picker';
+import { recentRecharges, type RecentRecharges } from '../shared/recent-recharges';
 import {
   blockButton,
   input,
@@ -29,21 +31,30 @@ export interface RechargeInputs {
 }
 
 /** What the view reads of the mobile recharge screen. */
-export interface RechargeView extends Titled, Sending<'recharge'> {
+export interface RechargeView extends Titled, Sending<'recharge'>, RecentRecharges {
   readonly type: string;
   readonly form: Form<RechargeInputs>;
+  readonly contactsAvailable: boolean;
   radioValue(code: string): void;
   editMobile(text: string): void;
   editAmount(text: string): void;
   chooseNetwork(code: string): void;
   chooseCircle(code: string): void;
   recharge(): void;
+  fromContacts(anchor: Event): void;
 }
 
 export function rechargeView(
   page: RechargeView,
   on: On,
-  { common, first, recharge, circles }: Pick<Texts, 'common' | 'first' | 'recharge' | 'circles'>,
+  {
+    common,
+    first,
+    recharge,
+    circles,
+    contacts,
+    recentRecharges: recent,
+  }: Pick<Texts, 'common' | 'first' | 'recharge' | 'circles' | 'contacts' | 'recentRecharges'>,
 ) {
   const { mobile, network, circle, amount } = page.form.fields;
   return html`${titleBar(page, { title: first.dashboard.recharge, back: common.back }, on)}
@@ -69,6 +80,17 @@ export function rechargeView(
           placeholder: common.enterMobileNumber,
           type: 'tel',
           onInput: (text) => page.editMobile(text),
+          end: page.contactsAvailable
+            ? html`<button
+                type="button"
+                slot="end"
+                class="bare from-contacts"
+                aria-label=${contacts.fromContacts}
+                @click=${on((event: Event) => page.fromContacts(event))}
+              >
+                <ion-icon .icon=${people} aria-hidden="true"></ion-icon>
+              </button>`
+            : nothing,
         },
         on,
       )}
@@ -118,6 +140,7 @@ export function rechargeView(
         },
         on,
       )}
+      ${recentRecharges(page, 'mobile', recent.title, on)}
     </ion-content>`;
 }
 

@@ -5,6 +5,8 @@ import { DashboardPage } from '../dashboard/dashboard';
 import { LoginPage } from '../login/login';
 import { TabsPage } from '../tabs/tabs';
 import { AccsettingPage } from '../accsetting/accsetting';
+import { firstScreenOf } from '../../first-screen/page-script';
+import { createPreferencesStore } from '../../platform/web/store';
 import { SettingsPage } from './settings';
 
 const RECORD = {
@@ -18,6 +20,7 @@ const ROWS = {
   account: 'Account Settings Account Info, Update Info',
   contact: 'Contact Us Questions?Need Help?',
   about: 'About Us Company Info,App Info',
+  language: 'Language English',
 };
 
 /** Signed in, the SETTINGS tab selected; the last coupon status is "error". */
@@ -42,14 +45,14 @@ afterEach(() => {
 });
 
 describe('the settings menu', () => {
-  it('shows its title, three rows and the logout, without a back control', async () => {
+  it('shows its title, three rows, the language after them and the logout, without a back control', async () => {
     const app = await atSettings();
     expect(app.shown()).toBe(
-      `Settings ${ROWS.account} ${ROWS.contact} ${ROWS.about} Logout DASHBOARD MY TRANSACTIONS SETTINGS`,
+      `Settings ${ROWS.account} ${ROWS.contact} ${ROWS.about} ${ROWS.language} Logout DASHBOARD MY TRANSACTIONS SETTINGS`,
     );
     const rows = [...app.screen().querySelectorAll('ion-item')];
     // Each row: an icon at its start, a chevron at its end.
-    expect(rows.map((row) => row.querySelectorAll('ion-icon').length)).toEqual([2, 2, 2]);
+    expect(rows.map((row) => row.querySelectorAll('ion-icon').length)).toEqual([2, 2, 2, 2]);
     expect(app.screen().querySelector('.logout ion-icon')).not.toBeNull();
   });
 
@@ -204,5 +207,89 @@ describe('a late reply of a consumer who has logged out', () => {
     app.tap(ROWS.account);
     expect(app.topAs(AccsettingPage).consumerId).toBe(9);
     expect(app.shown()).not.toContain('Asha');
+  });
+});
+
+describe('the language', () => {
+  const PHONE = "Use the phone's language";
+
+  it("offers English, हिन्दी and the phone's language at the row, the one in force marked", async () => {
+    const app = await atSettings();
+    app.tap(ROWS.language);
+    const { screen, anchor } = app.popovers.open;
+    expect(screen.kind.screenName).toBe('ChoicePage');
+    expect(screen.label).toBe('Language');
+    expect((anchor as Event).type).toBe('click');
+    expect(app.popoverChoices()).toEqual(['English', 'हिन्दी', `*${PHONE}`]);
+  });
+
+  it.each([
+    // stored before, the phone's language, tapped, stored after, whether the app starts again
+    [undefined, 'en', 'हिन्दी', 'hi', 1],
+    [undefined, 'en', 'English', 'en', 0],
+    [undefined, 'hi', 'हिन्दी', 'hi', 0],
+    ['hi', 'en', PHONE, undefined, 1],
+    ['en', 'hi', 'हिन्दी', 'hi', 1],
+  ] as const)(
+    'with %s stored on a phone in %s, "%s" keeps %s and starts again %i times',
+    async (before, phone, tapped, after, restarts) => {
+      const app = await boot({
+        consumer: RECORD,
+        language: phone,
+        stored: before === undefined ? {} : { language: before },
+      });
+      app.tap(app.module.texts.first.tabs.settings);
+      app.tap(`${app.module.texts.settings.language} ${app.module.texts.settings.languageSub}`);
+      const { languages } = app.module.texts;
+      // The phone's language is named in the app's; each language in itself.
+      app.tapInPopover(tapped === PHONE ? languages.phone : tapped);
+      expect(app.store.get('language')).toBe(after);
+      expect(app.calls.restarts).toBe(restarts);
+    },
+  );
+
+  it('keeps the choice as it was when the one in force is chosen again, or none', async () => {
+    const app = await boot({ consumer: RECORD, stored: { language: 'en' } });
+    app.tap('SETTINGS');
+    app.tap(ROWS.language);
+    expect(app.popoverChoices()).toEqual(['*English', 'हिन्दी', PHONE]);
+    app.tapInPopover('English');
+    app.tap(ROWS.language);
+    app.popovers.open.tapOutside();
+    expect(app.store.writes).toEqual([]);
+    expect(app.store.removals).toEqual([]);
+    expect(app.calls.restarts).toBe(0);
+  });
+
+  it("draws the next start, its first screen included, in the language chosen, over the phone's", async () => {
+    const app = await atSettings();
+    app.tap(ROWS.language);
+    app.tapInPopover('हिन्दी');
+    expect(app.calls.restarts).toBe(1);
+
+    const next = await boot({ stored: app.store.all(), language: 'en' });
+    expect(next.shown()).toMatch(/^नमस्ते Asha!/);
+    // The page's own script reads the browser's store, as the app's store writes it.
+    const browser = await createPreferencesStore(() => {});
+    const kept = Object.entries(app.store.all());
+    for (const [key, text] of kept) browser.set(key, text);
+    try {
+      expect(navigator.languages[0]).toMatch(/^en/);
+      expect(firstScreenOf(window)).toMatchObject({ screen: 'TabsPage', language: 'hi' });
+    } finally {
+      for (const [key] of kept) browser.remove(key);
+    }
+  });
+
+  it('outlives a logout: the sign-in and the next start stay in it', async () => {
+    const app = await boot({ consumer: RECORD, stored: { language: 'hi' } });
+    app.tap('सेटिंग्स');
+    app.tap('लॉग आउट');
+    app.overlays.alerts.at(-1)!.tap('हाँ');
+    expect(app.store.get('language')).toBe('hi');
+    expect(app.shown()).toMatch(/^आगे बढ़ें/);
+    const next = await boot({ stored: app.store.all() });
+    expect(next.stackNames()).toEqual(['SlidersPage']);
+    expect(next.shown()).toMatch(/^ऐसे करें शुरुआत!/);
   });
 });

@@ -1,4 +1,10 @@
 import { writeConsumerRecord } from '../../app/consumer-record';
+import {
+  readLanguageChoice,
+  writeLanguageChoice,
+  type LanguageChoice,
+} from '../../app/language-choice';
+import { forgetRecentRecharges } from '../../app/recent-recharges';
 import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { LoginPage } from '../login/login';
@@ -10,13 +16,16 @@ const BEFORE_MADE = beforeMade({
   accsettings: () => {},
   contactus: () => {},
   aboutus: () => {},
+  chooseLanguage: () => {},
   logout: () => {},
 });
 
-/** The settings tab's root: the account, contact and about screens, and the logout. */
+const CHOICES: readonly LanguageChoice[] = ['en', 'hi', 'phone'];
+
+/** The settings tab's root: the account, contact and about screens, the language, the logout. */
 export class SettingsPage extends TabRootScreen {
   static readonly screenName = 'SettingsPage';
-  static readonly uses = ['overlays', 'store', 'texts'] as const;
+  static readonly uses = ['overlays', 'store', 'restart', 'texts'] as const;
   static readonly view: ScreenView<SettingsPage> = settingsView;
   static readonly ahead: AheadView = (on, texts) => settingsView(BEFORE_MADE, on, texts);
   protected readonly tabIndex = TAB.settings;
@@ -40,6 +49,40 @@ export class SettingsPage extends TabRootScreen {
     this.nav.push('AboutPage');
   }
 
+  /** Opens the choice of the app's language at the tapped row, the one in force marked. */
+  chooseLanguage(tap: Event): void {
+    const { settings, languages } = this.uses.texts;
+    this.nav.openPopover(
+      'ChoicePage',
+      tap,
+      (choice) => {
+        const chosen = CHOICES.find((known) => known === choice);
+        if (chosen) this.setLanguage(chosen);
+      },
+      {
+        label: settings.language,
+        choices: CHOICES.map((choice) => ({
+          value: choice,
+          label: languages[choice],
+          // Each language is named in itself.
+          lang: choice === 'phone' ? undefined : choice,
+        })),
+        chosen: readLanguageChoice(this.uses.store),
+      },
+    );
+  }
+
+  /**
+   * Keeps the choice on the phone; the app starts afresh in it, unless it is already in that
+   * language. The phone's language may be the one shown or not: the start tells.
+   */
+  private setLanguage(choice: LanguageChoice): void {
+    const { store, texts, restart } = this.uses;
+    if (choice === readLanguageChoice(store)) return;
+    writeLanguageChoice(store, choice);
+    if (choice !== texts.language) restart();
+  }
+
   logout(): void {
     const { common, settings } = this.uses.texts;
     this.uses.overlays.showAlert({
@@ -51,9 +94,13 @@ export class SettingsPage extends TabRootScreen {
     });
   }
 
-  /** The sign-in road then runs on this tab's stack; the last coupon status stays. */
+  /**
+   * The sign-in road then runs on this tab's stack; the last coupon status and the language
+   * stay, the consumer's recent recharges go.
+   */
   private signOut(): void {
     writeConsumerRecord(this.uses.store, null);
+    forgetRecentRecharges(this.uses.store);
     this.nav.push(LoginPage);
   }
 }

@@ -1,5 +1,5 @@
 import './settings.css';
-import { helpCircle, lockClosed, mail, settings as gear } from 'ionicons/icons';
+import { helpCircle, language, lockClosed, mail, settings as gear } from 'ionicons/icons';
 import { html } from 'lit-html';
 import type { On } from '../../framework/view';
 import { menu } from '../shared/menu';
@@ -11,6 +11,7 @@ export interface SettingsView extends Titled, Swiping {
   accsettings(): void;
   contactus(): void;
   aboutus(): void;
+  chooseLanguage(tap: Event): void;
   logout(): void;
 }
 
@@ -44,6 +45,12 @@ export function settingsView(
                 title: t.about,
                 subTitle: t.aboutSub,
                 open: () => page.aboutus(),
+              },
+              {
+                icon: language,
+                title: t.language,
+                subTitle: t.languageSub,
+                open: (tap) => page.chooseLanguage(tap),
               },
             ],
             on,

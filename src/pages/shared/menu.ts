@@ -7,7 +7,8 @@ export interface MenuRow {
   readonly icon: string;
   readonly title: string;
   readonly subTitle?: string;
-  readonly open: () => void;
+  /** Handed the tap, where what it opens is anchored (a chooser). */
+  readonly open: (tap: Event) => void;
 }
 
 /** A card of rows, each opening a screen: icon, title (and sub-title), chevron. */

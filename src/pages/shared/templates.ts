@@ -76,6 +76,8 @@ export interface InputOptions {
   readonly maxLength?: number;
   /** An icon at the start of the field. */
   readonly icon?: string;
+  /** A control at the end of the field's row, beside it. */
+  readonly end?: TemplateResult | typeof nothing;
 }
 
 /** An input bound to a form field: typing edits it, leaving it touches it. */
@@ -101,6 +103,7 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
       })}
       @ionBlur=${on(() => field.blur())}
     ></ion-input>
+    ${options.end ?? nothing}
   </ion-item>`;
 }
 

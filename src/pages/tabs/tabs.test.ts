@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { outcome } from '../../app/testing/roads';
 import { boot } from '../../app/testing/harness';
 import { DashboardPage } from '../dashboard/dashboard';
 import { SettingsPage } from '../settings/settings';
@@ -87,7 +88,7 @@ describe('the main tabs', () => {
   it('pop to the root when the selected tab is selected again: the dashboard refreshes', async () => {
     const app = await atTabs();
     app.act(() => app.dashboard.recharge());
-    app.act(() => app.top().nav.push('RcsuccessPage'));
+    app.act(() => app.top().nav.push('RcsuccessPage', outcome({})));
     const above = app.tab(0).stack.slice(1);
     // As "GO TO DASHBOARD" does from the recharge confirmation.
     app.act(() => app.top().nav.selectTab(0));

@@ -8,15 +8,20 @@ import type {
   CodeWait,
   ColorScheme,
   ColorSchemeSetting,
+  ContactPicker,
   OneTimeCode,
+  PickedContact,
   PlatformName,
   RatingPreferences,
+  ShareSheet,
 } from '../services';
 import type { KeyValueStore } from '../store';
 import { FakeHttp } from './fake-http';
 
 export class FakeStore implements KeyValueStore {
   readonly writes: [string, string][] = [];
+  /** The keys forgotten, in order. */
+  readonly removals: string[] = [];
   private readonly texts: Map<string, string>;
 
   constructor(initial: Record<string, string> = {}) {
@@ -30,6 +35,16 @@ export class FakeStore implements KeyValueStore {
   set(key: string, value: string): void {
     this.texts.set(key, value);
     this.writes.push([key, value]);
+  }
+
+  remove(key: string): void {
+    this.texts.delete(key);
+    this.removals.push(key);
+  }
+
+  /** Every key and its text, as a next start would read the store. */
+  all(): Record<string, string> {
+    return Object.fromEntries(this.texts);
   }
 
   /** The stored text parsed as JSON. */
@@ -237,6 +252,55 @@ export class FakeColorScheme implements ColorSchemeSetting {
   }
 }
 
+/** The phone's contact picker: the test picks a contact, refuses the permission, or cancels. */
+export class FakeContacts implements ContactPicker {
+  private readonly waiting: ((picked: PickedContact) => void)[] = [];
+  constructor(
+    private readonly dispatcher: Dispatcher,
+    readonly available: boolean,
+  ) {}
+
+  pick(onPicked: (picked: PickedContact) => void): void {
+    this.waiting.push(onPicked);
+  }
+
+  /** The pickers opened and not ended yet. */
+  get open(): number {
+    return this.waiting.length;
+  }
+
+  /** The consumer chooses a contact with these numbers, as written there. */
+  choose(...numbers: string[]): void {
+    const onPicked = this.next();
+    this.dispatcher.run(() => onPicked({ numbers }));
+  }
+
+  refuse(): void {
+    const onPicked = this.next();
+    this.dispatcher.run(() => onPicked({ refused: true }));
+  }
+
+  /** The picker closed without a choice: nothing is called. */
+  cancel(): void {
+    this.next();
+  }
+
+  private next() {
+    const onPicked = this.waiting.shift();
+    if (!onPicked) throw new Error('no contact picker is open');
+    return onPicked;
+  }
+}
+
+/** The share sheet: what was offered to it. */
+export class FakeShare implements ShareSheet {
+  readonly shared: { readonly title: string; readonly text: string }[] = [];
+  constructor(readonly available: boolean) {}
+  share(title: string, text: string): void {
+    this.shared.push({ title, text });
+  }
+}
+
 export class FakeRating {
   preferences?: RatingPreferences;
   readonly prompts: { preferences: RatingPreferences | undefined; immediately: boolean }[] = [];
@@ -252,6 +316,9 @@ export interface FakePlatformOptions {
   readonly stored?: Record<string, string>;
   readonly platforms?: readonly PlatformName[];
   readonly colorScheme?: ColorScheme;
+  /** Whether the phone has a contact picker, and a share sheet: none unless asked for. */
+  readonly contacts?: boolean;
+  readonly share?: boolean;
 }
 
 export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOptions = {}) {
@@ -261,7 +328,9 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
   const readyHandlers: (() => void)[] = [];
   const backHandlers: (() => void)[] = [];
   const colorScheme = new FakeColorScheme(dispatcher, options.colorScheme ?? 'light');
-  const calls = { splashHidden: 0, exits: 0 };
+  const contacts = new FakeContacts(dispatcher, options.contacts ?? false);
+  const share = new FakeShare(options.share ?? false);
+  const calls = { splashHidden: 0, exits: 0, restarts: 0 };
   /** The status bar's styles, in the order they were set. */
   const barStyles: ColorScheme[] = [];
   const logged: { level: 'error' | 'debug'; message: string }[] = [];
@@ -282,6 +351,9 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
       onPress: (handler: () => void) => void backHandlers.push(handler),
       exitApp: () => void calls.exits++,
     },
+    contacts,
+    share,
+    lifecycle: { restart: () => void calls.restarts++ },
     log: {
       error: (message: string) => void logged.push({ level: 'error', message }),
       debug: (message: string) => void logged.push({ level: 'debug', message }),
@@ -292,6 +364,8 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
     appVersion,
     scans,
     codes,
+    contacts,
+    share,
     calls,
     barStyles,
     colorScheme,

@@ -20,6 +20,13 @@ vi.mock('@capacitor/preferences', () => ({
           done();
         }),
       ),
+    remove: ({ key }: { key: string }) =>
+      new Promise<void>((done) =>
+        native.pending.push(() => {
+          native.saved.delete(key);
+          done();
+        }),
+      ),
   },
 }));
 
@@ -65,6 +72,17 @@ describe('the store on the phone', () => {
     expect(native.saved.get('consumerdetails')).toBe('{"firstName":"B"}');
   });
 
+  it('forgets a key in the order of the writes around it', async () => {
+    native.on = true;
+    native.saved.set('recentRecharges', '{}');
+    const store = await createPreferencesStore(() => {});
+    store.remove('recentRecharges');
+    expect(store.get('recentRecharges')).toBeUndefined();
+    store.set('recentRecharges', 'later');
+    await finishWrites();
+    expect(native.saved.get('recentRecharges')).toBe('later');
+  });
+
   it('reports a failed write and goes on with the next', async () => {
     native.on = true;
     const failures: unknown[] = [];
@@ -88,6 +106,7 @@ describe('the store in the browser', () => {
       key: (i: number) => [...items.keys()][i] ?? null,
       getItem: (k: string) => items.get(k) ?? null,
       setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
     };
   }
 
@@ -100,5 +119,8 @@ describe('the store in the browser', () => {
     expect(store.get('other')).toBeUndefined();
     store.set('status', 'error');
     expect(storage.items.get('CapacitorStorage.status')).toBe('error');
+    store.remove('status');
+    expect(store.get('status')).toBeUndefined();
+    expect(storage.items.has('CapacitorStorage.status')).toBe(false);
   });
 });

@@ -27,6 +27,10 @@ async function nativeStore(onFailure: (failure: unknown) => void): Promise<KeyVa
       texts.set(key, value);
       writes = writes.then(() => Preferences.set({ key, value })).catch(onFailure);
     },
+    remove(key) {
+      texts.delete(key);
+      writes = writes.then(() => Preferences.remove({ key })).catch(onFailure);
+    },
   };
 }
 
@@ -51,6 +55,10 @@ function browserStore(onFailure: (failure: unknown) => void): KeyValueStore {
       } catch (failure) {
         onFailure(failure);
       }
+    },
+    remove(key) {
+      texts.delete(key);
+      localStorage.removeItem(WEB_PREFIX + key);
     },
   };
 }

@@ -1,9 +1,11 @@
 import type { Dispatcher } from '../../framework/dispatcher';
 import type { Overlays } from '../overlays';
 import type { Platform } from '../platform';
+import type { KeyValueStore } from '../store';
 import type { ScanTexts } from './camera-scan';
 import { createBackButton } from './back-button';
 import { createColorScheme } from './color-scheme';
+import { createContactPicker } from './contacts';
 import { createHttpClient } from './http';
 import {
   consoleLogger,
@@ -16,19 +18,19 @@ import {
 import { createOneTimeCode } from './one-time-code';
 import { createRatingPrompt } from './rating';
 import { createScanner } from './scanner';
-import { createPreferencesStore } from './store';
+import { createShareSheet } from './share';
 
 /**
  * The platform of the web build and the phone shell. The overlays come from the renderer; the
- * texts, of the language chosen at start, are read while the store is.
+ * store was read first, since the language the texts are in may be chosen there.
  */
-export async function createWebPlatform(
+export function createWebPlatform(
   dispatcher: Dispatcher,
   overlays: Overlays,
-  catalogue: Promise<ScanTexts>,
-): Promise<Platform> {
+  store: KeyValueStore,
+  texts: ScanTexts,
+): Platform {
   const fail = (failure: unknown) => dispatcher.fail(failure);
-  const [store, texts] = await Promise.all([createPreferencesStore(fail), catalogue]);
   return {
     store,
     http: createHttpClient(),
@@ -46,6 +48,10 @@ export async function createWebPlatform(
     splash: splashScreen,
     ready: createNativeReady(dispatcher),
     backButton: createBackButton(fail),
+    contacts: createContactPicker(dispatcher),
+    share: createShareSheet(dispatcher),
+    // The page again, in the phone shell too: its first screen as at any start.
+    lifecycle: { restart: () => window.location.reload() },
     log: consoleLogger,
   };
 }

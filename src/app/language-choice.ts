@@ -1,0 +1,27 @@
+import type { KeyValueStore } from '../platform/store';
+import { languageOf, type Language } from '../texts/language';
+
+/** The language chosen in the settings, kept on the phone: it outlives a logout. */
+export const LANGUAGE_KEY = 'language';
+
+/** What the consumer may choose: a language, or the phone's. */
+export type LanguageChoice = Language | 'phone';
+
+const LANGUAGES: readonly string[] = ['en', 'hi'] satisfies Language[];
+
+/** The language chosen in the settings; the phone's when none (or a text of no language) is stored. */
+export function readLanguageChoice(store: KeyValueStore): LanguageChoice {
+  const stored = store.get(LANGUAGE_KEY);
+  return stored !== undefined && LANGUAGES.includes(stored) ? (stored as Language) : 'phone';
+}
+
+/** The language the app starts in: the one chosen, else the phone's first preferred one. */
+export function startLanguage(store: KeyValueStore, preferred: readonly string[]): Language {
+  const chosen = readLanguageChoice(store);
+  return chosen === 'phone' ? languageOf(preferred) : chosen;
+}
+
+export function writeLanguageChoice(store: KeyValueStore, choice: LanguageChoice): void {
+  if (choice === 'phone') store.remove(LANGUAGE_KEY);
+  else store.set(LANGUAGE_KEY, choice);
+}

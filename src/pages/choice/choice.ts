@@ -1,0 +1,20 @@
+import type { ChoiceParams } from '../../app/screens';
+import type { ScreenView } from '../../app/screen-class';
+import { type PopoverContext, PopoverScreen } from '../../framework/screen';
+import { choiceView } from './choice.view';
+
+/** A chooser of one of a few choices it is opened with: the language, a contact's number. */
+export class ChoicePage extends PopoverScreen<string, ChoiceParams> {
+  static readonly screenName = 'ChoicePage';
+  static readonly uses = [] as const;
+  static readonly view: ScreenView<ChoicePage> = choiceView;
+
+  readonly label: string;
+  readonly choices: ChoiceParams['choices'];
+  readonly chosen: string | undefined;
+
+  constructor(ctx: PopoverContext<string, ChoiceParams>) {
+    super(ctx);
+    ({ label: this.label, choices: this.choices, chosen: this.chosen } = ctx.params);
+  }
+}

@@ -1,0 +1,9 @@
+// The menu lists of the settings and about screens.
+import type { LaterComponent } from './ionic';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+
+export const DEFINERS = {
+  'ion-label': defineLabel,
+  'ion-list': defineList,
+} satisfies Partial<Record<LaterComponent, () => void>>;

@@ -1,0 +1,9 @@
+// The history's pull to refresh.
+import type { LaterComponent } from './ionic';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+
+export const DEFINERS = {
+  'ion-refresher': defineRefresher,
+  'ion-refresher-content': defineRefresherContent,
+} satisfies Partial<Record<LaterComponent, () => void>>;
