@@ -141,7 +141,12 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
   await expect(done).toContainText(t.rechargeOutcome.successful);
   await waitForOverlaysToGo(page);
   await check('rcsuccess');
-  await done.getByRole('button', { name: t.common.goToDashboard }).click();
+  await done.getByRole('button', { name: t.rechargeOutcome.tryAnother }).click();
+  const again = screen(page, 'recharge');
+  await expect(again.locator('.recent-recharges')).toBeVisible();
+  await check('recharge-recent');
+  await again.getByRole('button', { name: t.common.back }).click();
+  await screen(page, 'rcsuccess').getByRole('button', { name: t.common.goToDashboard }).click();
 
   await screen(page, 'dashboard').getByRole('button', { name: t.first.dashboard.dth }).click();
   const dth = screen(page, 'dthrec');
