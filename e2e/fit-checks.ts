@@ -53,7 +53,10 @@ function findMisfits({ unseen, target }: Probe): string[] {
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     !unseenIn(element);
   const name = (element: Element) => {
-    const classes = [...element.classList].slice(0, 2).map((c) => `.${c}`).join('');
+    const classes = [...element.classList]
+      .slice(0, 2)
+      .map((c) => `.${c}`)
+      .join('');
     const screen = [element, ...ancestors(element)].find((at) => at.hasAttribute('data-screen'));
     const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
     const label = element.getAttribute('aria-label');
@@ -189,7 +192,9 @@ function findMisfits({ unseen, target }: Probe): string[] {
       return !/inline|contents/.test(display) && !flexes(parentOf(at));
     });
     const lineWidth = line
-      ? line.clientWidth - parseFloat(style(line).paddingLeft) - parseFloat(style(line).paddingRight)
+      ? line.clientWidth -
+        parseFloat(style(line).paddingLeft) -
+        parseFloat(style(line).paddingRight)
       : width;
     for (const { segment, index, isWordLike } of segmenter.segment(text.data)) {
       if (!isWordLike) continue;
@@ -243,7 +248,8 @@ function findMisfits({ unseen, target }: Probe): string[] {
     if (!shown) continue;
     const fieldStyle = style(field);
     measure.font = fieldStyle.font;
-    measure.letterSpacing = fieldStyle.letterSpacing === 'normal' ? '0px' : fieldStyle.letterSpacing;
+    measure.letterSpacing =
+      fieldStyle.letterSpacing === 'normal' ? '0px' : fieldStyle.letterSpacing;
     const room =
       field.clientWidth - parseFloat(fieldStyle.paddingLeft) - parseFloat(fieldStyle.paddingRight);
     if (measure.measureText(shown).width > room + slack)
