@@ -22,7 +22,7 @@ export async function startTestStandIn(env: Record<string, string> = {}) {
   const settings = readSettings({
     ZORV_PORT: '0',
     ZORV_STATIC_DIR: 'server/no-such-build',
-    ...(dataDir && { ZORV_DATA_FILE: join(dataDir, 'wallet.json') }),
+    ...(dataDir && { ZORV_DATA_FILE: join(dataDir, 'wallet.db') }),
     ...env,
   });
   const sms: { to: string; text: string }[] = [];
