@@ -71,10 +71,14 @@ export function openDataFile(path: string, { reset = false } = {}): DataFile {
         try {
           now = statSync(path);
         } catch {
-          throw new DataFileGoneError(`The wallet data file ${path} is gone (its folder deleted or moved?)`);
+          throw new DataFileGoneError(
+            `The wallet data file ${path} is gone (its folder deleted or moved?)`,
+          );
         }
         if (now.dev !== opened.dev || now.ino !== opened.ino) {
-          throw new DataFileGoneError(`${path} is no longer the wallet data file this stand-in opened`);
+          throw new DataFileGoneError(
+            `${path} is no longer the wallet data file this stand-in opened`,
+          );
         }
       },
       close: () => db.close(),
@@ -153,12 +157,12 @@ function filled(db: Database.Database, path: string, reset: boolean): WalletTabl
     db.exec(SCHEMA);
     const tables = new WalletTables(db);
     const journalEra = reset ? undefined : journalEraFileOf(path);
-    const taken = journalEra === undefined ? undefined : readJournalEra(journalEra);
-    if (taken) {
+    const taken = journalEra && readJournalEra(journalEra);
+    if (journalEra && taken) {
       try {
         tables.write(taken);
       } catch (error) {
-        throw new Error(cannotTakeOver(journalEra!, (error as Error).message));
+        throw new Error(cannotTakeOver(journalEra, (error as Error).message));
       }
     } else {
       tables.write(seedState());

@@ -1,15 +1,16 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { spawnStandIn, type ChildStandIn } from './child-stand-in';
-import { checkedState } from './state';
+import { readDataFile } from './data-file';
 import { startTestStandIn, type TestStandIn } from './test-stand-in';
 
 // A file-size limit stands in for a disk that fills up: the stand-in starts (its data file
-// fits), and soon a change no longer does.
+// is there already), and soon its write-ahead log can no longer grow.
 
-const LIMIT_KIB = 8;
+/** Room for the log beyond the database's own size: a few changes of a page or three. */
+const LOG_ROOM_KIB = 40;
 const NOT_KEPT = { error: expect.stringContaining('could not keep the change') };
 
 let dir: string;
@@ -18,11 +19,11 @@ let child: ChildStandIn | undefined;
 let restarted: TestStandIn | undefined;
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'zorv-full-disk-'));
-  dataFile = join(dir, 'wallet.json');
-  child = await spawnStandIn({
-    env: { ZORV_DATA_FILE: dataFile, ZORV_FIXED_OTP: '4321' },
-    fileSizeLimitKiB: LIMIT_KIB,
-  });
+  dataFile = join(dir, 'wallet.db');
+  const env = { ZORV_DATA_FILE: dataFile, ZORV_FIXED_OTP: '4321' };
+  await (await spawnStandIn({ env })).kill('SIGTERM');
+  const { size } = await stat(dataFile);
+  child = await spawnStandIn({ env, fileSizeLimitKiB: size / 1024 + LOG_ROOM_KIB });
 });
 afterEach(async () => {
   await child?.kill();
@@ -82,7 +83,9 @@ describe('a stand-in whose disk is full', () => {
     ).toMatchObject({
       consumer: { consumerId: lastKept.consumer.consumerId + 1 },
     });
-    checkedState(JSON.parse(await readFile(dataFile, 'utf8')), dataFile);
+    await next.close();
+    restarted = undefined;
+    expect(readDataFile(dataFile).consumers).toHaveLength(3 + kept.length + 1);
   }, 30_000);
 
   it('leaves nothing of a request it could not keep, in memory or on disk', async () => {

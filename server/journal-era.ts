@@ -103,10 +103,13 @@ function* linesOf(path: string): Generator<{ line: string; whole: boolean }> {
   try {
     const chunk = Buffer.alloc(CHUNK_BYTES);
     let rest: Buffer[] = [];
-    for (let read; (read = readSync(fd, chunk, 0, CHUNK_BYTES, null)) > 0; ) {
+    for (let read; (read = readSync(fd, chunk, 0, CHUNK_BYTES, null)) > 0;) {
       let start = 0;
       for (let end; (end = chunk.indexOf(10, start)) !== -1 && end < read; start = end + 1) {
-        yield { line: Buffer.concat([...rest, chunk.subarray(start, end)]).toString(), whole: true };
+        yield {
+          line: Buffer.concat([...rest, chunk.subarray(start, end)]).toString(),
+          whole: true,
+        };
         rest = [];
       }
       rest.push(Buffer.from(chunk.subarray(start, read)));

@@ -39,6 +39,7 @@ export class WalletTables {
   private readonly insertNotification: Statement<[number, number | null, string]>;
   private readonly couponOfCode: Statement<[string], CouponRow>;
   private readonly allCoupons: Statement<[], CouponRow>;
+  private readonly insertCoupon: Statement<[Record<string, unknown>]>;
   private readonly upsertCoupon: Statement<[Record<string, unknown>]>;
   private readonly brandOfKey: Statement<[string], Brand>;
   private readonly allBrands: Statement<[], Brand & { key: string }>;
@@ -78,9 +79,11 @@ export class WalletTables {
     );
     this.couponOfCode = db.prepare(`SELECT ${COUPON} FROM coupons WHERE code = ?`);
     this.allCoupons = db.prepare(`SELECT ${COUPON} FROM coupons ORDER BY rowid`);
+    const insertCoupon = `INSERT INTO coupons (${COUPON}) VALUES (${named(COUPON)})`;
+    this.insertCoupon = db.prepare(insertCoupon);
     // An upsert keeps the row, so a coupon replaced keeps its place in the list.
     this.upsertCoupon = db.prepare(
-      `INSERT INTO coupons (${COUPON}) VALUES (${named(COUPON)})
+      `${insertCoupon}
        ON CONFLICT (code) DO UPDATE SET brand = excluded.brand,
          description = excluded.description, reward = excluded.reward, used = excluded.used,
          answer = excluded.answer`,
@@ -104,9 +107,7 @@ export class WalletTables {
          nextConsumerId = max(nextConsumerId, excluded.nextConsumerId),
          transactionCount = max(transactionCount, excluded.transactionCount)`,
     );
-    this.raiseCount = db.prepare(
-      'UPDATE counters SET transactionCount = max(transactionCount, ?)',
-    );
+    this.raiseCount = db.prepare('UPDATE counters SET transactionCount = max(transactionCount, ?)');
     this.nextId = db.prepare(
       'UPDATE counters SET nextConsumerId = nextConsumerId + 1 RETURNING nextConsumerId - 1 AS id',
     );
@@ -120,11 +121,13 @@ export class WalletTables {
   }
 
   consumer(id: number): Consumer | undefined {
-    return consumerOf(this.consumerById.get(id));
+    const row = this.consumerById.get(id);
+    return row && consumerOf(row);
   }
 
   consumerByMobile(mobile: string): Consumer | undefined {
-    return consumerOf(this.consumerOfMobile.get(mobile));
+    const row = this.consumerOfMobile.get(mobile);
+    return row && consumerOf(row);
   }
 
   addConsumer(consumer: Consumer): void {
@@ -162,7 +165,8 @@ export class WalletTables {
   }
 
   coupon(code: string): Coupon | undefined {
-    return couponOf(this.couponOfCode.get(code));
+    const row = this.couponOfCode.get(code);
+    return row && couponOf(row);
   }
 
   putCoupon(coupon: Coupon): void {
@@ -181,10 +185,6 @@ export class WalletTables {
     return this.allPrefixes.all();
   }
 
-  counters(): Counters | undefined {
-    return this.countersRow.get();
-  }
-
   /** Raises the counters to these values where they are lower; they never go down. */
   raise({ nextConsumerId, transactionCount }: Counters): void {
     this.raiseCounters.run(orNull(nextConsumerId), orNull(transactionCount));
@@ -196,12 +196,12 @@ export class WalletTables {
 
   /** The counter's id, the counter moved past it. */
   takeConsumerId(): number {
-    return this.nextId.get()!.id;
+    return counted(this.nextId.get()).id;
   }
 
   /** The next running number of the transactions. */
   takeTransactionNumber(): number {
-    return this.nextReference.get()!.count;
+    return counted(this.nextReference.get()).count;
   }
 
   /** Everything but the counters, which go on. */
@@ -227,7 +227,7 @@ export class WalletTables {
         this.addNotification(consumerId, notification);
       }
     }
-    for (const coupon of state.coupons) this.putCoupon(coupon);
+    for (const coupon of state.coupons) this.insertCoupon.run(couponRow(coupon));
   }
 
   /** The whole state, as the data file of the journal's time held it. */
@@ -237,7 +237,7 @@ export class WalletTables {
       Object.defineProperty(brands, key, { value: brand, enumerable: true, writable: true });
     }
     const consumers = this.allConsumers.all().map((row) => {
-      const consumer = consumerOf(row)!;
+      const consumer = consumerOf(row);
       return {
         ...consumer,
         journal: this.journal(consumer.consumerId),
@@ -247,11 +247,17 @@ export class WalletTables {
     return {
       brands,
       consumers,
-      coupons: this.allCoupons.all().map((row) => couponOf(row)!),
+      coupons: this.allCoupons.all().map(couponOf),
       networkPrefixes: this.networkPrefixes(),
-      ...this.counters()!,
+      ...counted(this.countersRow.get()),
     };
   }
+}
+
+/** The counters' row, which the schema keeps from the first start on. */
+function counted<Row>(row: Row | undefined): Row {
+  if (row === undefined) throw new Error('The wallet data file has no counters');
+  return row;
 }
 
 function named(columns: string): string {
@@ -261,8 +267,8 @@ function named(columns: string): string {
     .join(', ');
 }
 
-function consumerOf(row: ConsumerRow | undefined): Consumer | undefined {
-  return row && { ...row, isEmail: row.isEmail === 1 };
+function consumerOf(row: ConsumerRow): Consumer {
+  return { ...row, isEmail: row.isEmail === 1 };
 }
 
 function consumerRow(consumer: Consumer): Record<string, unknown> {
@@ -278,8 +284,7 @@ function consumerRow(consumer: Consumer): Record<string, unknown> {
   };
 }
 
-function couponOf(row: CouponRow | undefined): Coupon | undefined {
-  if (!row) return undefined;
+function couponOf(row: CouponRow): Coupon {
   const { used, answer, ...coupon } = row;
   return {
     ...coupon,

@@ -182,11 +182,12 @@ export class Wallet {
     const open = { wrote: false };
     this.open = open;
     try {
-      return this.file.db.transaction(() => {
+      const run = this.file.db.transaction(() => {
         const result = work();
         if (open.wrote) this.file.checkInPlace();
         return result;
-      })[mode]();
+      });
+      return run[mode]();
     } finally {
       this.open = undefined;
     }
