@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { spawnStandIn, type ChildStandIn } from './child-stand-in';
 import { readDataFile } from './data-file';
+import { idOf, mobileRecharge, signIn } from './test-stand-in';
 
 // The data file under a running stand-in: its folder taken away, or a second stand-in on it
 // by another name.
@@ -26,11 +27,6 @@ async function spawn(path = dataFile): Promise<ChildStandIn> {
   const child = await spawnStandIn({ env: { ZORV_DATA_FILE: path, ZORV_FIXED_OTP: '4321' } });
   children.push(child);
   return child;
-}
-
-async function signUp(child: ChildStandIn, mobile: string) {
-  await child.post('consumer/login', { isConsumerLogin: true, user_name: mobile, password: '' });
-  return child.post('consumer/verifyOtp', { mobile, message: 'OK' });
 }
 
 const balance = async (child: ChildStandIn) => {
@@ -61,7 +57,7 @@ describe('a data file whose folder is taken away while the stand-in runs', () =>
       status: 500,
       body: NOT_KEPT,
     });
-    expect(await signUp(child, '9123456789')).toMatchObject({ status: 500, body: NOT_KEPT });
+    expect(await signIn(child, '9123456789')).toMatchObject({ status: 500, body: NOT_KEPT });
     expect(await balance(child)).toBe(5);
   });
 
@@ -86,25 +82,17 @@ describe('two stand-ins on one data file', () => {
 
     // Sign-ups through both at once, and recharges of one consumer through both.
     const signUps = Array.from({ length: 40 }, (_, i) =>
-      signUp(i % 2 ? first : second, String(9_100_000_000 + i)),
+      signIn(i % 2 ? first : second, String(9_100_000_000 + i)),
     );
     const recharges = Array.from({ length: 20 }, (_, i) =>
-      (i % 2 ? first : second).post('recharge/MR', {
-        mobileNumber: '9812345678',
-        amount: '10',
-        userId: 1001,
-        spCode: 'VOD',
-        sspCode: 'VODHR',
-        flag: 'App',
-        type: 'MR',
-      }),
+      (i % 2 ? first : second).post('recharge/MR', mobileRecharge(1001, '10')),
     );
     const signedUp = await Promise.all(signUps);
     const recharged = await Promise.all(recharges);
     expect(signedUp.map(({ status }) => status)).toEqual(signedUp.map(() => 200));
     expect(recharged.map(({ status }) => status)).toEqual(recharged.map(() => 200));
-    const ids = signedUp.map(({ data }) => (data as { consumer: { consumerId: number } }).consumer);
-    expect(new Set(ids.map(({ consumerId }) => consumerId)).size).toBe(40);
+    expect(new Set(signedUp.map(idOf)).size).toBe(40);
+    const consumers = signedUp.map(({ data }) => (data as { consumer: object }).consumer);
     const references = recharged.map(({ data }) => (data as { merRefNo: string }).merRefNo);
     expect(new Set(references).size).toBe(20);
     // Each saw the other's debits.
@@ -113,7 +101,7 @@ describe('two stand-ins on one data file', () => {
     await Promise.all(children.splice(0).map((child) => child.kill('SIGTERM')));
     const kept = readDataFile(dataFile);
     expect(kept.consumers).toEqual(
-      expect.arrayContaining(ids.map((consumer) => expect.objectContaining(consumer))),
+      expect.arrayContaining(consumers.map((consumer) => expect.objectContaining(consumer))),
     );
     expect(kept.consumers).toHaveLength(3 + 40);
   }, 30_000);

@@ -15,7 +15,7 @@ import {
 } from './journal-era-fixture';
 import { loadSeed } from './seed';
 import { stateFromSeed, type WalletState } from './state';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { idOf, mobileRecharge, signIn, startTestStandIn, type TestStandIn } from './test-stand-in';
 
 // A data file of the journal's time (wallet.json and its journal) beside a data file that is
 // not there yet: taken over once, with every change its journal kept, and left as it was.
@@ -69,21 +69,8 @@ describe('a data file of the journal’s time', () => {
         Balance: 780,
       });
       // The counters go on from the journal's.
-      await child.post('consumer/login', { isConsumerLogin: true, user_name: '9234567890' });
-      const { data } = await child.post('consumer/verifyOtp', {
-        mobile: '9234567890',
-        message: 'OK',
-      });
-      expect(data).toMatchObject({ consumer: { consumerId: 1005 } });
-      const recharge = await child.post('recharge/MR', {
-        mobileNumber: '9812345678',
-        amount: '10',
-        userId: 1001,
-        spCode: 'VOD',
-        sspCode: 'VODHR',
-        flag: 'App',
-        type: 'MR',
-      });
+      expect(idOf(await signIn(child, '9234567890'))).toBe(1005);
+      const recharge = await child.post('recharge/MR', mobileRecharge(1001, '10'));
       expect(recharge.data).toMatchObject({ merRefNo: expect.stringMatching(/0005$/) });
     } finally {
       await child.kill();
@@ -174,12 +161,7 @@ describe('a data file of the journal’s time', () => {
     state.nextConsumerId = 132_000;
     await writeJournalEra(journalEra, { data: JSON.stringify(state), journal: '' });
     const standIn = await start();
-    await standIn.post('consumer/login', { isConsumerLogin: true, user_name: '9123456789' });
-    const { data } = await standIn.post('consumer/verifyOtp', {
-      mobile: '9123456789',
-      message: 'OK',
-    });
-    expect(data).toMatchObject({ consumer: { consumerId: 132_000 } });
+    expect(idOf(await signIn(standIn, '9123456789'))).toBe(132_000);
   }, 30_000);
 });
 

@@ -6,7 +6,7 @@ import { spawnStandIn } from './child-stand-in';
 import { readDataFile } from './data-file';
 import { loadSeed } from './seed';
 import { stateFromSeed } from './state';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { mobileRecharge, signIn, startTestStandIn, type TestStandIn } from './test-stand-in';
 
 // The wallet's data file: what a restart keeps, and what a start does with a file that is not
 // a database.
@@ -34,33 +34,22 @@ async function stop(standIn: TestStandIn): Promise<void> {
   await standIn.close();
 }
 
-async function signIn(standIn: TestStandIn, mobile: string) {
-  await standIn.post('consumer/login', { isConsumerLogin: true, user_name: mobile, password: '' });
-  const { data } = await standIn.post('consumer/verifyOtp', { mobile, message: 'OK' });
+async function signUp(standIn: TestStandIn, mobile: string) {
+  const { data } = await signIn(standIn, mobile);
   return (data as { consumer: { consumerId: number } }).consumer;
 }
-
-const recharge = (userId: number, amount: string) => ({
-  mobileNumber: '9812345678',
-  amount,
-  userId,
-  spCode: 'VOD',
-  sspCode: 'VODHR',
-  flag: 'App',
-  type: 'MR',
-});
 
 describe('a restart', () => {
   it('keeps consumers, balances, history, notifications, used coupons and the id counter', async () => {
     const first = await start();
-    const meera = await signIn(first, '9123456789');
+    const meera = await signUp(first, '9123456789');
     await first.post('consumer/edit', { userId: meera.consumerId, firstName: 'Meera' });
     await first.post('consumer/redeemCoupon', {
       couponCode: 'ZVR2025100',
       platForm: 'Web',
       userId: meera.consumerId,
     });
-    const firstRecharge = await first.post('recharge/MR', recharge(meera.consumerId, '30'));
+    const firstRecharge = await first.post('recharge/MR', mobileRecharge(meera.consumerId, '30'));
     const before = {
       dashboard: await first.get(`consumer/versionControl/${meera.consumerId}/1`),
       journal: await first.get(`journal/client/${meera.consumerId}`),
@@ -79,7 +68,7 @@ describe('a restart', () => {
     expect(await second.get(`consumer/notification/${meera.consumerId}`)).toEqual(
       before.notifications,
     );
-    expect(await signIn(second, '9123456789')).toMatchObject({ consumerId: meera.consumerId });
+    expect(await signUp(second, '9123456789')).toMatchObject({ consumerId: meera.consumerId });
 
     const used = await second.post('consumer/redeemCoupon', {
       couponCode: 'ZVR2025100',
@@ -88,11 +77,11 @@ describe('a restart', () => {
     });
     expect(used.body).toMatchObject({ status: 'error' });
     // A phone still signed in as Meera must not become whoever signs in next.
-    const next = await signIn(second, '9234567890');
+    const next = await signUp(second, '9234567890');
     expect(next.consumerId).toBe(meera.consumerId + 1);
 
     // Both runs' clocks stand at the same second: only the counter tells the references apart.
-    const secondRecharge = await second.post('recharge/MR', recharge(meera.consumerId, '10'));
+    const secondRecharge = await second.post('recharge/MR', mobileRecharge(meera.consumerId, '10'));
     const reference = (reply: typeof firstRecharge) =>
       (reply.data as { merRefNo: string }).merRefNo;
     expect(reference(secondRecharge)).not.toBe(reference(firstRecharge));
@@ -100,8 +89,8 @@ describe('a restart', () => {
 
   it('starts again from the seed with ZORV_RESET=1, the counters going on', async () => {
     const first = await start();
-    const meera = await signIn(first, '9123456789');
-    await first.post('recharge/MR', recharge(1001, '50'));
+    const meera = await signUp(first, '9123456789');
+    await first.post('recharge/MR', mobileRecharge(1001, '50'));
     await stop(first);
 
     const fresh = await start({ ZORV_RESET: '1' });
@@ -117,7 +106,7 @@ describe('a restart', () => {
       nextConsumerId: meera.consumerId + 1,
       transactionCount: seed.transactionCount + 1,
     });
-    expect(await signIn(fresh, '9234567890')).toMatchObject({ consumerId: meera.consumerId + 1 });
+    expect(await signUp(fresh, '9234567890')).toMatchObject({ consumerId: meera.consumerId + 1 });
   });
 
   it('creates the data file and its folder from the seed on the first start', async () => {

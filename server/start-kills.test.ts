@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { spawnStandIn, type ChildStandIn } from './child-stand-in';
 import { MEERA, writeJournalEra } from './journal-era-fixture';
+import { idOf, signIn } from './test-stand-in';
 
 // A start killed at each of its steps that may change the data file (`kill-at-step.ts`), one
 // after another on the same file: each next start must get past the step the last one died
@@ -46,11 +47,7 @@ async function withStandIn<T>(run: (child: ChildStandIn) => Promise<T>): Promise
 const dashboard = (child: ChildStandIn, id: number) =>
   child.get(`consumer/versionControl/${id}/1`).then(({ data }) => data);
 
-async function signUp(child: ChildStandIn, mobile: string) {
-  await child.post('consumer/login', { isConsumerLogin: true, user_name: mobile, password: '' });
-  const { data } = await child.post('consumer/verifyOtp', { mobile, message: 'OK' });
-  return (data as { consumer: { consumerId: number } }).consumer.consumerId;
-}
+const signUp = async (child: ChildStandIn, mobile: string) => idOf(await signIn(child, mobile));
 
 describe('a start killed at each of its steps', () => {
   it('taking over a data file of the journal’s time, takes it over at last, whole', async () => {

@@ -7,6 +7,7 @@ import { openDataFile } from './data-file';
 import { dataText, writeJournalEra } from './journal-era-fixture';
 import { loadSeed } from './seed';
 import { stateFromSeed } from './state';
+import { mobileRecharge, signIn } from './test-stand-in';
 
 // The rules of the wallet's data hold for every write: one that breaks a rule is refused with
 // a 500 and nothing of its request is kept.
@@ -42,15 +43,7 @@ const balance = async (standIn: ChildStandIn) => {
   return (data as { consumer: { accBalance: number } }).consumer.accBalance;
 };
 
-const recharge = {
-  mobileNumber: '9812345678',
-  amount: '10',
-  userId: 1001,
-  spCode: 'VOD',
-  sspCode: 'VODHR',
-  flag: 'App',
-  type: 'MR',
-};
+const recharge = mobileRecharge(1001, '10');
 
 describe('numbers out of bounds', () => {
   it('as balances are refused: above 10^12 rupees, below 0, or turning Infinity', async () => {
@@ -108,14 +101,10 @@ describe('numbers out of bounds', () => {
     state.nextConsumerId = MAX_SAFE - 1;
     await writeJournalEra(join(dir, 'wallet.json'), { data: dataText(state), journal: '' });
     const standIn = await spawn();
-    const signUp = async (mobile: string) => {
-      await standIn.post('consumer/login', { isConsumerLogin: true, user_name: mobile });
-      return standIn.post('consumer/verifyOtp', { mobile, message: 'OK' });
-    };
-    expect((await signUp('9123456789')).data).toMatchObject({
+    expect((await signIn(standIn, '9123456789')).data).toMatchObject({
       consumer: { consumerId: MAX_SAFE - 1 },
     });
-    expect(await signUp('9234567890')).toMatchObject(
+    expect(await signIn(standIn, '9234567890')).toMatchObject(
       refused('the consumer id counter is a whole number from 1 to 2\\^53 - 1'),
     );
     expect((await standIn.control('consumer', { mobile: '9234567890' })).status).toBe(404);
