@@ -57,7 +57,6 @@ export function openDataFile(path: string, { reset = false } = {}): DataFile {
     }
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
-    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     // SQLite makes them after the file's own mode, but one left by a crash keeps its own.
     const real = realpathSync(path);
     for (const suffix of ['-wal', '-shm']) ownerOnly(`${real}${suffix}`);
@@ -123,7 +122,7 @@ function openDatabase(path: string, reset: boolean): Database.Database {
     );
   }
   ownerOnly(path);
-  const db = new Database(path);
+  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   try {
     db.pragma('schema_version');
     return db;

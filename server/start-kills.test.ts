@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { spawnStandIn, type ChildStandIn } from './child-stand-in';
+import { NotStartedError, spawnStandIn, type ChildStandIn } from './child-stand-in';
 import { MEERA, writeJournalEra } from './journal-era-fixture';
 import { idOf, signIn } from './test-stand-in';
 
@@ -26,6 +26,7 @@ async function startKilledAtEachStep(env: Record<string, string>): Promise<numbe
       child = await spawnStandIn({ env: { ZORV_DATA_FILE: dataFile, ...env }, killAtStep: step });
     } catch (error) {
       // Killed, not refused.
+      expect(error).toBeInstanceOf(NotStartedError);
       expect(error).toMatchObject({ signal: 'SIGKILL' });
       continue;
     }

@@ -15,7 +15,7 @@ import type { WalletState } from './state';
 // The wallet's records in the tables of `wallet-schema.sql`, and back. Nothing here checks a
 // value: the schema does, on every write.
 
-export interface Counters {
+interface Counters {
   nextConsumerId: number;
   transactionCount: number;
 }
