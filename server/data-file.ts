@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import {
   chmodSync,
   closeSync,
+  existsSync,
   mkdirSync,
   openSync,
   readFileSync,
@@ -90,6 +91,7 @@ export function openDataFile(path: string, { reset = false } = {}): DataFile {
 
 /** The data of the file, for reading only: the stand-in that may run on it goes on. */
 export function readDataFile(path: string): WalletState {
+  if (!existsSync(path)) throw new Error(`There is no wallet data file at ${path}`);
   const db = new Database(path, { fileMustExist: true });
   try {
     db.pragma('query_only = ON');

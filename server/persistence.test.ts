@@ -1,9 +1,21 @@
-import { chmod, mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import {
+  chmod,
+  lstat,
+  mkdir,
+  mkdtemp,
+  readFile,
+  rm,
+  stat,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { spawnStandIn } from './child-stand-in';
 import { readDataFile } from './data-file';
+import { REPO_ROOT } from './settings';
 import { loadSeed } from './seed';
 import { stateFromSeed } from './state';
 import { mobileRecharge, signIn, startTestStandIn, type TestStandIn } from './test-stand-in';
@@ -134,6 +146,42 @@ describe('a file at the data file’s path that is not a database', () => {
     await writeFile(dataFile, '{"brands": {"mango-meadow": {"name": "Mango');
     await start({ ZORV_RESET: '1' });
     expect(readDataFile(dataFile)).toEqual(stateFromSeed(loadSeed()));
+  });
+});
+
+describe('the export', () => {
+  const exportTo = (target: string) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'server/export.ts', target], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ZORV_DATA_FILE: dataFile },
+      encoding: 'utf8',
+    });
+
+  it('writes the data as JSON while the stand-in runs, which a new data file takes over', async () => {
+    const standIn = await start();
+    await signUp(standIn, '9123456789');
+    await standIn.post('recharge/MR', mobileRecharge(1001, '30'));
+    const target = join(dir, 'export.json');
+    expect(exportTo(target)).toMatchObject({ status: 0 });
+    const exported: unknown = JSON.parse(await readFile(target, 'utf8'));
+    expect(exported).toEqual(readDataFile(dataFile));
+    expect((await stat(target)).mode & 0o777).toBe(0o600);
+
+    const elsewhere = join(dir, 'elsewhere', 'wallet.db');
+    await mkdir(dirname(elsewhere));
+    await writeFile(join(dir, 'elsewhere', 'wallet.json'), await readFile(target));
+    running.push(await startTestStandIn({ ZORV_DATA_FILE: elsewhere }));
+    expect(readDataFile(elsewhere)).toEqual(exported);
+  });
+
+  it('replaces a link planted at its name, never the file the link leads to', async () => {
+    await stop(await start());
+    const target = join(dir, 'export.json');
+    await writeFile(join(dir, 'victim'), 'kept');
+    await symlink(join(dir, 'victim'), target);
+    expect(exportTo(target)).toMatchObject({ status: 0 });
+    expect(await readFile(join(dir, 'victim'), 'utf8')).toBe('kept');
+    expect((await lstat(target)).isFile()).toBe(true);
   });
 });
 

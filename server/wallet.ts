@@ -73,11 +73,6 @@ export class Wallet {
     tables.write(state);
   }
 
-  /** Everything, as the data file holds it. */
-  snapshot(): WalletState {
-    return this.file.tables.read();
-  }
-
   consumer(id: number | undefined): Consumer | undefined {
     return id === undefined ? undefined : this.file.tables.consumer(id);
   }
