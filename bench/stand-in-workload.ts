@@ -1,4 +1,5 @@
 import type { Consumer } from '../server/model';
+import { transactionReference } from '../server/references';
 import { loadSeed, type SeedConsumer } from '../server/seed';
 import { stateFromSeed, type WalletState } from '../server/state';
 
@@ -10,15 +11,15 @@ export function walletOfSize(bytes: number): WalletState {
   const size = () => JSON.stringify(state, null, 2).length;
   // Sized in steps, since measuring the whole at each consumer would take a while.
   while (size() < bytes) {
-    for (let i = 0; i < 50 && size() < bytes; i++) {
-      state.consumers.push(benchConsumer(state.nextConsumerId));
-      state.nextConsumerId += 1;
-    }
+    for (let i = 0; i < 50 && size() < bytes; i++) state.consumers.push(benchConsumer(state));
   }
   return state;
 }
 
-function benchConsumer(consumerId: number): SeedConsumer {
+/** The next consumer of the counter, with references of its own. */
+function benchConsumer(state: WalletState): SeedConsumer {
+  const consumerId = state.nextConsumerId;
+  state.nextConsumerId += 1;
   const mobile = String(6_000_000_000 + consumerId);
   const entry = (type_desc: 'Credit' | 'Debit', i: number) => ({
     type_desc,
@@ -53,7 +54,7 @@ function benchConsumer(consumerId: number): SeedConsumer {
       paymentType: 'Mobile Recharge',
       amount: 10 + i,
       mobile,
-      transactionId: `ZR25011${i}1000000000`,
+      transactionId: transactionReference(`2025-01-1${i} 10:00:00`, ++state.transactionCount),
       date: `2025-01-1${i}`,
     })),
   };

@@ -1,10 +1,10 @@
 /**
- * Stand-in throughput: the stand-in in a process of its own, as `npm start` runs it, on a data
- * file of about 14 KB and one of about 2 MB, under a mixed workload of the app's requests and
+ * Stand-in throughput: the stand-in in a process of its own, as `npm start` runs it, on the
+ * data of about 14 KB of JSON and of about 2 MB, under a mixed workload of the app's requests and
  * under POSTs that change nothing. A request's cost must not grow with the whole data: the
  * bench fails when the 2 MB figure of a workload is below the 14 KB one by more than 1.5x.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnStandIn } from '../server/child-stand-in';
@@ -42,14 +42,18 @@ const figures: Record<Workload, number>[] = [];
 for (const [label, bytes] of SIZES) {
   const dir = mkdtempSync(join(tmpdir(), 'zorv-bench-'));
   try {
-    const dataFile = join(dir, 'wallet.json');
+    // Each stand-in takes the data over from a file of the journal's time, as JSON is written.
+    const dataFile = join(dir, 'wallet.db');
     const state = walletOfSize(bytes);
     const text = JSON.stringify(state, null, 2);
     const ids = state.consumers.map(({ consumerId }) => consumerId);
+    writeFileSync(join(dir, 'wallet.json'), text);
     const perSecond = {} as Record<Workload, number>;
     for (const [name, steps] of WORKLOADS) {
       // A fresh stand-in for each workload, on a fresh copy of the data.
-      writeFileSync(dataFile, text);
+      for (const file of [dataFile, `${dataFile}-wal`, `${dataFile}-shm`]) {
+        rmSync(file, { force: true });
+      }
       const standIn = await spawnStandIn({
         env: {
           ZORV_DATA_FILE: dataFile,
@@ -64,7 +68,9 @@ for (const [label, bytes] of SIZES) {
       } finally {
         await standIn.kill('SIGTERM');
       }
-      const size = `${Math.round(text.length / 1024)} KB, ${ids.length} consumers`;
+      // Once stopped, the database holds all of its write-ahead log.
+      const database = statSync(dataFile).size;
+      const size = `${kb(text.length)} as JSON, ${ids.length} consumers; a database of ${kb(database)} after the run`;
       console.log(`${label} (${size}), ${name}: ${Math.round(perSecond[name])} requests/s`);
     }
     figures.push(perSecond);
@@ -86,6 +92,10 @@ console.log(`| 14 KB / 2 MB | ${ratios.map((ratio) => `${ratio.toFixed(2)}x`).jo
 if (ratios.some((ratio) => ratio > MAX_RATIO)) {
   console.error(`A workload is more than ${MAX_RATIO}x slower on 2 MB of data than on 14 KB.`);
   process.exit(1);
+}
+
+function kb(bytes: number): string {
+  return `${Math.round(bytes / 1024)} KB`;
 }
 
 /** Runs the clients for `ms`; the count of requests answered as they must be. */

@@ -10,6 +10,13 @@ import {
   unready,
 } from './probes';
 
+/**
+ * The engines' notice that a resize observer's callback changed the layout again (the long
+ * lists' virtualizer does): its notifications come at the next frame, nothing fails, and the
+ * app reports none (src/app/page-errors.ts).
+ */
+const RESIZE_NOTICE = /^error: ResizeObserver loop\b/;
+
 const WAIT_MS = 10_000;
 const POLL_MS = 50;
 
@@ -51,7 +58,7 @@ export class App {
   /** The page errors and policy violations kept so far, less those harmless in this engine. */
   async pageErrors(): Promise<string[]> {
     const kept = await this.page.evaluate<string[]>(PAGE_ERRORS);
-    return kept.filter((error) => !this.engine.harmless(error));
+    return kept.filter((error) => !RESIZE_NOTICE.test(error) && !this.engine.harmless(error));
   }
 
   private async tapControl(element: string, what: string): Promise<void> {

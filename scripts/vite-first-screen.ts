@@ -91,9 +91,11 @@ function groupOf(chunks: Chunks, tag: string): Set<string> {
   throw new Error(`No group of components of the build defines ${tag}`);
 }
 
-/** Links that fetch `files` ahead of their use. */
+/** Links that fetch `files` ahead of their use, as the page's own module script is fetched. */
 function linksTo(files: Iterable<string>): string {
-  return [...files].map((file) => `<link rel="modulepreload" href="./${file}">`).join('');
+  return [...files]
+    .map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
+    .join('');
 }
 
 /**
@@ -106,20 +108,28 @@ function codeAhead(
   ahead: Record<FirstScreenName, readonly string[]>,
 ): string {
   const chunks = chunksOf(bundle);
+  // The page's own entry and what it imports come with the page.
+  const page = new Set(
+    [...chunks.values()].filter((chunk) => chunk.isEntry).flatMap((c) => [...closure(chunks, c)]),
+  );
+  const links = (files: Iterable<string>, skip: ReadonlySet<string> = new Set()) =>
+    linksTo([...new Set(files)].filter((file) => !page.has(file) && !skip.has(file)));
   const start = new Set(
     START_MODULES.flatMap((module) => [...closure(chunks, entryOf(chunks, module))]),
   );
-  const screens = Object.entries(ahead).map(([screen, tags]) => {
-    const files = new Set(tags.flatMap((tag) => [...groupOf(chunks, tag)]));
-    return codeAheadOf(
-      screen as FirstScreenName,
-      linksTo([...files].filter((file) => !start.has(file))),
-    );
-  });
   const texts = LANGUAGES.map((language) =>
-    codeAheadOf(language, linksTo(closure(chunks, entryOf(chunks, `/src/texts/${language}.ts`)))),
+    codeAheadOf(language, links(closure(chunks, entryOf(chunks, `/src/texts/${language}.ts`)))),
   );
-  return codeAheadOf(undefined, linksTo(start)) + texts.join('') + screens.join('');
+  const screens = Object.entries(ahead).map(([screen, tags]) =>
+    codeAheadOf(
+      screen as FirstScreenName,
+      links(
+        tags.flatMap((tag) => [...groupOf(chunks, tag)]),
+        start,
+      ),
+    ),
+  );
+  return codeAheadOf(undefined, links(start)) + texts.join('') + screens.join('');
 }
 
 /** Loads the drawing entry through `server`, which compiles its TypeScript and styles away. */

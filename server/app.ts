@@ -3,6 +3,7 @@ import { HTTPException } from 'hono/http-exception';
 import { requireServiceAccount, type ServiceAccount } from './auth';
 import { limitBodies } from './body';
 import { appCors, appOrigins } from './cors';
+import type { DataFile } from './data-file';
 import { FaultQueue, injectFaults } from './faults';
 import { consoleSmsOutbox, OtpDesk, type SmsOutbox } from './otp';
 import { printable, requestLog, type LogLine } from './request-log';
@@ -14,10 +15,8 @@ import { rechargeRoutes } from './routes/recharge';
 import { signInRoutes } from './routes/signin';
 import { withHeader, type AppAddresses } from './security-headers';
 import type { Services } from './services';
-import type { WalletState } from './state';
-import { NotKeptError, type Keeper } from './changes';
 import { staticRoutes } from './static';
-import { Wallet } from './wallet';
+import { NotKeptError, Wallet } from './wallet';
 
 const API_PREFIX = '/Zorv';
 const CONTROLS_PREFIX = '/controls';
@@ -36,10 +35,8 @@ export interface AppOptions {
   appAddresses: AppAddresses;
   /** Answer the test controls under "/controls/". */
   testControls: boolean;
-  /** The wallet's data at start. */
-  state: WalletState;
-  /** Keeps each request's changes before its reply goes out. */
-  keeper: Keeper;
+  /** The wallet's data. */
+  data: DataFile;
   now?: () => number;
   sms?: SmsOutbox;
   log?: LogLine;
@@ -53,7 +50,7 @@ export interface StandInApp {
 export function createApp(options: AppOptions): StandInApp {
   const now = options.now ?? Date.now;
   const log = options.log ?? console.log;
-  const wallet = new Wallet(options.state, now, options.keeper);
+  const wallet = new Wallet(options.data, now);
   const otp = new OtpDesk({
     now,
     sms: options.sms ?? consoleSmsOutbox,
@@ -100,10 +97,10 @@ export function createApp(options: AppOptions): StandInApp {
     if (error instanceof HTTPException) return c.json({ error: error.message }, error.status);
     log(`Request failed: ${printable(`${error.name}: ${error.message}`)}`);
     if (error instanceof NotKeptError) {
-      return c.json(
-        { error: 'The wallet stand-in could not keep the change; nothing changed' },
-        500,
-      );
+      const why = error.refused
+        ? `refused the change, which breaks a rule of its data (${(error.cause as Error).message})`
+        : 'could not keep the change';
+      return c.json({ error: `The wallet stand-in ${why}; nothing changed` }, 500);
     }
     return c.json({ error: 'Internal error of the wallet stand-in' }, 500);
   });

@@ -10,15 +10,40 @@ export interface ChildOptions {
   env: Record<string, string>;
   /** Largest file the process may write, in KiB (`ulimit -f`). */
   fileSizeLimitKiB?: number;
+  /** The mask of the modes of the files it makes, as `umask` takes it (e.g. "000"). */
+  umask?: string;
+  /** Kills itself at this step that may change its data file (`kill-at-step.ts`). */
+  killAtStep?: number;
 }
 
-export async function spawnStandIn({ env, fileSizeLimitKiB }: ChildOptions) {
-  const command = ['--import', 'tsx', 'server/main.ts'];
+/** A child that ended before it served, with what it printed and how it ended. */
+export class NotStartedError extends Error {
+  override name = 'NotStartedError';
+
+  constructor(
+    readonly output: string,
+    readonly signal: NodeJS.Signals | null,
+  ) {
+    super(`The stand-in did not start (${signal ?? 'exited'}):\n${output}`);
+  }
+}
+
+export async function spawnStandIn({ env, fileSizeLimitKiB, umask, killAtStep }: ChildOptions) {
+  const command = [
+    '--import',
+    'tsx',
+    ...(killAtStep === undefined ? [] : ['--import', './server/kill-at-step.ts']),
+    'server/main.ts',
+  ];
+  const limits = [
+    ...(fileSizeLimitKiB === undefined ? [] : [`ulimit -f ${fileSizeLimitKiB}`]),
+    ...(umask === undefined ? [] : [`umask ${umask}`]),
+  ];
   const child = spawn(
-    fileSizeLimitKiB === undefined ? process.execPath : 'bash',
-    fileSizeLimitKiB === undefined
+    limits.length === 0 ? process.execPath : 'bash',
+    limits.length === 0
       ? command
-      : ['-c', `ulimit -f ${fileSizeLimitKiB} && exec "$0" "$@"`, process.execPath, ...command],
+      : ['-c', `${limits.join(' && ')} && exec "$0" "$@"`, process.execPath, ...command],
     {
       cwd: REPO_ROOT,
       env: {
@@ -26,6 +51,7 @@ export async function spawnStandIn({ env, fileSizeLimitKiB }: ChildOptions) {
         ZORV_PORT: '0',
         ZORV_TEST_CONTROLS: '1',
         ZORV_STATIC_DIR: 'server/no-such-build',
+        ...(killAtStep !== undefined && { ZORV_KILL_AT_STEP: String(killAtStep) }),
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -44,7 +70,7 @@ export async function spawnStandIn({ env, fileSizeLimitKiB }: ChildOptions) {
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
-    child.once('exit', () => reject(new Error(`The stand-in did not start:\n${output}`)));
+    child.once('exit', (_, signal) => reject(new NotStartedError(output, signal)));
   });
   const { user, password } = readSettings().serviceAccount;
   const authorization = `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;

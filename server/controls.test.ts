@@ -1,5 +1,5 @@
-import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readDataFile } from './data-file';
 import { NOT_JSON_BODY } from './faults';
 import { loadSeed } from './seed';
 import { stateFromSeed } from './state';
@@ -423,7 +423,7 @@ describe('a fault for one consumer', () => {
 });
 
 describe('a reset', () => {
-  it('brings back the seed, forgets queued faults and OTPs sent, and is kept', async () => {
+  it('brings back the seed, forgets queued faults and OTPs sent, and is kept; ids go on', async () => {
     await standIn.post('consumer/login', { isConsumerLogin: true, user_name: '9123456789' });
     const { data } = await standIn.post('consumer/verifyOtp', {
       mobile: '9123456789',
@@ -435,8 +435,11 @@ describe('a reset', () => {
     await standIn.control('fault', { path: 'consumer/versionControl/1001/1', kind: 'no-data' });
 
     expect((await standIn.control('reset')).status).toBe(200);
-    const kept = JSON.parse(await readFile(standIn.settings.dataFile, 'utf8')) as unknown;
-    expect(kept).toEqual(stateFromSeed(loadSeed()));
+    // A phone still signed in as the consumer made before must not become the next one.
+    expect(readDataFile(standIn.settings.dataFile)).toEqual({
+      ...stateFromSeed(loadSeed()),
+      nextConsumerId: consumerId + 1,
+    });
     expect(await balanceOf(1001)).toBe(750);
     expect((await coupon('ZVR2025050')).data).toMatchObject({ isRedemable: true });
     expect((await standIn.get(`journal/client/${consumerId}`)).body).toMatchObject({

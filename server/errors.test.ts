@@ -1,10 +1,7 @@
 import { once } from 'node:events';
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApp } from './app';
 import { MAX_BODY_BYTES } from './body';
-import { loadSeed } from './seed';
-import { stateFromSeed } from './state';
 import { startTestStandIn, type TestStandIn } from './test-stand-in';
 
 let standIn: TestStandIn;
@@ -266,28 +263,29 @@ describe('refusals come as error envelopes with a message', () => {
 });
 
 describe('a request whose handling throws', () => {
-  it('gets 500 with a JSON error, and the next request is answered', async () => {
-    const seed = loadSeed();
-    // A consumer whose journal is broken makes the coupon credit throw.
-    Object.assign(seed.consumers[0]!, { journal: { earned: null, redeemed: [] } });
-    const log: string[] = [];
-    const { app } = createApp({
-      ...standIn.settings,
-      state: stateFromSeed(seed),
-      keeper: { append: () => {}, replace: () => {} },
-      log: (line) => log.push(line),
+  it('gets 500 with a JSON error, keeps none of its changes, and the next request is answered', async () => {
+    const { wallet } = standIn;
+    const before = wallet.consumer(1001)!.accBalance;
+    const record = wallet.record.bind(wallet);
+    // The coupon is marked used and credited before its journal entry is made.
+    wallet.record = () => {
+      throw new Error('No journal today');
+    };
+    const coupon = { couponCode: 'ZVR2025050', platForm: 'Web', userId: 1001 };
+    try {
+      expect(await standIn.post('consumer/redeemCoupon', coupon)).toMatchObject({
+        status: 500,
+        body: { error: expect.any(String) },
+      });
+    } finally {
+      wallet.record = record;
+    }
+    expect(standIn.log).toContainEqual(
+      expect.stringMatching(/^POST \/Zorv\/consumer\/redeemCoupon 500 /),
+    );
+    expect(await standIn.post('consumer/redeemCoupon', coupon)).toMatchObject({
+      status: 200,
+      data: { isRedemable: true, Balance: before + 50 },
     });
-    const headers = { Authorization: standIn.authorization };
-    const body = JSON.stringify({ couponCode: 'ZVR2025050', platForm: 'Web', userId: 1001 });
-    const failed = await app.request('/Zorv/consumer/redeemCoupon', {
-      method: 'POST',
-      headers,
-      body,
-    });
-    expect(failed.status).toBe(500);
-    expect(await failed.json()).toEqual({ error: expect.any(String) });
-    expect(log).toContainEqual(expect.stringMatching(/^POST \/Zorv\/consumer\/redeemCoupon 500 /));
-    const next = await app.request('/Zorv/consumer/versionControl/1002/1', { headers });
-    expect(next.status).toBe(200);
   });
 });

@@ -1,15 +1,16 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { spawnStandIn, type ChildStandIn } from './child-stand-in';
-import { checkedState } from './state';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { readDataFile } from './data-file';
+import { mobileRecharge, startTestStandIn, type TestStandIn } from './test-stand-in';
 
 // A file-size limit stands in for a disk that fills up: the stand-in starts (its data file
-// fits), and soon a change no longer does.
+// is there already), and soon its write-ahead log can no longer grow.
 
-const LIMIT_KIB = 8;
+/** Room for the log beyond the database's own size: a few changes of a page or three. */
+const LOG_ROOM_KIB = 40;
 const NOT_KEPT = { error: expect.stringContaining('could not keep the change') };
 
 let dir: string;
@@ -18,11 +19,11 @@ let child: ChildStandIn | undefined;
 let restarted: TestStandIn | undefined;
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'zorv-full-disk-'));
-  dataFile = join(dir, 'wallet.json');
-  child = await spawnStandIn({
-    env: { ZORV_DATA_FILE: dataFile, ZORV_FIXED_OTP: '4321' },
-    fileSizeLimitKiB: LIMIT_KIB,
-  });
+  dataFile = join(dir, 'wallet.db');
+  const env = { ZORV_DATA_FILE: dataFile, ZORV_FIXED_OTP: '4321' };
+  await (await spawnStandIn({ env })).kill('SIGTERM');
+  const { size } = await stat(dataFile);
+  child = await spawnStandIn({ env, fileSizeLimitKiB: size / 1024 + LOG_ROOM_KIB });
 });
 afterEach(async () => {
   await child?.kill();
@@ -82,32 +83,30 @@ describe('a stand-in whose disk is full', () => {
     ).toMatchObject({
       consumer: { consumerId: lastKept.consumer.consumerId + 1 },
     });
-    checkedState(JSON.parse(await readFile(dataFile, 'utf8')), dataFile);
+    await next.close();
+    restarted = undefined;
+    expect(readDataFile(dataFile).consumers).toHaveLength(3 + kept.length + 1);
   }, 30_000);
 
   it('leaves nothing of a request it could not keep, in memory or on disk', async () => {
     const standIn = child!;
     // Until even a small change no longer fits.
-    let filled = false;
-    for (let i = 0; i < 200 && !filled; i++) {
-      const reply = await standIn.control('fund', { consumerId: 1002, accBalance: i });
-      filled = reply.status === 500;
+    let funded = 0;
+    while (
+      (await standIn.control('fund', { consumerId: 1002, accBalance: funded + 1 })).status === 200
+    ) {
+      funded += 1;
+      expect(funded).toBeLessThan(200);
     }
-    expect(filled).toBe(true);
-    const balance = async () => {
-      const { data } = await standIn.get('consumer/versionControl/1001/1');
+    const balance = async (id = 1001) => {
+      const { data } = await standIn.get(`consumer/versionControl/${id}/1`);
       return (data as { consumer: { accBalance: number } }).consumer.accBalance;
     };
+    expect(await balance(1002)).toBe(funded);
+    // Not kept now, nor at a later start.
+    expect(await standIn.control('reset')).toMatchObject({ status: 500, body: NOT_KEPT });
 
-    const recharge = {
-      mobileNumber: '9812345678',
-      amount: '100',
-      userId: 1001,
-      spCode: 'VOD',
-      sspCode: 'VODHR',
-      flag: 'App',
-      type: 'MR',
-    };
+    const recharge = mobileRecharge(1001, '100');
     expect(await standIn.post('recharge/MR', recharge)).toMatchObject({
       status: 500,
       body: NOT_KEPT,
@@ -122,6 +121,9 @@ describe('a stand-in whose disk is full', () => {
     const next = await restart();
     expect(await next.get('consumer/versionControl/1001/1')).toMatchObject({
       data: { consumer: { accBalance: 750 } },
+    });
+    expect(await next.get('consumer/versionControl/1002/1')).toMatchObject({
+      data: { consumer: { accBalance: funded } },
     });
     expect(await next.post('consumer/redeemCoupon', coupon)).toMatchObject({
       status: 200,

@@ -5,12 +5,13 @@ import { startStandIn } from './start';
 try {
   const settings = readSettings();
   const standIn = await startStandIn(settings);
-  console.log(`Zorv wallet stand-in: ${standIn.url}`);
-  console.log(`Wallet data: ${settings.dataFile}`);
-  if (settings.testControls) console.log(`Test controls: ${standIn.url}controls/`);
+  // Before the address is out: whoever reads it may stop the stand-in at once.
   const stop = () => void standIn.close().finally(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  console.log(`Zorv wallet stand-in: ${standIn.url}`);
+  console.log(`Wallet data: ${settings.dataFile}`);
+  if (settings.testControls) console.log(`Test controls: ${standIn.url}controls/`);
 } catch (error) {
   console.error(`Zorv wallet stand-in could not start: ${(error as Error).message}`);
   process.exit(1);

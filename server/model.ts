@@ -11,6 +11,9 @@ export {
   type JournalEntry,
   type Notification,
 } from '../src/contract';
+import type { Journal } from '../src/contract';
+
+export type JournalList = keyof Journal;
 
 export interface Brand {
   name: string;

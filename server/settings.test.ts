@@ -24,7 +24,7 @@ describe('settings', () => {
       fixedOtp: undefined,
       otpLimit: 5,
       latestVersion: packageVersion,
-      dataFile: resolve(REPO_ROOT, 'server/data/wallet.json'),
+      dataFile: resolve(REPO_ROOT, 'server/data/wallet.db'),
       resetState: false,
       testControls: false,
     });

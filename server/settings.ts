@@ -8,7 +8,7 @@ import type { AppAddresses } from './security-headers';
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Inside a gitignored folder, so a developer's wallet never lands in a commit. */
-const DEFAULT_DATA_FILE = 'server/data/wallet.json';
+const DEFAULT_DATA_FILE = 'server/data/wallet.db';
 
 export interface Settings {
   host: string;
@@ -26,7 +26,7 @@ export interface Settings {
   appAddresses: AppAddresses;
   /** The wallet's data file, absolute. */
   dataFile: string;
-  /** Start again from the seed, replacing the data file. */
+  /** Start again from the seed's data (the counters go on). */
   resetState: boolean;
   /** Answer the test controls. */
   testControls: boolean;

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp, type AppOptions } from './app';
 import type { Settings } from './settings';
-import { openStateFile } from './state-file';
+import { openDataFile } from './data-file';
 import type { Wallet } from './wallet';
 
 export interface RunningStandIn {
@@ -22,13 +22,8 @@ export async function startStandIn(
   settings: Settings,
   options: StartOptions = {},
 ): Promise<RunningStandIn> {
-  const file = openStateFile(settings.dataFile, { reset: settings.resetState });
-  const { app, wallet } = createApp({
-    ...settings,
-    ...options,
-    state: file.state,
-    keeper: file,
-  });
+  const file = openDataFile(settings.dataFile, { reset: settings.resetState });
+  const { app, wallet } = createApp({ ...settings, ...options, data: file });
   try {
     return await new Promise((resolve, reject) => {
       const server = serve(

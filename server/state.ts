@@ -1,5 +1,5 @@
 import { referenceNumber } from './references';
-import { checkedSeed, type Seed } from './seed';
+import type { Seed } from './seed';
 
 /** Everything the wallet keeps: the seed's lists as they are now, and the counters. */
 export interface WalletState extends Seed {
@@ -19,29 +19,6 @@ export function stateFromSeed(seed: Seed): WalletState {
   };
 }
 
-/**
- * The value as wallet data, or an error naming `source` and the first rule it breaks. Counters
- * that lie below what is in use would hand out an id or a reference again.
- */
-export function checkedState(value: unknown, source: string): WalletState {
-  const seed = checkedSeed(value, source);
-  const { nextConsumerId, transactionCount } = value as Partial<WalletState>;
-  if (!isCount(nextConsumerId) || !isCount(transactionCount)) {
-    throw new Error(`${source} lacks its counters`);
-  }
-  const id = highestId(seed);
-  if (nextConsumerId <= id) {
-    throw new Error(`${source} has nextConsumerId ${nextConsumerId}, not above consumer id ${id}`);
-  }
-  const reference = highestReference(seed);
-  if (transactionCount < reference) {
-    throw new Error(
-      `${source} has transactionCount ${transactionCount}, below the reference number ${reference} in use`,
-    );
-  }
-  return { ...seed, nextConsumerId, transactionCount };
-}
-
 function highestId({ consumers }: Seed): number {
   return consumers.reduce((max, { consumerId }) => Math.max(max, consumerId), 0);
 }
@@ -55,8 +32,4 @@ function highestReference({ consumers }: Seed): number {
     }
   }
   return highest;
-}
-
-function isCount(value: unknown): value is number {
-  return Number.isSafeInteger(value) && (value as number) >= 0;
 }

@@ -22,7 +22,7 @@ export async function startTestStandIn(env: Record<string, string> = {}) {
   const settings = readSettings({
     ZORV_PORT: '0',
     ZORV_STATIC_DIR: 'server/no-such-build',
-    ...(dataDir && { ZORV_DATA_FILE: join(dataDir, 'wallet.json') }),
+    ...(dataDir && { ZORV_DATA_FILE: join(dataDir, 'wallet.db') }),
     ...env,
   });
   const sms: { to: string; text: string }[] = [];
@@ -74,3 +74,32 @@ export async function startTestStandIn(env: Record<string, string> = {}) {
 }
 
 export type TestStandIn = Awaited<ReturnType<typeof startTestStandIn>>;
+
+/** A stand-in as tests send to it, in this process or in one of its own. */
+interface Sender {
+  post(path: string, body: unknown): Promise<Reply>;
+}
+
+/** A sign-in of the app's, which makes a consumer of a number that has none. */
+export async function signIn(standIn: Sender, mobile: string): Promise<Reply> {
+  await standIn.post('consumer/login', { isConsumerLogin: true, user_name: mobile, password: '' });
+  return standIn.post('consumer/verifyOtp', { mobile, message: 'OK' });
+}
+
+/** The consumer id of a sign-in's reply. */
+export function idOf({ data }: Reply): number {
+  return (data as { consumer: { consumerId: number } }).consumer.consumerId;
+}
+
+/** The body of a prepaid recharge of a Vodafone number. */
+export function mobileRecharge(userId: number, amount: string) {
+  return {
+    mobileNumber: '9812345678',
+    amount,
+    userId,
+    spCode: 'VOD',
+    sspCode: 'VODHR',
+    flag: 'App',
+    type: 'MR',
+  };
+}

@@ -1,5 +1,6 @@
 import { configFromEnv } from './app/config';
 import { createErrorHandler } from './app/error-handler';
+import { isResizeObserverNotice } from './app/page-errors';
 import { wireApp } from './app/wiring/wire-app';
 import { Dispatcher } from './framework/dispatcher';
 import { consoleLogger } from './platform/web/native';
@@ -50,7 +51,9 @@ export async function start(): Promise<void> {
   });
   const dispatcher = new Dispatcher(reportFailure, () => renderer.request());
   window.addEventListener('unhandledrejection', (event) => dispatcher.fail(event.reason));
-  window.addEventListener('error', (event) => dispatcher.report(event.error ?? event.message));
+  window.addEventListener('error', (event) => {
+    if (!isResizeObserverNotice(event)) dispatcher.report(event.error ?? event.message);
+  });
   // The store first: the language chosen in the settings, kept there, wins over the phone's.
   // In the browser it is read at once; in the shell the splash screen covers the wait.
   const store = await createPreferencesStore((failure) => dispatcher.fail(failure));
