@@ -259,7 +259,7 @@ test("a screen waits for its own components alone: the recharge's choices held b
 }) => {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/ionic-choices-*.js', async (route) => {
+  await page.route('**/ionic-group-choices-*.js', async (route) => {
     await released;
     await route.continue();
   });

@@ -79,18 +79,6 @@ const entryOf = (chunks: Chunks, module: string) => {
   return found;
 };
 
-/** The files of the group of components (src/ui/ionic-*.ts) whose code defines `tag`. */
-function groupOf(chunks: Chunks, tag: string): Set<string> {
-  const component = `/@ionic/core/components/${tag}.js`;
-  const holds = (file: string) => chunks.get(file)?.moduleIds.some((id) => id.endsWith(component));
-  for (const chunk of chunks.values()) {
-    if (!/\/src\/ui\/ionic-[a-z]+\.ts$/.test(chunk.facadeModuleId ?? '')) continue;
-    const files = closure(chunks, chunk);
-    if ([...files].some(holds)) return files;
-  }
-  throw new Error(`No group of components of the build defines ${tag}`);
-}
-
 /** Links that fetch `files` ahead of their use, as the page's own module script is fetched. */
 function linksTo(files: Iterable<string>): string {
   return [...files]
@@ -100,12 +88,12 @@ function linksTo(files: Iterable<string>): string {
 
 /**
  * The code ahead, for the page (templates.ts): the start's, each language's texts, and for
- * each drawn screen the components of the screen its controls open first (`ahead`), but for
- * the start's own.
+ * each drawn screen the groups of components of the screen its controls open first (`ahead`),
+ * but for the start's own.
  */
 function codeAhead(
   bundle: OutputBundle,
-  ahead: Record<FirstScreenName, readonly string[]>,
+  ahead: ReturnType<typeof Drawings.componentsAhead>,
 ): string {
   const chunks = chunksOf(bundle);
   // The page's own entry and what it imports come with the page.
@@ -120,11 +108,13 @@ function codeAhead(
   const texts = LANGUAGES.map((language) =>
     codeAheadOf(language, links(closure(chunks, entryOf(chunks, `/src/texts/${language}.ts`)))),
   );
-  const screens = Object.entries(ahead).map(([screen, tags]) =>
+  const group = (name: string) =>
+    closure(chunks, entryOf(chunks, `/src/ui/ionic-group-${name}.ts`));
+  const screens = Object.entries(ahead).map(([screen, groups]) =>
     codeAheadOf(
       screen as FirstScreenName,
       links(
-        tags.flatMap((tag) => [...groupOf(chunks, tag)]),
+        groups.flatMap((name) => [...group(name)]),
         start,
       ),
     ),

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/store';
-import { languageOf, type Language } from '../texts/language';
+import { LANGUAGES, languageOf, type Language } from '../texts/language';
 
 /** The language chosen in the settings, kept on the phone: it outlives a logout. */
 export const LANGUAGE_KEY = 'language';
@@ -7,12 +7,10 @@ export const LANGUAGE_KEY = 'language';
 /** What the consumer may choose: a language, or the phone's. */
 export type LanguageChoice = Language | 'phone';
 
-const LANGUAGES: readonly string[] = ['en', 'hi'] satisfies Language[];
-
 /** The language chosen in the settings; the phone's when none (or a text of no language) is stored. */
 export function readLanguageChoice(store: KeyValueStore): LanguageChoice {
   const stored = store.get(LANGUAGE_KEY);
-  return stored !== undefined && LANGUAGES.includes(stored) ? (stored as Language) : 'phone';
+  return LANGUAGES.find((language) => language === stored) ?? 'phone';
 }
 
 /** The language the app starts in: the one chosen, else the phone's first preferred one. */

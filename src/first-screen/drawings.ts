@@ -11,6 +11,7 @@ import { hi } from '../texts/hi';
 import type { Language } from '../texts/language';
 import type { Texts } from '../texts/en';
 import { Renderer } from '../ui/renderer';
+import { GROUP_OF, type ComponentGroup } from '../ui/ionic';
 import { SCREEN_COMPONENTS } from '../ui/screen-components';
 import { FIRST_SCREENS, type FirstScreenName } from './screens';
 import type { DrawnScreen } from './templates';
@@ -37,20 +38,24 @@ function storedFor(screen: FirstScreenName): Stored {
 }
 
 /**
+ * For each drawn screen, the groups of the later components of the screen its controls open
+ * first: the page fetches their code ahead.
+ */
+export function componentsAhead(): Record<FirstScreenName, readonly ComponentGroup[]> {
+  const groupsOf = (name: FirstScreenName) => {
+    const tags = SCREEN_COMPONENTS[FIRST_SCREENS[name].opensFirst] ?? [];
+    return [...new Set(tags.map((tag) => GROUP_OF[tag]))];
+  };
+  const ahead = {} as Record<FirstScreenName, readonly ComponentGroup[]>;
+  for (const name of NAMES) ahead[name] = groupsOf(name);
+  return ahead;
+}
+
+/**
  * The first screens as the app's first render draws them, in each language: the app itself
  * is started, on a platform that does nothing, with each stored state, and its renderer's
  * first drawing is rendered to text. Run at build time (scripts/vite-first-screen.ts).
  */
-/**
- * For each drawn screen, the later components of the screen its controls open first: the page
- * fetches their code ahead.
- */
-export function componentsAhead(): Record<FirstScreenName, readonly string[]> {
-  return Object.fromEntries(
-    NAMES.map((name) => [name, SCREEN_COMPONENTS[FIRST_SCREENS[name].opensFirst] ?? []]),
-  ) as Record<FirstScreenName, readonly string[]>;
-}
-
 export function drawnScreens(): DrawnScreen[] {
   return (Object.entries(CATALOGUES) as [Language, Texts][]).flatMap(([language, catalogue]) =>
     NAMES.map((screen) => ({ screen, language, html: drawn(catalogue, storedFor(screen)) })),

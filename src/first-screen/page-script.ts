@@ -20,8 +20,8 @@ export interface PageFirstScreen {
 
 /**
  * The screen the app will start on, by the same rules as the app: in the language chosen in
- * the settings, else the phone's,
- * the slides when no consumer is stored, the dashboard with the stored one's texts otherwise.
+ * the settings, else the phone's; the slides when no consumer is stored, the dashboard with the
+ * stored one's texts otherwise.
  * None where the page cannot tell: in the phone shell the record is in the phone's own
  * preferences (and the splash screen covers the start), and a browser may refuse the storage.
  */
@@ -109,10 +109,8 @@ function drawnWhenParsed(
       host.replaceChildren(drawn);
       const codeAhead = codeAheadIn(holder, screen, language).map((template) => template.content);
       holder.remove();
-      const head = this.ownerDocument.head;
-      void onTheGlass(head.ownerDocument.defaultView ?? window).then(() =>
-        head.append(...codeAhead),
-      );
+      const doc = this.ownerDocument;
+      void onTheGlass(doc.defaultView ?? window).then(() => doc.head.append(...codeAhead));
       this.ownerDocument.documentElement.lang = language;
       markDrawn(this.ownerDocument, screen);
     }

@@ -27,32 +27,48 @@ export type LaterComponent = (typeof LATER_COMPONENTS_LIST)[number];
 
 export const LATER_COMPONENTS: readonly LaterComponent[] = LATER_COMPONENTS_LIST;
 
-/** Where each later component's definition comes from: a group whose code defines it. */
-type Groups = {
-  readonly [T in LaterComponent]: () => Promise<{ readonly DEFINERS: Record<T, () => void> }>;
+/** The groups of later components, each a module `ionic-group-<name>.ts` of its own. */
+const GROUPS = {
+  fields: () => import('./ionic-group-fields'),
+  lists: () => import('./ionic-group-lists'),
+  refresher: () => import('./ionic-group-refresher'),
+  choices: () => import('./ionic-group-choices'),
+} satisfies Record<string, () => Promise<{ readonly DEFINERS: Definers }>>;
+
+type Definers = Partial<Record<LaterComponent, () => void>>;
+export type ComponentGroup = keyof typeof GROUPS;
+
+/** The group whose module defines `T`. */
+type GroupDefining<T> = {
+  [G in ComponentGroup]: T extends keyof Awaited<ReturnType<(typeof GROUPS)[G]>>['DEFINERS']
+    ? G
+    : never;
+}[ComponentGroup];
+
+/** The group each later component comes in: the types hold it to one that defines it. */
+export const GROUP_OF: { readonly [T in LaterComponent]: GroupDefining<T> } = {
+  'ion-input': 'fields',
+  'ion-item': 'fields',
+  'ion-spinner': 'fields',
+  'ion-label': 'lists',
+  'ion-list': 'lists',
+  'ion-refresher': 'refresher',
+  'ion-refresher-content': 'refresher',
+  'ion-radio': 'choices',
+  'ion-radio-group': 'choices',
+  'ion-select': 'choices',
+  'ion-select-option': 'choices',
 };
 
-const fields = () => import('./ionic-fields');
-const lists = () => import('./ionic-lists');
-const refresher = () => import('./ionic-refresher');
-const choices = () => import('./ionic-choices');
-
-const GROUP_OF: Groups = {
-  'ion-input': fields,
-  'ion-item': fields,
-  'ion-spinner': fields,
-  'ion-label': lists,
-  'ion-list': lists,
-  'ion-refresher': refresher,
-  'ion-refresher-content': refresher,
-  'ion-radio': choices,
-  'ion-radio-group': choices,
-  'ion-select': choices,
-  'ion-select-option': choices,
-};
-
-function definitionOf<T extends LaterComponent>(tag: T): Promise<() => void> {
-  return GROUP_OF[tag]().then(({ DEFINERS }) => DEFINERS[tag]);
+function definitionOf(tag: LaterComponent): Promise<() => void> {
+  const group = GROUP_OF[tag];
+  const load: () => Promise<{ readonly DEFINERS: Definers }> = GROUPS[group];
+  return load().then(({ DEFINERS }) => {
+    const define = DEFINERS[tag];
+    // GROUP_OF's type rules this out.
+    if (!define) throw new Error(`The ${group} group defines no ${tag}`);
+    return define;
+  });
 }
 
 let first: Promise<void> | undefined;

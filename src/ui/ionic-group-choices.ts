@@ -1,4 +1,5 @@
 // The recharge forms' choices.
+import './ionic-setup';
 import type { LaterComponent } from './ionic';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';

@@ -1,4 +1,5 @@
 // The fields and the waiting spinner of nearly every form: the sign-in's, among them.
+import './ionic-setup';
 import type { LaterComponent } from './ionic';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
