@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_BASE: string;
   readonly VITE_STORE_PACKAGE: string;
   readonly VITE_REQUEST_TIMEOUT_MS: string;
+  readonly VITE_PAYMENT_TIMEOUT_MS: string;
 }

@@ -14,6 +14,7 @@ import type { KeyValueStore } from '../platform/store';
 import type { GetService } from './app.getservice';
 import type { PostService } from './app.postservice';
 import type { BusyService } from './busy';
+import type { Payments } from './payments';
 
 /**
  * The one instance of each service screens may use. Not the service account nor the wallet
@@ -22,6 +23,8 @@ import type { BusyService } from './busy';
 export interface AppServices {
   readonly getService: GetService;
   readonly postService: PostService;
+  /** Whether a payment is out, anywhere in the app. */
+  readonly payments: Pick<Payments, 'out'>;
   readonly store: KeyValueStore;
   readonly overlays: Overlays;
   readonly busy: BusyService;

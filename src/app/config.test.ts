@@ -6,6 +6,7 @@ const ENV = {
   VITE_SERVICE_PASSWORD: 'kivo',
   VITE_STORE_PACKAGE: 'in.zorv.wallet',
   VITE_REQUEST_TIMEOUT_MS: '30000',
+  VITE_PAYMENT_TIMEOUT_MS: '120000',
 };
 const ADDRESSES = { VITE_API_URL: '/Zorv/', VITE_LOGO_BASE: '/', VITE_WEBSITE_BASE: '/' };
 
@@ -20,6 +21,7 @@ describe('the build settings', () => {
         logoBase: 'http://192.168.1.20:9000',
         websiteBase: 'http://192.168.1.20:9000',
         requestTimeoutMs: 30_000,
+        paymentTimeoutMs: 120_000,
       },
     ],
     [
@@ -46,9 +48,21 @@ describe('the build settings', () => {
     ).toThrow('VITE_WEBSITE_BASE');
   });
 
-  it.each(['', 'soon', '0', '-5', '2.5'])('refuse a time limit of "%s"', (limit) => {
-    expect(() =>
-      configFromEnv({ ...ENV, ...ADDRESSES, VITE_REQUEST_TIMEOUT_MS: limit }, 'http://a.test/'),
-    ).toThrow('VITE_REQUEST_TIMEOUT_MS');
+  const limits: [string, Record<string, string>][] = [
+    ...['', 'soon', '0', '-5', '2.5'].map((limit): [string, Record<string, string>] => [
+      'VITE_REQUEST_TIMEOUT_MS',
+      { VITE_REQUEST_TIMEOUT_MS: limit },
+    ]),
+    ...['', '0', 'soon'].map((limit): [string, Record<string, string>] => [
+      'VITE_PAYMENT_TIMEOUT_MS',
+      { VITE_PAYMENT_TIMEOUT_MS: limit },
+    ]),
+    // A payment shorter than any request.
+    ['VITE_PAYMENT_TIMEOUT_MS', { VITE_PAYMENT_TIMEOUT_MS: '29999' }],
+  ];
+  it.each(limits)('refuse %s given as %j', (setting, given) => {
+    expect(() => configFromEnv({ ...ENV, ...ADDRESSES, ...given }, 'http://a.test/')).toThrow(
+      setting,
+    );
   });
 });

@@ -11,6 +11,8 @@ export interface AppConfig {
   readonly storePackage: string;
   /** How long a request may take; one that takes longer ends as one without a network. */
   readonly requestTimeoutMs: number;
+  /** How long a request that moves money may take; then its outcome is unknown. */
+  readonly paymentTimeoutMs: number;
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string>>;
@@ -37,6 +39,12 @@ export function configFromEnv(env: Env, pageAddress: string): AppConfig {
   };
   // A base is joined to paths that begin with "/".
   const base = (key: keyof ImportMetaEnv) => address(key).replace(/\/$/, '');
+  const requestTimeoutMs = milliseconds('VITE_REQUEST_TIMEOUT_MS');
+  const paymentTimeoutMs = milliseconds('VITE_PAYMENT_TIMEOUT_MS');
+  // A payment waits at least as long as any request.
+  if (paymentTimeoutMs < requestTimeoutMs) {
+    throw new Error('Build setting VITE_PAYMENT_TIMEOUT_MS is shorter than VITE_REQUEST_TIMEOUT_MS');
+  }
   return {
     apiUrl: address('VITE_API_URL'),
     serviceUser: need('VITE_SERVICE_USER'),
@@ -44,6 +52,7 @@ export function configFromEnv(env: Env, pageAddress: string): AppConfig {
     logoBase: base('VITE_LOGO_BASE'),
     websiteBase: base('VITE_WEBSITE_BASE'),
     storePackage: need('VITE_STORE_PACKAGE'),
-    requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS'),
+    requestTimeoutMs,
+    paymentTimeoutMs,
   };
 }

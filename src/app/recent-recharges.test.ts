@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeStore } from '../platform/testing/fake-platform';
-import { readRecentRecharges, rememberRecharge, RECENT_RECHARGES_KEY } from './recent-recharges';
+import {
+  readRecentRecharges,
+  rememberOutcome,
+  rememberSent,
+  RECENT_RECHARGES_KEY,
+  type RechargeOrder,
+} from './recent-recharges';
 import { boot, type Booted } from './testing/harness';
 import { fillDthRecharge, fillMobileRecharge, signInAs } from './testing/roads';
 
@@ -102,7 +108,6 @@ describe('the recent mobile recharges', () => {
 
   it.each([
     ['failed', { status: 'success', data: { Status: 'Failed', Message: 'Operator down' } }],
-    ['pending', { status: 'success', data: { Status: 'Pending' } }],
     ['an error', { status: 'error', data: { error_message: 'Low balance' } }],
     ['no data', { status: 'success' }],
   ])('leave out a recharge whose reply is %s', async (_, reply) => {
@@ -111,6 +116,43 @@ describe('the recent mobile recharges', () => {
     expect(app.store.get(RECENT_RECHARGES_KEY)).toBeUndefined();
     openAgain(app, 'Recharge');
     expect(app.shown()).not.toContain(TITLE);
+  });
+});
+
+describe('a recent recharge whose result is not known yet', () => {
+  it.each([
+    ['is kept marked, its reply still out', async () => {}, 'Not confirmed'],
+    [
+      'is kept marked pending, as its reply said',
+      (app: Booted) => answer(app, 'recharge/MR', { status: 'success', data: { Status: 'Pending' } }),
+      'Pending',
+    ],
+    [
+      'stays marked once its reply was lost',
+      (app: Booted) => app.http.to('recharge/MR').at(-1)!.fail(),
+      'Not confirmed',
+    ],
+  ])('%s', async (_, then, mark) => {
+    const app = await sentByAsha();
+    await then(app);
+    app.overlays.alerts.forEach((alert) => alert.closed || alert.tapOutside());
+    vi.advanceTimersByTime(2000);
+    app.act(() => app.tabs().select(0));
+    app.tap('Recharge');
+    expect(recentRows(app)).toEqual([`9876543210 Airtel · ₹50 ${mark}`]);
+  });
+
+  it('gives its place back to the one before when it fails', async () => {
+    const app = await sentByAsha();
+    await answer(app, 'recharge/MR');
+    openAgain(app, 'Recharge');
+    app.tap('9876543210 Airtel · ₹50');
+    app.type('amount', '75');
+    app.tap('Recharge');
+    expect(recentRows(app)).toEqual(['9876543210 Airtel · ₹50']);
+    await answer(app, 'recharge/MR', { status: 'success', data: { Status: 'Failed' } });
+    openAgain(app, 'Recharge');
+    expect(recentRows(app)).toEqual(['9876543210 Airtel · ₹50']);
   });
 });
 
@@ -179,6 +221,9 @@ describe('the stored form', () => {
   const order = (number: string, amount = '10') =>
     ({ kind: 'mobile', number, operator: 'ART', amount, type: 'MR' }) as const;
   const signedIn = () => new FakeStore({ consumerdetails: JSON.stringify(ASHA) });
+  /** A recharge sent and answered as a success. */
+  const rememberRecharge = (store: FakeStore, consumerId: number, recharge: RechargeOrder) =>
+    rememberOutcome(store, consumerId, rememberSent(store, consumerId, recharge, Date.now()), 'success');
 
   it('keeps ten numbers of a kind, each once, the one recharged last first', () => {
     const store = signedIn();
@@ -201,19 +246,44 @@ describe('the stored form', () => {
     expect(readRecentRecharges(store, 7, 'dth')).toHaveLength(1);
   });
 
-  it('is versioned and names its consumer', () => {
+  it('is versioned and names its consumer, each recharge with its result and when it was sent', () => {
     const store = signedIn();
     rememberRecharge(store, 7, order('9000000010'));
     expect(store.json(RECENT_RECHARGES_KEY)).toEqual({
-      version: 1,
+      version: 2,
       consumerId: 7,
-      mobile: [{ number: '9000000010', operator: 'ART', amount: '10', type: 'MR' }],
+      mobile: [
+        {
+          number: '9000000010',
+          operator: 'ART',
+          amount: '10',
+          type: 'MR',
+          state: 'success',
+          at: Date.now(),
+        },
+      ],
       dth: [],
     });
   });
 
+  it('reads the form before results were kept as successes, of no known time', () => {
+    const store = signedIn();
+    store.set(
+      RECENT_RECHARGES_KEY,
+      JSON.stringify({
+        version: 1,
+        consumerId: 7,
+        mobile: [{ number: '9000000010', operator: 'ART', amount: '10', type: 'MR' }],
+        dth: [],
+      }),
+    );
+    expect(readRecentRecharges(store, 7, 'mobile')).toEqual([
+      { number: '9000000010', operator: 'ART', amount: '10', type: 'MR', state: 'success' },
+    ]);
+  });
+
   it.each([
-    ['another version', '{"version":2,"consumerId":7,"mobile":[],"dth":[]}'],
+    ['another version', '{"version":3,"consumerId":7,"mobile":[],"dth":[]}'],
     ['no version', '{"consumerId":7,"mobile":[{"number":"1","operator":"A","amount":"1"}]}'],
     ['a text that is not JSON', '{"version":1'],
     ['JSON null', 'null'],
@@ -238,7 +308,7 @@ describe('the stored form', () => {
     );
     expect(readRecentRecharges(store, 7, 'mobile')).toEqual([]);
     expect(readRecentRecharges(store, 7, 'dth')).toEqual([
-      { number: '123456789', operator: 'DTV', amount: '5' },
+      { number: '123456789', operator: 'DTV', amount: '5', state: 'success' },
     ]);
   });
 });

@@ -4,8 +4,9 @@ import { FakeHttp } from '../platform/testing/fake-http';
 import { GetService, handleError } from './app.getservice';
 import { PostService } from './app.postservice';
 import { UrlService } from './app.service';
+import { Payments } from './payments';
 import { HttpFailure } from './request';
-import { journal, login, mobileRecharge, network } from '../contract';
+import { dthRecharge, journal, login, mobileRecharge, network, redeemCoupon } from '../contract';
 
 const account = {
   apiUrl: 'http://wallet.test:8880/Zorv/',
@@ -14,6 +15,7 @@ const account = {
 };
 
 const TIME_LIMIT = 5000;
+const PAYMENT_LIMIT = 20_000;
 
 const recharge = mobileRecharge(
   { mobileNumber: '9876543210', amount: '10', userId: 7, spCode: 'ART', sspCode: 'ARTMH' },
@@ -25,12 +27,21 @@ function services() {
   const dispatcher = new Dispatcher((f) => failures.push(f));
   const http = new FakeHttp();
   const url = new UrlService(account);
+  const payments = new Payments();
+  const line = {
+    http,
+    dispatcher,
+    timeoutMs: TIME_LIMIT,
+    paymentTimeoutMs: PAYMENT_LIMIT,
+    payments,
+  };
   return {
     http,
     url,
     failures,
-    get: new GetService(url, { http, dispatcher, timeoutMs: TIME_LIMIT }, 'Server error'),
-    post: new PostService(url, { http, dispatcher, timeoutMs: TIME_LIMIT }),
+    payments,
+    get: new GetService(url, line, 'Server error'),
+    post: new PostService(url, line),
   };
 }
 
@@ -161,8 +172,8 @@ describe('the request services', () => {
       const getFailure = vi.fn();
       const postFailure = vi.fn();
       get.getservice(journal(7)).subscribe(() => {}, getFailure);
-      post.postservice(recharge).subscribe(() => {}, postFailure);
-      post.postservice(login('9876543210')).subscribe(() => {});
+      post.postservice(login('9876543210')).subscribe(() => {}, postFailure);
+      post.postservice(login('9876543211')).subscribe(() => {});
       await vi.advanceTimersByTimeAsync(TIME_LIMIT - 1);
       expect([getFailure, postFailure].map((f) => f.mock.calls.length)).toEqual([0, 0]);
       await vi.advanceTimersByTimeAsync(1);
@@ -172,6 +183,64 @@ describe('the request services', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a payment', () => {
+    it.each([
+      ['a mobile recharge', recharge],
+      [
+        'a DTH recharge',
+        dthRecharge({
+          consumerNumber: '123456789',
+          amount: '10',
+          userId: 7,
+          spCode: 'TDH',
+          sspCode: 'TDHAI',
+        }),
+      ],
+      ['a redemption', redeemCoupon('ZVR2025050', 'Web', 7)],
+    ])(
+      '%s waits for its reply past the usual limit, up to its own, and is out meanwhile',
+      async (_, payment) => {
+        vi.useFakeTimers();
+        try {
+          const { http, post, payments } = services();
+          const failure = vi.fn();
+          const sent = post.postservice(payment).subscribe(() => {}, failure);
+          expect(sent.overdueAfterMs).toBe(TIME_LIMIT);
+          expect(http.last.request.timeoutMs).toBe(PAYMENT_LIMIT);
+          await vi.advanceTimersByTimeAsync(PAYMENT_LIMIT - 1);
+          expect([failure.mock.calls.length, payments.out]).toEqual([0, true]);
+          await vi.advanceTimersByTimeAsync(1);
+          expect(failure).toHaveBeenCalledWith(expect.objectContaining({ status: 0, sent: true }));
+          expect(payments.out).toBe(false);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
+    it('answered is no longer out; other requests never are', async () => {
+      const { http, get, post, payments } = services();
+      get.getservice(journal(7)).subscribe(() => {});
+      const ordinary = post.postservice(login('9876543210')).subscribe(() => {});
+      expect([payments.out, ordinary.overdueAfterMs]).toEqual([false, undefined]);
+      post.postservice(recharge).subscribe(() => {});
+      post.postservice(recharge).subscribe(() => {});
+      await http.sent[2]!.reply(200, { status: 'success' });
+      expect(payments.out).toBe(true);
+      await http.sent[3]!.fail();
+      expect(payments.out).toBe(false);
+    });
+
+    it('not sent, the phone knowing it is offline, fails as not sent', async () => {
+      const { http, post, payments } = services();
+      http.offline = true;
+      const failure = vi.fn();
+      await post.postservice(recharge).subscribe(() => {}, failure).settled;
+      expect(failure).toHaveBeenCalledWith(expect.objectContaining({ status: 0, sent: false }));
+      expect([http.sent.length, payments.out]).toEqual([0, false]);
+    });
   });
 
   it('send a throwing success callback to the error handler', async () => {

@@ -1,19 +1,27 @@
 import type { Envelope, Method, Outgoing } from '../contract';
 import type { Dispatcher } from '../framework/dispatcher';
 import type { InFlight } from '../framework/in-flight';
-import type { HttpClient } from '../platform/http';
+import { NotSent, type HttpClient } from '../platform/http';
 import type { UrlService } from './app.service';
+import type { Payments } from './payments';
 import { unread, type Unread } from './reply';
 
-/** A request that did not succeed: no reply (status 0), a status outside 200-299, or a body that is not JSON. */
+/**
+ * A request that did not succeed: no reply (status 0), a status outside 200-299, or a body
+ * that is not JSON; or one never sent, the phone knowing it had no network.
+ */
 export class HttpFailure extends Error {
   constructor(
     readonly url: string,
     readonly status: number,
     /** The reply body: parsed JSON when it is JSON, else its text; absent without a reply. */
     readonly body: unknown,
+    /** False only when nothing left the phone, so nothing of it can have been done. */
+    readonly sent: boolean = true,
   ) {
-    super(status === 0 ? `No reply from ${url}` : `HTTP ${status} from ${url}`);
+    super(
+      !sent ? `Not sent to ${url}` : status === 0 ? `No reply from ${url}` : `HTTP ${status} from ${url}`,
+    );
     this.name = 'HttpFailure';
   }
 }
@@ -36,12 +44,16 @@ export function base64(text: string): string {
   return btoa(binary);
 }
 
-/** What carries requests: the platform's HTTP, the dispatcher replies enter by, and the time limit. */
+/** What carries requests: the platform's HTTP, the dispatcher replies enter by, and the time limits. */
 export interface RequestLine {
   readonly http: HttpClient;
   readonly dispatcher: Dispatcher;
   /** A request unanswered this long ends as one without a network. */
   readonly timeoutMs: number;
+  /** A payment waits this long instead: its outcome is never guessed. */
+  readonly paymentTimeoutMs: number;
+  /** The payments out, app-wide. */
+  readonly payments: Payments;
 }
 
 /**
@@ -75,7 +87,9 @@ export abstract class RequestService<M extends Method, F> {
           Authorization: `Basic ${base64(`${this.username}:${this.password}`)}`,
           'Content-Type': 'Application/json',
         };
-        const { http, dispatcher, timeoutMs } = this.line;
+        const { http, dispatcher, payments } = this.line;
+        const payment = request.movesMoney === true;
+        const timeoutMs = payment ? this.line.paymentTimeoutMs : this.line.timeoutMs;
         const failed = (reason: HttpFailure) => {
           const value = this.failureOf(reason);
           if (failure) dispatcher.run(() => failure(value));
@@ -83,6 +97,7 @@ export abstract class RequestService<M extends Method, F> {
         };
         const sent = { method, url, headers, timeoutMs };
         const body = method === 'POST' ? JSON.stringify(request.body) : undefined;
+        const ended = payment ? payments.begin() : () => {};
         const settled = http.send(body === undefined ? sent : { ...sent, body }).then(
           (reply) => {
             const parsed = parseJson(reply.body);
@@ -93,9 +108,13 @@ export abstract class RequestService<M extends Method, F> {
             }
           },
           // No reply, or none within the limit: the same failure.
-          () => failed(new HttpFailure(url, 0, undefined)),
+          (error: unknown) =>
+            failed(new HttpFailure(url, 0, undefined, !(error instanceof NotSent))),
         );
-        return { settled };
+        // Once its callback has run, so that what it shows comes before what waited for it.
+        void settled.then(ended);
+        // A payment's control says it is still processed once an ordinary request would have ended.
+        return payment ? { settled, overdueAfterMs: this.line.timeoutMs } : { settled };
       },
     };
   }

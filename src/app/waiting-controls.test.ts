@@ -51,52 +51,123 @@ const ONE_AT_A_TIME: readonly [string, Reach, string][] = [
   ],
 ];
 
-/** How a request that is out ends: each frees its control. */
-const ENDINGS: readonly [string, (app: Booted, request: PendingRequest) => Promise<unknown>][] = [
-  ['a failure', (_, request) => request.fail()],
-  ['the time limit', () => vi.advanceTimersByTimeAsync(TEST_CONFIG.requestTimeoutMs)],
+/** The open alert, by its title. */
+function alertTitled(app: Booted, title: string) {
+  const alert = app.overlays.alerts.find((a) => !a.closed && a.options.title === title);
+  if (!alert) throw new Error(`no alert "${title}"`);
+  return alert;
+}
+
+const UNKNOWN = 'Result not known';
+const STILL = /still being (processed|redeemed)/;
+
+/** How a payment that is out ends without a reply it can read: its result is not known. */
+const LOST: readonly [string, (app: Booted, request: PendingRequest) => Promise<unknown>][] = [
+  ['a lost connection', (_, request) => request.fail()],
+  ['an HTTP 502', (_, request) => request.reply(502, '<html>Bad gateway</html>')],
+  ['its own time limit', () => vi.advanceTimersByTimeAsync(TEST_CONFIG.paymentTimeoutMs)],
 ];
 
-describe('a control whose request would pay twice', () => {
+describe('a payment', () => {
   describe.each(ONE_AT_A_TIME)('"%s"', (label, reach, path) => {
-    it.each(ENDINGS)('waits, takes no tap, and is free again after %s', async (_, end) => {
+    it.each(LOST)(
+      'waits, takes no tap, says from the usual limit on that it is still processed, and after %s that its result is not known',
+      async (_, end) => {
+        const app = await boot(SIGNED_IN);
+        await reach(app);
+        app.tap(label);
+        vi.advanceTimersByTime(3000);
+        expect(app.overlays.busyShown).toEqual([]);
+        const waiting = control(app, label);
+        expect(waiting.getAttribute('aria-busy')).toBe('true');
+        // It says that it waits, and still what it does.
+        expect(waiting.querySelector('ion-spinner')).not.toBeNull();
+        expect(waiting.textContent?.trim()).toBe(label);
+        expect(() => app.tap(label)).toThrow(`"${label}" is disabled`);
+        expect(app.shown()).not.toMatch(STILL);
+
+        // Where any other request would have ended, this one goes on waiting.
+        await vi.advanceTimersByTimeAsync(TEST_CONFIG.requestTimeoutMs);
+        expect(app.shown()).toMatch(STILL);
+        expect(control(app, label).getAttribute('aria-busy')).toBe('true');
+        expect(app.overlays.alerts).toEqual([]);
+
+        await end(app, app.http.only(path));
+        const told = alertTitled(app, UNKNOWN);
+        expect(told.options.message).toContain('MY TRANSACTIONS');
+        // The balance is asked for again, to say what the payment took.
+        expect(app.http.to('consumer/versionControl/7/1').length).toBeGreaterThan(0);
+        told.tap('OK');
+        app.shown();
+        const free = control(app, label);
+        expect([free.hasAttribute('aria-busy'), free.hasAttribute('disabled')]).toEqual([
+          false,
+          false,
+        ]);
+        expect(app.shown()).not.toMatch(STILL);
+        expect(app.failures).toEqual([]);
+      },
+    );
+
+    it('answered after the usual limit, opens its one confirmation', async () => {
       const app = await boot(SIGNED_IN);
       await reach(app);
       app.tap(label);
-      vi.advanceTimersByTime(3000);
-      expect(app.overlays.busyShown).toEqual([]);
-      const waiting = control(app, label);
-      expect(waiting.getAttribute('aria-busy')).toBe('true');
-      // It says that it waits, and still what it does.
-      expect(waiting.querySelector('ion-spinner')).not.toBeNull();
-      expect(waiting.textContent?.trim()).toBe(label);
-      expect(() => app.tap(label)).toThrow(`"${label}" is disabled`);
-      await end(app, app.http.only(path));
-      app.shown();
-      const free = control(app, label);
-      expect([free.hasAttribute('aria-busy'), free.hasAttribute('disabled')]).toEqual([
-        false,
-        false,
-      ]);
-      expect(free.querySelector('ion-spinner')).toBeNull();
+      await vi.advanceTimersByTimeAsync(2 * TEST_CONFIG.requestTimeoutMs);
+      await app.http
+        .only(path)
+        .reply(200, { status: 'success', data: { Status: 'Success', Balance: 10, merRefNo: 'T9' } });
+      expect(app.overlays.alerts).toEqual([]);
+      expect(app.top().kind.screenName).toMatch(/^(Rcsuccess|Redeemsuccess)Page$/);
+      expect(app.http.to(path)).toHaveLength(1);
+    });
+
+    it('where the phone knows it is offline, says so and leaves nothing out', async () => {
+      const app = await boot(SIGNED_IN);
+      await reach(app);
+      app.http.offline = true;
       app.tap(label);
-      expect(app.http.to(path)).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alertTitled(app, 'No network').options.message).toContain('nothing was sent');
+      expect(app.http.to(path)).toEqual([]);
+      app.overlays.alerts.at(-1)!.tap('OK');
+      vi.advanceTimersByTime(2000);
+      app.http.offline = false;
+      // Nothing went, so nothing repeats: it goes at once.
+      app.tap(label);
+      expect(app.http.to(path)).toHaveLength(1);
     });
   });
 
-  it('"Scan QR code" of the redemption waits while its code is being redeemed', async () => {
+  it('"MY TRANSACTIONS" of the unknown result opens the history', async () => {
+    const app = await boot(SIGNED_IN);
+    fillMobileRecharge(app);
+    app.tap('Recharge');
+    await app.http.only('recharge/MR').fail();
+    alertTitled(app, UNKNOWN).tap('MY TRANSACTIONS');
+    expect(app.tabs().selectedIndex).toBe(1);
+  });
+
+  it('typed and scanned on one screen: one redemption at a time', async () => {
     const app = await boot(SIGNED_IN);
     app.act(() => app.topAs(DashboardPage).redeem());
+    app.type('coupon', 'ZVR2025001');
+    app.tap('Redeem');
+    vi.advanceTimersByTime(2000);
+    expect(() => app.tap('Scan QR code')).toThrow('is disabled');
+    await app.http.only('consumer/redeemCoupon').fail();
+    alertTitled(app, UNKNOWN).tap('OK');
     app.tap('Scan QR code');
-    app.scans.answer('ZVR2025001');
+    app.scans.answer('ZVR2025002');
     vi.advanceTimersByTime(2000);
     expect(control(app, 'Scan QR code').getAttribute('aria-busy')).toBe('true');
     expect(control(app, 'Scan QR code').querySelector('ion-spinner')).not.toBeNull();
     expect(() => app.tap('Scan QR code')).toThrow('is disabled');
-    await vi.advanceTimersByTimeAsync(TEST_CONFIG.requestTimeoutMs);
-    app.shown();
-    expect(control(app, 'Scan QR code').hasAttribute('aria-busy')).toBe(false);
-    expect(control(app, 'Scan QR code').querySelector('ion-spinner')).toBeNull();
+    expect(() => app.tap('Redeem')).toThrow('is disabled');
+    expect(app.http.to('consumer/redeemCoupon').map((r) => r.json)).toMatchObject([
+      { couponCode: 'ZVR2025001' },
+      { couponCode: 'ZVR2025002' },
+    ]);
   });
 });
 

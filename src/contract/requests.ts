@@ -12,6 +12,8 @@ export type Method = 'GET' | 'POST';
 export interface RequestKind<M extends Method, Route extends string, Body, Data> {
   readonly method: M;
   readonly route: Route;
+  /** A payment: a second one would move money twice, and a lost reply leaves its outcome unknown. */
+  readonly movesMoney?: true;
   /** Never set; carries the types of the body and of the reply's `data`. */
   readonly types?: { readonly body: Body; readonly data: Data };
 }
@@ -26,6 +28,8 @@ export interface Outgoing<M extends Method, Body, Data> {
   readonly path: string;
   /** The body object, members in the order they are sent; none for a GET. */
   readonly body: M extends 'POST' ? Body : undefined;
+  /** As its kind says. */
+  readonly movesMoney?: true;
   readonly types?: { readonly body: Body; readonly data: Data };
 }
 
@@ -38,7 +42,9 @@ function kind<Body, Data>() {
   return <M extends Method, Route extends string>(
     method: M,
     route: Route,
-  ): RequestKind<M, Route, Body, Data> => ({ method, route });
+    payment?: 'payment',
+  ): RequestKind<M, Route, Body, Data> =>
+    payment ? { method, route, movesMoney: true } : { method, route };
 }
 
 /** A member the app sends on as it got it: from a reply, the stored record, or as typed. */
@@ -141,11 +147,15 @@ export const REQUESTS = {
   journal: kind<never, Journal>()('GET', 'journal/client/:id'),
   notification: kind<never, Notification[]>()('GET', 'consumer/notification/:id'),
   network: kind<never, Network>()('GET', 'recharge/network/:number'),
-  mobileRecharge: kind<MobileRechargeBody, RechargeDone>()('POST', 'recharge/MR'),
-  dthRecharge: kind<DthRechargeBody, RechargeDone>()('POST', 'recharge/Dish'),
+  mobileRecharge: kind<MobileRechargeBody, RechargeDone>()('POST', 'recharge/MR', 'payment'),
+  dthRecharge: kind<DthRechargeBody, RechargeDone>()('POST', 'recharge/Dish', 'payment'),
   /** Authentication and redemption share the path; `couponType` tells them apart. */
   authenticateCoupon: kind<CouponBody, CouponChecked>()('POST', 'consumer/redeemCoupon'),
-  redeemCoupon: kind<RedeemCouponBody, CouponRedeemed>()('POST', 'consumer/redeemCoupon'),
+  redeemCoupon: kind<RedeemCouponBody, CouponRedeemed>()(
+    'POST',
+    'consumer/redeemCoupon',
+    'payment',
+  ),
   update: kind<UpdateBody, SignedIn>()('POST', 'consumer/update'),
 } as const;
 
@@ -153,7 +163,8 @@ function post<Body, Data>(
   kind: RequestKind<'POST', string, Body, Data>,
   body: NoInfer<Body>,
 ): PostRequest<Body, Data> {
-  return { method: 'POST', path: kind.route, body };
+  const request = { method: 'POST', path: kind.route, body } as const;
+  return kind.movesMoney ? { ...request, movesMoney: true } : request;
 }
 
 function get<Route extends string, Data>(

@@ -25,6 +25,7 @@ const NOWHERE: AppConfig = {
   websiteBase: 'http://127.0.0.1',
   storePackage: '',
   requestTimeoutMs: 30_000,
+  paymentTimeoutMs: 120_000,
 };
 
 const CATALOGUES: Record<Language, Texts> = { en, hi };

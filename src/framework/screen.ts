@@ -41,7 +41,8 @@ abstract class ScreenBase<C extends BaseContext<unknown>> {
   readonly id = ++lastId;
   private loaded = false;
   private gone = false;
-  private readonly out = new Set<string>();
+  /** The one payment of this screen that is out, and whether it has waited past the usual limit. */
+  private payment?: { readonly operation: string; overdue: boolean };
 
   constructor(protected readonly ctx: C) {}
 
@@ -81,28 +82,45 @@ abstract class ScreenBase<C extends BaseContext<unknown>> {
   }
 
   /**
-   * Runs an operation that sends a request, unless the same operation of this
-   * screen is still waiting for its reply: for an operation whose second request
-   * would move money twice. The reply or the failure (the time limit's too) frees it.
+   * Runs an operation that sends a payment, unless a payment of this screen is still out
+   * (the same operation or another: a typed and a scanned code are one wallet): a second
+   * would move money twice. Its reply or its failure frees the screen.
    */
   protected once(operation: keyof this & string, send: () => InFlight | undefined): void {
-    if (this.out.has(operation)) return;
-    this.out.add(operation);
+    if (this.payment) return;
+    const payment = { operation, overdue: false };
+    this.payment = payment;
     let request: InFlight | undefined;
     try {
       request = send();
     } finally {
       // An operation that sent nothing (a check failed, or it threw) is free again.
-      if (!request) this.out.delete(operation);
+      if (!request) this.payment = undefined;
     }
+    if (!request) return;
+    const { overdueAfterMs } = request;
+    if (overdueAfterMs !== undefined) this.after(overdueAfterMs, () => (payment.overdue = true));
     // Freed as an event of its own, so that its control is drawn free again.
-    const free = () => this.ctx.dispatcher.run(() => this.out.delete(operation));
-    request?.settled.then(free, free);
+    const free = () =>
+      this.ctx.dispatcher.run(() => {
+        if (this.payment === payment) this.payment = undefined;
+      });
+    request.settled.then(free, free);
   }
 
-  /** Whether the operation's request is out: its control shows that it waits. */
+  /** Whether this operation's payment is out: its control shows that it waits. */
   sending(operation: keyof this & string): boolean {
-    return this.out.has(operation);
+    return this.payment?.operation === operation;
+  }
+
+  /** Whether any payment of this screen is out: no control sends another meanwhile. */
+  get paying(): boolean {
+    return this.payment !== undefined;
+  }
+
+  /** A payment of this screen has waited longer than any other request would: it is still processed. */
+  get stillProcessing(): boolean {
+    return this.payment?.overdue ?? false;
   }
 }
 

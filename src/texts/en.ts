@@ -84,6 +84,7 @@ export const en = {
     validAmount: 'Please give valid amount',
     enterMobile: 'Please enter mobile number',
     selectNetworkCircle: 'Please select network/circle',
+    notANumber: 'Please give the amount as a number, such as 50 or 49.50',
   },
   /** The circles' names by their codes; the operators keep their brands' names in any language. */
   circles: {
@@ -126,6 +127,32 @@ export const en = {
     currentBalance: (amount: string) => `Current Balance: ₹${amount}`,
     tryAnother: 'TRY ANOTHER RECHARGE',
     tryLater: 'Please re-initiate transaction after 10-15 minutes',
+    /** Below a pending recharge's "Please wait...". */
+    withOperator:
+      'Your recharge is with the operator. Its result will show in MY TRANSACTIONS: please do not pay again.',
+  },
+  /** A payment (a recharge, a coupon's redemption) whose reply is late, lost or never sent. */
+  payment: {
+    rechargeStillProcessing:
+      'Your recharge is still being processed. Please do not pay again: its result will show here.',
+    couponStillProcessing:
+      'Your coupon is still being redeemed. Please do not send it again: its result will show here.',
+    notSentTitle: 'No network',
+    notSent: 'Your phone is offline, so nothing was sent. Connect to the internet and try again.',
+    unknownTitle: 'Result not known',
+    rechargeUnknown: (amount: string, number: string) =>
+      `We could not learn whether your recharge of ₹${amount} to ${number} went through. Its result will show in MY TRANSACTIONS: please look there before you recharge again.`,
+    couponUnknown:
+      'We could not learn whether your coupon was redeemed. Its result will show in MY TRANSACTIONS: please look there before you try it again.',
+    againTitle: 'Recharge again?',
+    againProcessing: (amount: string, number: string) =>
+      `A recharge of ₹${amount} to ${number} is still being processed. Recharge again?`,
+    againDone: (amount: string, number: string) =>
+      `You recharged ₹${amount} to ${number} a few minutes ago. Recharge again?`,
+    againOk: 'Recharge again',
+    /** The language chosen while a payment is out. */
+    languageLater:
+      'A payment is still being processed, so the app keeps its language for now: the language you chose applies from the next time you open the app.',
   },
   coupon: {
     enterCode: 'Enter Coupon Code',
@@ -200,6 +227,8 @@ export const en = {
   },
   recentRecharges: {
     title: 'Recent recharges',
+    /** Beside a recharge that did not succeed, or whose result is not known yet. */
+    state: { pending: 'Pending', unknown: 'Not confirmed', failed: 'Failed' },
   },
   contacts: {
     fromContacts: 'Choose from contacts',

@@ -21,6 +21,7 @@ export const TEST_CONFIG: AppConfig = {
   websiteBase: 'https://site.test',
   storePackage: 'in.zorv.test',
   requestTimeoutMs: 30_000,
+  paymentTimeoutMs: 120_000,
 };
 
 export interface BootOptions extends FakePlatformOptions {

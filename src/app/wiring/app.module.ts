@@ -18,6 +18,7 @@ import { GetService } from '../app.getservice';
 import { PostService } from '../app.postservice';
 import { UrlService } from '../app.service';
 import { BusyService } from '../busy';
+import { Payments } from '../payments';
 import type { AppConfig } from '../config';
 import { CORE_SCREENS, REGISTRY, type RegistryRow } from './registry';
 import type { On, ViewSource } from '../../framework/view';
@@ -66,10 +67,18 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       platform.overlays.closeTopDialog(),
     );
     platform.backButton.onPress(dispatcher.bind(() => back.press()));
-    const line = { http: platform.http, dispatcher, timeoutMs: config.requestTimeoutMs };
+    const payments = new Payments();
+    const line = {
+      http: platform.http,
+      dispatcher,
+      timeoutMs: config.requestTimeoutMs,
+      paymentTimeoutMs: config.paymentTimeoutMs,
+      payments,
+    };
     const shared: AppServices = {
       getService: new GetService(url, line, texts.common.serverError),
       postService: new PostService(url, line),
+      payments,
       store: platform.store,
       overlays: platform.overlays,
       busy: new BusyService(platform.overlays, this.clock, texts.busy),

@@ -1,4 +1,3 @@
-import { BUSY_MS } from '../../app/busy';
 import { readConsumer } from '../../app/consumer-record';
 import {
   readRecentRecharges,
@@ -10,17 +9,16 @@ import type { ScreenView, Uses } from '../../app/screen-class';
 import { DTH_CIRCLE, dthRecharge, type Consumer } from '../../contract';
 import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
-import { Screen } from '../../framework/screen';
-import { confirmRecharge } from '../shared/recharge-outcome';
+import { RECHARGE_USES, RechargeScreen } from '../shared/recharge-payment';
 import { dthrecView } from './dthrec.view';
 
 /** Digits only, a whole number above zero; leading zeros allowed. */
 const WHOLE_ABOVE_ZERO = '0*[1-9][0-9]*';
 
 /** A DTH account's recharge, paid from the wallet; sent only once every field obeys its rules. */
-export class DthrecPage extends Screen {
+export class DthrecPage extends RechargeScreen {
   static readonly screenName = 'DthrecPage';
-  static readonly uses = ['store', 'postService', 'busy'] as const;
+  static readonly uses = RECHARGE_USES;
   static readonly view: ScreenView<DthrecPage> = dthrecView;
 
   readonly consumerObj: Unread<Consumer>;
@@ -38,11 +36,8 @@ export class DthrecPage extends Screen {
   /** The ids this consumer recharged on this phone, as they were when the screen was made. */
   readonly recent: readonly RecentRecharge[];
 
-  constructor(
-    ctx: ScreenContext,
-    private readonly uses: Uses<typeof DthrecPage.uses>,
-  ) {
-    super(ctx);
+  constructor(ctx: ScreenContext, uses: Uses<typeof DthrecPage.uses>) {
+    super(ctx, uses);
     this.consumerObj = readConsumer(uses.store);
     this.userId = member(this.consumerObj, 'consumerId');
     this.recent = readRecentRecharges(uses.store, this.userId, 'dth');
@@ -57,27 +52,19 @@ export class DthrecPage extends Screen {
   }
 
   doRecharge(value: { dth: string; consId: string; amount: string }): void {
-    this.once('doRecharge', () => {
-      this.uses.busy.show(BUSY_MS);
-      const body = {
-        consumerNumber: value.consId,
-        amount: value.amount,
-        userId: this.userId,
-        spCode: value.dth,
-        sspCode: `${value.dth}${DTH_CIRCLE}`,
-      };
-      const order: RechargeOrder = {
-        kind: 'dth',
-        number: value.consId,
-        operator: value.dth,
-        amount: value.amount,
-      };
-      const { nav, userId: consumerId } = this;
-      return this.uses.postService.postservice(dthRecharge(body)).subscribe(
-        (reply) => confirmRecharge({ nav, store: this.uses.store, consumerId }, reply, order),
-        // A failed recharge shows nothing; the form keeps its values.
-        () => {},
-      );
-    });
+    const body = {
+      consumerNumber: value.consId,
+      amount: value.amount,
+      userId: this.userId,
+      spCode: value.dth,
+      sspCode: `${value.dth}${DTH_CIRCLE}`,
+    };
+    const order: RechargeOrder = {
+      kind: 'dth',
+      number: value.consId,
+      operator: value.dth,
+      amount: value.amount,
+    };
+    this.pay('doRecharge', order, dthRecharge(body));
   }
 }

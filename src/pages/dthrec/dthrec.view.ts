@@ -10,6 +10,7 @@ import {
   numberText,
   onSubmit,
   ruleMessage,
+  stillProcessingLine,
   titleBar,
   type Sending,
   type Titled,
@@ -32,7 +33,8 @@ export function dthrecView(
     first,
     dth: t,
     recentRecharges: recent,
-  }: Pick<Texts, 'common' | 'first' | 'dth' | 'recentRecharges'>,
+    payment,
+  }: Pick<Texts, 'common' | 'first' | 'dth' | 'recentRecharges' | 'payment'>,
 ) {
   const { form } = page;
   const { dth, consId, amount } = form.fields;
@@ -88,7 +90,8 @@ export function dthrecView(
           { disabled: !form.valid, waiting: page.sending('doRecharge') },
           on,
         )}
+        ${stillProcessingLine(page, payment.rechargeStillProcessing)}
       </form>
-      ${recentRecharges(page, 'dth', recent.title, on)}
+      ${recentRecharges(page, 'dth', recent, on)}
     </ion-content>`;
 }

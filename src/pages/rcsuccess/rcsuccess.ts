@@ -77,8 +77,9 @@ export class RcsuccessPage extends Screen<RcParams> {
 
   recharge(): void {
     this.nav.push('RechargePage');
-    // From now on, on every screen, the back button returns to the dashboard tab.
-    this.uses.back.install(() => this.nav.selectTab(TAB.dashboard));
+    // From now on, on every screen, the back button returns to the dashboard tab: of the
+    // home in view, also once a coupon's confirmation has made a new one.
+    this.uses.back.install(() => this.nav.current?.selectTab(TAB.dashboard));
   }
 }
 

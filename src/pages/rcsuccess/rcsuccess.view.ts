@@ -63,6 +63,7 @@ export function rcsuccessView(
           ? html`<section class="layout pending">
               <ion-spinner aria-hidden="true"></ion-spinner>
               <p>${busy.pleaseWait}</p>
+              <p class="with-operator">${t.withOperator}</p>
             </section>`
           : nothing
       }

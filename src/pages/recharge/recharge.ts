@@ -1,4 +1,3 @@
-import { BUSY_MS } from '../../app/busy';
 import { readConsumer } from '../../app/consumer-record';
 import { shown } from '../../app/json';
 import {
@@ -11,9 +10,8 @@ import type { ScreenView, Uses } from '../../app/screen-class';
 import { mobileRecharge, network, type Network, type GetRequest } from '../../contract';
 import { Field, Form, Picked } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
-import { Screen } from '../../framework/screen';
 import type { PickedContact } from '../../platform/services';
-import { confirmRecharge } from '../shared/recharge-outcome';
+import { RECHARGE_USES, RechargeScreen } from '../shared/recharge-payment';
 import { mobileNumbers } from './contact-numbers';
 import { firstProblem } from './recharge-checks';
 import { CONNECTION_TYPES, rechargeView, type RechargeInputs } from './recharge.view';
@@ -23,17 +21,9 @@ const LOOKUP_LENGTHS = [5, 10];
 const PREFIX_LENGTH = 5;
 
 /** A prepaid or postpaid recharge of a mobile number, paid from the wallet. */
-export class RechargePage extends Screen {
+export class RechargePage extends RechargeScreen {
   static readonly screenName = 'RechargePage';
-  static readonly uses = [
-    'store',
-    'getService',
-    'postService',
-    'busy',
-    'overlays',
-    'contacts',
-    'texts',
-  ] as const;
+  static readonly uses = [...RECHARGE_USES, 'contacts'] as const;
   static readonly view: ScreenView<RechargePage> = rechargeView;
 
   /** Prepaid until the consumer chooses. */
@@ -49,9 +39,9 @@ export class RechargePage extends Screen {
 
   constructor(
     ctx: ScreenContext,
-    private readonly uses: Uses<typeof RechargePage.uses>,
+    protected override readonly uses: Uses<typeof RechargePage.uses>,
   ) {
-    super(ctx);
+    super(ctx, uses);
     const record = readConsumer(uses.store);
     this.consumerId = member(record, 'consumerId') ?? undefined;
     this.storedMobile = member(record, 'mobile') ?? undefined;
@@ -169,39 +159,33 @@ export class RechargePage extends Screen {
     circle: unknown = this.SelectCircle,
     amount: unknown = this.amount,
   ): void {
-    this.once('recharge', () => {
-      const { common, recharge } = this.uses.texts;
-      const problem = firstProblem({ mobile, network, circle, amount }, recharge);
-      if (problem) {
-        this.uses.overlays.showAlert({
-          title: common.error,
-          subTitle: problem,
-          buttons: [{ text: common.ok }],
-        });
-        return undefined;
-      }
-      this.uses.busy.show(BUSY_MS);
-      const body = {
-        mobileNumber: mobile,
-        amount,
-        userId: this.consumerId,
-        spCode: network,
-        // The operator code followed by the circle code.
-        sspCode: `${String(network)}${String(circle)}`,
-      };
-      const order: RechargeOrder = {
-        kind: 'mobile',
-        number: shown(mobile),
-        operator: shown(network),
-        amount: shown(amount),
-        type: this.type,
-      };
-      const { nav, consumerId } = this;
-      return this.uses.postService.postservice(mobileRecharge(body, this.type)).subscribe(
-        (reply) => confirmRecharge({ nav, store: this.uses.store, consumerId }, reply, order),
-        // A failed recharge shows nothing; the form stays as it was.
-        () => {},
-      );
-    });
+    // A tap while its recharge is out sends nothing, and asks nothing.
+    if (this.paying) return;
+    const { common, recharge } = this.uses.texts;
+    const problem = firstProblem({ mobile, network, circle, amount }, recharge);
+    if (problem) {
+      this.uses.overlays.showAlert({
+        title: common.error,
+        subTitle: problem,
+        buttons: [{ text: common.ok }],
+      });
+      return;
+    }
+    const body = {
+      mobileNumber: mobile,
+      amount,
+      userId: this.consumerId,
+      spCode: network,
+      // The operator code followed by the circle code.
+      sspCode: `${String(network)}${String(circle)}`,
+    };
+    const order: RechargeOrder = {
+      kind: 'mobile',
+      number: shown(mobile),
+      operator: shown(network),
+      amount: shown(amount),
+      type: this.type,
+    };
+    this.pay('recharge', order, mobileRecharge(body, this.type));
   }
 }

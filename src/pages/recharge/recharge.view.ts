@@ -11,6 +11,7 @@ import {
   input,
   numberText,
   ruleMessage,
+  stillProcessingLine,
   titleBar,
   type Sending,
   type Titled,
@@ -54,7 +55,11 @@ export function rechargeView(
     circles,
     contacts,
     recentRecharges: recent,
-  }: Pick<Texts, 'common' | 'first' | 'recharge' | 'circles' | 'contacts' | 'recentRecharges'>,
+    payment,
+  }: Pick<
+    Texts,
+    'common' | 'first' | 'recharge' | 'circles' | 'contacts' | 'recentRecharges' | 'payment'
+  >,
 ) {
   const { mobile, network, circle, amount } = page.form.fields;
   return html`${titleBar(page, { title: first.dashboard.recharge, back: common.back }, on)}
@@ -140,7 +145,8 @@ export function rechargeView(
         },
         on,
       )}
-      ${recentRecharges(page, 'mobile', recent.title, on)}
+      ${stillProcessingLine(page, payment.rechargeStillProcessing)}
+      ${recentRecharges(page, 'mobile', recent, on)}
     </ion-content>`;
 }
 

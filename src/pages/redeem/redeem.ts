@@ -1,42 +1,58 @@
 import { patchConsumerRecord, readConsumer } from '../../app/consumer-record';
 import { member, type Unread } from '../../app/reply';
-import type { ScreenView } from '../../app/screen-class';
+import type { HttpFailure } from '../../app/request';
+import type { ScreenView, Uses } from '../../app/screen-class';
 import { redeemCoupon, SUCCESS, type CouponRedeemed, type Envelope } from '../../contract';
 import { Field, Form } from '../../framework/form';
+import type { ScreenContext } from '../../framework/screen';
 import { pushConfirmation } from '../shared/confirmation';
 import { COUPON_CODE_USES, CouponCodeScreen, replyData } from '../shared/coupon-code';
+import { tellPaymentFailure } from '../shared/payment-failure';
 import { redeemView } from './redeem.view';
 
 /** Redeems a coupon into the e-wallet, by its code, typed or scanned. */
 export class RedeemPage extends CouponCodeScreen {
   static readonly screenName = 'RedeemPage';
-  static readonly uses = COUPON_CODE_USES;
+  /** What tells a failed redemption, beside what both coupon screens use. */
+  static readonly uses = [...COUPON_CODE_USES, 'overlays', 'getService', 'texts'] as const;
   static readonly view: ScreenView<RedeemPage> = redeemView;
 
   /** Required, but with no rule that shows or blocks: "Redeem" sends an empty code too. */
   readonly form = new Form({ coupon: new Field('', { required: true }) });
 
+  constructor(
+    ctx: ScreenContext,
+    protected override readonly uses: Uses<typeof RedeemPage.uses>,
+  ) {
+    super(ctx, uses);
+  }
+
   redeem(value: { coupon: string }): void {
+    // A coupon credits the wallet: one redemption at a time, typed or scanned, as a recharge.
+    if (this.paying) return;
     this.coupon = value.coupon;
-    // A coupon credits the wallet: one request at a time, as a recharge.
-    this.once('redeem', () =>
-      this.sendCode(redeemCoupon(this.coupon, this.platForm, this.userId), (reply) =>
-        this.confirm(reply),
-      ),
-    );
+    this.once('redeem', () => this.send(this.coupon));
   }
 
   redeemQr(): void {
-    this.once('redeemQr', () =>
-      this.sendCode(redeemCoupon(this.Qr, this.platForm, this.userId), (reply) =>
-        this.confirm(reply),
-      ),
+    this.once('redeemQr', () => this.send(this.Qr));
+  }
+
+  /** Every scan is sent, a cancelled one as the empty code; none while a redemption is out. */
+  protected scanned(): void {
+    this.redeemQr();
+  }
+
+  private send(code: string | undefined) {
+    return this.sendCode(
+      redeemCoupon(code, this.platForm, this.userId),
+      (reply) => this.confirm(reply),
+      (failure) => this.failed(failure),
     );
   }
 
-  /** Every scan is sent, a cancelled one as the empty code. */
-  protected scanned(): void {
-    this.redeemQr();
+  private failed(failure: HttpFailure): void {
+    tellPaymentFailure(this.uses, this.source, failure, this.uses.texts.payment.couponUnknown);
   }
 
   private confirm(reply: Unread<Envelope<CouponRedeemed>>): void {

@@ -11,7 +11,11 @@ export interface RedeemView extends CouponCodeView, Sending<'redeem' | 'redeemQr
   redeem(value: { coupon: string }): void;
 }
 
-export function redeemView(page: RedeemView, on: On, texts: Pick<Texts, 'common' | 'coupon'>) {
+export function redeemView(
+  page: RedeemView,
+  on: On,
+  texts: Pick<Texts, 'common' | 'coupon' | 'payment'>,
+) {
   const { form } = page;
   const t = texts.coupon;
   return couponCodeView(
@@ -26,6 +30,8 @@ export function redeemView(page: RedeemView, on: On, texts: Pick<Texts, 'common'
       submit: () => page.redeem(form.value()),
       waiting: page.sending('redeem'),
       scanWaiting: page.sending('redeemQr'),
+      paying: page.paying,
+      stillProcessing: page.stillProcessing ? texts.payment.couponStillProcessing : undefined,
     },
     texts,
   );

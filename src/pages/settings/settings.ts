@@ -25,7 +25,7 @@ const CHOICES: readonly LanguageChoice[] = ['en', 'hi', 'phone'];
 /** The settings tab's root: the account, contact and about screens, the language, the logout. */
 export class SettingsPage extends TabRootScreen {
   static readonly screenName = 'SettingsPage';
-  static readonly uses = ['overlays', 'store', 'restart', 'texts'] as const;
+  static readonly uses = ['overlays', 'store', 'restart', 'payments', 'texts'] as const;
   static readonly view: ScreenView<SettingsPage> = settingsView;
   static readonly ahead: AheadView = (on, texts) => settingsView(BEFORE_MADE, on, texts);
   protected readonly tabIndex = TAB.settings;
@@ -74,13 +74,20 @@ export class SettingsPage extends TabRootScreen {
 
   /**
    * Keeps the choice on the phone; the app starts afresh in it, unless it is already in that
-   * language. The phone's language may be the one shown or not: the start tells.
+   * language. The phone's language may be the one shown or not: the start tells. While a
+   * payment is out nothing starts afresh, which would lose the reply that tells its result:
+   * the choice then applies from the next start, and the consumer is told so.
    */
   private setLanguage(choice: LanguageChoice): void {
-    const { store, texts, restart } = this.uses;
+    const { store, texts, restart, payments, overlays } = this.uses;
     if (choice === readLanguageChoice(store)) return;
     writeLanguageChoice(store, choice);
-    if (choice !== texts.language) restart();
+    if (choice === texts.language) return;
+    if (!payments.out) return restart();
+    overlays.showAlert({
+      message: texts.payment.languageLater,
+      buttons: [{ text: texts.common.ok }],
+    });
   }
 
   logout(): void {

@@ -2,6 +2,7 @@ import { BUSY_MS } from '../../app/busy';
 import { COUPON_STATUS_KEY, readConsumerId } from '../../app/consumer-record';
 import { isJsonObject } from '../../app/json';
 import type { Unread } from '../../app/reply';
+import type { HttpFailure } from '../../app/request';
 import type { Uses } from '../../app/screen-class';
 import { ERROR, SUCCESS, type Envelope, type PostRequest } from '../../contract';
 import type { InFlight } from '../../framework/in-flight';
@@ -57,15 +58,19 @@ export abstract class CouponCodeScreen extends Screen {
   /** What a finished scan does with its text (the empty text when cancelled). */
   protected abstract scanned(text: string): void;
 
-  /** Sends a code; the busy overlay goes on its own timer, whenever the reply comes. */
+  /**
+   * Sends a code; the busy overlay goes on its own timer, whenever the reply comes. A failure
+   * goes to `onFailure`, where one is given.
+   */
   protected sendCode<Body, Data>(
     request: PostRequest<Body, Data>,
     onReply: (reply: Unread<Envelope<Data>>) => void,
+    onFailure?: (failure: HttpFailure) => void,
   ): InFlight {
     this.uses.busy.show(BUSY_MS);
     return this.uses.postService.postservice(request).subscribe((reply) => {
       onReply(reply);
-    });
+    }, onFailure);
   }
 
   /** Where a reply's confirmation is pushed from. */

@@ -24,6 +24,10 @@ export interface CouponCodeParts {
   /** Where one request at a time goes out: the typed code's is out, and the scanned one's. */
   readonly waiting?: boolean;
   readonly scanWaiting?: boolean;
+  /** One of them is out: neither sends another meanwhile. */
+  readonly paying?: boolean;
+  /** Below the controls, once the one out has waited longer than any other request would. */
+  readonly stillProcessing?: string;
 }
 
 /** A coupon code typed into the field, or the scan picture for its QR code. */
@@ -57,18 +61,27 @@ export function couponCodeView(
           on,
         )}
         ${parts.message}
-        ${blockButton(parts.submitLabel, { disabled: !parts.enabled, waiting: parts.waiting }, on)}
+        ${blockButton(
+          parts.submitLabel,
+          { disabled: !parts.enabled || (parts.paying ?? false), waiting: parts.waiting },
+          on,
+        )}
       </form>
       <img class="or" src=${or} alt=${t.or} width="300" height="40" />
       <button
         type="button"
         class="scan"
-        ?disabled=${parts.scanWaiting ?? false}
+        ?disabled=${(parts.paying ?? false) || (parts.scanWaiting ?? false)}
         aria-busy=${parts.scanWaiting ? 'true' : nothing}
         @click=${on(() => page.scanCode())}
       >
         <img src=${scan} alt=${t.scan} width="120" height="120" />
         ${parts.scanWaiting ? waitingSpinner : nothing}
       </button>
+      ${
+        parts.stillProcessing === undefined
+          ? nothing
+          : html`<p class="still-processing" role="status">${parts.stillProcessing}</p>`
+      }
     </ion-content>`;
 }

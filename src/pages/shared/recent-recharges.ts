@@ -2,6 +2,7 @@ import './recent-recharges.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { RechargeKind, RecentRecharge } from '../../app/recent-recharges';
 import type { On } from '../../framework/view';
+import type { Texts } from '../../texts/en';
 import { operatorName } from './operator-name';
 
 /** What a recharge form reads of its recent recharges, and what a tap on one does. */
@@ -14,12 +15,12 @@ export interface RecentRecharges {
 export function recentRecharges(
   page: RecentRecharges,
   kind: RechargeKind,
-  title: string,
+  t: Texts['recentRecharges'],
   on: On,
 ): TemplateResult | typeof nothing {
   if (page.recent.length === 0) return nothing;
   return html`<section class="recent-recharges">
-    <h2>${title}</h2>
+    <h2>${t.title}</h2>
     <ul>
       ${page.recent.map(
         (recharge) =>
@@ -29,6 +30,11 @@ export function recentRecharges(
               <span class="recent-detail"
                 >${operatorName(kind, recharge.operator)} · ₹${recharge.amount}</span
               >
+              ${
+                recharge.state === 'success'
+                  ? nothing
+                  : html`<span class="recent-state ${recharge.state}">${t.state[recharge.state]}</span>`
+              }
             </button>
           </li>`,
       )}

@@ -15,9 +15,13 @@ export interface Swiping {
   swipeEvent(event: SwipeEvent): void;
 }
 
-/** What a control that sends reads of its screen: whether the operation's request is out. */
+/** What a control that pays reads of its screen: whether the operation's payment is out. */
 export interface Sending<O extends string> {
   sending(operation: O): boolean;
+  /** A payment of the screen is out: none other goes meanwhile. */
+  readonly paying: boolean;
+  /** It has waited longer than any other request would. */
+  readonly stillProcessing: boolean;
 }
 
 /** What the title bar writes: its title, and the back control's name. */
@@ -154,6 +158,11 @@ export const waitingSpinner = html`<ion-spinner
   name="crescent"
   aria-hidden="true"
 ></ion-spinner>`;
+
+/** Below a payment's waiting control, once it has waited longer than any other request would. */
+export function stillProcessingLine(page: Sending<string>, text: string): TemplateResult | typeof nothing {
+  return page.stillProcessing ? html`<p class="still-processing" role="status">${text}</p>` : nothing;
+}
 
 /** A rule message below a field. */
 export function ruleMessage(shown: boolean, text: string): TemplateResult | typeof nothing {

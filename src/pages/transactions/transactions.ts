@@ -1,4 +1,5 @@
 import { readConsumerId } from '../../app/consumer-record';
+import { settleFromHistory } from '../../app/recent-recharges';
 import { member, type Unread } from '../../app/reply';
 import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
 import { journal, type Journal, type JournalEntry, type GetRequest } from '../../contract';
@@ -66,6 +67,8 @@ export class TransactionsPage extends TabRootScreen {
         this.earned = earned;
         this.redeemed = redeemed;
         this.all = [...earned, ...redeemed];
+        // The recharges kept on the phone learn how those still open ended.
+        settleFromHistory(this.uses.store, this.userId, redeemed);
       },
       // A lost connection is told; the list stays as it was.
       tellNoNetwork(this.uses),

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../http';
+import { NotSent, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
 
 export interface PendingRequest {
   readonly request: HttpRequest;
@@ -16,8 +16,11 @@ export interface PendingRequest {
  */
 export class FakeHttp implements HttpClient {
   readonly sent: PendingRequest[] = [];
+  /** The phone knows it has no network: requests are refused at once, and not recorded as sent. */
+  offline = false;
 
   send(request: HttpRequest): Promise<HttpResponse> {
+    if (this.offline) return Promise.reject(new NotSent());
     return new Promise((resolve, reject) => {
       const limit = setTimeout(
         () => reject(new DOMException('The request took too long', 'TimeoutError')),

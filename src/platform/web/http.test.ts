@@ -110,3 +110,16 @@ describe('the HTTP client of the platform', () => {
     await expect(fetchHttpClient.send(HUNG)).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 });
+
+describe('a phone that knows it is offline', () => {
+  it.each([
+    ['in a browser', () => fetchHttpClient],
+    ['in the phone shell', () => nativeHttpClient()],
+  ])('sends nothing %s, and says so', async (_, client) => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    vi.stubGlobal('navigator', { onLine: false });
+    await expect(client().send(POST)).rejects.toMatchObject({ name: 'NotSent' });
+    expect([fetch.mock.calls.length, plugin.request.mock.calls.length]).toEqual([0, 0]);
+  });
+});

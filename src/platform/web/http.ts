@@ -1,9 +1,18 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import type { HttpClient } from '../http';
+import { NotSent, type HttpClient } from '../http';
+
+/**
+ * The phone says it has no network at all. Only that is trusted: being online is no promise
+ * that a request gets through, but being offline means nothing would leave.
+ */
+function knownOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
 
 /** In a browser: fetch, under the page's CORS rules; the limit aborts the reading of the body too. */
 export const fetchHttpClient: HttpClient = {
   async send({ method, url, headers, body, timeoutMs }) {
+    if (knownOffline()) throw new NotSent();
     const reply = await fetch(url, {
       method,
       headers,
@@ -24,6 +33,7 @@ type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
 export function nativeHttpClient(http: NativeHttp = CapacitorHttp): HttpClient {
   return {
     async send({ method, url, headers, body, timeoutMs }) {
+      if (knownOffline()) throw new NotSent();
       // The plugin's read limit starts again with every piece of the reply, so a reply that
       // trickles in would outlast it: the whole request is given up at the limit all the same.
       const reply = await withinLimit(
