@@ -43,7 +43,9 @@ export function configFromEnv(env: Env, pageAddress: string): AppConfig {
   const paymentTimeoutMs = milliseconds('VITE_PAYMENT_TIMEOUT_MS');
   // A payment waits at least as long as any request.
   if (paymentTimeoutMs < requestTimeoutMs) {
-    throw new Error('Build setting VITE_PAYMENT_TIMEOUT_MS is shorter than VITE_REQUEST_TIMEOUT_MS');
+    throw new Error(
+      'Build setting VITE_PAYMENT_TIMEOUT_MS is shorter than VITE_REQUEST_TIMEOUT_MS',
+    );
   }
   return {
     apiUrl: address('VITE_API_URL'),

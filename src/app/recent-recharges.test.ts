@@ -95,6 +95,8 @@ describe('the recent mobile recharges', () => {
       .reply(200, { data: { spCode: 'ART', sspCode: 'ARTMU' } });
     expect(app.http.to('recharge/network/9123456780')).toHaveLength(lookups + 1);
     app.tap('Recharge');
+    // The same number and amount as a moment ago: asked first.
+    app.overlays.alerts.at(-1)!.tap('Recharge again');
     expect(app.http.to('recharge/MR').at(-1)!.json).toEqual({
       mobileNumber: '9123456780',
       amount: '75',
@@ -113,7 +115,7 @@ describe('the recent mobile recharges', () => {
   ])('leave out a recharge whose reply is %s', async (_, reply) => {
     const app = await sentByAsha();
     await answer(app, 'recharge/MR', reply);
-    expect(app.store.get(RECENT_RECHARGES_KEY)).toBeUndefined();
+    expect(readRecentRecharges(app.store, 7, 'mobile')).toEqual([]);
     openAgain(app, 'Recharge');
     expect(app.shown()).not.toContain(TITLE);
   });
@@ -124,7 +126,8 @@ describe('a recent recharge whose result is not known yet', () => {
     ['is kept marked, its reply still out', async () => {}, 'Not confirmed'],
     [
       'is kept marked pending, as its reply said',
-      (app: Booted) => answer(app, 'recharge/MR', { status: 'success', data: { Status: 'Pending' } }),
+      (app: Booted) =>
+        answer(app, 'recharge/MR', { status: 'success', data: { Status: 'Pending' } }),
       'Pending',
     ],
     [
@@ -145,11 +148,9 @@ describe('a recent recharge whose result is not known yet', () => {
   it('gives its place back to the one before when it fails', async () => {
     const app = await sentByAsha();
     await answer(app, 'recharge/MR');
-    openAgain(app, 'Recharge');
-    app.tap('9876543210 Airtel · ₹50');
-    app.type('amount', '75');
+    app.tap('GO TO DASHBOARD');
+    fillMobileRecharge(app, '75');
     app.tap('Recharge');
-    expect(recentRows(app)).toEqual(['9876543210 Airtel · ₹50']);
     await answer(app, 'recharge/MR', { status: 'success', data: { Status: 'Failed' } });
     openAgain(app, 'Recharge');
     expect(recentRows(app)).toEqual(['9876543210 Airtel · ₹50']);
@@ -223,7 +224,12 @@ describe('the stored form', () => {
   const signedIn = () => new FakeStore({ consumerdetails: JSON.stringify(ASHA) });
   /** A recharge sent and answered as a success. */
   const rememberRecharge = (store: FakeStore, consumerId: number, recharge: RechargeOrder) =>
-    rememberOutcome(store, consumerId, rememberSent(store, consumerId, recharge, Date.now()), 'success');
+    rememberOutcome(
+      store,
+      consumerId,
+      rememberSent(store, consumerId, recharge, Date.now()),
+      'success',
+    );
 
   it('keeps ten numbers of a kind, each once, the one recharged last first', () => {
     const store = signedIn();
@@ -310,5 +316,67 @@ describe('the stored form', () => {
     expect(readRecentRecharges(store, 7, 'dth')).toEqual([
       { number: '123456789', operator: 'DTV', amount: '5', state: 'success' },
     ]);
+  });
+});
+
+describe('a recent recharge whose result the history tells', () => {
+  /** When the recharge is sent. */
+  const SENT = Date.parse('2026-03-01T10:00:00Z');
+  beforeEach(() => {
+    vi.setSystemTime(SENT);
+  });
+  /** India's time of a moment, as the server writes it. */
+  const serverTime = (ms: number) =>
+    new Date(ms + 5.5 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  const debit = (status: string, amount: unknown = 50, agoMs = 0, mobile = '9876543210') => ({
+    type_desc: 'Debit',
+    typeDesc: 'Mobile Recharge',
+    company: 'Airtel',
+    coupenCode: '',
+    mobile,
+    amount,
+    status,
+    transactionTime: serverTime(SENT - agoMs),
+  });
+
+  it.each([
+    ['a success', [debit('Success')], ''],
+    ['a failure', [debit('Failed')], ' Failed'],
+    ['still pending', [debit('Pending')], ' Pending'],
+    ['a success of the amount as text', [debit('Success', '50.00')], ''],
+    ['a success made before it was sent', [debit('Success', 50, 6 * 60_000)], ' Pending'],
+    ['a success of another amount', [debit('Success', 75)], ' Pending'],
+    ['a success of another number', [debit('Success', 50, 0, '9123456789')], ' Pending'],
+    ['the newest of its entries', [debit('Failed'), debit('Success', 50, 60_000)], ' Failed'],
+    ['a status it does not know', [debit('Refunded')], ' Pending'],
+    ['an entry without its time', [{ ...debit('Success'), transactionTime: 'today' }], ' Pending'],
+  ])('follows %s when the history is fetched', async (_, redeemed, mark) => {
+    const app = await sentByAsha();
+    vi.advanceTimersByTime(60_000);
+    await answer(app, 'recharge/MR', { status: 'success', data: { Status: 'Pending' } });
+    app.tap('GO TO DASHBOARD');
+    app.tap('MY TRANSACTIONS');
+    await app.http
+      .to('journal/client/7')
+      .at(-1)!
+      .reply(200, { status: 'success', data: { earned: [], redeemed } });
+    app.tap('DASHBOARD');
+    app.tap('Recharge');
+    expect(recentRows(app)).toEqual([`9876543210 Airtel · ₹50${mark}`]);
+  });
+
+  it('learns of a recharge whose reply was lost that the server has it', async () => {
+    const app = await sentByAsha();
+    vi.advanceTimersByTime(2000);
+    await app.http.to('recharge/MR').at(-1)!.fail();
+    app.overlays.alerts.at(-1)!.tap('MY TRANSACTIONS');
+    await app.http
+      .to('journal/client/7')
+      .at(-1)!
+      .reply(200, { status: 'success', data: { earned: [], redeemed: [debit('Success')] } });
+    app.tap('DASHBOARD');
+    app.pressBack();
+    app.tap('Recharge');
+    expect(recentRows(app)).toEqual(['9876543210 Airtel · ₹50']);
   });
 });

@@ -162,7 +162,10 @@ export function settleFromHistory(
   if (!form) return;
   const mobile = settle(form.mobile);
   const dth = settle(form.dth);
-  if (mobile.some((row, i) => row !== form.mobile[i]) || dth.some((row, i) => row !== form.dth[i])) {
+  if (
+    mobile.some((row, i) => row !== form.mobile[i]) ||
+    dth.some((row, i) => row !== form.dth[i])
+  ) {
     write(store, consumerId, { ...form, mobile, dth });
   }
 }
@@ -270,7 +273,9 @@ function entriesOf(list: Unread<RecentRecharge[]>): RecentRecharge[] {
     const givenState = memberOrAbsent(item, 'state');
     // Kept before there were states, it was a success; a state not ours is not known.
     const state =
-      givenState === undefined ? 'success' : (STATES.find((known) => known === givenState) ?? 'unknown');
+      givenState === undefined
+        ? 'success'
+        : (STATES.find((known) => known === givenState) ?? 'unknown');
     const at = memberOrAbsent(item, 'at');
     return [
       {

@@ -20,7 +20,11 @@ export class HttpFailure extends Error {
     readonly sent: boolean = true,
   ) {
     super(
-      !sent ? `Not sent to ${url}` : status === 0 ? `No reply from ${url}` : `HTTP ${status} from ${url}`,
+      !sent
+        ? `Not sent to ${url}`
+        : status === 0
+          ? `No reply from ${url}`
+          : `HTTP ${status} from ${url}`,
     );
     this.name = 'HttpFailure';
   }

@@ -114,9 +114,10 @@ describe('a payment', () => {
       await reach(app);
       app.tap(label);
       await vi.advanceTimersByTimeAsync(2 * TEST_CONFIG.requestTimeoutMs);
-      await app.http
-        .only(path)
-        .reply(200, { status: 'success', data: { Status: 'Success', Balance: 10, merRefNo: 'T9' } });
+      await app.http.only(path).reply(200, {
+        status: 'success',
+        data: { Status: 'Success', Balance: 10, merRefNo: 'T9' },
+      });
       expect(app.overlays.alerts).toEqual([]);
       expect(app.top().kind.screenName).toMatch(/^(Rcsuccess|Redeemsuccess)Page$/);
       expect(app.http.to(path)).toHaveLength(1);

@@ -127,3 +127,32 @@ describe('the requests of the wallet server', () => {
     expect(network(typed).path).toBe(path);
   });
 });
+
+describe('the payments', () => {
+  it('are the recharges and the redemption, and no other request', () => {
+    const recharge = { mobileNumber: '1', amount: '1', userId: 1, spCode: 'A', sspCode: 'AB' };
+    const requests = {
+      login: login('1'),
+      reSentOtp: reSentOtp('1'),
+      verifyOtp: verifyOtp('1'),
+      edit: edit(1, 'A'),
+      versionControl: versionControl(1),
+      journal: journal(1),
+      notification: notification(1),
+      network: network('1'),
+      mobileRecharge: mobileRecharge(recharge, 'MR'),
+      dthRecharge: dthRecharge({ ...recharge, consumerNumber: '1' }),
+      authenticateCoupon: authenticateCoupon('C', 'Web', 1),
+      redeemCoupon: redeemCoupon('C', 'Web', 1),
+      update: update({ firstName: 'A', email: '', isEmail: false, mobile: '1', consumerId: 1 }),
+    };
+    const payments = Object.entries(requests)
+      .filter(([, request]) => request.movesMoney === true)
+      .map(([name]) => name);
+    expect(payments).toEqual(['mobileRecharge', 'dthRecharge', 'redeemCoupon']);
+    // The body on the wire is the same.
+    expect(wire(requests.redeemCoupon)[2]).toBe(
+      '{"couponCode":"C","platForm":"Web","userId":1,"couponType":true}',
+    );
+  });
+});

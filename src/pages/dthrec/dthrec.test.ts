@@ -151,25 +151,35 @@ describe('sending the DTH recharge', () => {
     expect(app.shown()).toContain('Operator down');
     vi.advanceTimersByTime(2000);
     expect(app.overlays.busyShown).toEqual([]);
-    expect(app.store.writes).toEqual([]);
+    // No recharge screen writes the record; the failed one is not among the recent ones.
+    expect(app.store.writes.filter(([key]) => key !== 'recentRecharges')).toEqual([]);
+    expect(app.store.json('recentRecharges')).toMatchObject({ dth: [] });
   });
 
   it.each([
     ['no network', (r: PendingRequest) => r.fail()],
     ['HTTP 502', (r: PendingRequest) => r.reply(502, '')],
-  ])('after %s shows nothing, keeps the form and can send again', async (_, answer) => {
-    const app = await atDth();
-    fill(app, 'Sun Direct', '123456789', '100');
-    app.tap('Recharge');
-    await answer(app.http.only(DISH));
-    vi.advanceTimersByTime(2000);
-    expect(app.top()).toBe(app.page);
-    expect(app.overlays.alerts).toEqual([]);
-    expect(app.failures).toEqual([]);
-    expect(app.page.form.value()).toEqual({ dth: 'STV', consId: '123456789', amount: '100' });
-    app.tap('Recharge');
-    expect(app.http.to(DISH)).toHaveLength(2);
-  });
+  ])(
+    'after %s says its result is not known, keeps the form and sends again once asked',
+    async (_, answer) => {
+      const app = await atDth();
+      fill(app, 'Sun Direct', '123456789', '100');
+      app.tap('Recharge');
+      await answer(app.http.only(DISH));
+      vi.advanceTimersByTime(2000);
+      expect(app.top()).toBe(app.page);
+      expect(app.overlays.alerts.map((a) => a.options.title)).toEqual(['Result not known']);
+      expect(app.failures).toEqual([]);
+      expect(app.page.form.value()).toEqual({ dth: 'STV', consId: '123456789', amount: '100' });
+      app.overlays.alerts[0]!.tap('OK');
+      app.tap('Recharge');
+      expect(app.overlays.alerts.at(-1)?.options.message).toBe(
+        'A recharge of ₹100 to 123456789 is still being processed. Recharge again?',
+      );
+      app.overlays.alerts.at(-1)!.tap('Recharge again');
+      expect(app.http.to(DISH)).toHaveLength(2);
+    },
+  );
 
   it('sends nothing on a second tap while the first recharge is unanswered', async () => {
     const app = await atDth();
@@ -183,6 +193,8 @@ describe('sending the DTH recharge', () => {
     await app.http.only(DISH).reply(200, { status: 'success', data: { Status: 'Success' } });
     app.tap('Back');
     app.tap('Recharge');
+    // Paid a moment ago: asked first.
+    app.overlays.alerts.at(-1)!.tap('Recharge again');
     expect(app.http.to(DISH)).toHaveLength(2);
   });
 });

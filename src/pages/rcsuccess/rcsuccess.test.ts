@@ -5,6 +5,10 @@ import { DashboardPage } from '../dashboard/dashboard';
 import { RechargePage } from '../recharge/recharge';
 import { RcsuccessPage } from './rcsuccess';
 
+/** A pending recharge: the wait, and where its result will show. */
+const PENDING =
+  'Please wait... Your recharge is with the operator. Its result will show in MY TRANSACTIONS: please do not pay again.';
+
 const TRY_LATER = 'Please re-initiate transaction after 10-15 minutes';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 500 };
@@ -107,14 +111,14 @@ describe('the result layouts', () => {
     [
       'a pending recharge',
       { status: 'success', data: { Status: 'Pending' } },
-      [['pending', 'Please wait...']],
+      [['pending', PENDING]],
     ],
     [
       'an error envelope with data.Status "Pending"',
       { status: 'error', data: { Status: 'Pending', error_message: 'Queued' } },
       [
         ['failure', 'Queued'],
-        ['pending', 'Please wait...'],
+        ['pending', PENDING],
       ],
     ],
     [
@@ -239,6 +243,29 @@ describe('the actions', () => {
     expect(app.tab0()).toEqual(['DashboardPage']);
     expect(app.top()).toBe(app.dashboard);
     expect(app.calls.exits).toBe(0);
+    expect(app.failures).toEqual([]);
+  });
+
+  it('after "TRY ANOTHER RECHARGE", the back button shows the dashboard of the home a coupon made since', async () => {
+    const app = await afterMobileRecharge();
+    app.tap('TRY ANOTHER RECHARGE');
+    app.pressBack();
+    app.tap('Have a coupon? Authenticate / Redeem');
+    app.type('coupon', 'ZVG2025001');
+    app.tap('Submit');
+    await app.http
+      .only('consumer/redeemCoupon')
+      .reply(200, { status: 'success', data: { isRedemable: false, Descrption: 'Tea' } });
+    vi.advanceTimersByTime(2000);
+    app.tap('GO TO DASHBOARD');
+    const home = app.tabs();
+    app.tap('Recharge');
+    app.pressBack();
+    expect([home.selectedIndex, app.top().kind.screenName]).toEqual([0, 'DashboardPage']);
+    app.tap('SETTINGS');
+    app.pressBack();
+    expect(app.tabs()).toBe(home);
+    expect([home.selectedIndex, app.top().kind.screenName]).toEqual([0, 'DashboardPage']);
     expect(app.failures).toEqual([]);
   });
 });

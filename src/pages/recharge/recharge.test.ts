@@ -339,22 +339,34 @@ describe('the checks before sending', () => {
     expect(app.http.only(RECHARGE).json).toMatchObject({ amount });
   });
 
+  const NOT_A_NUMBER = 'Please give the amount as a number, such as 50 or 49.50';
   it.each([
     ['letters alone', 'abc', '', 'Please give valid amount'],
-    ['a minus sign behind', '-5-', '-5', 'Please give valid amount'],
     ['letters among digits', '1a2', '12', undefined],
-    ['a second decimal point', '5.0.1', '5.01', undefined],
-  ])('keeps of %s typed as an amount only the number', async (_, typed, kept, problem) => {
-    const app = await atRecharge();
-    fillByHand(app, typed);
-    const field = app.screen().querySelector<HTMLInputElement>('ion-input[name="amount"]');
-    expect(field?.value).toBe(kept);
-    app.tap('Recharge');
-    expect(lastAlert(app)?.subTitle).toBe(problem);
-    expect(app.http.to(RECHARGE).map((r) => r.json)).toMatchObject(
-      problem ? [] : [{ amount: kept }],
-    );
-  });
+    ['a fraction', '49.50', '49.50', undefined],
+    ['a point behind', '5.', '5.', undefined],
+    ['a point in front', '.5', '.5', undefined],
+    ['a minus sign alone', '-', '-', NOT_A_NUMBER],
+    ['a point alone', '.', '.', NOT_A_NUMBER],
+    ['a minus sign and a point', '-.', '-.', NOT_A_NUMBER],
+    ['a minus sign behind', '-5-', '-5-', NOT_A_NUMBER],
+    ['a second decimal point', '1.2.3', '1.2.3', NOT_A_NUMBER],
+    // The keypad has no letter: it is gone from the field as it is typed.
+    ['an exponent', '1e3', '13', undefined],
+  ])(
+    'keeps of %s typed as an amount what a decimal keypad gives',
+    async (_, typed, kept, problem) => {
+      const app = await atRecharge();
+      fillByHand(app, typed);
+      const field = app.screen().querySelector<HTMLInputElement>('ion-input[name="amount"]');
+      expect(field?.value).toBe(kept);
+      app.tap('Recharge');
+      expect(lastAlert(app)?.subTitle).toBe(problem);
+      expect(app.http.to(RECHARGE).map((r) => r.json)).toMatchObject(
+        problem ? [] : [{ amount: kept }],
+      );
+    },
+  );
 });
 
 describe('sending the recharge', () => {
@@ -410,8 +422,9 @@ describe('sending the recharge', () => {
       spCode: 'ART',
       sspCode: 'ARTKO',
     });
-    await app.http.to(RECHARGE)[0]!.fail();
+    await app.http.to(RECHARGE)[0]!.reply(200, { status: 'success', data: { Status: 'Failed' } });
     vi.advanceTimersByTime(2000);
+    app.tap('Back');
     app.choose('network', 'Vodafone');
     app.tap('Recharge');
     expect(app.http.to(RECHARGE)[1]!.json).toMatchObject({ spCode: 'VOD', sspCode: 'VODKO' });
@@ -443,26 +456,36 @@ describe('sending the recharge', () => {
     expect(app.overlays.busyShown).toEqual(['Please wait...']);
     vi.advanceTimersByTime(1);
     expect(app.overlays.busyShown).toEqual([]);
-    // The stored record stays as it was: the number goes among the recent ones only.
-    expect(app.store.writes.map(([key]) => key)).toEqual(['recentRecharges']);
+    // The stored record stays as it was: the number goes among the recent ones only, as it is
+    // sent and as its reply comes.
+    expect(app.store.writes.map(([key]) => key)).toEqual(['recentRecharges', 'recentRecharges']);
   });
 
   it.each([
-    ['no network', (r: PendingRequest) => r.fail()],
+    ['a lost connection', (r: PendingRequest) => r.fail()],
     ['HTTP 500', (r: PendingRequest) => r.reply(500, {})],
     ['a body that is not JSON', (r: PendingRequest) => r.reply(200, 'oops')],
-  ])('after %s shows nothing, stays, and can send again', async (_, answer) => {
-    const app = await atRecharge();
-    fillByHand(app);
-    app.tap('Recharge');
-    await answer(app.http.only(RECHARGE));
-    expect(app.top()).toBe(app.page);
-    expect(app.overlays.alerts).toEqual([]);
-    expect(app.failures).toEqual([]);
-    vi.advanceTimersByTime(2000);
-    app.tap('Recharge');
-    expect(app.http.to(RECHARGE)).toHaveLength(2);
-  });
+  ])(
+    'after %s says its result is not known, stays, and asks before it sends again',
+    async (_, answer) => {
+      const app = await atRecharge();
+      fillByHand(app);
+      app.tap('Recharge');
+      await answer(app.http.only(RECHARGE));
+      expect(app.top()).toBe(app.page);
+      expect(lastAlert(app)).toMatchObject({
+        title: 'Result not known',
+        message:
+          'We could not learn whether your recharge of ₹50 to 9876543210 went through. Its result will show in MY TRANSACTIONS: please look there before you recharge again.',
+      });
+      expect(app.failures).toEqual([]);
+      app.overlays.alerts.at(-1)!.tap('OK');
+      vi.advanceTimersByTime(2000);
+      app.tap('Recharge');
+      expect(lastAlert(app)?.title).toBe('Recharge again?');
+      expect(app.http.to(RECHARGE)).toHaveLength(1);
+    },
+  );
 
   it('sends nothing on a second tap while the first recharge is unanswered, even once the overlay is gone', async () => {
     const app = await atRecharge();
@@ -471,11 +494,14 @@ describe('sending the recharge', () => {
     vi.advanceTimersByTime(2000);
     expect(() => app.tap('Recharge')).toThrow('"Recharge" is disabled');
     app.act(() => app.page.recharge('9876543210', 'ART', 'DL', '50'));
+    app.act(() => app.page.recharge('9876543210', 'ART', 'DL', '75'));
     expect(app.http.to(RECHARGE)).toHaveLength(1);
     expect(app.overlays.busy).toHaveLength(1);
+    expect(app.overlays.alerts).toEqual([]);
     await app.http.only(RECHARGE).reply(200, { status: 'success', data: { Status: 'Pending' } });
-    // The reply frees the button: back on the form, a tap sends again.
+    // The reply frees the button: back on the form, another amount goes at once.
     app.tap('Back');
+    app.type('amount', '75');
     app.tap('Recharge');
     expect(app.http.to(RECHARGE)).toHaveLength(2);
   });
@@ -593,5 +619,86 @@ describe('a number from the contacts', () => {
     end(app);
     expect(lastAlert(app)).toEqual({ message, buttons: [{ text: 'OK' }] });
     expect(field(app)).toHaveProperty('value', '9876543210');
+  });
+});
+
+describe('a recharge that would repeat another', () => {
+  const answers = {
+    pending: { status: 'success', data: { Status: 'Pending' } },
+    success: { status: 'success', data: { Status: 'Success', merRefNo: 'T1' } },
+    failed: { status: 'success', data: { Status: 'Failed' } },
+  };
+  /** A recharge of ₹50 to the stored number, answered so (or not at all), then the form again. */
+  async function sentOnce(app: AtRecharge, answer?: keyof typeof answers) {
+    fillByHand(app);
+    app.tap('Recharge');
+    vi.advanceTimersByTime(2000);
+    if (answer) {
+      await app.http.only(RECHARGE).reply(200, answers[answer]);
+      app.tap('Back');
+    }
+  }
+  const processing = 'A recharge of ₹50 to 9876543210 is still being processed. Recharge again?';
+  const done = 'You recharged ₹50 to 9876543210 a few minutes ago. Recharge again?';
+
+  it.each([
+    ['still pending', 'pending' as const, 0, processing],
+    ['out on another screen', undefined, 0, processing],
+    ['a success 9 minutes ago', 'success' as const, 9 * 60_000, done],
+    ['a success 10 minutes ago', 'success' as const, 10 * 60_000, undefined],
+    ['a failure', 'failed' as const, 0, undefined],
+  ])('of the same number and amount, %s: asks first, or not', async (_, answer, later, asked) => {
+    const app = await atRecharge();
+    await sentOnce(app, answer);
+    if (!answer) {
+      // Left while its reply is out: a form made afresh does not know of it but by the phone.
+      app.tap('Back');
+      app.tap('Recharge');
+    }
+    vi.advanceTimersByTime(later);
+    fillByHand(app);
+    app.tap('Recharge');
+    const sent = app.http.to(RECHARGE).length;
+    if (asked) {
+      expect(lastAlert(app)).toMatchObject({
+        title: 'Recharge again?',
+        message: asked,
+        buttons: [{ text: 'Cancel' }, { text: 'Recharge again' }],
+      });
+      expect(sent).toBe(1);
+    } else {
+      expect(app.overlays.alerts).toEqual([]);
+      expect(sent).toBe(2);
+    }
+  });
+
+  it.each([
+    ['another amount', '9876543210', '75'],
+    ['another number', '9123456789', '50'],
+  ])('asks nothing for %s', async (_, mobile, amount) => {
+    const app = await atRecharge();
+    await sentOnce(app, 'pending');
+    fillByHand(app, amount);
+    app.type('mobile', mobile);
+    app.choose('network', 'Airtel');
+    app.choose('circle', 'Delhi');
+    app.tap('Recharge');
+    expect(app.overlays.alerts).toEqual([]);
+    expect(app.http.to(RECHARGE)).toHaveLength(2);
+  });
+
+  it.each([
+    ['Cancel', (alert: { tap(text: string): void }) => alert.tap('Cancel'), 1],
+    ['a tap outside', (alert: { tapOutside(): void }) => alert.tapOutside(), 1],
+    ['the back button', (_: unknown, app?: AtRecharge) => app!.pressBack(), 1],
+    ['Recharge again', (alert: { tap(text: string): void }) => alert.tap('Recharge again'), 2],
+  ])('sends, after %s, that many recharges in all', async (_, choose, count) => {
+    const app = await atRecharge();
+    await sentOnce(app, 'pending');
+    fillByHand(app);
+    app.tap('Recharge');
+    choose(app.overlays.alerts.at(-1)!, app);
+    expect(app.http.to(RECHARGE)).toHaveLength(count);
+    expect(app.overlays.alerts.every((alert) => alert.closed)).toBe(true);
   });
 });

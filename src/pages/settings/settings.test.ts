@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../app/testing/harness';
-import { signInAs } from '../../app/testing/roads';
+import { fillMobileRecharge, signInAs } from '../../app/testing/roads';
 import { DashboardPage } from '../dashboard/dashboard';
 import { LoginPage } from '../login/login';
 import { TabsPage } from '../tabs/tabs';
@@ -291,5 +291,28 @@ describe('the language', () => {
     const next = await boot({ stored: app.store.all() });
     expect(next.stackNames()).toEqual(['SlidersPage']);
     expect(next.shown()).toMatch(/^ऐसे करें शुरुआत!/);
+  });
+  it('chosen while a payment is out, starts nothing afresh: the reply lands, and the next start is in it', async () => {
+    const app = await boot({ consumer: RECORD });
+    fillMobileRecharge(app);
+    app.tap('Recharge');
+    vi.advanceTimersByTime(2000);
+    app.tap('Back');
+    app.tap('SETTINGS');
+    app.tap(ROWS.language);
+    app.tapInPopover('हिन्दी');
+    expect(app.store.get('language')).toBe('hi');
+    expect(app.calls.restarts).toBe(0);
+    expect(app.overlays.alerts.at(-1)?.options.message).toMatch(/payment is still being processed/);
+    app.overlays.alerts.at(-1)!.tap('OK');
+    await app.http
+      .only('recharge/MR')
+      .reply(200, { status: 'success', data: { Status: 'Success', merRefNo: 'T1' } });
+    expect(app.tabs().navs[0]!.top?.kind.screenName).toBe('RcsuccessPage');
+    expect(app.calls.restarts).toBe(0);
+    // Once it is answered, a choice starts the app afresh again.
+    app.tap(ROWS.language);
+    app.tapInPopover("Use the phone's language");
+    expect(app.calls.restarts).toBe(1);
   });
 });

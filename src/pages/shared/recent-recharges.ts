@@ -33,7 +33,9 @@ export function recentRecharges(
               ${
                 recharge.state === 'success'
                   ? nothing
-                  : html`<span class="recent-state ${recharge.state}">${t.state[recharge.state]}</span>`
+                  : html`<span class="recent-state ${recharge.state}"
+                      >${t.state[recharge.state]}</span
+                    >`
               }
             </button>
           </li>`,

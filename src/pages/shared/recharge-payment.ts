@@ -45,7 +45,11 @@ export abstract class RechargeScreen extends Screen {
   ): void {
     if (this.paying) return;
     const { store, overlays, texts } = this.uses;
-    const repeated = repeatedBy(readRecentRecharges(store, this.payer, order.kind), order, Date.now());
+    const repeated = repeatedBy(
+      readRecentRecharges(store, this.payer, order.kind),
+      order,
+      Date.now(),
+    );
     if (!repeated) return this.send(operation, order, request);
     const { payment, common } = texts;
     const ask = repeated.state === 'success' ? payment.againDone : payment.againProcessing;

@@ -112,19 +112,15 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
 }
 
 /**
- * What a number field keeps of what is typed, as a phone's number field does: digits, one
- * decimal point and a minus sign in front, so that the checks of the amount still see a
- * negative or a fraction.
+ * What a number field keeps of what is typed, as a phone's decimal keypad offers: digits,
+ * decimal points and minus signs. Nothing else is dropped or moved, so that the checks of
+ * the amount see a negative, a fraction, or a text that is no number ("1.2.3") as typed,
+ * never a number the consumer did not type.
  */
 export function numberText(typed: string): string {
-  let kept = '';
-  for (const char of typed) {
-    const digit = char >= '0' && char <= '9';
-    if (digit || (char === '-' && kept === '') || (char === '.' && !kept.includes('.'))) {
-      kept += char;
-    }
-  }
-  return kept;
+  return [...typed]
+    .filter((char) => (char >= '0' && char <= '9') || char === '.' || char === '-')
+    .join('');
 }
 
 export interface BlockButtonOptions {
@@ -160,8 +156,13 @@ export const waitingSpinner = html`<ion-spinner
 ></ion-spinner>`;
 
 /** Below a payment's waiting control, once it has waited longer than any other request would. */
-export function stillProcessingLine(page: Sending<string>, text: string): TemplateResult | typeof nothing {
-  return page.stillProcessing ? html`<p class="still-processing" role="status">${text}</p>` : nothing;
+export function stillProcessingLine(
+  page: Sending<string>,
+  text: string,
+): TemplateResult | typeof nothing {
+  return page.stillProcessing
+    ? html`<p class="still-processing" role="status">${text}</p>`
+    : nothing;
 }
 
 /** A rule message below a field. */
