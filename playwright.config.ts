@@ -41,7 +41,8 @@ export default defineConfig({
     {
       name: 'returning',
       metadata: { start: 'returning' },
-      testMatch: /\/(history|long-history|notifications|recharge|coupon|settings)\.spec\.ts$/,
+      testMatch:
+        /\/(history|long-history|notifications|recharge|payments|coupon|settings)\.spec\.ts$/,
     },
   ],
   webServer: {
