@@ -1,6 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addCoupon, type CouponSpec } from './stand-in';
-import { couponCardOpensRedeem, freshCode, openCouponScreen } from './coupon-support';
+import { addCoupon, queueFault, type CouponSpec } from './stand-in';
+import {
+  couponCardOpensRedeem,
+  couponRequests,
+  freshCode,
+  openCouponScreen,
+} from './coupon-support';
 import { signedIn } from './signed-in';
 import { expectAccessible, field, screen, waitForOverlaysToGo } from './support';
 
@@ -197,4 +202,38 @@ test('every layout of the confirmation, from the answers other servers give', as
     await outcome.getByRole('button', { name: 'Back' }).click();
     await expect(form).toBeVisible();
   }
+});
+
+test('a typed redemption out: the scan picture takes no tap, and one redemption is sent', async ({
+  page,
+}) => {
+  // A camera that would read a second code at once, were the scanner opened.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 320, height: 240 });
+      canvas.getContext('2d')!.fillRect(0, 0, 320, 240);
+      return canvas.captureStream(10);
+    };
+    class BarcodeDetector {
+      static getSupportedFormats = async () => ['qr_code'];
+      detect = async () => [{ rawValue: 'ZVR-SCANNED', format: 'qr_code' }];
+    }
+    Object.assign(window, { BarcodeDetector });
+  });
+  await couponCardOpensRedeem(page);
+  const sent = couponRequests(page);
+  const consumerId = await signedIn(page);
+  const code = freshCode('ZVR');
+  await addCoupon(page, { code, brand: 'lotus-loom', reward: 20, description: 'Towels' });
+  await queueFault(page, 'consumer/redeemCoupon', { kind: 'delay', ms: 4000 }, 1, { consumerId });
+  const form = await openCouponScreen(page, 'redeem');
+  await field(page, 'redeem', 'coupon').fill(code);
+  await form.getByRole('button', { name: 'Redeem' }).click();
+  await waitForOverlaysToGo(page);
+  const scan = form.getByRole('button', { name: 'Scan QR code' });
+  await expect(scan).toBeDisabled();
+  await scan.dispatchEvent('click');
+  await expect(screen(page, 'redeemsuccess')).toContainText('Thanks for buying!');
+  await expect(page.getByRole('dialog', { name: 'Scan a QR code' })).toHaveCount(0);
+  expect(sent).toEqual([expect.objectContaining({ couponCode: code })]);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../server/faults';
+import { genuineCouponConfirmed } from './coupon-support';
 import { filledMobileRecharge, signedInWithBalance } from './recharge-support';
 import { consumerOf, queueFault } from './stand-in';
 import { expectAccessible, field, pick, screen, waitForOverlaysToGo } from './support';
@@ -273,4 +274,97 @@ test('the recharge screens have no serious accessibility violation', async ({ pa
   await expect(success).toContainText('Your Recharge is Successful!');
   await waitForOverlaysToGo(page);
   await expectAccessible(page);
+});
+
+test('a second recharge of the same number and amount asks first: Cancel sends nothing, "Recharge again" one', async ({
+  page,
+}) => {
+  const mobile = await signedIn(page);
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/recharge/MR')) sent.push(r.postDataJSON());
+  });
+  const done = await mobileRecharge(page, '20');
+  await expect(done).toContainText('Your Recharge is Successful!');
+  await waitForOverlaysToGo(page);
+  await done.getByRole('button', { name: 'GO TO DASHBOARD' }).click();
+
+  const form = await filledMobileRecharge(page, '20');
+  const send = form.getByRole('button', { name: 'Recharge' });
+  await send.click();
+  const again = page.locator('ion-alert').filter({ hasText: 'Recharge again?' });
+  await expect(again).toContainText(`You recharged ₹20 to ${mobile} a few minutes ago.`);
+  await again.getByRole('button', { name: 'Cancel' }).click();
+  await expect(again).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+
+  await send.click();
+  await again.getByRole('button', { name: 'Recharge again' }).click();
+  await expect(screen(page, 'rcsuccess')).toContainText('Current Balance: ₹960');
+  expect(sent).toHaveLength(2);
+  expect((await consumerOf(page, mobile)).accBalance).toBe(960);
+});
+
+test('a language chosen while a recharge is out reloads nothing: its confirmation shows, the next start is in it', async ({
+  page,
+}) => {
+  const mobile = await signedIn(page);
+  const { consumerId } = await consumerOf(page, mobile);
+  await queueFault(page, 'recharge/MR', { kind: 'delay', ms: 6000 }, 1, { consumerId });
+  await page.evaluate(() => Object.assign(window, { sameRun: true }));
+  const form = await filledMobileRecharge(page, '20');
+  await form.getByRole('button', { name: 'Recharge' }).click();
+  await waitForOverlaysToGo(page);
+  await form.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await screen(page, 'settings')
+    .getByRole('button', { name: /Language/ })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Language' })
+    .getByRole('button', { name: 'हिन्दी' })
+    .click();
+  const later = page.locator('ion-alert').filter({ hasText: 'A payment is still being processed' });
+  await expect(later).toBeVisible();
+  await later.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('tab', { name: 'DASHBOARD' }).click();
+  await expect(screen(page, 'rcsuccess')).toContainText('Your Recharge is Successful!', {
+    timeout: 10_000,
+  });
+  expect(await page.evaluate(() => 'sameRun' in window)).toBe(true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'डैशबोर्ड' })).toBeVisible();
+});
+
+test('a pending recharge says where its result will show', async ({ page }) => {
+  await signedIn(page);
+  const done = await mobileRecharge(page, '12');
+  await expect(done).toContainText('Please wait...');
+  await expect(done).toContainText(
+    'Your recharge is with the operator. Its result will show in MY TRANSACTIONS: please do not pay again.',
+  );
+});
+
+test('after "TRY ANOTHER RECHARGE" and a new dashboard from a coupon, the back button returns to that dashboard', async ({
+  page,
+}) => {
+  await signedIn(page);
+  const done = await mobileRecharge(page, '30');
+  await expect(done).toContainText('Your Recharge is Successful!');
+  await waitForOverlaysToGo(page);
+  await done.getByRole('button', { name: 'TRY ANOTHER RECHARGE' }).click();
+  await expect(screen(page, 'recharge').locator('ion-title')).toHaveText('Recharge');
+  await page.goBack();
+  await expect(screen(page, 'dashboard')).toBeVisible();
+
+  const outcome = await genuineCouponConfirmed(page);
+  await outcome.getByRole('button', { name: 'GO TO DASHBOARD' }).click();
+  await openForm(page, 'Recharge', 'recharge');
+  await page.goBack();
+  await expect(screen(page, 'dashboard')).toBeVisible();
+  await expect(page.locator('[data-screen="recharge"]')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await page.goBack();
+  await expect(screen(page, 'dashboard')).toBeVisible();
 });

@@ -38,7 +38,12 @@ export class RedeemPage extends CouponCodeScreen {
     this.once('redeemQr', () => this.send(this.Qr));
   }
 
-  /** Every scan is sent, a cancelled one as the empty code; none while a redemption is out. */
+  /** No scan while a redemption is out: its code would have to wait, or be dropped. */
+  override scanCode(): void {
+    if (!this.paying) super.scanCode();
+  }
+
+  /** Every scan is sent, a cancelled one as the empty code. */
   protected scanned(): void {
     this.redeemQr();
   }
