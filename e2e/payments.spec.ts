@@ -2,7 +2,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { startOwnStandIn, type OwnStandIn } from './own-stand-in';
 import { filledMobileRecharge, signedInWithBalance } from './recharge-support';
 import { consumerOf, queueFault } from './stand-in';
-import { screen, waitForOverlaysToGo } from './support';
+import { screen, waitForOverlaysToGo, waitForStill } from './support';
 
 // A build whose requests give up soon, and its payments a while later, on a stand-in of its
 // own beside this run's: one for each way in, each on its own port.
@@ -64,18 +64,23 @@ test('a recharge held past its limit is sent once, and its result is told as not
   const still = form.getByRole('status');
   await expect(still).toHaveText(/still being processed/, { timeout: LIMIT_MS + 2000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS);
+  await page.screenshot({ path: test.info().outputPath('still-processing.png') });
 
   const unknown = page.locator('ion-alert').filter({ hasText: 'Result not known' });
   await expect(unknown).toBeVisible({ timeout: PAYMENT_LIMIT_MS });
   expect(Date.now() - started).toBeGreaterThanOrEqual(PAYMENT_LIMIT_MS);
   await expect(unknown).toContainText('recharge of ₹20 to');
   await expect(still).toHaveCount(0);
+  await waitForStill(page);
+  await page.screenshot({ path: test.info().outputPath('result-not-known.png') });
   await unknown.getByRole('button', { name: 'OK' }).click();
 
   // A second tap asks first; cancelled, it sends nothing.
   await send.click();
   const again = page.locator('ion-alert').filter({ hasText: 'Recharge again?' });
   await expect(again).toContainText('is still being processed');
+  await waitForStill(page);
+  await page.screenshot({ path: test.info().outputPath('recharge-again.png') });
   await again.getByRole('button', { name: 'Cancel' }).click();
   await expect(again).toHaveCount(0);
 
@@ -88,6 +93,10 @@ test('a recharge held past its limit is sent once, and its result is told as not
   await expect(screen(page, 'recharge').locator('.recent-recharges')).toContainText(
     'Not confirmed',
   );
+  await page.screenshot({
+    path: test.info().outputPath('recent-not-confirmed.png'),
+    fullPage: true,
+  });
 });
 
 test('a recharge answered after the usual limit opens its one confirmation', async ({ page }) => {
