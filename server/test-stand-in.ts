@@ -6,7 +6,8 @@ import { startStandIn } from './start';
 
 // A stand-in on a free loopback port with a data file of its own (thrown away on close,
 // unless the test gave the file), a clock the test moves, and the SMS outbox and request log
-// kept for inspection.
+// kept for inspection. Moving the clock settles the pending recharges that fall due, as their
+// timer would have, had the time passed.
 
 export interface Reply {
   status: number;
@@ -62,7 +63,10 @@ export async function startTestStandIn(env: Record<string, string> = {}) {
     sms,
     log,
     authorization,
-    advance: (ms: number) => (now += ms),
+    advance: (ms: number) => {
+      now += ms;
+      standIn.settlements.settleDue();
+    },
     get: (path: string, headers: Record<string, string> = {}) => send(path, { headers }),
     post: (path: string, body: unknown, headers: Record<string, string> = {}) =>
       send(path, { method: 'POST', body: JSON.stringify(body), headers }),
