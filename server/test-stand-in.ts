@@ -82,6 +82,24 @@ export type TestStandIn = Awaited<ReturnType<typeof startTestStandIn>>;
 /** A stand-in as tests send to it, in this process or in one of its own. */
 interface Sender {
   post(path: string, body: unknown): Promise<Reply>;
+  get(path: string): Promise<Reply>;
+}
+
+export interface JournalLists {
+  earned: Record<string, unknown>[];
+  redeemed: Record<string, unknown>[];
+}
+
+/** What the dashboard, the history and the notifications show of a consumer. */
+export async function walletOf(standIn: Sender, consumerId: number) {
+  const dashboard = await standIn.get(`consumer/versionControl/${consumerId}/1`);
+  const journal = await standIn.get(`journal/client/${consumerId}`);
+  const notifications = await standIn.get(`consumer/notification/${consumerId}`);
+  return {
+    balance: (dashboard.data as { consumer: { accBalance: number } }).consumer.accBalance,
+    journal: journal.data as JournalLists,
+    notifications: notifications.data as Record<string, unknown>[],
+  };
 }
 
 /** A sign-in of the app's, which makes a consumer of a number that has none. */
