@@ -57,11 +57,11 @@ const headStatus = async (standIn: TestStandIn) =>
 
 describe('a pending recharge', () => {
   it.each([
-    ['Success', undefined, 750 - 12],
-    ['Failed', { outcome: 'Failed' }, 750],
+    ['Success', 750 - 12, undefined],
+    ['Failed', 750, { outcome: 'Failed' }],
   ])(
     'settles as %s: its row changed in place, a notification at the head, balance %d',
-    async (status, direction, balance) => {
+    async (status, balance, direction) => {
       const standIn = await start();
       if (direction) await standIn.control('settlement', { consumerId: 1001, ...direction });
       const before = await walletOf(standIn, 1001);
@@ -149,6 +149,10 @@ describe('a pending recharge', () => {
     ]);
     expect(after.notifications).toHaveLength(pending.notifications.length + 1);
     expect(after.notifications[0]).toMatchObject({ status: 'Failed' });
+    // Nor did either try again, to meet the data file's refusal.
+    for (const { log } of [first, second]) {
+      expect(log).not.toContainEqual(expect.stringContaining('Settling a pending recharge'));
+    }
   });
 
   it('follows a direction for its consumer only, and none after a reset', async () => {
