@@ -171,6 +171,19 @@ describe('a pending recharge', () => {
     expect(await headStatus(standIn)).toBe('Success');
   });
 
+  it('that the data file cannot keep is told of in the log, and stays pending', async () => {
+    dataFile = join(dir, 'data', 'wallet.db');
+    const standIn = await start();
+    await pendingRecharge(standIn);
+    await rm(join(dir, 'data'), { recursive: true });
+
+    standIn.advance(SETTLE_MS);
+    expect(standIn.log).toContainEqual(
+      expect.stringContaining('Settling a pending recharge failed, again in 10 s'),
+    );
+    expect(await headStatus(standIn)).toBe('Pending');
+  });
+
   it('answers the control with how the consumer’s recharges settle', async () => {
     const standIn = await start({ ZORV_SETTLE_MS: '5000' });
     expect(await standIn.control('settlement', { mobile: '9876543210' })).toEqual({
