@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import type { Fault, FaultScope } from '../server/faults';
 import type { Consumer, Coupon } from '../server/model';
+import type { SettledStatus } from '../server/settlements';
 
 // The stand-in's test controls (see server/README.md), called with the app's service account
 // on the stand-in that playwright.config.ts starts. The stand-in is shared by parallel tests:
@@ -94,7 +95,21 @@ export async function queueFault(
 }
 
 /**
- * Everything back to the seed, queued faults gone. It reaches every test that runs at the same
+ * How the consumer's pending recharges (amount 12) settle, those pending now and those to come:
+ * as `outcome` ("Failed" gives the amount back), `ms` after each was made (0: at once), by
+ * default after the stand-in's ZORV_SETTLE_MS. Forgotten at a reset.
+ */
+export async function settleRecharges(
+  page: Page,
+  who: Who,
+  outcome: SettledStatus,
+  ms?: number,
+): Promise<void> {
+  await control(page, 'settlement', { ...who, outcome, ms });
+}
+
+/**
+ * Everything back to the seed, queued faults and settlement directions gone. It reaches every test that runs at the same
  * time: only for a test that runs alone.
  */
 export async function reset(page: Page): Promise<void> {

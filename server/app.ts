@@ -15,6 +15,7 @@ import { rechargeRoutes } from './routes/recharge';
 import { signInRoutes } from './routes/signin';
 import { withHeader, type AppAddresses } from './security-headers';
 import type { Services } from './services';
+import { Settlements } from './settlements';
 import { staticRoutes } from './static';
 import { NotKeptError, Wallet } from './wallet';
 
@@ -35,6 +36,8 @@ export interface AppOptions {
   appAddresses: AppAddresses;
   /** Answer the test controls under "/controls/". */
   testControls: boolean;
+  /** How long after a pending recharge was made the operator settles it. */
+  settleMs: number;
   /** The wallet's data. */
   data: DataFile;
   now?: () => number;
@@ -45,6 +48,7 @@ export interface AppOptions {
 export interface StandInApp {
   app: Hono;
   wallet: Wallet;
+  settlements: Settlements;
 }
 
 export function createApp(options: AppOptions): StandInApp {
@@ -58,7 +62,8 @@ export function createApp(options: AppOptions): StandInApp {
     limit: options.otpLimit,
     appHost: options.host,
   });
-  const services: Services = { wallet, otp, latestVersion: options.latestVersion };
+  const settlements = new Settlements(wallet, { now, settleMs: options.settleMs, log });
+  const services: Services = { wallet, otp, settlements, latestVersion: options.latestVersion };
   const faults = new FaultQueue();
   const serviceAccount = requireServiceAccount(options.serviceAccount);
 
@@ -104,5 +109,5 @@ export function createApp(options: AppOptions): StandInApp {
     }
     return c.json({ error: 'Internal error of the wallet stand-in' }, 500);
   });
-  return { app, wallet };
+  return { app, wallet, settlements };
 }

@@ -64,15 +64,24 @@ describe('the controls', () => {
     ['fault', { path: 'recharge/MR', kind: 'no-data', consumerId: '1001' }, 'consumerId'],
     ['fault', { path: 'consumer/login', kind: 'no-data', mobile: 9876543210 }, 'mobile'],
     ['fault', { path: 'recharge/MR', kind: 'no-data', consumerId: 1, mobile: '1' }, 'not both'],
+    ['settlement', { outcome: 'Failed' }, 'consumerId'],
+    ['settlement', { consumerId: 1001, outcome: 'Pending' }, 'outcome must be Success or Failed'],
+    ['settlement', { consumerId: 1001, outcome: 'failed' }, 'outcome'],
+    ['settlement', { consumerId: 1001, ms: -1 }, 'ms must be a whole number, 0 or more'],
+    ['settlement', { consumerId: 1001, ms: 1.5 }, 'ms'],
+    ['settlement', { consumerId: 1001, ms: '0' }, 'ms'],
   ])('%s refuses %j with 400 and what is wrong', async (name, body, wrong) => {
     const reply = await standIn.control(name, body);
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ error: expect.stringContaining(wrong) });
   });
 
-  it('answer 404 for a consumer that does not exist', async () => {
-    const reply = await standIn.control('fund', { mobile: '9000000001', accBalance: 5 });
-    expect(reply.status).toBe(404);
+  it.each([
+    ['fund', { mobile: '9000000001', accBalance: 5 }],
+    ['settlement', { consumerId: 9999, outcome: 'Failed' }],
+  ])('%s answers 404 for a consumer that does not exist', async (name, body) => {
+    const reply = await standIn.control(name, body);
+    expect(reply).toMatchObject({ status: 404, body: { error: 'No such consumer' } });
   });
 });
 

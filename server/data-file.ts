@@ -25,8 +25,12 @@ import { WalletTables } from './wallet-tables';
 const OWNER_ONLY = 0o600;
 /** How long a write waits for another stand-in on the same file to finish its own. */
 const BUSY_TIMEOUT_MS = 5000;
-const SCHEMA_VERSION = 1;
-const SCHEMA = readFileSync(new URL('./wallet-schema.sql', import.meta.url), 'utf8');
+const SCHEMA_VERSION = 2;
+const SCHEMA = sqlOf('./wallet-schema.sql');
+/** By the version each makes, the step that brings a file of the version before up to it. */
+const SCHEMA_STEPS: ReadonlyMap<number, string> = new Map([
+  [2, sqlOf('./wallet-schema-step-2.sql')],
+]);
 
 export interface DataFile {
   readonly db: Database.Database;
@@ -97,7 +101,11 @@ export function readDataFile(path: string): WalletState {
     db.pragma('query_only = ON');
     const version = db.pragma('user_version', { simple: true });
     if (version !== SCHEMA_VERSION) {
-      throw new Error(`${path} holds no wallet data of this stand-in (schema ${String(version)})`);
+      const earlier = typeof version === 'number' && version >= 1 && version < SCHEMA_VERSION;
+      throw new Error(
+        `${path} holds no wallet data of this stand-in (schema ${String(version)})` +
+          (earlier ? `: a start of the stand-in on it brings it up to ${SCHEMA_VERSION}` : ''),
+      );
     }
     const tables = new WalletTables(db);
     return db.transaction(() => tables.read())();
@@ -137,41 +145,63 @@ function openDatabase(path: string, reset: boolean): Database.Database {
   }
 }
 
-/** The tables of the file, made and filled in one transaction on its first start. */
+/**
+ * The tables of the file, made and filled in one transaction on its first start, or brought up
+ * to this schema from an earlier one in one transaction.
+ */
 function filled(db: Database.Database, path: string, reset: boolean): WalletTables {
   const fill = db.transaction(() => {
     const version = db.pragma('user_version', { simple: true });
-    if (version === SCHEMA_VERSION) {
-      const tables = new WalletTables(db);
-      if (reset) {
-        tables.clear();
-        tables.write(seedState());
-      }
-      return tables;
-    }
-    const empty = db.prepare('SELECT count(*) AS count FROM sqlite_schema').get() as {
-      count: number;
-    };
-    if (version !== 0 || empty.count > 0) {
+    if (version === 0 && isEmpty(db)) return made(db, path, reset);
+    if (typeof version !== 'number' || version < 1 || version > SCHEMA_VERSION) {
       throw new Error(`${path} is a database, but not the wallet data file of this stand-in`);
     }
-    db.exec(SCHEMA);
+    stepUp(db, version);
     const tables = new WalletTables(db);
-    const journalEra = reset ? undefined : journalEraFileOf(path);
-    const taken = journalEra && readJournalEra(journalEra);
-    if (journalEra && taken) {
-      try {
-        tables.write(taken);
-      } catch (error) {
-        throw new Error(cannotTakeOver(journalEra, (error as Error).message));
-      }
-    } else {
+    if (reset) {
+      tables.clear();
       tables.write(seedState());
     }
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
     return tables;
   });
   return fill.immediate();
+}
+
+/** The schema, and the data of the seed or of a data file of the journal's time beside it. */
+function made(db: Database.Database, path: string, reset: boolean): WalletTables {
+  db.exec(SCHEMA);
+  const tables = new WalletTables(db);
+  const journalEra = reset ? undefined : journalEraFileOf(path);
+  const taken = journalEra && readJournalEra(journalEra);
+  if (journalEra && taken) {
+    try {
+      tables.write(taken);
+    } catch (error) {
+      throw new Error(cannotTakeOver(journalEra, (error as Error).message));
+    }
+  } else {
+    tables.write(seedState());
+  }
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  return tables;
+}
+
+function isEmpty(db: Database.Database): boolean {
+  const { count } = db.prepare('SELECT count(*) AS count FROM sqlite_schema').get() as {
+    count: number;
+  };
+  return count === 0;
+}
+
+/** A file of an earlier schema goes through each step after its version. */
+function stepUp(db: Database.Database, from: number): void {
+  if (from === SCHEMA_VERSION) return;
+  for (let version = from + 1; version <= SCHEMA_VERSION; version++) {
+    const step = SCHEMA_STEPS.get(version);
+    if (step === undefined) throw new Error(`No step brings a data file up to schema ${version}`);
+    db.exec(step);
+  }
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }
 
 function seedState(): WalletState {
@@ -185,6 +215,10 @@ function ownerOnly(path: string): void {
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
+}
+
+function sqlOf(file: string): string {
+  return readFileSync(new URL(file, import.meta.url), 'utf8');
 }
 
 function notADatabase(path: string): string {

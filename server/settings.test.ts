@@ -27,6 +27,7 @@ describe('settings', () => {
       dataFile: resolve(REPO_ROOT, 'server/data/wallet.db'),
       resetState: false,
       testControls: false,
+      settleMs: 120_000,
     });
   });
 
@@ -52,6 +53,7 @@ describe('settings', () => {
         ZORV_DATA_FILE: 'test-results/wallet.json',
         ZORV_RESET: '1',
         ZORV_TEST_CONTROLS: '1',
+        ZORV_SETTLE_MS: '1500',
       }),
     ).toMatchObject({
       host: '127.0.0.2',
@@ -64,6 +66,7 @@ describe('settings', () => {
       dataFile: resolve(REPO_ROOT, 'test-results/wallet.json'),
       resetState: true,
       testControls: true,
+      settleMs: 1500,
     });
   });
 
@@ -77,6 +80,11 @@ describe('settings', () => {
     ['ZORV_OTP_LIMIT', 'many'],
     ['ZORV_RESET', 'yes'],
     ['ZORV_TEST_CONTROLS', 'true'],
+    ['ZORV_SETTLE_MS', '0'],
+    ['ZORV_SETTLE_MS', '-5'],
+    ['ZORV_SETTLE_MS', '1.5'],
+    ['ZORV_SETTLE_MS', '2m'],
+    ['ZORV_SETTLE_MS', '99999999999999999'],
   ])('refuse %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -30,6 +30,8 @@ export interface Settings {
   resetState: boolean;
   /** Answer the test controls. */
   testControls: boolean;
+  /** How long after a pending recharge was made the operator settles it. */
+  settleMs: number;
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -64,6 +66,7 @@ export function readSettings(env: Environment = process.env, root = REPO_ROOT): 
     dataFile: resolve(root, env.ZORV_DATA_FILE || DEFAULT_DATA_FILE),
     resetState: flagOf('ZORV_RESET', env.ZORV_RESET),
     testControls: flagOf('ZORV_TEST_CONTROLS', env.ZORV_TEST_CONTROLS),
+    settleMs: settleMsOf(env.ZORV_SETTLE_MS),
   };
 }
 
@@ -78,6 +81,15 @@ function otpLimitOf(text: string | undefined): number {
   if (!text) return 5;
   if (!/^[1-9]\d{0,5}$/.test(text)) throw new Error(`ZORV_OTP_LIMIT "${text}" is not a count`);
   return Number(text);
+}
+
+function settleMsOf(text: string | undefined): number {
+  if (!text) return 2 * 60 * 1000;
+  const ms = Number(text);
+  if (!/^[1-9]\d*$/.test(text) || !Number.isSafeInteger(ms)) {
+    throw new Error(`ZORV_SETTLE_MS "${text}" is not a whole number of milliseconds above 0`);
+  }
+  return ms;
 }
 
 function portOf(text: string | undefined): number {

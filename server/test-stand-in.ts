@@ -6,7 +6,8 @@ import { startStandIn } from './start';
 
 // A stand-in on a free loopback port with a data file of its own (thrown away on close,
 // unless the test gave the file), a clock the test moves, and the SMS outbox and request log
-// kept for inspection.
+// kept for inspection. Moving the clock settles the pending recharges that fall due, as their
+// timer would have, had the time passed.
 
 export interface Reply {
   status: number;
@@ -62,7 +63,10 @@ export async function startTestStandIn(env: Record<string, string> = {}) {
     sms,
     log,
     authorization,
-    advance: (ms: number) => (now += ms),
+    advance: (ms: number) => {
+      now += ms;
+      standIn.settlements.settleDue();
+    },
     get: (path: string, headers: Record<string, string> = {}) => send(path, { headers }),
     post: (path: string, body: unknown, headers: Record<string, string> = {}) =>
       send(path, { method: 'POST', body: JSON.stringify(body), headers }),
@@ -78,6 +82,24 @@ export type TestStandIn = Awaited<ReturnType<typeof startTestStandIn>>;
 /** A stand-in as tests send to it, in this process or in one of its own. */
 interface Sender {
   post(path: string, body: unknown): Promise<Reply>;
+  get(path: string): Promise<Reply>;
+}
+
+export interface JournalLists {
+  earned: Record<string, unknown>[];
+  redeemed: Record<string, unknown>[];
+}
+
+/** What the dashboard, the history and the notifications show of a consumer. */
+export async function walletOf(standIn: Sender, consumerId: number) {
+  const dashboard = await standIn.get(`consumer/versionControl/${consumerId}/1`);
+  const journal = await standIn.get(`journal/client/${consumerId}`);
+  const notifications = await standIn.get(`consumer/notification/${consumerId}`);
+  return {
+    balance: (dashboard.data as { consumer: { accBalance: number } }).consumer.accBalance,
+    journal: journal.data as JournalLists,
+    notifications: notifications.data as Record<string, unknown>[],
+  };
 }
 
 /** A sign-in of the app's, which makes a consumer of a number that has none. */

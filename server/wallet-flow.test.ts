@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { startTestStandIn, walletOf, type TestStandIn } from './test-stand-in';
 
 // What the dashboard, the history and the notifications show after a recharge or a coupon.
 
@@ -9,21 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => standIn.close());
 
-interface Journal {
-  earned: Record<string, unknown>[];
-  redeemed: Record<string, unknown>[];
-}
-
-async function wallet(consumerId = 1001) {
-  const dashboard = await standIn.get(`consumer/versionControl/${consumerId}/1`);
-  const journal = await standIn.get(`journal/client/${consumerId}`);
-  const notifications = await standIn.get(`consumer/notification/${consumerId}`);
-  return {
-    balance: (dashboard.data as { consumer: { accBalance: number } }).consumer.accBalance,
-    journal: journal.data as Journal,
-    notifications: notifications.data as Record<string, unknown>[],
-  };
-}
+const wallet = (consumerId = 1001) => walletOf(standIn, consumerId);
 
 const RECHARGES = {
   MR: (amount: string) => ({

@@ -132,7 +132,21 @@ describe('the data file', () => {
     [
       'a reference twice',
       `INSERT INTO notifications (consumerId, reference, notification) VALUES (1002, 1, '{}')`,
-      'UNIQUE constraint failed: notifications.reference',
+      "UNIQUE constraint failed: index 'one_transaction_per_reference'",
+    ],
+    [
+      // The seed's third reference is of a recharge still pending.
+      'a pending reference twice',
+      `INSERT INTO notifications (consumerId, reference, notification)
+       VALUES (1001, 3, '{"status": "Pending"}')`,
+      "UNIQUE constraint failed: index 'one_transaction_per_reference'",
+    ],
+    [
+      'a pending recharge of one consumer’s entry and another’s notification',
+      `INSERT INTO pendingRecharges (entry, notification, madeAt)
+       VALUES ((SELECT max(seq) FROM journalEntries WHERE consumerId = 1002),
+         (SELECT max(seq) FROM notifications WHERE consumerId = 1001), 0)`,
+      'a pending recharge is one consumer',
     ],
     [
       'a journal entry that is not JSON',

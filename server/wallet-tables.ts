@@ -21,6 +21,21 @@ interface Counters {
 }
 
 type ConsumerRow = Omit<Consumer, 'isEmail'> & { isEmail: number };
+
+/** A recharge the operator has not settled yet, by the row of its journal entry. */
+export interface PendingRecharge {
+  entry: number;
+  consumerId: number;
+  /** When it was made, ms since 1970. */
+  madeAt: number;
+}
+
+/** A pending recharge's journal entry and notification, as they were recorded. */
+export interface PendingRecord {
+  consumerId: number;
+  entry: JournalEntry;
+  notification: Notification;
+}
 type CouponRow = Omit<Coupon, 'used' | 'answer'> & { used: number; answer: string | null };
 
 const CONSUMER = 'consumerId, firstName, lastName, mobile, email, isEmail, accBalance, createdAt';
@@ -35,8 +50,16 @@ export class WalletTables {
   private readonly updateConsumer: Statement<[Record<string, unknown>]>;
   private readonly entriesOf: Statement<[number], { list: JournalList; entry: string }>;
   private readonly insertEntry: Statement<[number, JournalList, string]>;
+  private readonly updateEntry: Statement<[string, number]>;
   private readonly notificationsOf: Statement<[number], { notification: string }>;
   private readonly insertNotification: Statement<[number, number | null, string]>;
+  private readonly allPending: Statement<[], PendingRecharge>;
+  private readonly pendingOfEntry: Statement<
+    [number],
+    { consumerId: number; entry: string; notification: string }
+  >;
+  private readonly insertPending: Statement<[number, number, number]>;
+  private readonly deletePending: Statement<[number]>;
   private readonly couponOfCode: Statement<[string], CouponRow>;
   private readonly allCoupons: Statement<[], CouponRow>;
   private readonly insertCoupon: Statement<[Record<string, unknown>]>;
@@ -71,12 +94,29 @@ export class WalletTables {
     this.insertEntry = db.prepare(
       'INSERT INTO journalEntries (consumerId, list, entry) VALUES (?, ?, ?)',
     );
+    this.updateEntry = db.prepare('UPDATE journalEntries SET entry = ? WHERE seq = ?');
     this.notificationsOf = db.prepare(
       'SELECT notification FROM notifications WHERE consumerId = ? ORDER BY seq DESC',
     );
     this.insertNotification = db.prepare(
       'INSERT INTO notifications (consumerId, reference, notification) VALUES (?, ?, ?)',
     );
+    this.allPending = db.prepare(
+      `SELECT pending.entry, journal.consumerId, pending.madeAt
+       FROM pendingRecharges AS pending JOIN journalEntries AS journal ON journal.seq = pending.entry
+       ORDER BY pending.madeAt, pending.entry`,
+    );
+    this.pendingOfEntry = db.prepare(
+      `SELECT journal.consumerId, journal.entry, notifications.notification
+       FROM pendingRecharges AS pending
+         JOIN journalEntries AS journal ON journal.seq = pending.entry
+         JOIN notifications ON notifications.seq = pending.notification
+       WHERE pending.entry = ?`,
+    );
+    this.insertPending = db.prepare(
+      'INSERT INTO pendingRecharges (entry, notification, madeAt) VALUES (?, ?, ?)',
+    );
+    this.deletePending = db.prepare('DELETE FROM pendingRecharges WHERE entry = ?');
     this.couponOfCode = db.prepare(`SELECT ${COUPON} FROM coupons WHERE code = ?`);
     this.allCoupons = db.prepare(`SELECT ${COUPON} FROM coupons ORDER BY rowid`);
     const insertCoupon = `INSERT INTO coupons (${COUPON}) VALUES (${named(COUPON)})`;
@@ -147,9 +187,14 @@ export class WalletTables {
     return journal;
   }
 
-  /** Puts the entry at the head of the list. */
-  addEntry(consumerId: number, list: JournalList, entry: unknown): void {
-    this.insertEntry.run(consumerId, list, JSON.stringify(entry));
+  /** Puts the entry at the head of the list; its row. */
+  addEntry(consumerId: number, list: JournalList, entry: unknown): number {
+    return Number(this.insertEntry.run(consumerId, list, JSON.stringify(entry)).lastInsertRowid);
+  }
+
+  /** The entry of the row replaced, in its place. */
+  replaceEntry(row: number, entry: JournalEntry): void {
+    this.updateEntry.run(JSON.stringify(entry), row);
   }
 
   notifications(consumerId: number): Notification[] {
@@ -158,10 +203,37 @@ export class WalletTables {
       .map(({ notification }) => JSON.parse(notification) as Notification);
   }
 
-  /** Puts the notification at the head of the list. */
-  addNotification(consumerId: number, notification: unknown): void {
+  /** Puts the notification at the head of the list; its row. */
+  addNotification(consumerId: number, notification: unknown): number {
     const reference = referenceNumber(notification) ?? null;
-    this.insertNotification.run(consumerId, reference, JSON.stringify(notification));
+    const json = JSON.stringify(notification);
+    return Number(this.insertNotification.run(consumerId, reference, json).lastInsertRowid);
+  }
+
+  /** Pending recharges, the earliest made first. */
+  pendingRecharges(): PendingRecharge[] {
+    return this.allPending.all();
+  }
+
+  /** The records of the pending recharge of this entry's row, unless it was settled. */
+  pendingRecord(entry: number): PendingRecord | undefined {
+    const row = this.pendingOfEntry.get(entry);
+    return (
+      row && {
+        consumerId: row.consumerId,
+        entry: JSON.parse(row.entry) as JournalEntry,
+        notification: JSON.parse(row.notification) as Notification,
+      }
+    );
+  }
+
+  /** The rows of a recharge's entry and notification, pending from `madeAt` on. */
+  addPending(entry: number, notification: number, madeAt: number): void {
+    this.insertPending.run(entry, notification, madeAt);
+  }
+
+  removePending(entry: number): void {
+    this.deletePending.run(entry);
   }
 
   coupon(code: string): Coupon | undefined {

@@ -5,6 +5,7 @@ import {
   type Brand,
   type Consumer,
   type Coupon,
+  type EntryStatus,
   type Journal,
   type JournalEntry,
   type JournalList,
@@ -14,6 +15,7 @@ import {
 import { referenceNumber, transactionReference } from './references';
 import type { WalletState } from './state';
 import { indiaDate, indiaDateTime } from './time';
+import type { PendingRecharge, PendingRecord } from './wallet-tables';
 
 /** The fields of a consumer's record that requests may change. */
 export type ConsumerFields = Partial<Omit<Consumer, 'consumerId' | 'mobile'>>;
@@ -112,30 +114,67 @@ export class Wallet {
     return this.file.tables.notifications(consumerId);
   }
 
-  /** Adds an entry stamped with the current time, newest first as the history lists them. */
-  record(consumerId: number, entry: Omit<JournalEntry, 'transactionTime'>): void {
+  /** Adds an entry stamped with the current time, newest first as the history lists them; its row. */
+  record(consumerId: number, entry: Omit<JournalEntry, 'transactionTime'>): number {
     const list = entry.type_desc === ENTRY_KIND.credit ? 'earned' : 'redeemed';
-    this.addJournalEntry(consumerId, list, {
+    return this.addJournalEntry(consumerId, list, {
       ...entry,
       transactionTime: indiaDateTime(this.now()),
     });
   }
 
-  notify(consumerId: number, notification: Omit<Notification, 'date'>): void {
-    this.addNotification(consumerId, { ...notification, date: indiaDate(this.now()) });
+  /** Adds a notification dated today; its row. */
+  notify(consumerId: number, notification: Omit<Notification, 'date'>): number {
+    return this.addNotification(consumerId, { ...notification, date: indiaDate(this.now()) });
   }
 
   /** Puts an entry at the head of a list, as it is: the test controls add entries of any shape. */
-  addJournalEntry(consumerId: number, list: JournalList, entry: JournalEntry): void {
-    this.writing().addEntry(consumerId, list, entry);
+  addJournalEntry(consumerId: number, list: JournalList, entry: JournalEntry): number {
+    return this.writing().addEntry(consumerId, list, entry);
   }
 
   /** A reference it carries in the wallet's own form is never handed out again. */
-  addNotification(consumerId: number, notification: Notification): void {
+  addNotification(consumerId: number, notification: Notification): number {
     const tables = this.writing();
     const reference = referenceNumber(notification);
     if (reference !== undefined) tables.raiseTransactionCount(reference);
-    tables.addNotification(consumerId, notification);
+    return tables.addNotification(consumerId, notification);
+  }
+
+  /** A recharge the operator answered "Pending": recorded as any, and kept until it is settled. */
+  recordPending(
+    consumerId: number,
+    entry: Omit<JournalEntry, 'transactionTime'>,
+    notification: Omit<Notification, 'date'>,
+  ): void {
+    const entryRow = this.record(consumerId, entry);
+    const notificationRow = this.notify(consumerId, notification);
+    this.writing().addPending(entryRow, notificationRow, this.now());
+  }
+
+  /** The recharges not settled yet, of every consumer, the earliest made first. */
+  pendingRecharges(): PendingRecharge[] {
+    return this.file.tables.pendingRecharges();
+  }
+
+  /** The records of a pending recharge, by the row of its entry; none once it is settled. */
+  pendingRecord(entry: number): PendingRecord | undefined {
+    return this.file.tables.pendingRecord(entry);
+  }
+
+  /**
+   * Settles a pending recharge: its entry takes the status in its place (the same row and time),
+   * and the recharge's notification is followed by one of the status, dated today.
+   */
+  settleRecharge(entry: number, pending: PendingRecord, status: EntryStatus): void {
+    const tables = this.writing();
+    tables.replaceEntry(entry, { ...pending.entry, status });
+    this.addNotification(pending.consumerId, {
+      ...pending.notification,
+      status,
+      date: indiaDate(this.now()),
+    });
+    tables.removePending(entry);
   }
 
   /** Codes are matched exactly: an app that re-cases or trims a code must not pass unseen. */

@@ -5,6 +5,7 @@ import { readObject, type Body } from '../body';
 import type { Fault, FaultQueue, FaultScope } from '../faults';
 import {
   COUPON_ANSWER_MEMBERS,
+  ENTRY_STATUS,
   type Consumer,
   type Coupon,
   type CouponAnswer,
@@ -14,10 +15,11 @@ import {
 } from '../model';
 import { loadSeed } from '../seed';
 import type { Services } from '../services';
+import type { SettledStatus } from '../settlements';
 import { stateFromSeed } from '../state';
 
-// Controls for the browser tests: data the seed lacks, faults on the way to the app, a fresh
-// start. Their replies are plain JSON, not envelopes: they are not part of the app's contract.
+// Controls for the browser tests: data the seed lacks, faults on the way to the app, how pending
+// recharges settle, a fresh start. Their replies are plain JSON, not envelopes: they are not part of the app's contract.
 
 const BRAND_KEY = /^[a-z0-9-]+$/;
 const BRAND_NEEDED = 'brand must be a known brand key or { key, name, logo } of a new one';
@@ -26,7 +28,7 @@ const FAULT_KINDS = ['delay', 'status', 'not-json', 'no-data', 'envelope'] as co
 /** Statuses that carry a body; the others cannot hold the JSON a fault answers with. */
 const BODILESS_STATUSES = new Set([204, 205, 304]);
 
-export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Hono {
+export function controlRoutes({ wallet, otp, settlements }: Services, faults: FaultQueue): Hono {
   const routes = new Hono();
 
   const consumerOf = (body: Body): Consumer => {
@@ -116,10 +118,20 @@ export function controlRoutes({ wallet, otp }: Services, faults: FaultQueue): Ho
     return { queued: { path, times, ...scope, ...fault } };
   });
 
+  // Only the consumer's, and in memory: a stand-in settles by its own directions.
+  control('settlement', (body) => {
+    const { consumerId } = consumerOf(body);
+    const ms = body.ms === undefined ? undefined : countOf(body.ms, 'ms', 0);
+    const outcome = settledStatusOf(body.outcome ?? ENTRY_STATUS.success);
+    settlements.direct(consumerId, { outcome, ms });
+    return { settlement: { consumerId, outcome, ms: settlements.settleMsOf(consumerId) } };
+  });
+
   // What is in memory only goes once the seed is kept.
   routes.post('/reset', (c) => {
     wallet.transaction(() => wallet.restore(stateFromSeed(loadSeed())));
     faults.clear();
+    settlements.clear();
     otp.clear();
     return c.json({ reset: true });
   });
@@ -172,6 +184,13 @@ function answerOf(value: unknown): CouponAnswer {
   const { isRedemable } = given;
   if (isRedemable !== 0 && isRedemable !== 1 && isRedemable !== null) invalid(ANSWER_NEEDED);
   return { isRedemable, omit };
+}
+
+function settledStatusOf(value: unknown): SettledStatus {
+  if (value !== ENTRY_STATUS.success && value !== ENTRY_STATUS.failed) {
+    invalid(`outcome must be ${ENTRY_STATUS.success} or ${ENTRY_STATUS.failed}`);
+  }
+  return value;
 }
 
 function countOf(value: unknown, name: string, min: number): number {

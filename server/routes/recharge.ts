@@ -15,7 +15,6 @@ import { amountOf, consumerIdOf, mobileOf, textOf } from '../members';
 import { ENTRY_KIND, ENTRY_STATUS, type Consumer, type NetworkPrefix } from '../model';
 import { outcomeFor } from '../recharge-outcomes';
 import type { Services } from '../services';
-import type { Wallet } from '../wallet';
 
 const PAYMENT_KIND = { MR: 'Mobile Recharge', PP: 'Postpaid Bill', DTH: 'DTH Recharge' } as const;
 const DTH_ACCOUNT = /^\d{9,12}$/;
@@ -36,7 +35,8 @@ interface RechargeOrder {
 }
 
 /** Operator lookup and the two recharges paid from the wallet. */
-export function rechargeRoutes({ wallet }: Services): Hono {
+export function rechargeRoutes(services: Services): Hono {
+  const { wallet } = services;
   const routes = new Hono();
 
   serve(routes, wallet, REQUESTS.network, (c, params) => {
@@ -64,7 +64,7 @@ export function rechargeRoutes({ wallet }: Services): Hono {
     if (!operator) return refusal(c, 'Please select a valid network.');
     if (!labelOf(CIRCLES, circle)) return refusal(c, 'Please select a valid circle.');
     if (!amount) return refusal(c, 'Please enter a valid amount.');
-    return settle(c, wallet, { consumer, number, amount, operator, kind: PAYMENT_KIND[body.type] });
+    return pay(c, services, { consumer, number, amount, operator, kind: PAYMENT_KIND[body.type] });
   });
 
   serve(routes, wallet, REQUESTS.dthRecharge, (c, _params, body) => {
@@ -79,7 +79,7 @@ export function rechargeRoutes({ wallet }: Services): Hono {
       return refusal(c, 'Please select a valid DTH operator.');
     }
     if (!amount) return refusal(c, 'Please enter a valid amount.');
-    return settle(c, wallet, { consumer, number, amount, operator, kind: PAYMENT_KIND.DTH });
+    return pay(c, services, { consumer, number, amount, operator, kind: PAYMENT_KIND.DTH });
   });
 
   return routes;
@@ -95,8 +95,11 @@ function lookUpNetwork(prefixes: readonly NetworkPrefix[], number: string) {
   return matching.sort((a, b) => b.prefix.length - a.prefix.length)[0] ?? DEFAULT_NETWORK;
 }
 
-/** A failed recharge takes nothing; a pending one holds the amount like a successful one. */
-function settle(c: Context, wallet: Wallet, order: RechargeOrder): Response {
+/**
+ * A failed recharge takes nothing; a pending one holds the amount like a successful one until
+ * the operator settles it.
+ */
+function pay(c: Context, { wallet, settlements }: Services, order: RechargeOrder): Response {
   const { consumer, amount } = order;
   if (amount > consumer.accBalance) {
     return refusal(c, 'Insufficient balance in your e-wallet.', {
@@ -113,7 +116,7 @@ function settle(c: Context, wallet: Wallet, order: RechargeOrder): Response {
   }
   if (outcome.status !== ENTRY_STATUS.failed) wallet.adjustBalance(consumer, -amount);
   const merRefNo = wallet.nextTransactionId();
-  wallet.record(consumer.consumerId, {
+  const entry = {
     type_desc: ENTRY_KIND.debit,
     typeDesc: order.kind,
     company: order.operator,
@@ -121,14 +124,21 @@ function settle(c: Context, wallet: Wallet, order: RechargeOrder): Response {
     mobile: order.number,
     amount,
     status: outcome.status,
-  });
-  wallet.notify(consumer.consumerId, {
+  };
+  const notification = {
     status: outcome.status,
     paymentType: order.kind,
     amount,
     mobile: order.number,
     transactionId: merRefNo,
-  });
+  };
+  if (outcome.status === ENTRY_STATUS.pending) {
+    wallet.recordPending(consumer.consumerId, entry, notification);
+    settlements.made(consumer.consumerId);
+  } else {
+    wallet.record(consumer.consumerId, entry);
+    wallet.notify(consumer.consumerId, notification);
+  }
   return success(c, {
     Status: outcome.status,
     Code: outcome.code,
