@@ -12,8 +12,13 @@ export function shownScreen(segment: string): string {
     .filter((el) => !el.closest('.ion-page-hidden, .tab-stack[hidden]')).at(-1) ?? null`;
 }
 
-/** The text of a control as a person reads it: its label, or its text without the case styling. */
-const LABEL = `(el) => (el.getAttribute('aria-label') ?? el.textContent).replace(/\\s+/g, ' ').trim()`;
+/**
+ * The text of a control as a person reads it: its label, or its text without the case styling.
+ * Ionic moves an ion-button's label onto the button inside it (an icon's "Back").
+ */
+const LABEL = `(el) => (el.getAttribute('aria-label')
+  ?? el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')
+  ?? el.textContent).replace(/\\s+/g, ' ').trim()`;
 
 const CONTROLS = 'button, ion-button, [role="button"], [role="tab"], ion-item[button]';
 
@@ -25,6 +30,17 @@ export function control(within: string, name: string): string {
       .filter((el) => label(el) === ${json(name)} && el.checkVisibility());
     return found.length === 1 ? found[0] : null;
   })()`;
+}
+
+/** Whether the control waits for its reply, as it shows and tells: busy, with its spinner. */
+export function waiting(element: string): string {
+  return `((el) => el?.getAttribute('aria-busy') === 'true'
+    && !!el.querySelector('ion-spinner')?.checkVisibility())(${element})`;
+}
+
+/** The line below a payment's waiting control once it has waited longer than a request would. */
+export function stillProcessingLine(segment: string): string {
+  return `(${shownScreen(segment)})?.querySelector('.still-processing[role="status"]') ?? null`;
 }
 
 /** The open alert dialog on top, if any. */

@@ -1,17 +1,34 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { App } from './app';
 import type { Engine } from './engine';
 import {
+  control,
   KEPT_OFFLINE,
   scrolledToEndShowing,
+  showsText,
   shownScreen,
+  stillProcessingLine,
   storeRecord,
   STORED_RECORD,
+  TOP_ALERT,
+  waiting,
 } from './probes';
-import { FIXED_OTP, startEngineStandIn, type EngineStandIn } from './stand-in';
+import {
+  FIXED_OTP,
+  PAYMENT_LIMIT_MS,
+  REQUEST_LIMIT_MS,
+  startEngineStandIn,
+  type EngineStandIn,
+} from './stand-in';
 
 const ROAD_MS = 90_000;
+
+/** How long the stand-in holds a recharge: past the payment limit, so that the app gives up first. */
+const HELD_MS = PAYMENT_LIMIT_MS + 3000;
+/** Longer than a request from the page takes to reach the stand-in on this machine. */
+const ARRIVAL_MS = 1000;
 
 let signedUp = 0;
 
@@ -85,12 +102,16 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       assert.equal(await app.page.evaluate(STORED_RECORD), 'null');
     });
 
-    road('recharges the own number from a funded wallet, to the new balance', async (app) => {
-      const mobile = freshMobile();
+    /** From the slides to the dashboard, skipping the name, with this balance in the wallet. */
+    async function signInFunded(app: App, mobile: string, balance: number): Promise<void> {
       await signInToName(app, mobile);
-      await standIn.fund(mobile, 1000);
+      await standIn.fund(mobile, balance);
       await app.tap('name', 'SKIP');
-      await app.untilShows('dashboard', '₹1000');
+      await app.untilShows('dashboard', `₹${balance}`);
+    }
+
+    /** The recharge form from the dashboard, filled for the own number and this amount. */
+    async function fillRecharge(app: App, mobile: string, amount: string): Promise<void> {
       await app.tap('dashboard', 'Recharge');
       // The number as typed again: its last digit makes the lookup choose network and circle.
       await app.type('recharge', 'mobile', { key: 'End' }, { key: 'Backspace' }, mobile.slice(-1));
@@ -99,7 +120,13 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
           ?.querySelector(\`ion-select[name="\${name}"]\`)?.value)`,
         'network and circle from the lookup',
       );
-      await app.type('recharge', 'amount', '50');
+      await app.type('recharge', 'amount', amount);
+    }
+
+    road('recharges the own number from a funded wallet, to the new balance', async (app) => {
+      const mobile = freshMobile();
+      await signInFunded(app, mobile, 1000);
+      await fillRecharge(app, mobile, '50');
       await app.tap('recharge', 'Recharge');
       await app.untilShows('rcsuccess', 'Your Recharge is Successful!', 'Current Balance: ₹950');
       await app.tap('rcsuccess', 'GO TO DASHBOARD');
@@ -107,6 +134,58 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       await app.tap('tabs', 'MY TRANSACTIONS');
       await app.untilShows('transactions', mobile, '₹50');
     });
+
+    road(
+      'a recharge held past its limit is sent once, and its result told as not known',
+      async (app) => {
+        const mobile = freshMobile();
+        await signInFunded(app, mobile, 1000);
+        await fillRecharge(app, mobile, '50');
+        const { consumerId } = await standIn.consumer(mobile);
+        await standIn.delay('recharge/MR', HELD_MS, consumerId);
+        const send = control(shownScreen('recharge'), 'Recharge');
+        const tapped = Date.now();
+        await app.tap('recharge', 'Recharge');
+        await app.until(waiting(send), '"Recharge" waiting');
+        await app.until(
+          `${showsText(stillProcessingLine('recharge'), 'still being processed')} && ${waiting(send)}`,
+          'the still-processing line below the waiting "Recharge"',
+          PAYMENT_LIMIT_MS,
+        );
+        assert.ok(
+          Date.now() - tapped >= REQUEST_LIMIT_MS,
+          'still processing before the request limit',
+        );
+        await app.until(showsText(TOP_ALERT, 'Result not known'), '"Result not known"', HELD_MS);
+        const gaveUp = Date.now();
+        assert.ok(gaveUp - tapped >= PAYMENT_LIMIT_MS, 'given up before the payment limit');
+        await app.until(
+          showsText(TOP_ALERT, `recharge of ₹50 to ${mobile} went through`),
+          'the recharge in "Result not known"',
+        );
+        await app.tapInAlert('OK');
+        await app.until(`!(${stillProcessingLine('recharge')})`, 'no still-processing line');
+        await app.tap('recharge', 'Recharge');
+        await app.until(
+          `${showsText(TOP_ALERT, 'Recharge again?')}
+          && ${showsText(TOP_ALERT, `A recharge of ₹50 to ${mobile} is still being processed`)}`,
+          '"Recharge again?" for the same number and amount',
+        );
+        await app.tapInAlert('Cancel');
+        await app.until(`!(${TOP_ALERT}) && ${send} && !(${waiting(send)})`, 'the form, unsent');
+        // The held recharge left as its payment limit began, so no later than the limit before
+        // "Result not known" was seen; the stand-in handles it HELD_MS after it came. A second
+        // one would meet no fault and be handled at once.
+        await sleep(Math.max(0, gaveUp - PAYMENT_LIMIT_MS + ARRIVAL_MS + HELD_MS - Date.now()));
+        const { accBalance } = await standIn.consumer(mobile);
+        assert.equal(accBalance, 950, 'the balance on the stand-in, less one recharge');
+        // The result, where the alert said it would show.
+        await app.tap('recharge', 'Back');
+        await app.untilShows('dashboard', '₹950');
+        await app.tap('tabs', 'MY TRANSACTIONS');
+        await app.untilShows('transactions', mobile, '₹50');
+      },
+    );
 
     road(
       'starts signed in on the stored record, and scrolls a long history to its end',

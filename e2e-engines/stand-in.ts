@@ -4,9 +4,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings, REPO_ROOT, type Settings } from '../server/settings';
 import { startStandIn, type RunningStandIn } from '../server/start';
+import type { Consumer } from '../src/contract';
 
 /** The OTP the stand-in issues in these tests. */
 export const FIXED_OTP = '4321';
+
+/**
+ * The engine builds' time limits, short so that a road can hold a payment past both (the app's
+ * own are 30 s and 120 s). All roads run with them: the stand-in is on this machine and answers
+ * within milliseconds, so 4 s ends no request of the other roads, and a second build with its
+ * own stand-in and origin in each engine would buy nothing for them.
+ */
+export const REQUEST_LIMIT_MS = 4000;
+export const PAYMENT_LIMIT_MS = 9000;
 
 /**
  * The stand-in of one engine's tests, with a build of its own: the engines run side by side, and
@@ -17,6 +27,13 @@ export interface EngineStandIn {
   readonly url: string;
   /** Sets a consumer's balance in rupees, through the stand-in's test controls. */
   fund(mobile: string, accBalance: number): Promise<void>;
+  /** A consumer's record as the stand-in holds it now. */
+  consumer(mobile: string): Promise<Consumer>;
+  /**
+   * Holds the consumer's next request of the path (relative to the API base) for `ms`, then
+   * handles it as usual, whether or not the app still waits for it.
+   */
+  delay(path: string, ms: number, consumerId: number): Promise<void>;
   /** Puts entries at the head of a consumer's earned or redeemed list, in their order. */
   addJournal(mobile: string, list: 'earned' | 'redeemed', entries: unknown[]): Promise<void>;
   /** Signs a number in through the wallet's own requests: the consumer, as the app stores it. */
@@ -49,6 +66,13 @@ export async function startEngineStandIn(engine: string, port: number): Promise<
     url: `${origin}/`,
     fund: async (mobile, accBalance) => {
       await post(settings, `${origin}/controls/fund`, { mobile, accBalance });
+    },
+    async consumer(mobile) {
+      const found = await post(settings, `${origin}/controls/consumer`, { mobile });
+      return (found as { consumer: Consumer }).consumer;
+    },
+    delay: async (path, ms, consumerId) => {
+      await post(settings, `${origin}/controls/fault`, { path, kind: 'delay', ms, consumerId });
     },
     addJournal: async (mobile, list, entries) => {
       await post(settings, `${origin}/controls/journal`, { mobile, list, entries });
@@ -93,6 +117,8 @@ function build(folder: string, origin: string): void {
         VITE_API_URL: `${origin}/Zorv/`,
         VITE_LOGO_BASE: origin,
         VITE_WEBSITE_BASE: origin,
+        VITE_REQUEST_TIMEOUT_MS: String(REQUEST_LIMIT_MS),
+        VITE_PAYMENT_TIMEOUT_MS: String(PAYMENT_LIMIT_MS),
       },
     },
   );
