@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../server/faults';
 import { genuineCouponConfirmed } from './coupon-support';
 import { filledMobileRecharge, signedInWithBalance } from './recharge-support';
-import { consumerOf, queueFault } from './stand-in';
+import { consumerOf, queueFault, settleRecharges, walletGet } from './stand-in';
 import { expectAccessible, field, pick, screen, waitForOverlaysToGo } from './support';
 
 // Contrast is judged on the settled screen.
@@ -368,3 +368,42 @@ test('after "TRY ANOTHER RECHARGE" and a new dashboard from a coupon, the back b
   await page.goBack();
   await expect(screen(page, 'dashboard')).toBeVisible();
 });
+
+for (const [outcome, balance, mark] of [
+  ['Success', '₹988', ''],
+  ['Failed', '₹1000', 'Failed'],
+] as const) {
+  test(`a pending recharge the operator settles as "${outcome}": the history and the recent recharges follow`, async ({
+    page,
+  }) => {
+    const mobile = await signedIn(page);
+    const { consumerId } = await consumerOf(page, mobile);
+    await settleRecharges(page, { consumerId }, outcome, 3000);
+    const done = await mobileRecharge(page, '12');
+    await expect(done).toContainText('Your recharge is with the operator.');
+    await waitForOverlaysToGo(page);
+    await done.getByRole('button', { name: 'GO TO DASHBOARD' }).click();
+    const form = await openForm(page, 'Recharge', 'recharge');
+    await expect(form.locator('.recent-recharges .recent-number')).toHaveText(mobile);
+    await expect(form.locator('.recent-recharges .recent-state')).toHaveText('Pending');
+    await form.getByRole('button', { name: 'Back' }).click();
+
+    // The operator settles it on the stand-in.
+    const statusOnStandIn = async () => {
+      const journal = (await walletGet(page, `journal/client/${consumerId}`)) as {
+        redeemed: { amount: number; status: string }[];
+      };
+      return journal.redeemed.find((entry) => entry.amount === 12)?.status;
+    };
+    await expect.poll(statusOnStandIn, { timeout: 10_000 }).toBe(outcome);
+    await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
+    const row = screen(page, 'transactions').locator('.entry').filter({ hasText: '₹12' });
+    await expect(row.locator('.status')).toHaveText(outcome);
+
+    await page.getByRole('tab', { name: 'DASHBOARD' }).click();
+    await expect(screen(page, 'dashboard').getByText(balance)).toBeVisible();
+    const again = await openForm(page, 'Recharge', 'recharge');
+    await expect(again.locator('.recent-recharges .recent-detail')).toHaveText('Airtel · ₹12');
+    await expect(again.locator('.recent-recharges .recent-state')).toHaveText(mark ? [mark] : []);
+  });
+}

@@ -48,6 +48,15 @@ export async function walletPost(page: Page, path: string, body: unknown): Promi
   return reply;
 }
 
+/** A GET of the app's own, sent to the wallet as the app sends it: its reply's `data`. */
+export async function walletGet(page: Page, path: string): Promise<unknown> {
+  const response = await page.request.get(`Zorv/${path}`, {
+    headers: { Authorization: AUTHORIZATION, 'Content-Type': 'Application/json' },
+  });
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+  return ((await response.json()) as { data: unknown }).data;
+}
+
 /** The consumer record, e.g. to learn the id of a number the test signed in with. */
 export async function consumerOf(page: Page, mobile: string): Promise<Consumer> {
   return (await control<{ consumer: Consumer }>(page, 'consumer', { mobile })).consumer;
