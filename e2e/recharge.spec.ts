@@ -27,6 +27,16 @@ async function mobileRecharge(page: Page, amount: string): Promise<Locator> {
   return screen(page, 'rcsuccess');
 }
 
+/** Signed in, a recharge made, then "TRY ANOTHER RECHARGE": the new form. */
+async function triedAnother(page: Page): Promise<Locator> {
+  await signedIn(page);
+  const done = await mobileRecharge(page, '30');
+  await expect(done).toContainText('Your Recharge is Successful!');
+  await waitForOverlaysToGo(page);
+  await done.getByRole('button', { name: 'TRY ANOTHER RECHARGE' }).click();
+  return screen(page, 'recharge');
+}
+
 test('a prepaid recharge of the edited own number, through the lookup, to the new balance', async ({
   page,
 }) => {
@@ -229,12 +239,7 @@ test('looked-up codes outside the tables are sent as they came, and the refusal 
 test('"TRY ANOTHER RECHARGE" opens a fresh form, and then the back button returns to the dashboard', async ({
   page,
 }) => {
-  await signedIn(page);
-  const done = await mobileRecharge(page, '30');
-  await expect(done).toContainText('Your Recharge is Successful!');
-  await waitForOverlaysToGo(page);
-  await done.getByRole('button', { name: 'TRY ANOTHER RECHARGE' }).click();
-  const form = screen(page, 'recharge');
+  const form = await triedAnother(page);
   await expect(field(page, 'recharge', 'amount')).toHaveValue('');
   await expect(form.locator('ion-select[name="network"]')).toContainText('Select Network');
   // The browser's Back is the phone's back button here.
@@ -349,12 +354,8 @@ test('a pending recharge says where its result will show', async ({ page }) => {
 test('after "TRY ANOTHER RECHARGE" and a new dashboard from a coupon, the back button returns to that dashboard', async ({
   page,
 }) => {
-  await signedIn(page);
-  const done = await mobileRecharge(page, '30');
-  await expect(done).toContainText('Your Recharge is Successful!');
-  await waitForOverlaysToGo(page);
-  await done.getByRole('button', { name: 'TRY ANOTHER RECHARGE' }).click();
-  await expect(screen(page, 'recharge').locator('ion-title')).toHaveText('Recharge');
+  const form = await triedAnother(page);
+  await expect(form.locator('ion-title')).toHaveText('Recharge');
   await page.goBack();
   await expect(screen(page, 'dashboard')).toBeVisible();
 
