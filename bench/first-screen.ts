@@ -120,7 +120,7 @@ const cases: readonly Case[] = [
     texts: ['ऐसे करें शुरुआत!', 'अपना मोबाइल नंबर वेरिफ़ाई करें'],
     locale: 'hi-IN',
     act: { swipe: true },
-    answer: 'असली की पहचान',
+    answer: 'असली की जाँच',
     tabSwitches: [],
   },
   {

@@ -54,7 +54,7 @@ test('the sign-in road reads Hindi, with its rule message, up to the dashboard',
   const mobile = freshMobile();
   await field(page, 'login', 'mobile').fill(mobile);
   await login.getByRole('button', { name: 'आगे बढ़ें' }).click();
-  await expect(page.getByRole('dialog', { name: 'कृपया रुकें...' }).last()).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'कृपया इंतज़ार करें...' }).last()).toBeVisible();
   const otp = screen(page, 'otp');
   await expect(otp).toContainText(`OTP इस नंबर पर भेजा गया है ${mobile}`);
   await waitForOverlaysToGo(page);
@@ -95,7 +95,8 @@ test('a recharge in Hindi: its alert, then the confirmation with the new balance
   await expectAccessible(page);
   await form.getByRole('button', { name: 'रिचार्ज' }).click();
   const done = screen(page, 'rcsuccess');
-  await expect(done).toContainText('आपका रिचार्ज हो गया!');
+  await expect(done.locator('ion-title')).toHaveText('स्थिति');
+  await expect(done).toContainText('आपका रिचार्ज सफल रहा!');
   await expect(done).toContainText('मौजूदा बैलेंस: ₹950');
   await waitForOverlaysToGo(page);
   await expectAccessible(page);
@@ -118,7 +119,7 @@ test('the history and a notification sentence in Hindi', async ({ page }) => {
   await screen(page, 'dashboard').getByRole('button', { name: 'सूचनाएँ' }).click();
   const notes = screen(page, 'notification');
   await expect(notes.locator('.sentence').first()).toHaveText(
-    `${mobile} पर ₹10 का Mobile Recharge सफल रहा! आपकी ट्रांज़ैक्शन ID है TXN77`,
+    `${mobile} पर ₹10 का मोबाइल रिचार्ज सफल रहा! ट्रांज़ैक्शन ID: TXN77`,
   );
   await waitForOverlaysToGo(page);
   await expectAccessible(page);
@@ -136,7 +137,7 @@ test('the history and a notification sentence in Hindi', async ({ page }) => {
   await history.getByRole('button', { name: 'फ़िल्टर' }).click();
   await presented;
   const popover = page.getByRole('dialog', { name: 'फ़िल्टर' });
-  await expect(popover.getByRole('button')).toHaveText(['सभी', 'कमाई', 'रिडीम किए']);
+  await expect(popover.getByRole('button')).toHaveText(['सभी', 'कमाए', 'रिडीम किए']);
   await expectAccessible(page);
 });
 

@@ -4,9 +4,12 @@ import {
   DTH_CIRCLE,
   DTH_OPERATORS,
   MOBILE_OPERATORS,
+  PAYMENT_KIND,
+  RECHARGE_CODE,
   REQUESTS,
   type Choice,
   type Network,
+  type PaymentKind,
   type RechargeDone,
 } from '../../src/contract';
 import { serve } from '../contract-routes';
@@ -16,7 +19,7 @@ import { ENTRY_KIND, ENTRY_STATUS, type Consumer, type NetworkPrefix } from '../
 import { outcomeFor } from '../recharge-outcomes';
 import type { Services } from '../services';
 
-const PAYMENT_KIND = { MR: 'Mobile Recharge', PP: 'Postpaid Bill', DTH: 'DTH Recharge' } as const;
+const KIND_OF_TYPE = { MR: PAYMENT_KIND.mobile, PP: PAYMENT_KIND.postpaid } as const;
 const DTH_ACCOUNT = /^\d{9,12}$/;
 
 /** Beside the codes, their names, for someone reading the replies. */
@@ -31,7 +34,7 @@ interface RechargeOrder {
   number: string;
   amount: number;
   operator: string;
-  kind: (typeof PAYMENT_KIND)[keyof typeof PAYMENT_KIND];
+  kind: PaymentKind;
 }
 
 /** Operator lookup and the two recharges paid from the wallet. */
@@ -64,7 +67,7 @@ export function rechargeRoutes(services: Services): Hono {
     if (!operator) return refusal(c, 'Please select a valid network.');
     if (!labelOf(CIRCLES, circle)) return refusal(c, 'Please select a valid circle.');
     if (!amount) return refusal(c, 'Please enter a valid amount.');
-    return pay(c, services, { consumer, number, amount, operator, kind: PAYMENT_KIND[body.type] });
+    return pay(c, services, { consumer, number, amount, operator, kind: KIND_OF_TYPE[body.type] });
   });
 
   serve(routes, wallet, REQUESTS.dthRecharge, (c, _params, body) => {
@@ -79,7 +82,7 @@ export function rechargeRoutes(services: Services): Hono {
       return refusal(c, 'Please select a valid DTH operator.');
     }
     if (!amount) return refusal(c, 'Please enter a valid amount.');
-    return pay(c, services, { consumer, number, amount, operator, kind: PAYMENT_KIND.DTH });
+    return pay(c, services, { consumer, number, amount, operator, kind: PAYMENT_KIND.dth });
   });
 
   return routes;
@@ -103,7 +106,7 @@ function pay(c: Context, { wallet, settlements }: Services, order: RechargeOrder
   const { consumer, amount } = order;
   if (amount > consumer.accBalance) {
     return refusal(c, 'Insufficient balance in your e-wallet.', {
-      Code: 'LB',
+      Code: RECHARGE_CODE.lowBalance,
       consumerAmount: consumer.accBalance,
     } satisfies RechargeDone);
   }

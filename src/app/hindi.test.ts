@@ -41,7 +41,7 @@ describe('signing in, in Hindi', () => {
     app.type('mobile', '9876543210');
     expect(app.shown()).not.toContain('सही मोबाइल नंबर डालें');
     app.tap('आगे बढ़ें');
-    expect(app.overlays.busyShown).toEqual(['कृपया रुकें...']);
+    expect(app.overlays.busyShown).toEqual(['कृपया इंतज़ार करें...']);
     await app.http
       .only('consumer/login')
       .reply(200, { status: 'success', data: { userName: '9876543210', OTP: 4821 } });
@@ -131,7 +131,42 @@ describe('a recharge in Hindi', () => {
       }),
     );
     expect(app.shown()).toBe(
-      'पुष्टि आपका रिचार्ज हो गया! ट्रांज़ैक्शन ID: MR77 मौजूदा बैलेंस: ₹90 ' + 'डैशबोर्ड पर जाएँ दूसरा रिचार्ज करें',
+      'स्थिति आपका रिचार्ज सफल रहा! ट्रांज़ैक्शन ID: MR77 मौजूदा बैलेंस: ₹90 ' +
+        'डैशबोर्ड पर जाएँ दूसरा रिचार्ज करें',
+    );
+  });
+});
+
+describe("a recharge's reason, by its code", () => {
+  const failed = (Code: string, text = 'Operator said no.') => ({
+    status: 'success',
+    data: { Status: 'Failed', Code, Message: text },
+  });
+  const refused = (Code: string, text = 'Insufficient balance in your e-wallet.') => ({
+    status: 'error',
+    data: { Code, error_message: text },
+  });
+  it.each([
+    ['a low balance', refused('LB'), 'आपके ई-वॉलेट में पर्याप्त बैलेंस नहीं है।'],
+    [
+      'a failure at the operator',
+      failed('RF'),
+      'ऑपरेटर की ओर से रिचार्ज नहीं हो सका। आपके वॉलेट से कोई पैसा नहीं कटा।',
+    ],
+    ['the try-later code', failed('EF'), 'कृपया 10-15 मिनट बाद फिर से रिचार्ज करें'],
+    ['a code the app does not know', failed('XQ', 'Circle closed.'), 'Circle closed.'],
+    ['no code at all', refused(undefined as unknown as string, 'Bad number.'), 'Bad number.'],
+  ])("words %s in Hindi, or shows the server's text", async (_, reply, reason) => {
+    const hindi = await inHindi({ consumer: RECORD });
+    hindi.open('RcsuccessPage', outcome(reply));
+    expect(hindi.screen().querySelector('.failure p')?.textContent).toBe(reason);
+    // English shows the server's own words, but the try-later code's.
+    const english = await boot({ consumer: RECORD });
+    english.open('RcsuccessPage', outcome(reply));
+    const text =
+      reply.data.Code === 'EF' ? 'Please re-initiate transaction after 10-15 minutes' : undefined;
+    expect(english.screen().querySelector('.failure p')?.textContent).toBe(
+      text ?? ('Message' in reply.data ? reply.data.Message : reply.data.error_message),
     );
   });
 });
@@ -140,24 +175,30 @@ describe('the history in Hindi', () => {
   const NOTE = { paymentType: 'Mobile Recharge', amount: 10, mobile: '9876543210', date: 'x' };
 
   it.each([
-    ['Success', '9876543210 पर ₹10 का Mobile Recharge सफल रहा! आपकी ट्रांज़ैक्शन ID है T1'],
-    ['Failed', '9876543210 पर ₹10 का Mobile Recharge नहीं हो सका! आपकी ट्रांज़ैक्शन ID है T1'],
-  ])('tells a notification of status %s in a Hindi sentence', async (status, sentence) => {
-    const app = await inHindi({ consumer: RECORD });
-    app.tap('सूचनाएँ');
-    const [first] = app.http.to('consumer/notification/7');
-    await first!.reply(200, {
-      status: 'success',
-      data: [{ ...NOTE, status, transactionId: 'T1' }],
-    });
-    const drawn = app.screen().querySelector('.sentence');
-    expect(drawn?.textContent).toBe(sentence);
-    expect([...drawn!.querySelectorAll('strong')].map((b) => b.textContent)).toEqual([
-      '9876543210',
-      '₹10',
-      'T1',
-    ]);
-  });
+    ['Success', 'Mobile Recharge', '9876543210 पर ₹10 का मोबाइल रिचार्ज सफल रहा! ट्रांज़ैक्शन ID: T1'],
+    ['Failed', 'Mobile Recharge', '9876543210 पर ₹10 का मोबाइल रिचार्ज नहीं हो सका। ट्रांज़ैक्शन ID: T1।'],
+    ['Success', 'Postpaid Bill', '9876543210 पर ₹10 का पोस्टपेड बिल भुगतान सफल रहा! ट्रांज़ैक्शन ID: T1'],
+    ['Success', 'DTH Recharge', '9876543210 पर ₹10 का DTH रिचार्ज सफल रहा! ट्रांज़ैक्शन ID: T1'],
+    ['Success', 'Gift Card', '9876543210 पर ₹10 का Gift Card सफल रहा! ट्रांज़ैक्शन ID: T1'],
+  ])(
+    'tells a notification of status %s of a %s in a Hindi sentence',
+    async (status, kind, sentence) => {
+      const app = await inHindi({ consumer: RECORD });
+      app.tap('सूचनाएँ');
+      const [first] = app.http.to('consumer/notification/7');
+      await first!.reply(200, {
+        status: 'success',
+        data: [{ ...NOTE, paymentType: kind, status, transactionId: 'T1' }],
+      });
+      const drawn = app.screen().querySelector('.sentence');
+      expect(drawn?.textContent).toBe(sentence);
+      expect([...drawn!.querySelectorAll('strong')].map((b) => b.textContent)).toEqual([
+        '9876543210',
+        '₹10',
+        'T1',
+      ]);
+    },
+  );
 
   it("shows the statuses the app knows in Hindi, and the server's texts as sent", async () => {
     const app = await inHindi({ consumer: RECORD });
@@ -181,8 +222,31 @@ describe('the history in Hindi', () => {
     const statuses = [...app.screen().querySelectorAll('.entry')].map(
       (row) => row.querySelector('.status')?.textContent ?? null,
     );
-    expect(statuses).toEqual(['सफल', 'विफल', 'लंबित', null, null]);
-    expect(app.shown()).toContain('Mobile Recharge 9876543210 t ₹10 सफल');
+    expect(statuses).toEqual(['सफल', 'विफल', 'पेंडिंग', null, null]);
+    expect(app.shown()).toContain('मोबाइल रिचार्ज 9876543210 t ₹10 सफल');
+  });
+
+  it.each([
+    ['Mobile Recharge', 'मोबाइल रिचार्ज', 'Mobile Recharge'],
+    ['Postpaid Bill', 'पोस्टपेड बिल भुगतान', 'Postpaid Bill'],
+    ['DTH Recharge', 'DTH रिचार्ज', 'DTH Recharge'],
+    ['Refund', 'Refund', 'Refund'],
+    ['mobile recharge', 'mobile recharge', 'mobile recharge'],
+  ])("names a debit's kind %j in each language", async (typeDesc, hindi, english) => {
+    for (const [app, words] of [
+      [await inHindi({ consumer: RECORD }), hindi],
+      [await boot({ consumer: RECORD }), english],
+    ] as const) {
+      app.tap(app.module.texts.first.tabs.transactions);
+      await app.http
+        .to('journal/client/7')
+        .at(-1)!
+        .reply(200, {
+          status: 'success',
+          data: { earned: [], redeemed: [{ type_desc: 'Debit', typeDesc, amount: 5 }] },
+        });
+      expect(app.screen().querySelector('.entry strong')?.textContent).toBe(words);
+    }
   });
 
   it('shows the empty history and the filter in Hindi', async () => {
@@ -203,7 +267,7 @@ describe('the history in Hindi', () => {
       app.module.viewOf(screen, (handler) => handler),
       host,
     );
-    expect(host.textContent?.replace(/\s+/g, ' ').trim()).toBe('सभी कमाई रिडीम किए');
+    expect(host.textContent?.replace(/\s+/g, ' ').trim()).toBe('सभी कमाए रिडीम किए');
   });
 });
 
@@ -212,7 +276,7 @@ describe('settings in Hindi', () => {
     const app = await inHindi({ consumer: RECORD });
     app.tap('सेटिंग्स');
     expect(app.shown()).toContain(
-      'अकाउंट सेटिंग्स अकाउंट की जानकारी, जानकारी बदलें संपर्क करें कोई सवाल? मदद चाहिए? ' +
+      'अकाउंट सेटिंग्स अपनी जानकारी देखें और अपडेट करें संपर्क करें कोई सवाल? मदद चाहिए? ' +
         'हमारे बारे में कंपनी और ऐप की जानकारी भाषा हिन्दी लॉग आउट',
     );
     app.tap('लॉग आउट');
@@ -227,7 +291,7 @@ describe('settings in Hindi', () => {
   it('tells of an account updated, in Hindi', async () => {
     const app = await inHindi({ consumer: RECORD });
     app.tap('सेटिंग्स');
-    app.tap('अकाउंट सेटिंग्स अकाउंट की जानकारी, जानकारी बदलें');
+    app.tap('अकाउंट सेटिंग्स अपनी जानकारी देखें और अपडेट करें');
     app.tap('जानकारी अपडेट करें');
     await app.http.only('consumer/update').reply(200, { status: 'success', data: {} });
     expect(app.overlays.alerts.at(-1)!.options).toMatchObject({
@@ -301,5 +365,21 @@ describe('no English on a Hindi screen', () => {
     const app = await inHindi({ consumer: RECORD });
     for (const label of taps) app.tap(label);
     expect(latinWords(app)).toEqual([]);
+  });
+});
+
+describe("the name's rule", () => {
+  it.each([
+    ['a name in Devanagari', 'आशा'],
+    ['a name with a space', 'Asha Verma'],
+  ])('refuses %s, saying in each language what it takes', async (_, name) => {
+    for (const [app, message] of [
+      [await inHindi({ consumer: RECORD }), 'सिर्फ़ A-Z अक्षर लिखें, बिना स्पेस के'],
+      [await boot({ consumer: RECORD }), 'Enter only characters'],
+    ] as const) {
+      app.open('NamePage');
+      app.type('name', name);
+      expect(app.shown()).toContain(message);
+    }
   });
 });

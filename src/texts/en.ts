@@ -3,7 +3,7 @@ import type { Language } from './language';
 
 /** The pieces a notification's sentence is made of, each drawn by the view as it likes. */
 export interface NoteParts<P> {
-  /** The server's name of the payment, as sent. */
+  /** The payment's kind in the app's language where the app knows it; another as sent. */
   readonly kind: string;
   readonly amount: P;
   readonly mobile: P;
@@ -127,6 +127,11 @@ export const en = {
     currentBalance: (amount: string) => `Current Balance: ₹${amount}`,
     tryAnother: 'TRY ANOTHER RECHARGE',
     tryLater: 'Please re-initiate transaction after 10-15 minutes',
+    /**
+     * The operator's answer by the reply's `Code`, instead of the server's text. English shows
+     * the server's own words, so it has none; a code without words here shows the server's text.
+     */
+    reasons: {} as Readonly<Partial<Record<'LB' | 'RF', string>>>,
     /** Below a pending recharge's "Please wait...". */
     withOperator:
       'Your recharge is with the operator. Its result will show in MY TRANSACTIONS: please do not pay again.',
@@ -171,6 +176,12 @@ export const en = {
     brandLogo: 'Brand logo',
     enterAnother: 'ENTER ANOTHER COUPON',
     redeemAnother: 'REDEEM ANOTHER COUPON',
+  },
+  /** The payment kinds the server names, by its name; another kind shows as sent. */
+  paymentKinds: {
+    'Mobile Recharge': 'Mobile Recharge',
+    'Postpaid Bill': 'Postpaid Bill',
+    'DTH Recharge': 'DTH Recharge',
   },
   transactions: {
     title: 'All Transactions',

@@ -2,18 +2,18 @@ import type { FirstTexts } from './first.en';
 
 export const firstHi: FirstTexts = {
   slides: {
-    slideOf: (slide, count) => `स्लाइड ${slide}/${count}`,
+    slideOf: (slide, count) => `स्लाइड ${slide}, कुल ${count}`,
     gettingStarted: 'ऐसे करें शुरुआत!',
     verifyMobile: 'अपना मोबाइल नंबर वेरिफ़ाई करें',
     activateWallet: 'अपना वॉलेट चालू करें',
-    nothingStops: 'अब आपको कोई नहीं रोक सकता',
-    authenticate: 'असली की पहचान',
+    nothingStops: 'बस, अब आप तैयार हैं!',
+    authenticate: 'असली की जाँच',
     authenticateText: 'जाँचें कि आप जो प्रोडक्ट ख़रीद रहे हैं, वह उस ब्रांड का असली प्रोडक्ट है या नहीं।',
     rewarded: 'इनाम पाएँ',
     rewardedText: 'कूपन खुरचें, उसका कोड ऐप में डालें या SMS से भेजें और',
     rewardedCall: 'इनाम पाएँ!',
     notification: 'सूचनाएँ',
-    notificationText: 'अलग-अलग ब्रांड के ढेरों ऑफ़र की सूचना सबसे पहले पाएँ।',
+    notificationText: 'अलग-अलग ब्रांड के ऑफ़र की सूचना पाएँ।',
     go: 'चलिए, शुरू करें!',
   },
   dashboard: {

@@ -13,19 +13,21 @@ export const hi: Texts = {
     back: 'वापस',
     continue: 'आगे बढ़ें',
     submit: 'सबमिट करें',
-    confirmation: 'पुष्टि',
+    // Heads failures too: "status", not "confirmed".
+    confirmation: 'स्थिति',
     goToDashboard: 'डैशबोर्ड पर जाएँ',
     mobileNumber: 'मोबाइल नंबर',
     enterMobileNumber: 'मोबाइल नंबर डालें',
     amount: 'राशि',
     enterAmount: 'राशि डालें',
     name: 'नाम',
-    noNetwork: 'नेटवर्क नहीं है',
+    noNetwork: 'इंटरनेट कनेक्शन नहीं है',
     serverError: 'सर्वर में गड़बड़ी है',
   },
   busy: {
-    pleaseWait: 'कृपया रुकें...',
-    webLoading: 'कृपया रुकें, हम जानकारी ला रहे हैं। इसमें कुछ सेकंड लग सकते हैं...',
+    // रुकें can also read as "stop".
+    pleaseWait: 'कृपया इंतज़ार करें...',
+    webLoading: 'कृपया इंतज़ार करें, हम जानकारी ला रहे हैं। इसमें कुछ सेकंड लग सकते हैं...',
   },
   login: {
     mobileRule: 'सही मोबाइल नंबर डालें',
@@ -45,7 +47,8 @@ export const hi: Texts = {
   },
   name: {
     enterName: 'अपना नाम लिखें',
-    lettersRule: 'सिर्फ़ अक्षर लिखें',
+    // The rule takes A-Z only: a name in Devanagari is refused.
+    lettersRule: 'सिर्फ़ A-Z अक्षर लिखें, बिना स्पेस के',
     lengthRule: 'ज़्यादा से ज़्यादा 15 अक्षर',
     skip: 'छोड़ें',
     required: 'कृपया अपना नाम लिखें',
@@ -54,14 +57,15 @@ export const hi: Texts = {
     prepaid: 'प्रीपेड',
     postpaid: 'पोस्टपेड',
     mobileRule: 'मोबाइल नंबर सही नहीं है',
-    network: 'नेटवर्क',
-    selectNetwork: 'नेटवर्क चुनें',
+    // नेटवर्क also means the connection.
+    network: 'ऑपरेटर',
+    selectNetwork: 'ऑपरेटर चुनें',
     circle: 'सर्कल',
     selectCircle: 'सर्कल चुनें',
     fillAll: 'कृपया पूरी जानकारी भरें',
     validAmount: 'कृपया सही राशि डालें',
     enterMobile: 'कृपया मोबाइल नंबर डालें',
-    selectNetworkCircle: 'कृपया नेटवर्क/सर्कल चुनें',
+    selectNetworkCircle: 'कृपया ऑपरेटर और सर्कल चुनें',
     notANumber: 'कृपया राशि अंकों में डालें, जैसे 50 या 49.50',
   },
   // The states by the names Hindi gives them today (Odisha, Uttarakhand).
@@ -100,13 +104,17 @@ export const hi: Texts = {
     amountRule: 'सही राशि डालें',
   },
   rechargeOutcome: {
-    successful: 'आपका रिचार्ज हो गया!',
+    successful: 'आपका रिचार्ज सफल रहा!',
     transactionId: (id) => `ट्रांज़ैक्शन ID: ${id}`,
     currentBalance: (amount) => `मौजूदा बैलेंस: ₹${amount}`,
     tryAnother: 'दूसरा रिचार्ज करें',
-    tryLater: 'कृपया 10-15 मिनट बाद दोबारा ट्रांज़ैक्शन करें',
+    tryLater: 'कृपया 10-15 मिनट बाद फिर से रिचार्ज करें',
+    reasons: {
+      LB: 'आपके ई-वॉलेट में पर्याप्त बैलेंस नहीं है।',
+      RF: 'ऑपरेटर की ओर से रिचार्ज नहीं हो सका। आपके वॉलेट से कोई पैसा नहीं कटा।',
+    },
     withOperator:
-      'आपका रिचार्ज ऑपरेटर के पास प्रोसेस हो रहा है। इसका नतीजा "मेरे लेन-देन" में दिखेगा: कृपया दोबारा भुगतान न करें।',
+      'आपका रिचार्ज ऑपरेटर के पास प्रोसेस हो रहा है। दोबारा रिचार्ज करने से पहले "मेरे लेन-देन" में इसकी स्थिति देखें।',
   },
   payment: {
     rechargeStillProcessing:
@@ -147,14 +155,19 @@ export const hi: Texts = {
     enterAnother: 'दूसरा कूपन डालें',
     redeemAnother: 'दूसरा कूपन रिडीम करें',
   },
+  paymentKinds: {
+    'Mobile Recharge': 'मोबाइल रिचार्ज',
+    'Postpaid Bill': 'पोस्टपेड बिल भुगतान',
+    'DTH Recharge': 'DTH रिचार्ज',
+  },
   transactions: {
     title: 'सभी लेन-देन',
     filter: 'फ़िल्टर',
     empty: 'अभी कोई लेन-देन नहीं है',
     all: 'सभी',
-    earned: 'कमाई',
+    earned: 'कमाए',
     redeemed: 'रिडीम किए',
-    status: { Pending: 'लंबित', Success: 'सफल', Failed: 'विफल' },
+    status: { Pending: 'पेंडिंग', Success: 'सफल', Failed: 'विफल' },
   },
   notifications: {
     title: 'सूचनाएँ',
@@ -165,7 +178,7 @@ export const hi: Texts = {
       note.amount,
       ' का ',
       note.kind,
-      ' सफल रहा! आपकी ट्रांज़ैक्शन ID है ',
+      ' सफल रहा! ट्रांज़ैक्शन ID: ',
       note.transactionId,
     ],
     failed: (note) => [
@@ -174,14 +187,15 @@ export const hi: Texts = {
       note.amount,
       ' का ',
       note.kind,
-      ' नहीं हो सका! आपकी ट्रांज़ैक्शन ID है ',
+      ' नहीं हो सका। ट्रांज़ैक्शन ID: ',
       note.transactionId,
+      '।',
     ],
   },
   settings: {
     title: 'सेटिंग्स',
     account: 'अकाउंट सेटिंग्स',
-    accountSub: 'अकाउंट की जानकारी, जानकारी बदलें',
+    accountSub: 'अपनी जानकारी देखें और अपडेट करें',
     contact: 'संपर्क करें',
     contactSub: 'कोई सवाल? मदद चाहिए?',
     about: 'हमारे बारे में',
@@ -218,7 +232,7 @@ export const hi: Texts = {
         `राशि: ₹${r.amount}`,
         ...(r.transactionId ? [`ट्रांज़ैक्शन ID: ${r.transactionId}`] : []),
         `तारीख़ और समय: ${r.time}`,
-        `स्थिति: ${r.status === 'success' ? 'सफल' : 'प्रोसेस हो रहा है'}`,
+        `स्थिति: ${r.status === 'success' ? 'सफल' : 'पेंडिंग'}`,
       ].join('\n'),
   },
   account: {
@@ -232,11 +246,12 @@ export const hi: Texts = {
     notUpdated: 'अकाउंट अपडेट नहीं हो सका',
   },
   about: {
-    title: 'जानकारी',
+    // The row tapped says so.
+    title: 'हमारे बारे में',
     zorv: 'Zorv के बारे में',
     app: 'ऐप के बारे में',
     zorvText:
-      'Zorv एक भारतीय पेमेंट और कॉमर्स कंपनी है। प्रोडक्ट ख़रीदने पर मिले कूपन से आप पैसे कमा सकते हैं और उन्हें रिचार्ज या बैंक ट्रांसफ़र से रिडीम कर सकते हैं!',
+      'Zorv एक भारतीय पेमेंट और कॉमर्स कंपनी है। प्रोडक्ट ख़रीदने पर मिले कूपन से आप पैसे कमा सकते हैं और इन पैसों को रिचार्ज या बैंक ट्रांसफ़र के ज़रिए रिडीम कर सकते हैं!',
     explore: 'और जानना चाहते हैं? हमारी वेबसाइट देखें:',
     version: (version) => `ऐप वर्शन: V${version}`,
     rateUs: 'रेटिंग दें',

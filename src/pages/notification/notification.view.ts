@@ -5,6 +5,7 @@ import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import { ENTRY_STATUS, type Notification } from '../../contract';
 import { scrollingList, type RowPlace } from '../shared/long-list';
+import { paymentKind } from '../shared/payment-kind';
 import { titleBar, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
@@ -19,16 +20,17 @@ const SENTENCES: ReadonlyMap<unknown, 'succeeded' | 'failed'> = new Map([
   [ENTRY_STATUS.failed, 'failed'],
 ]);
 
-type NotificationTexts = Texts['notifications'];
+type NotificationTexts = Pick<Texts, 'notifications' | 'paymentKinds'>;
 
 export function notificationView(
   page: NotificationView,
   on: On,
-  { common, notifications: t }: Pick<Texts, 'common' | 'notifications'>,
+  texts: Pick<Texts, 'common' | 'notifications' | 'paymentKinds'>,
 ) {
+  const { common, notifications: t } = texts;
   return html`${titleBar(page, { title: t.title, back: common.back }, on)}
     <ion-content class="notifications" scroll-y="false"
-      >${items(page.notificationData, t)}</ion-content
+      >${items(page.notificationData, texts)}</ion-content
     >`;
 }
 
@@ -42,21 +44,21 @@ function items(
     items: list?.filter((note) => SENTENCES.has(member(note, 'status'))),
     row: (note, place) => item(note, place, t),
     // Said only when the list itself is empty.
-    empty: list?.length === 0 ? t.empty : undefined,
+    empty: list?.length === 0 ? t.notifications.empty : undefined,
   });
 }
 
 function item(
   note: Unread<Notification>,
   { index, size }: RowPlace,
-  t: NotificationTexts,
+  { notifications: t, paymentKinds }: NotificationTexts,
 ): TemplateResult {
   const said = SENTENCES.get(member(note, 'status'));
   const bold = (value: unknown) => html`<strong>${shown(value)}</strong>`;
   const sentence =
     said &&
     t[said]({
-      kind: shown(member(note, 'paymentType')),
+      kind: paymentKind(member(note, 'paymentType'), paymentKinds),
       amount: bold(`₹${shown(member(note, 'amount'))}`),
       mobile: bold(member(note, 'mobile')),
       transactionId: bold(member(note, 'transactionId')),

@@ -3,19 +3,31 @@ import { shown } from '../../app/json';
 import type { RechargeOrder } from '../../app/recent-recharges';
 import { member, memberOrAbsent, type Unread } from '../../app/reply';
 import type { ScreenView, Uses } from '../../app/screen-class';
-import { ENTRY_STATUS, ERROR, type Consumer, type RechargeDone } from '../../contract';
+import {
+  ENTRY_STATUS,
+  ERROR,
+  RECHARGE_CODE,
+  type Consumer,
+  type RechargeDone,
+} from '../../contract';
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import type { ScreenParamsByName } from '../../framework/screen-map';
 import { rcsuccessView, type Layouts } from './rcsuccess.view';
 import { operatorName } from '../shared/operator-name';
 import { TAB } from '../shared/tab-positions';
+import type { Texts } from '../../texts/en';
 
 type RcParams = ScreenParamsByName['RcsuccessPage'];
 type Reply = RcParams['reply'];
 
-/** The operator's code after which the consumer is asked to try again later. */
-const TRY_LATER_CODE = 'EF';
+type OutcomeTexts = Texts['rechargeOutcome'];
+
+/** The codes whose reasons the catalogue may word; a map, so that no other text finds one. */
+const REASONS: ReadonlyMap<unknown, keyof OutcomeTexts['reasons']> = new Map([
+  [RECHARGE_CODE.lowBalance, RECHARGE_CODE.lowBalance],
+  [RECHARGE_CODE.operatorFailed, RECHARGE_CODE.operatorFailed],
+]);
 
 /** The outcome of a mobile or DTH recharge, from the whole reply it was handed. */
 export class RcsuccessPage extends Screen<RcParams> {
@@ -44,7 +56,7 @@ export class RcsuccessPage extends Screen<RcParams> {
     this.layouts = layoutsOf(
       this.RcStatus,
       member(this.consumerObj, 'accBalance'),
-      uses.texts.rechargeOutcome.tryLater,
+      uses.texts.rechargeOutcome,
     );
     const { success, pending } = this.layouts;
     this.shareable = uses.share.available && (success !== undefined || pending);
@@ -88,12 +100,22 @@ function dataMember(reply: Reply, key: keyof RechargeDone) {
   return memberOrAbsent(memberOrAbsent(reply, 'data'), key);
 }
 
-/** `tryLater` is what the consumer is told instead of the operator's message after its try-later code. */
-function layoutsOf(reply: Reply, storedBalance: unknown, tryLater: string): Layouts {
+/**
+ * After the try-later code the consumer is told `tryLater` instead of the operator's message;
+ * after a code the catalogue words, its words; else the server's text.
+ */
+function layoutsOf(
+  reply: Reply,
+  storedBalance: unknown,
+  { tryLater, reasons }: OutcomeTexts,
+): Layouts {
   const read = (key: keyof RechargeDone) => dataMember(reply, key);
   const isError = memberOrAbsent(reply, 'status') === ERROR;
-  const later = read('Code') === TRY_LATER_CODE;
-  const orTryLater = (text: unknown) => (later ? tryLater : shown(text));
+  const code = read('Code');
+  const reasonCode = REASONS.get(code);
+  const reason = reasonCode === undefined ? undefined : reasons[reasonCode];
+  const orTryLater = (text: unknown) =>
+    code === RECHARGE_CODE.tryLater ? tryLater : (reason ?? shown(text));
   const status = read('Status');
   return {
     success:

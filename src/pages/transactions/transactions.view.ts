@@ -7,6 +7,7 @@ import type { On } from '../../framework/view';
 import type { PopoverValueByName } from '../../framework/screen-map';
 import { ENTRY_KIND, ENTRY_STATUS, type EntryStatus, type JournalEntry } from '../../contract';
 import { scrollingList } from '../shared/long-list';
+import { paymentKind } from '../shared/payment-kind';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
@@ -41,12 +42,10 @@ const STATUS_CLASS: Readonly<Record<EntryStatus, string>> = {
   Failed: 'failed',
 };
 
-type TransactionsTexts = Texts['transactions'];
-
 export function transactionsView(
   page: TransactionsView,
   on: On,
-  t: Pick<Texts, 'common' | 'busy' | 'transactions'>,
+  t: Pick<Texts, 'common' | 'busy' | 'transactions' | 'paymentKinds'>,
 ) {
   const filterButton = html`<ion-buttons slot="end">
     <ion-button
@@ -67,12 +66,15 @@ export function transactionsView(
           refreshing-text=${t.busy.pleaseWait}
         ></ion-refresher-content>
       </ion-refresher>
-      ${swipeArea(page, on, entries(page, t.transactions))}
+      ${swipeArea(page, on, entries(page, t))}
     </ion-content>`;
 }
 
-function entries(page: TransactionsView, t: TransactionsTexts): TemplateResult {
-  const row = rowOf(page.popovervalue, t.status);
+function entries(
+  page: TransactionsView,
+  { transactions: t, paymentKinds }: Pick<Texts, 'transactions' | 'paymentKinds'>,
+): TemplateResult {
+  const row = rowOf(page.popovervalue, { statuses: t.status, kinds: paymentKinds });
   return scrollingList({
     className: 'entries',
     items: page.chosen,
@@ -84,27 +86,30 @@ function entries(page: TransactionsView, t: TransactionsTexts): TemplateResult {
   });
 }
 
-/** The words of each status, as the catalogue has them: every code the server sends has some. */
-type StatusWords = Readonly<Record<EntryStatus, string>>;
+/** A debit's words: each status's, as the catalogue has them, and the payment kinds'. */
+interface DebitWords {
+  readonly statuses: Readonly<Record<EntryStatus, string>>;
+  readonly kinds: Texts['paymentKinds'];
+}
 
-function rowOf(filter: Filter, statuses: StatusWords): (entry: Entry) => TemplateResult {
+function rowOf(filter: Filter, words: DebitWords): (entry: Entry) => TemplateResult {
   switch (filter) {
     case 1:
       return (entry) =>
         member(entry, 'type_desc') === ENTRY_KIND.credit
           ? couponRow(entry, true)
-          : debitRow(entry, statuses);
+          : debitRow(entry, words);
     case 2:
       return (entry) => couponRow(entry, false);
     case 3:
-      return (entry) => debitRow(entry, statuses);
+      return (entry) => debitRow(entry, words);
   }
 }
 
-function debitRow(entry: Entry, statuses: StatusWords): TemplateResult {
+function debitRow(entry: Entry, { statuses, kinds }: DebitWords): TemplateResult {
   const status = SHOWN_STATUS.get(member(entry, 'status'));
   return html`<div class="entry-main">
-      <strong>${shown(member(entry, 'typeDesc'))}</strong>
+      <strong>${paymentKind(member(entry, 'typeDesc'), kinds)}</strong>
       <span>${shown(member(entry, 'mobile'))}</span>
       <small>${shown(member(entry, 'transactionTime'))}</small>
     </div>
