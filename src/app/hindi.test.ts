@@ -174,17 +174,41 @@ describe("a recharge's reason, by its code", () => {
 describe('the history in Hindi', () => {
   const NOTE = { paymentType: 'Mobile Recharge', amount: 10, mobile: '9876543210', date: 'x' };
 
+  const DONE = ' has been done successfully! Your Transaction ID is T1';
   it.each([
-    ['Success', 'Mobile Recharge', '9876543210 पर ₹10 का मोबाइल रिचार्ज सफल रहा! ट्रांज़ैक्शन ID: T1'],
-    ['Failed', 'Mobile Recharge', '9876543210 पर ₹10 का मोबाइल रिचार्ज नहीं हो सका। ट्रांज़ैक्शन ID: T1।'],
-    ['Success', 'Postpaid Bill', '9876543210 पर ₹10 का पोस्टपेड बिल भुगतान सफल रहा! ट्रांज़ैक्शन ID: T1'],
-    ['Success', 'DTH Recharge', '9876543210 पर ₹10 का DTH रिचार्ज सफल रहा! ट्रांज़ैक्शन ID: T1'],
-    ['Success', 'Gift Card', '9876543210 पर ₹10 का Gift Card सफल रहा! ट्रांज़ैक्शन ID: T1'],
-  ])(
-    'tells a notification of status %s of a %s in a Hindi sentence',
-    async (status, kind, sentence) => {
-      const app = await inHindi({ consumer: RECORD });
-      app.tap('सूचनाएँ');
+    [
+      'hi',
+      'Success',
+      'Mobile Recharge',
+      '9876543210 पर ₹10 का मोबाइल रिचार्ज सफल रहा! ट्रांज़ैक्शन ID: T1',
+    ],
+    [
+      'hi',
+      'Failed',
+      'Mobile Recharge',
+      '9876543210 पर ₹10 का मोबाइल रिचार्ज नहीं हो सका। ट्रांज़ैक्शन ID: T1।',
+    ],
+    [
+      'hi',
+      'Success',
+      'Postpaid Bill',
+      '9876543210 पर ₹10 का पोस्टपेड बिल भुगतान सफल रहा! ट्रांज़ैक्शन ID: T1',
+    ],
+    ['hi', 'Success', 'DTH Recharge', '9876543210 पर ₹10 का DTH रिचार्ज सफल रहा! ट्रांज़ैक्शन ID: T1'],
+    ['hi', 'Success', 'Gift Card', '9876543210 पर ₹10 का Gift Card सफल रहा! ट्रांज़ैक्शन ID: T1'],
+    ['en', 'Success', 'Postpaid Bill', `Postpaid Bill for ₹10 to 9876543210${DONE}`],
+    ['en', 'Success', 'Gift Card', `Gift Card for ₹10 to 9876543210${DONE}`],
+    [
+      'en',
+      'Failed',
+      'DTH Recharge',
+      'DTH Recharge for ₹10 to 9876543210 has been failed! Your Transaction ID is T1',
+    ],
+  ] as const)(
+    'tells, in %s, a notification of status %s of a %s',
+    async (language, status, kind, sentence) => {
+      const app = await boot({ consumer: RECORD, language });
+      app.tap(app.module.texts.first.dashboard.notifications);
       const [first] = app.http.to('consumer/notification/7');
       await first!.reply(200, {
         status: 'success',
@@ -193,8 +217,7 @@ describe('the history in Hindi', () => {
       const drawn = app.screen().querySelector('.sentence');
       expect(drawn?.textContent).toBe(sentence);
       expect([...drawn!.querySelectorAll('strong')].map((b) => b.textContent)).toEqual([
-        '9876543210',
-        '₹10',
+        ...(language === 'hi' ? ['9876543210', '₹10'] : ['₹10', '9876543210']),
         'T1',
       ]);
     },
