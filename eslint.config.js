@@ -75,8 +75,8 @@ export default tseslint.config(
       'boundaries/elements': [
         // The page's early script, an entry as src/main.ts is: it may use any layer.
         { type: 'first-screen', pattern: 'src/first-screen', partialMatch: false },
-        // The app wired from its screens: above the pages, which build on the rest of src/app.
-        { type: 'wiring', pattern: 'src/app/wiring', partialMatch: false },
+        // The app wired from its screens: the top layer, above the pages.
+        { type: 'wiring', pattern: 'src/wiring', partialMatch: false },
         ...['texts', 'contract', 'framework', 'platform', 'ui', 'app', 'pages'].map((layer) => ({
           type: layer,
           pattern: `src/${layer}`,

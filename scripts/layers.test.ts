@@ -14,17 +14,18 @@ async function verdicts(filePath: string, from: string, name: string): Promise<s
 
 describe('the layers lint rule', () => {
   it.each([
-    ['src/framework/probe.ts', '../app/wiring/app.component', 'MyApp'],
+    ['src/framework/probe.ts', '../wiring/app.component', 'MyApp'],
     ['src/framework/probe.ts', '../platform/store', 'FakeStore'],
     ['src/contract/probe.ts', '../framework/nav', 'Nav'],
-    ['src/platform/probe.ts', '../app/wiring/app.module', 'AppModule'],
+    ['src/platform/probe.ts', '../wiring/app.module', 'AppModule'],
     ['src/ui/probe.ts', '../pages/dashboard/dashboard', 'DashboardPage'],
-    ['server/probe.ts', '../src/app/wiring/app.module', 'AppModule'],
+    ['server/probe.ts', '../src/wiring/app.module', 'AppModule'],
     ['src/texts/probe.ts', '../framework/nav', 'Nav'],
     ['src/framework/probe.ts', '../texts/en', 'en'],
-    ['src/pages/dashboard/probe.ts', '../../app/wiring/app.module', 'AppModule'],
-    ['src/pages/dashboard/probe.ts', '../../app/wiring/registry', 'REGISTRY'],
+    ['src/pages/dashboard/probe.ts', '../../wiring/app.module', 'AppModule'],
+    ['src/pages/dashboard/probe.ts', '../../wiring/registry', 'REGISTRY'],
     ['src/app/probe.ts', '../pages/dashboard/dashboard', 'DashboardPage'],
+    ['src/app/probe.ts', '../wiring/registry', 'REGISTRY'],
   ])('fails an import upward, from %s of %s', async (file, from, name) => {
     expect(await verdicts(file, from, name)).toHaveLength(1);
   });
@@ -37,7 +38,7 @@ describe('the layers lint rule', () => {
     ['src/ui/probe.ts', '../texts/en', 'en'],
     ['src/platform/probe.ts', '../texts/en', 'en'],
     ['src/pages/dashboard/probe.ts', '../../app/screen-class', 'ScreenClass'],
-    ['src/app/wiring/probe.ts', '../../pages/dashboard/dashboard', 'DashboardPage'],
+    ['src/wiring/probe.ts', '../pages/dashboard/dashboard', 'DashboardPage'],
   ])('lets an import down pass, from %s of %s', async (file, from, name) => {
     expect(await verdicts(file, from, name)).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { configFromEnv } from './app/config';
 import { createErrorHandler } from './app/error-handler';
 import { isResizeObserverNotice } from './app/page-errors';
-import { wireApp } from './app/wiring/wire-app';
+import { wireApp } from './wiring/wire-app';
 import { Dispatcher } from './framework/dispatcher';
 import { consoleLogger } from './platform/web/native';
 import { createWebPlatform } from './platform/web/web-platform';

@@ -2,7 +2,7 @@ import { render as renderToText } from '@lit-labs/ssr';
 import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import type { AppConfig } from '../app/config';
 import { CONSUMER_KEY } from '../app/consumer-record';
-import { wireApp } from '../app/wiring/wire-app';
+import { wireApp } from '../wiring/wire-app';
 import { Dispatcher } from '../framework/dispatcher';
 import { TabsScreen } from '../framework/tabs';
 import { stillPlatform } from '../platform/still-platform';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OWN_ELEMENTS_ONLY } from '../first-screen/screens';
-import { REGISTRY } from '../app/wiring/registry';
+import { REGISTRY } from '../wiring/registry';
 import {
   exportsOf,
   isScreenClass,

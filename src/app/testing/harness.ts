@@ -7,7 +7,7 @@ import { TabsScreen } from '../../framework/tabs';
 import { fakePlatform, type FakePlatformOptions } from '../../platform/testing/fake-platform';
 import type { AppConfig } from '../config';
 import { createErrorHandler } from '../error-handler';
-import { wireApp } from '../wiring/wire-app';
+import { wireApp } from '../../wiring/wire-app';
 import type { Language } from '../../texts/language';
 import { startLanguage } from '../language-choice';
 import { loadTexts } from '../../texts/load';

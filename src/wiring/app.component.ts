@@ -1,8 +1,8 @@
-import type { ScreenKind } from '../../framework/screen';
-import { SlidersPage } from '../../pages/sliders/sliders';
-import { TabsPage } from '../../pages/tabs/tabs';
+import type { ScreenKind } from '../framework/screen';
+import { SlidersPage } from '../pages/sliders/sliders';
+import { TabsPage } from '../pages/tabs/tabs';
 import type { AppModule } from './app.module';
-import { readConsumerRecord } from '../consumer-record';
+import { readConsumerRecord } from '../app/consumer-record';
 
 /** The root component: chooses the first screen from the stored consumer record. */
 export class MyApp {

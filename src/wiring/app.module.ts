@@ -1,7 +1,7 @@
-import { HardwareBack, defaultBack } from '../../framework/back-button';
-import { type Clock, dispatchingClock } from '../../framework/clock';
-import type { Dispatcher } from '../../framework/dispatcher';
-import { Nav, type ScreenHost } from '../../framework/nav';
+import { HardwareBack, defaultBack } from '../framework/back-button';
+import { type Clock, dispatchingClock } from '../framework/clock';
+import type { Dispatcher } from '../framework/dispatcher';
+import { Nav, type ScreenHost } from '../framework/nav';
 import type { TemplateResult } from 'lit-html';
 import type {
   AnyScreen,
@@ -10,25 +10,25 @@ import type {
   Screen,
   ScreenContext,
   ScreenKind,
-} from '../../framework/screen';
-import type { Platform } from '../../platform/platform';
-import type { Texts } from '../../texts/en';
-import type { AppServices } from '../app-services';
-import { GetService } from '../app.getservice';
-import { PostService } from '../app.postservice';
-import { UrlService } from '../app.service';
-import { BusyService } from '../busy';
-import { Payments } from '../payments';
-import type { AppConfig } from '../config';
+} from '../framework/screen';
+import type { Platform } from '../platform/platform';
+import type { Texts } from '../texts/en';
+import type { AppServices } from '../app/app-services';
+import { GetService } from '../app/app.getservice';
+import { PostService } from '../app/app.postservice';
+import { UrlService } from '../app/app.service';
+import { BusyService } from '../app/busy';
+import { Payments } from '../app/payments';
+import type { AppConfig } from '../app/config';
 import { CORE_SCREENS, REGISTRY, type RegistryRow } from './registry';
-import type { On, ViewSource } from '../../framework/view';
+import type { On, ViewSource } from '../framework/view';
 import type {
   PopoverClass,
   ScreenClass,
   ScreenMaker,
   ScreenServices,
   ServiceName,
-} from '../screen-class';
+} from '../app/screen-class';
 
 /**
  * Builds the shared services and the root stack, and makes screens: core

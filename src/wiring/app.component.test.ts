@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardPage } from '../../pages/dashboard/dashboard';
+import { DashboardPage } from '../pages/dashboard/dashboard';
 import { REGISTRY } from './registry';
-import { boot } from '../testing/harness';
+import { boot } from '../app/testing/harness';
 
 describe('start-up', () => {
   it.each([

@@ -1,11 +1,11 @@
-import type { Dispatcher } from '../../framework/dispatcher';
-import type { ScreenKind } from '../../framework/screen';
-import type { Platform } from '../../platform/platform';
-import type { Texts } from '../../texts/en';
+import type { Dispatcher } from '../framework/dispatcher';
+import type { ScreenKind } from '../framework/screen';
+import type { Platform } from '../platform/platform';
+import type { Texts } from '../texts/en';
 import { MyApp } from './app.component';
 import { AppModule } from './app.module';
 import { CORE_SCREENS, REGISTRY } from './registry';
-import type { AppConfig } from '../config';
+import type { AppConfig } from '../app/config';
 
 export interface AppParts {
   readonly platform: Platform;
