@@ -7,7 +7,7 @@
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { spawnStandIn } from '../server/child-stand-in';
+import { spawnStandIn } from '../server/testing/child-stand-in';
 import { readSettings } from '../server/settings';
 import {
   MIXED,

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { spawnStandIn, type ChildStandIn } from '../server/child-stand-in';
+import { spawnStandIn, type ChildStandIn } from '../server/testing/child-stand-in';
 import { REPO_ROOT } from '../server/settings';
 import { field, freshMobile, screen, signInToName } from './support';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { startTestStandIn, type TestStandIn } from './testing/test-stand-in';
 
 // Each kind of request of the app, answered with a success envelope carrying the members
 // that the app reads, with the types a real server sends.

@@ -3,7 +3,7 @@ import { readDataFile } from './data-file';
 import { NOT_JSON_BODY } from './faults';
 import { loadSeed } from './seed';
 import { stateFromSeed } from './state';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { startTestStandIn, type TestStandIn } from './testing/test-stand-in';
 
 // The controls that browser tests use to set up data and faults.
 

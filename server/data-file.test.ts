@@ -2,9 +2,9 @@ import { link, mkdir, mkdtemp, rename, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { spawnStandIn, type ChildStandIn } from './child-stand-in';
+import { spawnStandIn, type ChildStandIn } from './testing/child-stand-in';
 import { readDataFile } from './data-file';
-import { idOf, mobileRecharge, signIn } from './test-stand-in';
+import { idOf, mobileRecharge, signIn } from './testing/test-stand-in';
 
 // The data file under a running stand-in: its folder taken away, or a second stand-in on it
 // by another name.

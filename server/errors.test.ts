@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './body';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { startTestStandIn, type TestStandIn } from './testing/test-stand-in';
 
 let standIn: TestStandIn;
 beforeAll(async () => {

@@ -2,9 +2,9 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { spawnStandIn, type ChildStandIn } from './child-stand-in';
+import { spawnStandIn, type ChildStandIn } from './testing/child-stand-in';
 import { readDataFile } from './data-file';
-import { mobileRecharge, startTestStandIn, type TestStandIn } from './test-stand-in';
+import { mobileRecharge, startTestStandIn, type TestStandIn } from './testing/test-stand-in';
 
 // A file-size limit stands in for a disk that fills up: the stand-in starts (its data file
 // is there already), and soon its write-ahead log can no longer grow.

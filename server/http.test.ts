@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { startTestStandIn, type TestStandIn } from './testing/test-stand-in';
 
 let standIn: TestStandIn;
 let builtApp: TestStandIn;

@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { spawnStandIn } from './child-stand-in';
+import { spawnStandIn } from './testing/child-stand-in';
 import {
   CREDIT,
   DEBIT,
@@ -12,10 +12,16 @@ import {
   dataText,
   journalText,
   writeJournalEra,
-} from './journal-era-fixture';
+} from './testing/journal-era-fixture';
 import { loadSeed } from './seed';
 import { stateFromSeed, type WalletState } from './state';
-import { idOf, mobileRecharge, signIn, startTestStandIn, type TestStandIn } from './test-stand-in';
+import {
+  idOf,
+  mobileRecharge,
+  signIn,
+  startTestStandIn,
+  type TestStandIn,
+} from './testing/test-stand-in';
 
 // A data file of the journal's time (wallet.json and its journal) beside a data file that is
 // not there yet: taken over once, with every change its journal kept, and left as it was.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { startTestStandIn, type TestStandIn } from './testing/test-stand-in';
 
 // The operator lookup answers every number of digits, as the app sends it while the number is
 // typed (5 or 10 characters): by the longest seeded prefix, else by the default operator.

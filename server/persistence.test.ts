@@ -13,12 +13,17 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { spawnStandIn } from './child-stand-in';
+import { spawnStandIn } from './testing/child-stand-in';
 import { readDataFile } from './data-file';
 import { REPO_ROOT } from './settings';
 import { loadSeed } from './seed';
 import { stateFromSeed } from './state';
-import { mobileRecharge, signIn, startTestStandIn, type TestStandIn } from './test-stand-in';
+import {
+  mobileRecharge,
+  signIn,
+  startTestStandIn,
+  type TestStandIn,
+} from './testing/test-stand-in';
 
 // The wallet's data file: what a restart keeps, and what a start does with a file that is not
 // a database.

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestStandIn, type TestStandIn } from './test-stand-in';
+import { startTestStandIn, type TestStandIn } from './testing/test-stand-in';
 
 // A build folder as the build leaves it: the page and a script with their copies, a picture
 // without. Node's fetch would decode the answers itself, so they are read as sent.

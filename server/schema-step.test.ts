@@ -10,7 +10,7 @@ import { stateFromSeed } from './state';
 
 // A data file of the schema before, brought up to this one at its start.
 
-const SCHEMA_1 = readFileSync(new URL('./wallet-schema-1.sql', import.meta.url), 'utf8');
+const SCHEMA_1 = readFileSync(new URL('./testing/wallet-schema-1.sql', import.meta.url), 'utf8');
 const TABLES_1 = [
   'counters',
   'brands',

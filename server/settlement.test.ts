@@ -2,14 +2,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { spawnStandIn, type ChildStandIn } from './child-stand-in';
+import { spawnStandIn, type ChildStandIn } from './testing/child-stand-in';
 import {
   mobileRecharge,
   startTestStandIn,
   walletOf,
   type Reply,
   type TestStandIn,
-} from './test-stand-in';
+} from './testing/test-stand-in';
 
 // A recharge the operator answered "Pending" is settled later, as the operator would: its row of
 // the history changes in place, a notification tells of it, and a failed one gives the money back.

@@ -2,9 +2,9 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotStartedError, spawnStandIn, type ChildStandIn } from './child-stand-in';
-import { MEERA, writeJournalEra } from './journal-era-fixture';
-import { idOf, signIn } from './test-stand-in';
+import { NotStartedError, spawnStandIn, type ChildStandIn } from './testing/child-stand-in';
+import { MEERA, writeJournalEra } from './testing/journal-era-fixture';
+import { idOf, signIn } from './testing/test-stand-in';
 
 // A start killed at each of its steps that may change the data file (`kill-at-step.ts`), one
 // after another on the same file: each next start must get past the step the last one died

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, walletOf, type TestStandIn } from './test-stand-in';
+import { startTestStandIn, walletOf, type TestStandIn } from './testing/test-stand-in';
 
 // What the dashboard, the history and the notifications show after a recharge or a coupon.
 

@@ -2,12 +2,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { spawnStandIn, type ChildStandIn } from './child-stand-in';
+import { spawnStandIn, type ChildStandIn } from './testing/child-stand-in';
 import { openDataFile } from './data-file';
-import { dataText, writeJournalEra } from './journal-era-fixture';
+import { dataText, writeJournalEra } from './testing/journal-era-fixture';
 import { loadSeed } from './seed';
 import { stateFromSeed } from './state';
-import { mobileRecharge, signIn } from './test-stand-in';
+import { mobileRecharge, signIn } from './testing/test-stand-in';
 
 // The rules of the wallet's data hold for every write: one that breaks a rule is refused with
 // a 500 and nothing of its request is kept.

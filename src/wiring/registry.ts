@@ -49,8 +49,7 @@ const SCREENS = {
   AccsettingPage: () => import('../pages/accsetting/accsetting').then((m) => m.AccsettingPage),
   AuthenticatePage: () =>
     import('../pages/authenticate/authenticate').then((m) => m.AuthenticatePage),
-  AuthsuccessPage: () =>
-    import('../pages/authsuccess/authsuccess').then((m) => m.AuthsuccessPage),
+  AuthsuccessPage: () => import('../pages/authsuccess/authsuccess').then((m) => m.AuthsuccessPage),
   ContactusPage: () => import('../pages/contactus/contactus').then((m) => m.ContactusPage),
   DashboardPage: core(DashboardPage),
   DthrecPage: () => import('../pages/dthrec/dthrec').then((m) => m.DthrecPage),

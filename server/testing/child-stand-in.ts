@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { readSettings, REPO_ROOT } from './settings';
+import { readSettings, REPO_ROOT } from '../settings';
 import type { Reply } from './test-stand-in';
 
 // A stand-in in a process of its own, started as `npm start` starts it, for tests that kill it
@@ -32,7 +32,7 @@ export async function spawnStandIn({ env, fileSizeLimitKiB, umask, killAtStep }:
   const command = [
     '--import',
     'tsx',
-    ...(killAtStep === undefined ? [] : ['--import', './server/kill-at-step.ts']),
+    ...(killAtStep === undefined ? [] : ['--import', './server/testing/kill-at-step.ts']),
     'server/main.ts',
   ];
   const limits = [

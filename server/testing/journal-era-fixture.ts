@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import type { Consumer } from './model';
-import { loadSeed } from './seed';
-import { stateFromSeed, type WalletState } from './state';
+import type { Consumer } from '../model';
+import { loadSeed } from '../seed';
+import { stateFromSeed, type WalletState } from '../state';
 
 // Data files of the journal's time as that stand-in wrote them, for the tests of their
 // take-over: the data as indented JSON, and a journal of the changes of each request since.

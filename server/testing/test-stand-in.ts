@@ -1,8 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { readSettings } from './settings';
-import { startStandIn } from './start';
+import { readSettings } from '../settings';
+import { startStandIn } from '../start';
 
 // A stand-in on a free loopback port with a data file of its own (thrown away on close,
 // unless the test gave the file), a clock the test moves, and the SMS outbox and request log
