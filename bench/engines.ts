@@ -11,6 +11,7 @@ import { firefox } from '../e2e-engines/firefox';
 import { webkit } from '../e2e-engines/webkit';
 import { median, summary } from './figures';
 import { FIRST_CONTENTFUL_PAINT, shownNow } from './probes';
+import { say } from './report';
 
 export interface EngineCase {
   readonly name: string;
@@ -31,7 +32,7 @@ export async function firstScreensInEngines(
   for (const launch of ENGINES) {
     const engine = await launch();
     try {
-      console.log(`${engine.name}, ${loads} fresh loads each, unthrottled, 390x844\n`);
+      say(`${engine.name}, ${loads} fresh loads each, unthrottled, 390x844\n`);
       for (const test of cases) {
         const app: number[] = [];
         const statics: number[] = [];
@@ -40,9 +41,9 @@ export async function firstScreensInEngines(
           app.push(await firstScreen(engine, base, '/', test, test.signedIn ? record : undefined));
           statics.push(await firstScreen(engine, base, test.staticPath, test));
         }
-        console.log(`${test.name}: ${summary(app, 'ms')}`);
-        console.log(`  static page: ${summary(statics, 'ms')}`);
-        console.log(`  ratio app/static: ${(median(app) / median(statics)).toFixed(2)}\n`);
+        say(`${test.name}: ${summary(app, 'ms')}`);
+        say(`  static page: ${summary(statics, 'ms')}`);
+        say(`  ratio app/static: ${(median(app) / median(statics)).toFixed(2)}\n`);
       }
     } finally {
       await engine.close();

@@ -35,6 +35,7 @@ import { firstScreensInEngines } from './engines';
 import { writeStaticPages } from './static-pages';
 import { slowNetworkStart } from './slow-network';
 import { median, summary } from './figures';
+import { say, writeFigures } from './report';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = 'dist-bench';
@@ -312,8 +313,9 @@ async function main(): Promise<void> {
     ],
   });
   const over: string[] = [];
+  const chromiumVersion = `Chromium ${browser.version()}`;
   try {
-    console.log(`${LOADS} fresh loads each, CPU slowed 4x, 390x844 phone viewport\n`);
+    say(`${LOADS} fresh loads each, CPU slowed 4x, 390x844 phone viewport\n`);
     for (const test of runs('first') ? cases : []) {
       const app: AppFigures[] = [];
       const answers: number[] = [];
@@ -346,10 +348,10 @@ async function main(): Promise<void> {
         unit = '',
       ) => {
         const verdict = budget === undefined ? '' : ` (at most ${budget}${unit})`;
-        console.log(`  ${label}: ${figure}${verdict}`);
+        say(`  ${label}: ${figure}${verdict}`);
         if (budget !== undefined && !(Number(value) <= budget)) over.push(`${test.name}, ${label}`);
       };
-      console.log(`${test.name}: ${summary(appMs, 'ms')}`);
+      say(`${test.name}: ${summary(appMs, 'ms')}`);
       report('static page', summary(statics, 'ms'));
       report('ratio app/static', ratio.toFixed(2), ratio, MAX_RATIO);
       report('JS before it', `${size.js.toFixed(1)} KB gzipped`, size.js, MAX_FIRST_JS_KB, ' KB');
@@ -389,7 +391,7 @@ async function main(): Promise<void> {
           MAX_RATIO,
         );
       });
-      console.log('');
+      say('');
     }
     if (runs('slow')) over.push(...(await slowNetworkStart(browser, base, LOADS)));
     if (runs('history')) over.push(...(await longHistories(browser, base, LOADS)));
@@ -406,6 +408,9 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  // A part run alone leaves the page as the last full run wrote it.
+  if (!ONLY)
+    writeFigures(new URL('../docs/performance.md', import.meta.url), chromiumVersion, over);
   if (over.length > 0) {
     console.error(`FAILED, over budget: ${over.join('; ')}`);
     process.exit(1);

@@ -10,6 +10,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 import { inPage, phoneContext } from './page';
 import { median, summary } from './figures';
 import { armTapUntilShown, centreOf, IDLE, shownNow, TAP_RESULT } from './probes';
+import { say } from './report';
 
 /** The seed's consumers that the bench gives a history: the short one and the long one. */
 const HISTORIES = [
@@ -241,16 +242,16 @@ export async function longHistories(
   }
   const of = (index: number, figure: keyof HistoryFigures) =>
     (runs[index] ?? []).map((r) => r[figure]);
-  console.log(`the history tab, ${loads} loads each, CPU slowed 4x`);
+  say(`the history tab, ${loads} loads each, CPU slowed 4x`);
   for (const [index, { entries }] of HISTORIES.entries()) {
-    console.log(`  ${entries} entries:`);
-    console.log(`    first rows painted after the tap: ${summary(of(index, 'firstRowsMs'), 'ms')}`);
-    console.log(`      of which the reply: ${summary(of(index, 'replyMs'), 'ms')}`);
+    say(`  ${entries} entries:`);
+    say(`    first rows painted after the tap: ${summary(of(index, 'firstRowsMs'), 'ms')}`);
+    say(`      of which the reply: ${summary(of(index, 'replyMs'), 'ms')}`);
     // The browser reports tasks of 50 ms and longer only: 0 means none as long.
-    console.log(`    longest task, first display: ${summary(of(index, 'displayTaskMs'), 'ms')}`);
-    console.log(`    longest task, a later selection: ${summary(of(index, 'laterTaskMs'), 'ms')}`);
-    console.log(`    JS heap once shown: ${summary(of(index, 'heapMb'), 'MB', 2)}`);
-    console.log(
+    say(`    longest task, first display: ${summary(of(index, 'displayTaskMs'), 'ms')}`);
+    say(`    longest task, a later selection: ${summary(of(index, 'laterTaskMs'), 'ms')}`);
+    say(`    JS heap once shown: ${summary(of(index, 'heapMb'), 'MB', 2)}`);
+    say(
       `    longest frame gap while scrolling to the last entry: ${summary(of(index, 'scrollGapMs'), 'ms')}`,
     );
   }
@@ -265,8 +266,8 @@ export async function longHistories(
     ['longest frame gap while scrolling', median(of(long, 'scrollGapMs')), MAX_FRAME_GAP_MS],
   ];
   for (const [label, value, budget] of checks) {
-    console.log(`  ${label}: ${value.toFixed(2)} (at most ${budget})`);
+    say(`  ${label}: ${value.toFixed(2)} (at most ${budget})`);
   }
-  console.log('');
+  say('');
   return checks.filter(([, value, budget]) => !(value <= budget)).map(([label]) => label);
 }

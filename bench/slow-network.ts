@@ -19,6 +19,7 @@ import {
   watched,
   watchFromStart,
 } from './probes';
+import { say } from './report';
 
 export const SLOW_NETWORK: Network = { latencyMs: 400, bytesPerSecond: 50 * 1024 };
 
@@ -77,23 +78,23 @@ export async function slowNetworkStart(
   const typing = figures.map((f) => f.typingMs);
   const bare = figures.flatMap((f) => (f.bareMs === undefined ? [] : [f.bareMs]));
   const ratio = median(typing) / median(shown);
-  console.log(
+  say(
     `slow network (${SLOW_NETWORK.latencyMs} ms round trip, ${SLOW_NETWORK.bytesPerSecond / 1024} KB/s, cold, no worker), ${loads} loads, CPU slowed 4x`,
   );
-  console.log(`  the slides' first paint: ${summary(shown, 'ms')}`);
-  console.log(
+  say(`  the slides' first paint: ${summary(shown, 'ms')}`);
+  say(
     `  the app takes taps: ${summary(
       figures.map((f) => f.takesTapsMs),
       'ms',
     )}`,
   );
-  console.log(
+  say(
     `  after "Let's Go!" tapped at first paint, the sign-in field takes typing: ${summary(typing, 'ms')}; ratio to the first paint ${ratio.toFixed(2)} (at most ${MAX_TYPING_RATIO})`,
   );
-  console.log(
+  say(
     `  loads showing a screen with an element undefined: ${bare.length}${bare.length ? ` (first at ${summary(bare, 'ms')})` : ''} (at most 0)`,
   );
-  console.log('');
+  say('');
   const over: string[] = [];
   if (!(ratio <= MAX_TYPING_RATIO)) over.push('slow network, sign-in field takes typing');
   if (bare.length > 0) over.push('slow network, a screen shown with an element undefined');
