@@ -1,7 +1,6 @@
 import './coupon-code.css';
 import { barcode } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import or from '../../../assets/imgs/or.png';
 import scan from '../../../assets/imgs/scan.png';
 import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
@@ -67,7 +66,7 @@ export function couponCodeView(
           on,
         )}
       </form>
-      <img class="or" src=${or} alt=${t.or} width="300" height="40" />
+      <p class="or"><span>${t.or}</span></p>
       <button
         type="button"
         class="scan"
