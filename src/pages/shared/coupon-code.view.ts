@@ -56,6 +56,7 @@ export function couponCodeView(
             type: 'text',
             icon: barcode,
             maxLength: field.rules.maxLength,
+            autofocus: true,
           },
           on,
         )}
