@@ -5,8 +5,8 @@ import { TabsScreen } from '../framework/tabs';
 /** Marks the field that takes the cursor when its screen arrives (templates.ts: `autofocus`). */
 export const ARRIVAL_FIELD = 'data-autofocus';
 
-/** A field that takes the cursor: Ionic's, once its code is here, else a plain one. */
-type Focusable = HTMLElement & { setFocus?: () => Promise<void> };
+/** A field that takes the cursor: Ionic's hands its own input once it has drawn it. */
+type Focusable = HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> };
 
 /**
  * Puts the cursor in the first field of a screen that a push or a new root brought, as a
@@ -23,21 +23,23 @@ export class ArrivalFocus {
     else if (cause === 'tab' || top !== this.arrived) this.arrived = undefined;
   }
 
-  /** After a render: the arrived screen's field takes the cursor, if nothing holds it back. */
+  /** After a render: the arrived screen's field takes the cursor, once it is drawn and uncovered. */
   rendered(host: HTMLElement, covered: boolean): void {
     const screen = this.arrived;
-    if (!screen || covered) return;
-    this.arrived = undefined;
-    if (screen instanceof TabsScreen || !screen.shown) return;
+    if (!screen || covered || !screen.shown) return;
+    if (screen instanceof TabsScreen) return void (this.arrived = undefined);
     const segment = screen.kind.screenName.replace(/Page$/, '').toLowerCase();
     const containers = host.querySelectorAll(`[data-screen="${segment}"]:not(.ion-page-hidden)`);
     const container = containers[containers.length - 1];
-    const field = container?.querySelector<Focusable>(`[${ARRIVAL_FIELD}]`);
-    if (!container || !field || container.contains(document.activeElement)) return;
-    void customElements.whenDefined(field.localName).then(() => {
-      if (container.contains(document.activeElement)) return;
-      if (field.setFocus) void field.setFocus();
-      else field.focus();
-    });
+    if (!container) return;
+    this.arrived = undefined;
+    const field = container.querySelector<Focusable>(`[${ARRIVAL_FIELD}]`);
+    if (!field || container.contains(document.activeElement)) return;
+    void customElements
+      .whenDefined(field.localName)
+      .then((): Promise<HTMLElement> | HTMLElement => field.getInputElement?.() ?? field)
+      .then((input) => {
+        if (!container.contains(document.activeElement)) input.focus();
+      });
   }
 }

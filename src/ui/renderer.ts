@@ -278,9 +278,14 @@ function takeOver(tree: TemplateResult, host: HTMLElement, dispatcher: Dispatche
 function gated({ on, gate, press }: Mounted, screen: Screen): On {
   return (handler) =>
     on((...args) => {
-      if (!gate.mayAct(screen, args[0])) return;
+      const [event] = args;
+      if (!gate.mayAct(screen, event)) {
+        // A form held back is still not sent by the browser, which would load the page anew.
+        if (event instanceof Event && event.type === 'submit') event.preventDefault();
+        return;
+      }
       handler(...args);
-      if (screen.nav.opening) press(args[0], screen.nav);
+      if (screen.nav.opening) press(event, screen.nav);
     });
 }
 
