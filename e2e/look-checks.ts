@@ -236,9 +236,8 @@ export async function expectFocusShows(page: Page, where: string, steps = 20): P
     // Unfocused where it is: the next Tab goes on from there.
     await page.evaluate(() => {
       const active = document.activeElement as HTMLElement | null;
-      active?.shadowRoot?.activeElement instanceof HTMLElement
-        ? active.shadowRoot.activeElement.blur()
-        : active?.blur();
+      const inner = active?.shadowRoot?.activeElement;
+      (inner instanceof HTMLElement ? inner : active)?.blur();
     });
     await page.waitForTimeout(100);
     const bare = await shot(page, clip);
