@@ -69,7 +69,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screen(page, 'transactions').getByRole('button', { name: 'Filter' }).click();
       await expect(page.locator('ion-popover')).toBeVisible();
       await expectFocusShows(page, 'history-filter', 4);
-      await page.keyboard.press('Escape');
+      await page
+        .locator('ion-popover')
+        .getByRole('button', { name: 'Redeemed', exact: true })
+        .click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
       await page.getByRole('tab', { name: 'SETTINGS' }).click();
       await expect(screen(page, 'settings')).toBeVisible();
       await expectFocusShows(page, 'settings');
