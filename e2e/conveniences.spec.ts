@@ -87,16 +87,15 @@ test.describe('the language in the settings', () => {
     );
     await expectAccessible(page);
 
-    // The app starts afresh: the page's own script draws the dashboard in Hindi.
+    // The app starts afresh, in Hindi, back in the settings where the language was chosen.
     await Promise.all([
       page.waitForEvent('load'),
       chooser.getByRole('button', { name: 'हिन्दी' }).click(),
     ]);
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
-    await expect(screen(page, 'dashboard')).toContainText('नमस्ते');
-    await expect(page.locator('html[data-first-screen]')).toHaveCount(0);
-    await page.getByRole('tab', { name: 'सेटिंग्स' }).click();
     await expect(screen(page, 'settings')).toContainText('भाषा');
+    await expect(page.getByRole('tab', { name: 'सेटिंग्स' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('html[data-first-screen]')).toHaveCount(0);
 
     // A reload, as a next start, keeps it; then the phone's language, English here, again.
     await page.reload();
@@ -111,7 +110,7 @@ test.describe('the language in the settings', () => {
         .click(),
     ]);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await expect(screen(page, 'dashboard')).toContainText('e-Wallet Balance');
+    await expect(screen(page, 'settings')).toContainText('Language');
   });
 });
 

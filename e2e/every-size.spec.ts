@@ -3,6 +3,7 @@ import { en, type Texts } from '../src/texts/en';
 import { hi } from '../src/texts/hi';
 import { freshCode } from './coupon-support';
 import { expectFits } from './fit-checks';
+import { expectDialogStandsOut, expectPicturesStandOut } from './look-checks';
 import { addCoupon, addJournalEntry, addNotification, fundConsumer } from './stand-in';
 import { field, FIXED_OTP, freshMobile, pick, screen, waitForOverlaysToGo } from './support';
 
@@ -67,6 +68,8 @@ function rootFontOf(font: string) {
 async function walk(page: Page, t: Texts, picturesPrefix: string) {
   const check = async (name: string) => {
     await expectFits(page, name, test.info().outputPath(`${picturesPrefix}-${name}.png`));
+    await expectPicturesStandOut(page, name);
+    await expectDialogStandsOut(page, name);
   };
 
   await page.goto('./');

@@ -6,7 +6,8 @@ export const TARGET_PX = 44;
 
 /**
  * Fails unless what is shown fits the screen: no text cut, clipped, off the screen sideways or
- * broken inside a word; no dialog larger than the screen; no page or box that scrolls sideways
+ * broken inside a word (but a server's word longer than its line); no dialog larger than the
+ * screen; no list's first row against the title bar; no page or box that scrolls sideways
  * (but the slides' track); and every control, or the controls of the topmost dialog while one is
  * open, takes a tap anywhere in the square of TARGET_PX around its centre. `where` names the
  * screen in the failure, which lists every misfit found; `picture`, a file to keep it in.
@@ -205,9 +206,13 @@ function findMisfits({ unseen, target }: Probe): string[] {
       if (rects.length === 0) continue;
       const [first] = rects;
       const wordWidth = rects.reduce((sum, rect) => sum + rect.width, 0);
+      // Only a server's text may break a word that is longer than its line; ours never do.
+      const breaks =
+        /anywhere|break-word/.test(style(element).overflowWrap) ||
+        style(element).wordBreak === 'break-all';
       if (
         rects.some((rect) => rect.top > first!.top + first!.height / 2) &&
-        wordWidth <= lineWidth + slack
+        (wordWidth <= lineWidth + slack || !breaks)
       )
         misfits.add(`word broken: "${segment}" of ${name(element)}`);
       const left = Math.min(...rects.map((rect) => rect.left));
@@ -237,6 +242,14 @@ function findMisfits({ unseen, target }: Probe): string[] {
       if (top < -slack || bottom > height + slack)
         misfits.add(`out of reach: "${segment}" of ${name(element)}`);
     }
+  }
+
+  // A list's first row stands clear of the title bar above it, as far as the list's own space.
+  for (const list of document.querySelectorAll('.scrolling-list')) {
+    const row = list.querySelector(':scope > [aria-posinset="1"] > *');
+    if (!row || list.scrollTop > 0 || !seen(list)) continue;
+    const gap = row.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    if (gap < 8) misfits.add(`first row ${Math.round(gap)}px under the title bar: ${name(list)}`);
   }
 
   // An empty field's placeholder fits its width: a field does not wrap. (What is typed into it

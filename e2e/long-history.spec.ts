@@ -260,3 +260,20 @@ test('a long history keeps its scroll position across a tab switch, and a pull r
   await expect(rows(page).first()).toContainText('Brand 1');
   await expect(rows(page).first()).toHaveAttribute('aria-setsize', '2000');
 });
+
+// The list's own space above its first row, whether its rows are drawn whole or in view.
+for (const entries of [3, 100]) {
+  test(`a history of ${entries * 2} rows starts 16px below the title bar`, async ({ page }) => {
+    await journals(page, journalOf(entries));
+    await signedIn(page);
+    await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
+    const list = screen(page, 'transactions').locator('.scrolling-list');
+    await expect(rows(page).first()).toContainText('Brand 1');
+    if (entries * 2 > 40) await expect(list).toHaveClass(/in-view/);
+    const gap = await list.evaluate((element) => {
+      const card = element.querySelector('[aria-posinset="1"] > *')!;
+      return card.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    });
+    expect(gap).toBe(16);
+  });
+}

@@ -20,7 +20,8 @@ export function screen(page: Page, segment: string): Locator {
 }
 
 export function field(page: Page, segment: string, name: string): Locator {
-  return screen(page, segment).locator(`ion-input[name="${name}"] input`);
+  // Not the copy that Ionic puts beside a field for a moment as it scrolls the field into view.
+  return screen(page, segment).locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
 }
 
 /** A first start, through the slides: ends on the sign-in screen. */

@@ -32,7 +32,6 @@ const sizes: Readonly<Record<string, readonly [width: number, height: number]>> 
   mobile: [112, 112],
   dth: [112, 112],
   scan: [240, 240],
-  or: [600, 80],
 };
 
 // The web app manifest's icons (vite.config.ts): the maskable one keeps its mark inside the

@@ -66,7 +66,7 @@ describe('the back button with a dialog open', () => {
     const app = await boot({ consumer: RECORD });
     app.tap('Recharge');
     app.tap('Recharge');
-    app.act(() => app.top().nav.openPopover('PopoverPage', undefined, () => {}));
+    app.act(() => app.top().nav.openPopover('PopoverPage', undefined, () => {}, { chosen: 1 }));
     app.pressBack();
     expect(app.popovers.shown.map((popover) => popover.closed)).toEqual([true]);
     expect(openAlerts(app)).toHaveLength(1);

@@ -23,3 +23,20 @@ export function writeLanguageChoice(store: KeyValueStore, choice: LanguageChoice
   if (choice === 'phone') store.remove(LANGUAGE_KEY);
   else store.set(LANGUAGE_KEY, choice);
 }
+
+/**
+ * A note that outlives the fresh start a language's choice makes, so that the app opens where
+ * the consumer chose it, in the settings. The next start takes it, once.
+ */
+const BACK_TO_SETTINGS_KEY = 'languageChosenInSettings';
+
+export function noteBackToSettings(store: KeyValueStore): void {
+  store.set(BACK_TO_SETTINGS_KEY, 'yes');
+}
+
+/** Whether the start follows a language's choice in the settings; the note is gone after. */
+export function takeBackToSettings(store: KeyValueStore): boolean {
+  const noted = store.get(BACK_TO_SETTINGS_KEY) !== undefined;
+  if (noted) store.remove(BACK_TO_SETTINGS_KEY);
+  return noted;
+}

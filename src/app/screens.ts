@@ -29,6 +29,11 @@ export interface ChoiceParams {
   readonly chosen?: string;
 }
 
+/** The history's chooser: the filter in force, marked. */
+export interface FilterParams {
+  readonly chosen: 1 | 2 | 3;
+}
+
 declare module '../framework/screen-map' {
   interface ScreenParamsByName {
     AboutPage: NoParams;
@@ -64,5 +69,6 @@ declare module '../framework/screen-map' {
   }
   interface PopoverParamsByName {
     ChoicePage: ChoiceParams;
+    PopoverPage: FilterParams;
   }
 }

@@ -135,7 +135,7 @@ describe('a screen stack', () => {
     log.length = 0;
     const chosen: unknown[] = [];
     const anchor = { tapped: 'filter button' };
-    root.openPopover('PopoverPage', anchor, (value) => chosen.push(value));
+    root.openPopover('PopoverPage', anchor, (value) => chosen.push(value), { chosen: 1 });
     await finishLoading('PopoverPage');
     expect(popovers.shown.map((p) => [p.screen.kind.screenName, p.anchor])).toEqual([
       ['PopoverPage', anchor],
@@ -152,13 +152,13 @@ describe('a screen stack', () => {
   it('opens one popover for two asks while its code loads, and another once it is closed', async () => {
     const { root, popovers, finishLoading } = fakeHost({ lazy: ['PopoverPage'] });
     root.push(kind('TransactionsPage'));
-    root.openPopover('PopoverPage', undefined, () => {});
-    root.openPopover('PopoverPage', undefined, () => {});
+    root.openPopover('PopoverPage', undefined, () => {}, { chosen: 1 });
+    root.openPopover('PopoverPage', undefined, () => {}, { chosen: 1 });
     await finishLoading('PopoverPage');
-    root.openPopover('PopoverPage', undefined, () => {});
+    root.openPopover('PopoverPage', undefined, () => {}, { chosen: 1 });
     expect(popovers.shown).toHaveLength(1);
     popovers.open.tapOutside();
-    root.openPopover('PopoverPage', undefined, () => {});
+    root.openPopover('PopoverPage', undefined, () => {}, { chosen: 1 });
     expect(popovers.shown).toHaveLength(2);
   });
 
@@ -166,9 +166,9 @@ describe('a screen stack', () => {
     const { root, failures } = fakeHost({ missing: ['PopoverPage'] });
     const settle = () => new Promise((done) => setTimeout(done, 0));
     root.push(kind('TransactionsPage'));
-    root.openPopover('PopoverPage', undefined, () => {});
+    root.openPopover('PopoverPage', undefined, () => {}, { chosen: 1 });
     await settle();
-    root.openPopover('PopoverPage', undefined, () => {});
+    root.openPopover('PopoverPage', undefined, () => {}, { chosen: 1 });
     await settle();
     expect(failures).toHaveLength(2);
   });
@@ -177,7 +177,7 @@ describe('a screen stack', () => {
     const { root, popovers } = fakeHost();
     root.push(kind('TransactionsPage'));
     const chosen: unknown[] = [];
-    root.openPopover('PopoverPage', undefined, (value) => chosen.push(value));
+    root.openPopover('PopoverPage', undefined, (value) => chosen.push(value), { chosen: 1 });
     popovers.open.tapOutside();
     expect(chosen).toEqual([undefined]);
   });

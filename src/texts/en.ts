@@ -269,6 +269,7 @@ export const en = {
     lengthRule: 'Maximum 15 characters!',
     email: 'Email',
     emailRule: 'Please enter the valid Email',
+    enterEmail: 'Enter your email',
     update: 'Update Info',
     success: 'Success!',
     updated: 'Account Updated Successfully',

@@ -240,6 +240,7 @@ export const hi: Texts = {
     lengthRule: 'ज़्यादा से ज़्यादा 15 अक्षर!',
     email: 'ईमेल',
     emailRule: 'कृपया सही ईमेल डालें',
+    enterEmail: 'अपना ईमेल लिखें',
     update: 'जानकारी अपडेट करें',
     success: 'हो गया!',
     updated: 'आपका अकाउंट अपडेट हो गया',

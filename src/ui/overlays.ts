@@ -30,6 +30,11 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
   /** Closers of our dialogs asked for and not presented yet, the newest last. */
   const opening: (() => void)[] = [];
   const fail = (failure: unknown) => dispatcher.fail(failure);
+  /** One gone; once none covers the screens, a render lets a screen that arrived meanwhile take the cursor. */
+  const uncover = () => {
+    covering -= 1;
+    if (covering === 0) renderer.request();
+  };
 
   /**
    * Opens a dialog above every overlay shown; a dismiss before it is up still applies.
@@ -45,7 +50,7 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
     let dismissed = false;
     let shown: Presentable | undefined;
     const end = once((data?: unknown) => {
-      covering -= 1;
+      uncover();
       drop(opening, dismiss);
       ended(data);
     });
@@ -106,7 +111,7 @@ export function createIonicOverlays(dispatcher: Dispatcher, renderer: Renderer):
         dismiss() {
           if (dismissed) return;
           dismissed = true;
-          covering -= 1;
+          uncover();
           standIn.remove();
           void presented?.dismiss();
         },

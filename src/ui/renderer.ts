@@ -8,6 +8,7 @@ import type { Nav } from '../framework/nav';
 import type { AnyScreen, Screen, ScreenKind } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
 import { AHEAD_KEY, DrawingAhead } from './drawing-ahead';
+import { ArrivalFocus } from './arrival-focus';
 import { Entering } from './entering';
 import { whenIdle } from './idle';
 import { TapGate, type TapHolds } from './tap-gate';
@@ -65,6 +66,8 @@ export class Renderer {
     (callback) => whenIdle(callback, AHEAD_TIMEOUT_MS),
   );
   private readonly entering = new Entering(() => this.request());
+  private readonly arrivalFocus = new ArrivalFocus();
+  private holds: TapHolds = UNTAPPED;
   /** Renders so far, and the one that last drew each screen's view. */
   private renders = 0;
   private readonly drawnIn = new WeakMap<Screen, number>();
@@ -90,9 +93,11 @@ export class Renderer {
    */
   mount(mounting: Mounting, { drawn = false } = {}): void {
     this.root = this.mounted(mounting, mounting);
+    this.holds = mounting;
     this.drawn = drawn;
     mounting.nav.observe((change) => {
       this.entering.topChanged(change);
+      this.arrivalFocus.topChanged(change);
       this.ahead.topChanged(change);
     });
     this.renderNow();
@@ -139,6 +144,7 @@ export class Renderer {
         takeOver(tree, host, root.dispatcher);
       }
       render(tree, host);
+      this.arrivalFocus.rendered(host, this.holds.overlays.covering);
       if (this.pressed && !this.pressed.nav.opening) {
         this.pressed.control.removeAttribute(PRESSED);
         this.pressed = undefined;
@@ -272,9 +278,14 @@ function takeOver(tree: TemplateResult, host: HTMLElement, dispatcher: Dispatche
 function gated({ on, gate, press }: Mounted, screen: Screen): On {
   return (handler) =>
     on((...args) => {
-      if (!gate.mayAct(screen, args[0])) return;
+      const [event] = args;
+      if (!gate.mayAct(screen, event)) {
+        // A form held back is still not sent by the browser, which would load the page anew.
+        if (event instanceof Event && event.type === 'submit') event.preventDefault();
+        return;
+      }
       handler(...args);
-      if (screen.nav.opening) press(args[0], screen.nav);
+      if (screen.nav.opening) press(event, screen.nav);
     });
 }
 

@@ -1,6 +1,8 @@
 import type { ScreenKind } from '../framework/screen';
 import { SlidersPage } from '../pages/sliders/sliders';
 import { TabsPage } from '../pages/tabs/tabs';
+import { TAB } from '../pages/shared/tab-positions';
+import { takeBackToSettings } from '../app/language-choice';
 import type { AppModule } from './app.module';
 import { readConsumerRecord } from '../app/consumer-record';
 
@@ -22,6 +24,11 @@ export class MyApp {
       platform.splash.hide();
     });
     this.rootPage = this.consumer !== null ? TabsPage : SlidersPage;
-    module.rootNav.setRoot(this.rootPage);
+    // A start after a language was chosen opens the settings, where it was chosen; the home
+    // drawn in the page is taken over first, as at any start.
+    const backToSettings = takeBackToSettings(platform.store);
+    module.rootNav.setRoot(this.rootPage, (home) => {
+      if (backToSettings && home instanceof TabsPage) home.select(TAB.settings);
+    });
   }
 }

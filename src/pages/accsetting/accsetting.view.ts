@@ -1,4 +1,5 @@
 import './accsetting.css';
+import { lockClosed } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { shown } from '../../app/json';
 import type { TextForm } from '../../framework/form';
@@ -40,14 +41,15 @@ export function accsettingView(
         {
           name: 'email',
           label: t.email,
-          placeholder: '',
+          placeholder: t.enterEmail,
           type: 'text',
           onInput: (value) => page.typedEmail(value),
         },
         on,
       )}
       ${ruleMessage(email.shows('pattern'), t.emailRule)}
-      <ion-item lines="full">
+      <!-- Shown, not edited: drawn as a line of information, with a lock. -->
+      <ion-item lines="none" class="read-only">
         <ion-input
           name="mobile"
           label=${common.mobileNumber}
@@ -56,6 +58,7 @@ export function accsettingView(
           readonly
           .value=${shown(page.mobileNum)}
         ></ion-input>
+        <ion-icon slot="end" .icon=${lockClosed} aria-hidden="true"></ion-icon>
       </ion-item>
       ${blockButton(t.update, { onTap: () => page.update() }, on)}
     </ion-content>`;

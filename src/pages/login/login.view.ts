@@ -27,7 +27,7 @@ export function loginView(page: LoginView, on: On, t: Pick<Texts, 'common' | 'lo
         () => page.doLogin(form.value()),
       )}
     >
-      ${input(mobile, { name: 'mobile', label: t.common.mobileNumber, placeholder: t.common.enterMobileNumber, type: 'tel' }, on)}
+      ${input(mobile, { name: 'mobile', label: t.common.mobileNumber, placeholder: t.common.enterMobileNumber, type: 'tel', autofocus: true }, on)}
       ${ruleMessage(mobile.shows('pattern'), t.login.mobileRule)}
       ${blockButton(t.common.continue, { disabled: !form.valid }, on)}
     </form>

@@ -54,6 +54,7 @@ export function otpView(page: OtpView, on: On, { common, otp: t }: Pick<Texts, '
           // Digits only, and the keyboard offers the code of the SMS.
           inputmode: 'numeric',
           autocomplete: 'one-time-code',
+          autofocus: true,
         },
         on,
       )}

@@ -7,6 +7,7 @@ import { TabsPage } from '../tabs/tabs';
 import { AccsettingPage } from '../accsetting/accsetting';
 import { firstScreenOf } from '../../first-screen/page-script';
 import { createPreferencesStore } from '../../platform/web/store';
+import { TAB } from '../shared/tab-positions';
 import { SettingsPage } from './settings';
 
 const RECORD = {
@@ -268,7 +269,14 @@ describe('the language', () => {
     expect(app.calls.restarts).toBe(1);
 
     const next = await boot({ stored: app.store.all(), language: 'en' });
+    // Back where the language was chosen, the home beneath it.
+    expect(next.tabs().selectedIndex).toBe(TAB.settings);
+    expect(next.shown()).toMatch(/^सेटिंग्स .* भाषा हिन्दी/);
+    next.tap('डैशबोर्ड');
     expect(next.shown()).toMatch(/^नमस्ते Asha!/);
+    // Only that start: the one after opens the dashboard.
+    const later = await boot({ stored: next.store.all(), language: 'en' });
+    expect(later.tabs().selectedIndex).toBe(TAB.dashboard);
     // The page's own script reads the browser's store, as the app's store writes it.
     const browser = await createPreferencesStore(() => {});
     const kept = Object.entries(app.store.all());
@@ -310,6 +318,8 @@ describe('the language', () => {
       .reply(200, { status: 'success', data: { Status: 'Success', merRefNo: 'T1' } });
     expect(app.tabs().navs[0]!.top?.kind.screenName).toBe('RcsuccessPage');
     expect(app.calls.restarts).toBe(0);
+    // Nothing started afresh, so the next start is an ordinary one, on the dashboard.
+    expect((await boot({ stored: app.store.all() })).tabs().selectedIndex).toBe(TAB.dashboard);
     // Once it is answered, a choice starts the app afresh again.
     app.tap(ROWS.language);
     app.tapInPopover("Use the phone's language");

@@ -1,5 +1,6 @@
 import { writeConsumerRecord } from '../../app/consumer-record';
 import {
+  noteBackToSettings,
   readLanguageChoice,
   writeLanguageChoice,
   type LanguageChoice,
@@ -73,8 +74,8 @@ export class SettingsPage extends TabRootScreen {
   }
 
   /**
-   * Keeps the choice on the phone; the app starts afresh in it, unless it is already in that
-   * language. The phone's language may be the one shown or not: the start tells. While a
+   * Keeps the choice on the phone; the app starts afresh in it, back in the settings, unless it
+   * is already in that language. The phone's language may be the one shown or not: the start tells. While a
    * payment is out nothing starts afresh, which would lose the reply that tells its result:
    * the choice then applies from the next start, and the consumer is told so.
    */
@@ -83,7 +84,10 @@ export class SettingsPage extends TabRootScreen {
     if (choice === readLanguageChoice(store)) return;
     writeLanguageChoice(store, choice);
     if (choice === texts.language) return;
-    if (!payments.out) return restart();
+    if (!payments.out) {
+      noteBackToSettings(store);
+      return restart();
+    }
     overlays.showAlert({
       message: texts.payment.languageLater,
       buttons: [{ text: texts.common.ok }],

@@ -1,7 +1,6 @@
 import './coupon-code.css';
 import { barcode } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import or from '../../../assets/imgs/or.png';
 import scan from '../../../assets/imgs/scan.png';
 import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
@@ -57,6 +56,7 @@ export function couponCodeView(
             type: 'text',
             icon: barcode,
             maxLength: field.rules.maxLength,
+            autofocus: true,
           },
           on,
         )}
@@ -67,7 +67,7 @@ export function couponCodeView(
           on,
         )}
       </form>
-      <img class="or" src=${or} alt=${t.or} width="300" height="40" />
+      <p class="or"><span>${t.or}</span></p>
       <button
         type="button"
         class="scan"

@@ -80,6 +80,8 @@ export interface InputOptions {
   readonly maxLength?: number;
   /** An icon at the start of the field. */
   readonly icon?: string;
+  /** The screen's first field: it takes the cursor when the screen arrives (src/ui/arrival-focus.ts). */
+  readonly autofocus?: boolean;
   /** A control at the end of the field's row, beside it. */
   readonly end?: TemplateResult | typeof nothing;
 }
@@ -98,6 +100,7 @@ export function input(field: Field, options: InputOptions, on: On): TemplateResu
       inputmode=${options.inputmode ?? options.type}
       autocomplete=${options.autocomplete ?? nothing}
       maxlength=${options.maxLength ?? nothing}
+      ?data-autofocus=${options.autofocus ?? false}
       .value=${options.accept ? live(field.value) : field.value}
       @ionInput=${on((event: CustomEvent<{ value?: string | null }>) => {
         const typed = event.detail.value ?? '';

@@ -279,6 +279,23 @@ describe('the chooser', () => {
     expect((anchor as Event).target).toBe(app.screen().querySelector('[aria-label="Filter"]'));
   });
 
+  it('marks the filter in force, as the title is the same for every filter', async () => {
+    const app = await atHistory();
+    const marked = () =>
+      drawnPopover(app)
+        .filter((button) => button.getAttribute('aria-current') === 'true')
+        .map((button) => button.textContent?.trim());
+    app.tap('Filter');
+    expect(marked()).toEqual(['All']);
+    app.popovers.open.tapOutside();
+    for (const filter of ['Redeemed', 'Earned', 'All']) {
+      choose(app, filter);
+      app.tap('Filter');
+      expect(marked()).toEqual([filter]);
+      app.popovers.open.tapOutside();
+    }
+  });
+
   it('sends nothing on opening or closing, and a close without a choice keeps the filter', async () => {
     const app = await atHistory();
     await answer(app, MIXED);

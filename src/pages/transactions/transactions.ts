@@ -76,10 +76,15 @@ export class TransactionsPage extends TabRootScreen {
   }
 
   presentPopover(event: Event): void {
-    this.nav.openPopover('PopoverPage', event, (value) => {
-      // Closed without a choice: the filter stays as it was.
-      if (value !== undefined) this.popovervalue = value;
-    });
+    this.nav.openPopover(
+      'PopoverPage',
+      event,
+      (value) => {
+        // Closed without a choice: the filter stays as it was.
+        if (value !== undefined) this.popovervalue = value;
+      },
+      { chosen: this.popovervalue },
+    );
   }
 
   doRefresh(refresher: Refresher): void {
