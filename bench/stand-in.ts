@@ -42,7 +42,7 @@ const figures: Record<Workload, number>[] = [];
 for (const [label, bytes] of SIZES) {
   const dir = mkdtempSync(join(tmpdir(), 'zorv-bench-'));
   try {
-    // Each stand-in takes the data over from a file of the journal's time, as JSON is written.
+    // Each stand-in takes the data over from a legacy data file, as JSON is written.
     const dataFile = join(dir, 'wallet.db');
     const state = walletOfSize(bytes);
     const text = JSON.stringify(state, null, 2);

@@ -12,7 +12,7 @@ import {
   type Stats,
 } from 'node:fs';
 import { dirname } from 'node:path';
-import { cannotTakeOver, journalEraFileOf, readJournalEra } from './journal-era';
+import { cannotMigrate, legacyFileOf, readLegacyFile } from './legacy-data-file';
 import { loadSeed } from './seed';
 import { stateFromSeed, type WalletState } from './state';
 import { WalletTables } from './wallet-tables';
@@ -49,8 +49,8 @@ export class DataFileGoneError extends Error {
 }
 
 /**
- * Opens the data file, making it from the seed when there is none, or from a data file of the
- * journal's time beside it (taken over once, and left as it was). With `reset`, the data is
+ * Opens the data file, making it from the seed when there is none, or from a legacy data file
+ * beside it (migrated once, and left as it was). With `reset`, the data is
  * the seed's again, the counters going on.
  */
 export function openDataFile(path: string, { reset = false } = {}): DataFile {
@@ -167,17 +167,17 @@ function filled(db: Database.Database, path: string, reset: boolean): WalletTabl
   return fill.immediate();
 }
 
-/** The schema, and the data of the seed or of a data file of the journal's time beside it. */
+/** The schema, and the data of the seed or of a legacy data file beside it. */
 function made(db: Database.Database, path: string, reset: boolean): WalletTables {
   db.exec(SCHEMA);
   const tables = new WalletTables(db);
-  const journalEra = reset ? undefined : journalEraFileOf(path);
-  const taken = journalEra && readJournalEra(journalEra);
-  if (journalEra && taken) {
+  const legacyFile = reset ? undefined : legacyFileOf(path);
+  const taken = legacyFile && readLegacyFile(legacyFile);
+  if (legacyFile && taken) {
     try {
       tables.write(taken);
     } catch (error) {
-      throw new Error(cannotTakeOver(journalEra, (error as Error).message));
+      throw new Error(cannotMigrate(legacyFile, (error as Error).message));
     }
   } else {
     tables.write(seedState());
@@ -223,8 +223,8 @@ function sqlOf(file: string): string {
 
 function notADatabase(path: string): string {
   return (
-    `The wallet data file ${path} is not a database (a data file of the journal's time?). ` +
-    'It is left as it is: name a database with ZORV_DATA_FILE, whose first start takes over ' +
+    `The wallet data file ${path} is not a database (a legacy data file?). ` +
+    'It is left as it is: name a database with ZORV_DATA_FILE, whose first start migrates ' +
     'the JSON file of its name beside it (wallet.db takes wallet.json over), or start again ' +
     'from the seed with ZORV_RESET=1.'
   );

@@ -5,7 +5,7 @@ import { readSettings } from './settings';
 
 // `npm run stand-in:export [file]`: the wallet's data as readable JSON, by default beside the
 // data file (wallet.db: wallet-export.json). It only reads, so a stand-in may run meanwhile.
-// The JSON has the form of the data file of the journal's time, which a new data file takes
+// The JSON has the form of the legacy data file, which a new data file takes
 // over: moved to wallet.json beside a data file that is not there yet, it is that file's data.
 
 try {

@@ -134,7 +134,7 @@ describe('a restart', () => {
 
 describe('a file at the data file’s path that is not a database', () => {
   it.each([
-    ['JSON, as a data file of the journal’s time is', JSON.stringify(stateFromSeed(loadSeed()))],
+    ['JSON, as a legacy data file is', JSON.stringify(stateFromSeed(loadSeed()))],
     [
       'some text',
       'not a database, but text that fills more than its first hundred bytes'.repeat(4),
@@ -162,7 +162,7 @@ describe('the export', () => {
       encoding: 'utf8',
     });
 
-  it('writes the data as JSON while the stand-in runs, which a new data file takes over', async () => {
+  it('writes the data as JSON while the stand-in runs, which a new data file migrates', async () => {
     const standIn = await start();
     await signUp(standIn, '9123456789');
     await standIn.post('recharge/MR', mobileRecharge(1001, '30'));

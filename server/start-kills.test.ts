@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotStartedError, spawnStandIn, type ChildStandIn } from './testing/child-stand-in';
-import { MEERA, writeJournalEra } from './testing/journal-era-fixture';
+import { MEERA, writeLegacyFile } from './testing/legacy-data-fixture';
 import { idOf, signIn } from './testing/test-stand-in';
 
 // A start killed at each of its steps that may change the data file (`kill-at-step.ts`), one
@@ -51,10 +51,10 @@ const dashboard = (child: ChildStandIn, id: number) =>
 const signUp = async (child: ChildStandIn, mobile: string) => idOf(await signIn(child, mobile));
 
 describe('a start killed at each of its steps', () => {
-  it('taking over a data file of the journal’s time, takes it over at last, whole', async () => {
-    const journalEra = join(dir, 'wallet.json');
-    await writeJournalEra(journalEra);
-    const files = () => Promise.all([journalEra, `${journalEra}.journal`].map((f) => readFile(f)));
+  it('migrating a legacy data file, migrates it at last, whole', async () => {
+    const legacyFile = join(dir, 'wallet.json');
+    await writeLegacyFile(legacyFile);
+    const files = () => Promise.all([legacyFile, `${legacyFile}.journal`].map((f) => readFile(f)));
     const before = await files();
 
     expect(await startKilledAtEachStep({})).toBeGreaterThan(5);

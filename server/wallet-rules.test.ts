@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { spawnStandIn, type ChildStandIn } from './testing/child-stand-in';
 import { openDataFile } from './data-file';
-import { dataText, writeJournalEra } from './testing/journal-era-fixture';
+import { dataText, writeLegacyFile } from './testing/legacy-data-fixture';
 import { loadSeed } from './seed';
 import { stateFromSeed } from './state';
 import { mobileRecharge, signIn } from './testing/test-stand-in';
@@ -99,7 +99,7 @@ describe('numbers out of bounds', () => {
   it('as consumer ids near 2^53 are refused before one is handed out twice', async () => {
     const state = stateFromSeed(loadSeed());
     state.nextConsumerId = MAX_SAFE - 1;
-    await writeJournalEra(join(dir, 'wallet.json'), { data: dataText(state), journal: '' });
+    await writeLegacyFile(join(dir, 'wallet.json'), { data: dataText(state), journal: '' });
     const standIn = await spawn();
     expect((await signIn(standIn, '9123456789')).data).toMatchObject({
       consumer: { consumerId: MAX_SAFE - 1 },

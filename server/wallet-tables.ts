@@ -302,7 +302,7 @@ export class WalletTables {
     for (const coupon of state.coupons) this.insertCoupon.run(couponRow(coupon));
   }
 
-  /** The whole state, as the data file of the journal's time held it. */
+  /** The whole state, as the legacy data file held it. */
   read(): WalletState {
     const brands: WalletState['brands'] = {};
     for (const { key, ...brand } of this.allBrands.iterate()) {

@@ -11,8 +11,8 @@ import {
   REQUESTS,
   dataText,
   journalText,
-  writeJournalEra,
-} from './testing/journal-era-fixture';
+  writeLegacyFile,
+} from './testing/legacy-data-fixture';
 import { loadSeed } from './seed';
 import { stateFromSeed, type WalletState } from './state';
 import {
@@ -23,17 +23,17 @@ import {
   type TestStandIn,
 } from './testing/test-stand-in';
 
-// A data file of the journal's time (wallet.json and its journal) beside a data file that is
-// not there yet: taken over once, with every change its journal kept, and left as it was.
+// A legacy data file (wallet.json and its journal) beside a data file that is
+// not there yet: migrated once, with every change its journal kept, and left as it was.
 
 let dir: string;
 let dataFile: string;
-let journalEra: string;
+let legacyFile: string;
 const running: TestStandIn[] = [];
 beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'zorv-journal-era-'));
+  dir = await mkdtemp(join(tmpdir(), 'zorv-legacy-data-'));
   dataFile = join(dir, 'wallet.db');
-  journalEra = join(dir, 'wallet.json');
+  legacyFile = join(dir, 'wallet.json');
 });
 afterEach(async () => {
   await Promise.all(running.splice(0).map((standIn) => standIn.close()));
@@ -48,12 +48,12 @@ async function start(): Promise<TestStandIn> {
 
 const filesNow = async () =>
   Promise.all(
-    [journalEra, `${journalEra}.journal`].map((path) => readFile(path, 'utf8').catch(() => null)),
+    [legacyFile, `${legacyFile}.journal`].map((path) => readFile(path, 'utf8').catch(() => null)),
   );
 
-describe('a data file of the journal’s time', () => {
-  it('is taken over at the first start with every change its journal kept, and left as it was', async () => {
-    await writeJournalEra(journalEra);
+describe('a legacy data file', () => {
+  it('is migrated at the first start with every change its journal kept, and left as it was', async () => {
+    await writeLegacyFile(legacyFile);
     const before = await filesNow();
     const child = await spawnStandIn({ env: { ZORV_DATA_FILE: dataFile } });
     try {
@@ -84,7 +84,7 @@ describe('a data file of the journal’s time', () => {
     expect(await filesNow()).toEqual(before);
 
     // Once only: the database is the data from then on.
-    await writeFile(journalEra, dataText());
+    await writeFile(legacyFile, dataText());
     const next = await start();
     expect((await next.get('consumer/versionControl/1005/1')).status).toBe(200);
   });
@@ -99,38 +99,38 @@ describe('a data file of the journal’s time', () => {
     [
       'a journal with CRLF line ends',
       () =>
-        writeJournalEra(journalEra, { journal: journalText(dataText()).replace(/\n/g, '\r\n') }),
+        writeLegacyFile(legacyFile, { journal: journalText(dataText()).replace(/\n/g, '\r\n') }),
       { consumer: MEERA },
     ],
     [
       'the data file reformatted by hand',
       async () => {
         const data = dataText();
-        await writeJournalEra(journalEra, { journal: journalText(data) });
-        await writeFile(journalEra, JSON.stringify(JSON.parse(data)));
+        await writeLegacyFile(legacyFile, { journal: journalText(data) });
+        await writeFile(legacyFile, JSON.stringify(JSON.parse(data)));
       },
       { consumer: MEERA },
     ],
     [
       'a last line that a crash cut short: its request was never answered',
       () =>
-        writeJournalEra(journalEra, {
+        writeLegacyFile(legacyFile, {
           journal: journalText(dataText(), REQUESTS.slice(0, 4)).slice(0, -30),
         }),
       { consumer: { ...MEERA, accBalance: 100 }, journal: { earned: [CREDIT], redeemed: [] } },
     ],
-    ['no journal', () => writeJournalEra(journalEra, { journal: '' }), { consumer: undefined }],
+    ['no journal', () => writeLegacyFile(legacyFile, { journal: '' }), { consumer: undefined }],
     [
       'a journal of no changes that follows another version of the file',
-      () => writeJournalEra(journalEra, { journal: journalText('{}', []) }),
+      () => writeLegacyFile(legacyFile, { journal: journalText('{}', []) }),
       { consumer: undefined },
     ],
-  ])('with %s is taken over', async (_, write, expected) => {
+  ])('with %s is migrated', async (_, write, expected) => {
     await write();
     expect(await meeraAfter(await start())).toMatchObject(expected);
   });
 
-  it('is taken over whole with a journal far longer than a piece read at a time', async () => {
+  it('is migrated whole with a journal far longer than a piece read at a time', async () => {
     const long = 'Long name '.repeat(100);
     const requests = [
       ...REQUESTS,
@@ -145,14 +145,14 @@ describe('a data file of the journal’s time', () => {
     ];
     const journal = journalText(dataText(), requests);
     expect(journal.length).toBeGreaterThan(4 * 2 ** 20);
-    await writeJournalEra(journalEra, { journal });
+    await writeLegacyFile(legacyFile, { journal });
     const { data } = await (await start()).get('journal/client/1004');
     const { earned } = data as { earned: { typeDesc: string }[] };
     expect(earned).toHaveLength(4001);
     expect(earned[0]!.typeDesc).toBe(`3999 ${long}`);
   }, 20_000);
 
-  it('of 130,000 consumers is taken over, and the next sign-in gets the next id', async () => {
+  it('of 130,000 consumers is migrated, and the next sign-in gets the next id', async () => {
     const state = stateFromSeed(loadSeed());
     const [asha] = state.consumers;
     for (let i = 0; i < 130_000; i++) {
@@ -165,22 +165,22 @@ describe('a data file of the journal’s time', () => {
       });
     }
     state.nextConsumerId = 132_000;
-    await writeJournalEra(journalEra, { data: JSON.stringify(state), journal: '' });
+    await writeLegacyFile(legacyFile, { data: JSON.stringify(state), journal: '' });
     const standIn = await start();
     expect(idOf(await signIn(standIn, '9123456789'))).toBe(132_000);
   }, 30_000);
 });
 
-describe('a data file of the journal’s time that cannot be taken over', () => {
+describe('a legacy data file that cannot be migrated', () => {
   type Edit = (state: WalletState) => void;
   const consumer = (state: WalletState, index: number) => state.consumers[index]!;
   const editedData = (edit: Edit) => {
     const state = stateFromSeed(loadSeed());
     edit(state);
-    return writeJournalEra(journalEra, { data: dataText(state), journal: '' });
+    return writeLegacyFile(legacyFile, { data: dataText(state), journal: '' });
   };
   const withLine = (line: string) =>
-    writeJournalEra(journalEra, { journal: `${journalText(dataText(), [])}${line}\n` });
+    writeLegacyFile(legacyFile, { journal: `${journalText(dataText(), [])}${line}\n` });
 
   it.each<[string, () => Promise<void>, string]>([
     [
@@ -255,12 +255,12 @@ describe('a data file of the journal’s time that cannot be taken over', () => 
     ],
     [
       'data of another shape',
-      () => writeJournalEra(journalEra, { data: '{"consumers": []}', journal: '' }),
+      () => writeLegacyFile(legacyFile, { data: '{"consumers": []}', journal: '' }),
       'it is not wallet data',
     ],
     [
       'torn JSON',
-      () => writeJournalEra(journalEra, { data: '{"brands": {"mango-meadow": {"n', journal: '' }),
+      () => writeLegacyFile(legacyFile, { data: '{"brands": {"mango-meadow": {"n', journal: '' }),
       'JSON',
     ],
     [
@@ -280,12 +280,12 @@ describe('a data file of the journal’s time that cannot be taken over', () => 
     ],
     [
       'a journal of changes that follows another version of the file',
-      () => writeJournalEra(journalEra, { journal: journalText('{}') }),
+      () => writeLegacyFile(legacyFile, { journal: journalText('{}') }),
       'follows another version of the file',
     ],
     [
       'a journal without its data file',
-      () => writeJournalEra(journalEra, { data: '' }),
+      () => writeLegacyFile(legacyFile, { data: '' }),
       'is there, but not the file',
     ],
   ])(
@@ -295,17 +295,17 @@ describe('a data file of the journal’s time that cannot be taken over', () => 
       const before = await filesNow();
       const started = start();
       await expect(started).rejects.toThrow(
-        `The wallet data file of the journal's time ${journalEra} cannot be taken over`,
+        `The legacy wallet data file ${legacyFile} cannot be migrated`,
       );
       await expect(started).rejects.toThrow(reason);
       expect(await filesNow()).toEqual(before);
     },
   );
 
-  it('is taken over at the next start once repaired', async () => {
-    await writeJournalEra(journalEra, { journal: `${journalText(dataText())}{"kind":\n` });
+  it('is migrated at the next start once repaired', async () => {
+    await writeLegacyFile(legacyFile, { journal: `${journalText(dataText())}{"kind":\n` });
     await expect(start()).rejects.toThrow('is not JSON');
-    await writeJournalEra(journalEra);
+    await writeLegacyFile(legacyFile);
     expect((await (await start()).get('consumer/versionControl/1004/1')).data).toMatchObject({
       consumer: MEERA,
     });

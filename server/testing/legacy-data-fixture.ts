@@ -5,8 +5,8 @@ import type { Consumer } from '../model';
 import { loadSeed } from '../seed';
 import { stateFromSeed, type WalletState } from '../state';
 
-// Data files of the journal's time as that stand-in wrote them, for the tests of their
-// take-over: the data as indented JSON, and a journal of the changes of each request since.
+// Legacy data files as that stand-in wrote them, for the tests of their
+// migration: the data as indented JSON, and a journal of the changes of each request since.
 
 export const MEERA: Consumer = {
   consumerId: 1004,
@@ -99,7 +99,7 @@ export function journalText(data: string, requests: unknown[][] = REQUESTS): str
 }
 
 /** `wallet.json` and its journal at this path; a text left out is not written. */
-export async function writeJournalEra(
+export async function writeLegacyFile(
   path: string,
   { data = dataText(), journal = journalText(data) }: { data?: string; journal?: string } = {},
 ): Promise<void> {

@@ -23,13 +23,13 @@ const CHANGE_KINDS = new Set(['consumer', 'entry', 'notification', 'coupon', 'br
 const CHUNK_BYTES = 1 << 20;
 
 /** `wallet.json` beside `wallet.db`: the JSON file of the database's name. */
-export function journalEraFileOf(dataFile: string): string | undefined {
+export function legacyFileOf(dataFile: string): string | undefined {
   const json = `${dataFile.replace(/\.[^./]*$/, '')}.json`;
   return json === dataFile ? undefined : json;
 }
 
 /** The data that the file and its journal held; undefined when neither is there. */
-export function readJournalEra(path: string): WalletState | undefined {
+export function readLegacyFile(path: string): WalletState | undefined {
   const journal = `${path}.journal`;
   const hasJournal = existsSync(journal);
   if (!existsSync(path) && !hasJournal) return undefined;
@@ -39,13 +39,13 @@ export function readJournalEra(path: string): WalletState | undefined {
     const state = walletData(JSON.parse(text));
     return hasJournal ? withJournal(state, text, journal) : state;
   } catch (error) {
-    throw new Error(cannotTakeOver(path, (error as Error).message));
+    throw new Error(cannotMigrate(path, (error as Error).message));
   }
 }
 
-export function cannotTakeOver(path: string, reason: string): string {
+export function cannotMigrate(path: string, reason: string): string {
   return (
-    `The wallet data file of the journal's time ${path} cannot be taken over (${reason}). ` +
+    `The legacy wallet data file ${path} cannot be migrated (${reason}). ` +
     'It is left as it is: repair or move it, or start again from the seed with ZORV_RESET=1.'
   );
 }
@@ -135,7 +135,7 @@ function changesOf(line: string, number: number): Change[] {
   return parsed as Change[];
 }
 
-/** The changes applied as the stand-in of the journal's time applied them. */
+/** The changes applied as the stand-in of the legacy format applied them. */
 class Fold {
   private readonly consumers = new Map<number, SeedConsumer>();
   /** Entries and notifications put at the head of a list since, oldest first. */
