@@ -1,4 +1,4 @@
-import { describeRoads } from './roads';
+import { describeFlows } from './flows';
 import { firefox } from './firefox';
 
-describeRoads('Firefox', Number(process.env.ENGINES_PORT || 8895) + 1, firefox);
+describeFlows('Firefox', Number(process.env.ENGINES_PORT || 8895) + 1, firefox);

@@ -10,9 +10,9 @@ import type { Consumer } from '../src/contract';
 export const FIXED_OTP = '4321';
 
 /**
- * The engine builds' time limits, short so that a road can hold a payment past both (the app's
- * own are 30 s and 120 s). All roads run with them: the stand-in is on this machine and answers
- * within milliseconds, so 4 s ends no request of the other roads, and a second build with its
+ * The engine builds' time limits, short so that a flow can hold a payment past both (the app's
+ * own are 30 s and 120 s). All flows run with them: the stand-in is on this machine and answers
+ * within milliseconds, so 4 s ends no request of the other flows, and a second build with its
  * own stand-in and origin in each engine would buy nothing for them.
  */
 export const REQUEST_LIMIT_MS = 4000;
@@ -20,7 +20,7 @@ export const PAYMENT_LIMIT_MS = 9000;
 
 /**
  * The stand-in of one engine's tests, with a build of its own: the engines run side by side, and
- * a road that takes the network away stops this one only.
+ * a flow that takes the network away stops this one only.
  */
 export interface EngineStandIn {
   /** The address to open, ending in "/". */

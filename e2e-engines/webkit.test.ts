@@ -1,4 +1,4 @@
-import { describeRoads } from './roads';
+import { describeFlows } from './flows';
 import { webkit } from './webkit';
 
-describeRoads('WebKit', Number(process.env.ENGINES_PORT || 8895), webkit);
+describeFlows('WebKit', Number(process.env.ENGINES_PORT || 8895), webkit);

@@ -19,7 +19,7 @@ const SMALL_GTK_THEME = `* { min-width: 0; min-height: 0; margin: 0; padding: 0;
 /** The window around a 390x844 page: MiniBrowser's toolbar, shrunk, takes 20 px. */
 const WINDOW = { width: 390, height: 864 };
 
-/** Longer than any command takes, far shorter than a road's time. */
+/** Longer than any command takes, far shorter than a flow's time. */
 const ANSWER_MS = 30_000;
 
 const KEYS: Readonly<Record<Key, string>> = { End: Keys.END, Backspace: Keys.BACK_SPACE };

@@ -12,7 +12,7 @@ import {
 // Contrast is judged on the settled screen, not halfway through the cards' zoom-in.
 test.use({ reducedMotion: 'reduce' });
 
-test('every screen of the sign-in road and the tabs has no serious accessibility violation', async ({
+test('every screen of the sign-in flow and the tabs has no serious accessibility violation', async ({
   page,
 }) => {
   await page.goto('./');

@@ -50,7 +50,7 @@ test('the page is dark before any script runs', async ({ page }) => {
   await picture(page, 'page-without-scripts');
 });
 
-test('the sign-in road in dark', async ({ page }) => {
+test('the sign-in flow in dark', async ({ page }) => {
   await page.goto('./');
   await expect(screen(page, 'sliders')).toBeVisible();
   await expectDark(screen(page, 'sliders'), CONTENT);

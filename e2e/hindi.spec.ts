@@ -39,7 +39,7 @@ async function signedIn(page: Page): Promise<string> {
   return mobile;
 }
 
-test('the sign-in road reads Hindi, with its rule message, up to the dashboard', async ({
+test('the sign-in flow reads Hindi, with its rule message, up to the dashboard', async ({
   page,
 }) => {
   const login = await openLogin(page);

@@ -18,7 +18,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in ${colorScheme}`, () => {
     test.use({ colorScheme });
 
-    test('the sign-in road by the keyboard alone: each field has the cursor on arrival, Enter sends it, every control shows its ring', async ({
+    test('the sign-in flow by the keyboard alone: each field has the cursor on arrival, Enter sends it, every control shows its ring', async ({
       page,
     }) => {
       await openLogin(page);

@@ -128,7 +128,7 @@ test('logout opens the sign-in inside the settings tab, and a restart shows the 
   await expect(page.locator('[data-screen="tabs"]')).toHaveCount(0);
 });
 
-test('after a logout the whole sign-in road runs in the settings tab, up to a new TabsPage', async ({
+test('after a logout the whole sign-in flow runs in the settings tab, up to a new TabsPage', async ({
   page,
 }) => {
   await atSettings(page);

@@ -32,16 +32,16 @@ const ARRIVAL_MS = 1000;
 
 let signedUp = 0;
 
-/** A number no other road signs in with: each engine's stand-in starts from the seed. */
+/** A number no other flow signs in with: each engine's stand-in starts from the seed. */
 function freshMobile(): string {
   return String(9_000_000_000 + ++signedUp);
 }
 
 /**
- * The main roads through the app in one engine, each in a fresh page against the engine's own
+ * The main flows through the app in one engine, each in a fresh page against the engine's own
  * stand-in; each fails on a page error, a security-policy violation or an error the app logs.
  */
-export function describeRoads(engineName: string, port: number, launch: () => Promise<Engine>) {
+export function describeFlows(engineName: string, port: number, launch: () => Promise<Engine>) {
   describe(engineName, () => {
     let standIn: EngineStandIn;
     let engine: Engine;
@@ -56,12 +56,12 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       await standIn?.close();
     });
 
-    /** A road in a fresh page, failed by any page error kept meanwhile. */
-    const road = (name: string, walk: (app: App) => Promise<void>) =>
+    /** A flow in a fresh page, failed by any page error kept meanwhile. */
+    const flow = (name: string, walk: (app: App) => Promise<void>) =>
       test(name, { timeout: ROAD_MS }, async () => {
         const app = new App(await engine.open(), engine);
         try {
-          // A page error is often why a road stopped: its failure says so.
+          // A page error is often why a flow stopped: its failure says so.
           await walk(app).catch(async (error: unknown) => {
             const errors = await app.pageErrors().catch(() => []);
             if (errors.length > 0 && error instanceof Error) {
@@ -87,7 +87,7 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       await app.until(shownScreen('name'), 'name screen');
     }
 
-    road('signs in with a name, shows the history and settings, and logs out', async (app) => {
+    flow('signs in with a name, shows the history and settings, and logs out', async (app) => {
       await signInToName(app, freshMobile());
       await app.type('name', 'name', 'Asha');
       await app.tap('name', 'Continue');
@@ -123,7 +123,7 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       await app.type('recharge', 'amount', amount);
     }
 
-    road('recharges the own number from a funded wallet, to the new balance', async (app) => {
+    flow('recharges the own number from a funded wallet, to the new balance', async (app) => {
       const mobile = freshMobile();
       await signInFunded(app, mobile, 1000);
       await fillRecharge(app, mobile, '50');
@@ -135,7 +135,7 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       await app.untilShows('transactions', mobile, '₹50');
     });
 
-    road(
+    flow(
       'a recharge held past its limit is sent once, and its result told as not known',
       async (app) => {
         const mobile = freshMobile();
@@ -187,7 +187,7 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       },
     );
 
-    road(
+    flow(
       'starts signed in on the stored record, and scrolls a long history to its end',
       async (app) => {
         const mobile = freshMobile();
@@ -215,7 +215,7 @@ export function describeRoads(engineName: string, port: number, launch: () => Pr
       },
     );
 
-    road('starts offline after one visit, on the dashboard as stored', async (app) => {
+    flow('starts offline after one visit, on the dashboard as stored', async (app) => {
       const mobile = freshMobile();
       await signInToName(app, mobile);
       await standIn.fund(mobile, 750);
