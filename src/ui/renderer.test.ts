@@ -109,6 +109,27 @@ describe('tabs drawn ahead of their first selection', () => {
   });
 });
 
+describe('the first views drawn ahead', () => {
+  it('are built once each: renders and taps after them, and choosing the tabs to draw, build none', async () => {
+    const built: string[] = [];
+    const app = await drawn((booted) => ({
+      viewOf: (screen, on) => booted.module.viewOf(screen, on),
+      aheadOf: (kind, on) => {
+        built.push(kind.screenName);
+        return booted.module.aheadOf(kind, on);
+      },
+      drawsAhead: (kind) => booted.module.drawsAhead(kind),
+    }));
+    app.renderer.drawTabsAhead();
+    app.idle();
+    app.idle();
+    for (let i = 0; i < 3; i++) app.renderer.renderNow();
+    app.tapTab('MY TRANSACTIONS');
+    app.tapTab('DASHBOARD');
+    expect(built).toEqual(['TransactionsPage', 'SettingsPage']);
+  });
+});
+
 describe('a view that throws', () => {
   it('goes to the error handler, and the screens are drawn again once it draws', async () => {
     let failing = false;
@@ -118,6 +139,7 @@ describe('a view that throws', () => {
         return booted.module.viewOf(screen, on);
       },
       aheadOf: (kind, on) => booted.module.aheadOf(kind, on),
+      drawsAhead: (kind) => booted.module.drawsAhead(kind),
     }));
     failing = true;
     expect(() => app.tapTab('MY TRANSACTIONS')).not.toThrow();
@@ -138,6 +160,7 @@ describe('a render', () => {
         return booted.module.viewOf(screen, on);
       },
       aheadOf: (kind, on) => booted.module.aheadOf(kind, on),
+      drawsAhead: (kind) => booted.module.drawsAhead(kind),
     }));
     app.tapTab('MY TRANSACTIONS');
     app.tapTab('SETTINGS');
