@@ -20,7 +20,6 @@ import { OWN_ELEMENTS_ONLY } from './first-screen/screens';
 import { whenIdle } from './ui/idle';
 import { loadOverlayCode } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
-import { listsMayGrow } from './pages/shared/long-list';
 import { Renderer } from './ui/renderer';
 import { loadTexts } from './texts/load';
 import type { ScreenKind } from './framework/screen';
@@ -76,10 +75,10 @@ export async function start(): Promise<void> {
       .then(() => renderer.drawTabsAhead())
       .catch(fail);
     void loadOverlayCode().catch(fail);
-    void import('./ui/rows-in-view').then(({ rowsInView }) => {
-      listsMayGrow(rowsInView(() => renderer.request()));
-      renderer.request();
-    }, fail);
+    void import('./ui/rows-in-view').then(
+      ({ rowsInView }) => renderer.drawRowsInView(rowsInView(() => renderer.request())),
+      fail,
+    );
     void import('./platform/web/service-worker').then((m) => m.registerServiceWorker(fail), fail);
   }, 1500);
 }

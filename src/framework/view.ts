@@ -14,11 +14,11 @@ export interface ViewSource<V> {
 
 /**
  * Draws the rows of a long list in and near its view, the list being its own scroll element;
- * its first drawing may be its first rows alone.
+ * its first drawing may be its first rows alone. `V` is what a row draws.
  */
-export type DrawInView = <T>(
+export type DrawInView<V> = <T>(
   items: readonly T[],
-  renderItem: (item: T, index: number) => unknown,
+  renderItem: (item: T, index: number) => V,
   firstRows: number,
 ) => unknown;
 
@@ -27,6 +27,6 @@ export type DrawInView = <T>(
  * reaches them with the render itself (lit's render options reach every part of a render),
  * so that no view reads it from a module. Absent until the virtualizer's code has arrived.
  */
-export interface ListsInView {
-  rowsInView?: DrawInView;
+export interface ListsInView<V> {
+  rowsInView?: DrawInView<V>;
 }

@@ -130,6 +130,40 @@ describe('the first views drawn ahead', () => {
   });
 });
 
+describe('a long list', () => {
+  it('is drawn with the virtualizer the renderer is handed, its first rows till then', async () => {
+    const app = await drawn();
+    app.tapTab('MY TRANSACTIONS');
+    const credit = (n: number) => ({
+      type_desc: 'Credit',
+      typeDesc: 'Coupon',
+      company: `Shop ${n}`,
+      coupenCode: `ZV${n}`,
+      mobile: '',
+      amount: n,
+      status: 'Success',
+      transactionTime: '2024-05-01 10:00',
+    });
+    const earned = Array.from({ length: 50 }, (_, n) => credit(n + 1));
+    await app.http.only(JOURNAL).reply(200, { status: 'success', data: { earned, redeemed: [] } });
+    app.renderer.renderNow();
+    const list = () => app.page('transactions')!.querySelector('.scrolling-list')!;
+    expect(list().querySelectorAll('.entry')).toHaveLength(40);
+
+    const asked: number[] = [];
+    app.renderer.drawRowsInView((items, renderItem) => {
+      asked.push(items.length);
+      return renderItem(items[49]!, 49);
+    });
+    app.renderer.renderNow();
+    expect(asked).toEqual([50]);
+    expect(list().classList).toContain('in-view');
+    expect([...list().querySelectorAll('.entry')].map((row) => row.textContent)).toEqual([
+      expect.stringContaining('Shop 50'),
+    ]);
+  });
+});
+
 describe('a view that throws', () => {
   it('goes to the error handler, and the screens are drawn again once it draws', async () => {
     let failing = false;

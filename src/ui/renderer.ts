@@ -56,7 +56,7 @@ export class Renderer {
   private readonly entering = new Entering(() => this.request());
   private readonly pressed = new PressedLook();
   /** Every render's options: they reach each part of it, the long lists' among them. */
-  private readonly options: RenderOptions & ListsInView = {};
+  private readonly options: RenderOptions & ListsInView<TemplateResult> = {};
   /** Renders so far, and the one that last drew each screen's view. */
   private renders = 0;
   private readonly drawnIn = new WeakMap<Screen, number>();
@@ -156,7 +156,7 @@ export class Renderer {
   }
 
   /** From now on, the long lists draw their rows in view with `draw`, the virtualizer's. */
-  drawRowsInView(draw: DrawInView): void {
+  drawRowsInView(draw: DrawInView<TemplateResult>): void {
     this.options.rowsInView = draw;
     this.request();
   }
