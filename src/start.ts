@@ -18,9 +18,8 @@ import { defineAppElements } from './ui/elements';
 import { takeOverFirstScreen } from './first-screen/take-over';
 import { OWN_ELEMENTS_ONLY } from './first-screen/screens';
 import { whenIdle } from './ui/idle';
-import { loadOverlayCode } from './ui/overlay-code';
+import { overlayCodeLoader } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
-import { listsMayGrow } from './pages/shared/long-list';
 import { Renderer } from './ui/renderer';
 import { loadTexts } from './texts/load';
 import type { ScreenKind } from './framework/screen';
@@ -60,7 +59,8 @@ export async function start(): Promise<void> {
   const language = startLanguage(store, navigator.languages);
   document.documentElement.lang = language;
   const catalogue = loadTexts(language);
-  const overlays = createIonicOverlays(dispatcher, renderer);
+  const overlayCode = overlayCodeLoader();
+  const overlays = createIonicOverlays(dispatcher, renderer, overlayCode);
   const texts = await catalogue;
   const platform = createWebPlatform(dispatcher, overlays, store, texts);
   const { app, mounting } = wireApp({ platform, config, dispatcher, texts, held });
@@ -75,11 +75,11 @@ export async function start(): Promise<void> {
     void allComponentsDefined()
       .then(() => renderer.drawTabsAhead())
       .catch(fail);
-    void loadOverlayCode().catch(fail);
-    void import('./ui/rows-in-view').then(({ rowsInView }) => {
-      listsMayGrow(rowsInView(() => renderer.request()));
-      renderer.request();
-    }, fail);
+    void overlayCode().catch(fail);
+    void import('./ui/rows-in-view').then(
+      ({ rowsInView }) => renderer.drawRowsInView(rowsInView(() => renderer.request())),
+      fail,
+    );
     void import('./platform/web/service-worker').then((m) => m.registerServiceWorker(fail), fail);
   }, 1500);
 }

@@ -164,10 +164,26 @@ export class Nav {
    */
   showTab(first: ScreenKind, cause: 'tab' | 'root'): void {
     if (this.screens.length > 0) return cause === 'tab' ? this.changed('tab') : this.activateTop();
-    this.apply(first, (kind) => {
-      this.screens.push(this.make(kind, {}));
-      this.changed(cause);
+    this.apply(first, (kind) => this.makeFirst(kind, cause));
+  }
+
+  /**
+   * The first selection of the tab that holds this empty stack: once its first screen can show
+   * whole, in turn with the stack that holds the tabs (whose tab shown takes no taps meanwhile:
+   * `opening`), `select` selects the tab, and where it did, the screen is made at once. That
+   * wait is the selection's one pass through the stacks' queues.
+   */
+  selectFirst(first: ScreenKind, select: () => boolean): void {
+    (this.owner?.nav ?? this).apply(first, (kind) => {
+      if (!select() || !this.shown) return;
+      if (this.screens.length > 0) this.changed('tab');
+      else this.makeFirst(kind, 'tab');
     });
+  }
+
+  private makeFirst(kind: ScreenKind, cause: 'tab' | 'root'): void {
+    this.screens.push(this.make(kind, {}));
+    this.changed(cause);
   }
 
   /**
@@ -313,14 +329,6 @@ export class Nav {
     return found instanceof Promise
       ? found.then((kind) => hold(kind) ?? kind)
       : (hold(found) ?? found);
-  }
-
-  /**
-   * Runs `op` once a screen of `kind` can be made, in turn with this stack's operations: for a
-   * tab's first selection, which shows its first screen at once.
-   */
-  whenDrawable(kind: ScreenKind, op: () => void): void {
-    this.apply(kind, op);
   }
 
   private resume(op: () => void): void {

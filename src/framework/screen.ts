@@ -30,15 +30,11 @@ export interface PopoverContext<V = unknown, P = NoParams> extends BaseContext<P
   close(value?: V): void;
 }
 
-let lastId = 0;
-
 /**
  * What every screen has: state, the two lifecycle hooks, its timers and its
  * requests. The framework decides when the hooks run; screens only override them.
  */
 abstract class ScreenBase<C extends BaseContext<unknown>> {
-  /** Stable identity for the renderer, which keeps one DOM container per instance. */
-  readonly id = ++lastId;
   private loaded = false;
   private gone = false;
   /** The one payment of this screen that is out, and whether it has waited past the usual limit. */

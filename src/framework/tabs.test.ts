@@ -60,6 +60,21 @@ describe('tabs', () => {
     expect(world.log.slice(-3)).toEqual(['create One', 'load One', 'enter One']);
   });
 
+  it('ask once what a tab’s first screen waits for, on its first selection', () => {
+    const world = boot();
+    const asked: string[] = [];
+    const held = world.host.held!.bind(world.host);
+    world.host.held = (k) => {
+      asked.push(k.screenName);
+      return held(k);
+    };
+    world.tabs.select(1);
+    world.tabs.select(0);
+    world.tabs.select(1);
+    expect(asked).toEqual(['One']);
+    expect(world.log).toEqual(['create One', 'load One', 'enter One', 'enter Zero', 'enter One']);
+  });
+
   it('keep each stack while another tab is selected', () => {
     const { tabs, tab, log } = boot();
     tab(0).push(kind('Deep'));

@@ -50,14 +50,15 @@ export abstract class TabsScreen extends Screen implements StackOwner {
     const first = this.tabs[index]?.root;
     // A tab not chosen yet is chosen once its first screen can show whole; meanwhile the tab
     // shown takes no taps (`opening`).
-    if (nav.stack.length === 0 && first) this.nav.whenDrawable(first, () => this.show(index));
-    else this.show(index);
+    if (nav.stack.length === 0 && first) nav.selectFirst(first, () => this.choose(index));
+    else if (this.choose(index)) this.enterSelected('tab');
   }
 
-  private show(index: number): void {
-    if (index === this.selected) return;
+  /** Makes the tab the selected one; false when it is already (a second tap while it came). */
+  private choose(index: number): boolean {
+    if (index === this.selected) return false;
     this.selected = index;
-    this.enterSelected('tab');
+    return true;
   }
 
   override activate(): void {

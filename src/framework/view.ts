@@ -8,4 +8,25 @@ export interface ViewSource<V> {
   viewOf(screen: AnyScreen, on: On): V | undefined;
   /** What a screen of the kind will first show, before one is made, where its class says. */
   aheadOf(kind: ScreenKind, on: On): V | undefined;
+  /** Whether the kind's class draws a first view ahead, answered without drawing it. */
+  drawsAhead(kind: ScreenKind): boolean;
+}
+
+/**
+ * Draws the rows of a long list in and near its view, the list being its own scroll element;
+ * its first drawing may be its first rows alone. `V` is what a row draws.
+ */
+export type DrawInView<V> = <T>(
+  items: readonly T[],
+  renderItem: (item: T, index: number) => V,
+  firstRows: number,
+) => unknown;
+
+/**
+ * What a renderer hands the long lists of its views, beside their `(page, on, texts)`: it
+ * reaches them with the render itself (lit's render options reach every part of a render),
+ * so that no view reads it from a module. Absent until the virtualizer's code has arrived.
+ */
+export interface ListsInView<V> {
+  rowsInView?: DrawInView<V>;
 }

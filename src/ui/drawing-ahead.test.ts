@@ -6,7 +6,7 @@ import { AHEAD_KEY, DrawingAhead } from './drawing-ahead';
 /** A stack as the drawing ahead reads it: its screens. */
 const stack = (...screens: Screen[]) =>
   ({ stack: screens }) as unknown as Nav & { stack: Screen[] };
-const screen = (id: number) => ({ id }) as Screen;
+const screen = (id: number) => ({ id }) as unknown as Screen;
 
 /** The drawing ahead over two empty tab stacks, with the browser's idle times in the test's hands. */
 function twoTabs() {
@@ -63,11 +63,11 @@ describe('the tabs drawn ahead', () => {
     expect(ahead.keyOf(tab, root)).toBe(AHEAD_KEY);
     const above = screen(8);
     push(tab, above);
-    expect(ahead.keyOf(tab, above)).toBe(8);
+    expect(ahead.keyOf(tab, above)).toBe(above);
     tab.stack.splice(0, 2);
     const later = screen(9);
     push(tab, later);
-    expect(ahead.keyOf(tab, later)).toBe(9);
+    expect(ahead.keyOf(tab, later)).toBe(later);
     expect(ahead.draws(other)).toBe(false);
   });
 

@@ -1,5 +1,7 @@
 import type { Nav, TopChange } from '../framework/nav';
 import type { Screen } from '../framework/screen';
+import { TabsScreen } from '../framework/tabs';
+import type { ViewSource } from '../framework/view';
 
 /** The key a drawing ahead, and the screen that takes it over, keep in their stack. */
 export const AHEAD_KEY = 'ahead';
@@ -44,9 +46,12 @@ export class DrawingAhead {
     this.drawNextWhenIdle();
   }
 
-  /** The stack's key for a screen: the root that took a drawing over keeps the drawing's key. */
-  keyOf(nav: Nav, screen: Screen): string | number {
-    return this.drawn.get(nav) === screen ? AHEAD_KEY : screen.id;
+  /**
+   * The stack's key for a screen, the screen itself: but the root that took a drawing over
+   * keeps the drawing's key.
+   */
+  keyOf(nav: Nav, screen: Screen): Screen | typeof AHEAD_KEY {
+    return this.drawn.get(nav) === screen ? AHEAD_KEY : screen;
   }
 
   private next(): Nav | undefined {
@@ -65,4 +70,21 @@ export class DrawingAhead {
       this.drawNextWhenIdle();
     });
   }
+}
+
+/**
+ * The empty stacks of the homes' tabs whose class draws a first view ahead of its screen, in
+ * the order they are drawn. It asks the classes, and builds no view.
+ */
+export function tabStacksToDraw(nav: Nav, views: Pick<ViewSource<unknown>, 'drawsAhead'>): Nav[] {
+  const found: Nav[] = [];
+  for (const screen of nav.stack) {
+    if (!(screen instanceof TabsScreen)) continue;
+    screen.navs.forEach((tab, index) => {
+      const first = screen.tabs[index]?.root;
+      if (tab.stack.length > 0) found.push(...tabStacksToDraw(tab, views));
+      else if (first && views.drawsAhead(first)) found.push(tab);
+    });
+  }
+  return found;
 }

@@ -1,3 +1,4 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { TopChange } from '../framework/nav';
 import type { Screen } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
@@ -18,6 +19,13 @@ export class Entering {
 
   has(screen: Screen): boolean {
     return this.screens.has(screen);
+  }
+
+  /** A transparent shield over a screen while it enters: the taps meant for it land there. */
+  shieldOf(screen: Screen): TemplateResult | typeof nothing {
+    return this.has(screen)
+      ? html`<div class="entering-shield" aria-hidden="true"></div>`
+      : nothing;
   }
 
   /** A home takes taps on its tab bar at once; the screen of its tab enters. */

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Dispatcher } from '../framework/dispatcher';
+import type { OverlayCode } from './overlay-code';
 import { createIonicOverlays } from './overlays';
 import { Renderer } from './renderer';
 
@@ -19,40 +20,54 @@ function step(): Step {
  * element to the page, `dismiss` removes it but does nothing to one that was
  * never presented. Each stage waits for the test to let it go.
  */
-const ionic = vi.hoisted(() => ({
+const ionic = {
   stages: { code: step(), made: step(), presented: step() },
   created: [] as { options: unknown; presents: number }[],
-}));
+};
 
-vi.mock('./overlay-code', () => ({
-  loadOverlayCode: async () => {
-    await ionic.stages.code.promise;
-    return {
-      loadingController: {
-        async create(options: unknown) {
-          await ionic.stages.made.promise;
-          const record = { options, presents: 0 };
-          ionic.created.push(record);
-          let presented = false;
-          const loading = Object.assign(document.createElement('ion-loading'), {
-            async present() {
-              record.presents += 1;
-              presented = true;
-              await ionic.stages.presented.promise;
-            },
-            async dismiss() {
-              if (!presented) return false;
-              loading.remove();
-              return true;
-            },
-          });
-          document.body.append(loading);
-          return loading;
-        },
+const overlayCode = async () => {
+  await ionic.stages.code.promise;
+  return {
+    loadingController: {
+      async create(options: unknown) {
+        await ionic.stages.made.promise;
+        const record = { options, presents: 0 };
+        ionic.created.push(record);
+        let presented = false;
+        const loading = Object.assign(document.createElement('ion-loading'), {
+          async present() {
+            record.presents += 1;
+            presented = true;
+            await ionic.stages.presented.promise;
+          },
+          async dismiss() {
+            if (!presented) return false;
+            loading.remove();
+            return true;
+          },
+        });
+        document.body.append(loading);
+        return loading;
       },
-    };
-  },
-}));
+    },
+    alertController: {
+      async create() {
+        let closed = (_: { data?: unknown }) => {};
+        const alert = Object.assign(document.createElement('ion-alert'), {
+          async present() {},
+          async dismiss() {
+            alert.remove();
+            closed({});
+            return true;
+          },
+          onWillDismiss: () => new Promise<{ data?: unknown }>((done) => (closed = done)),
+        });
+        document.body.append(alert);
+        return alert;
+      },
+    },
+  } as unknown as OverlayCode;
+};
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
@@ -61,6 +76,7 @@ function open() {
   const overlays = createIonicOverlays(
     new Dispatcher((failure) => failures.push(failure)),
     new Renderer(document.createElement('div')),
+    overlayCode,
   );
   return { overlays, failures };
 }
@@ -137,5 +153,27 @@ describe('a busy overlay', () => {
       ['first', '50001'],
       ['second', '50002'],
     ]);
+  });
+});
+
+describe('overlays of different kinds', () => {
+  it('stack in the order they open, and cover the screens until the last has gone', async () => {
+    const { overlays, failures } = open();
+    const busy = overlays.showBusy('Please wait...');
+    overlays.showAlert({ message: 'Recharge failed', buttons: [{ text: 'OK' }] });
+    for (const stage of Object.values(ionic.stages)) stage.resolve();
+    await flush();
+    await flush();
+    const layerOf = (selector: string) =>
+      document.querySelector<HTMLElement>(selector)?.style.getPropertyValue('--zorv-layer');
+    expect([layerOf('ion-loading'), layerOf('ion-alert')]).toEqual(['50001', '50002']);
+
+    busy.dismiss();
+    expect(overlays.covering).toBe(true);
+    expect(overlays.closeTopDialog()).toBe(true);
+    await flush();
+    expect(overlays.covering).toBe(false);
+    expect(overlays.closeTopDialog()).toBe(false);
+    expect(failures).toEqual([]);
   });
 });

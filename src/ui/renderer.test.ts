@@ -109,6 +109,61 @@ describe('tabs drawn ahead of their first selection', () => {
   });
 });
 
+describe('the first views drawn ahead', () => {
+  it('are built once each: renders and taps after them, and choosing the tabs to draw, build none', async () => {
+    const built: string[] = [];
+    const app = await drawn((booted) => ({
+      viewOf: (screen, on) => booted.module.viewOf(screen, on),
+      aheadOf: (kind, on) => {
+        built.push(kind.screenName);
+        return booted.module.aheadOf(kind, on);
+      },
+      drawsAhead: (kind) => booted.module.drawsAhead(kind),
+    }));
+    app.renderer.drawTabsAhead();
+    app.idle();
+    app.idle();
+    for (let i = 0; i < 3; i++) app.renderer.renderNow();
+    app.tapTab('MY TRANSACTIONS');
+    app.tapTab('DASHBOARD');
+    expect(built).toEqual(['TransactionsPage', 'SettingsPage']);
+  });
+});
+
+describe('a long list', () => {
+  it('is drawn with the virtualizer the renderer is handed, its first rows till then', async () => {
+    const app = await drawn();
+    app.tapTab('MY TRANSACTIONS');
+    const credit = (n: number) => ({
+      type_desc: 'Credit',
+      typeDesc: 'Coupon',
+      company: `Shop ${n}`,
+      coupenCode: `ZV${n}`,
+      mobile: '',
+      amount: n,
+      status: 'Success',
+      transactionTime: '2024-05-01 10:00',
+    });
+    const earned = Array.from({ length: 50 }, (_, n) => credit(n + 1));
+    await app.http.only(JOURNAL).reply(200, { status: 'success', data: { earned, redeemed: [] } });
+    app.renderer.renderNow();
+    const list = () => app.page('transactions')!.querySelector('.scrolling-list')!;
+    expect(list().querySelectorAll('.entry')).toHaveLength(40);
+
+    const asked: number[] = [];
+    app.renderer.drawRowsInView((items, renderItem) => {
+      asked.push(items.length);
+      return renderItem(items[49]!, 49);
+    });
+    app.renderer.renderNow();
+    expect(asked).toEqual([50]);
+    expect(list().classList).toContain('in-view');
+    expect([...list().querySelectorAll('.entry')].map((row) => row.textContent)).toEqual([
+      expect.stringContaining('Shop 50'),
+    ]);
+  });
+});
+
 describe('a view that throws', () => {
   it('goes to the error handler, and the screens are drawn again once it draws', async () => {
     let failing = false;
@@ -118,6 +173,7 @@ describe('a view that throws', () => {
         return booted.module.viewOf(screen, on);
       },
       aheadOf: (kind, on) => booted.module.aheadOf(kind, on),
+      drawsAhead: (kind) => booted.module.drawsAhead(kind),
     }));
     failing = true;
     expect(() => app.tapTab('MY TRANSACTIONS')).not.toThrow();
@@ -138,6 +194,7 @@ describe('a render', () => {
         return booted.module.viewOf(screen, on);
       },
       aheadOf: (kind, on) => booted.module.aheadOf(kind, on),
+      drawsAhead: (kind) => booted.module.drawsAhead(kind),
     }));
     app.tapTab('MY TRANSACTIONS');
     app.tapTab('SETTINGS');

@@ -1,17 +1,22 @@
-import { hydrate } from '@lit-labs/ssr-client';
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, render, type RenderOptions, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { On, ViewSource } from '../framework/view';
+import type { DrawInView, ListsInView, ViewSource } from '../framework/view';
 import type { Dispatcher } from '../framework/dispatcher';
 import type { Nav } from '../framework/nav';
-import type { AnyScreen, Screen, ScreenKind } from '../framework/screen';
+import { Screen, type AnyScreen, type ScreenKind } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
-import { AHEAD_KEY, DrawingAhead } from './drawing-ahead';
+import { DetachedScreens } from './detached-screens';
 import { ArrivalFocus } from './arrival-focus';
+import { AHEAD_KEY, DrawingAhead, tabStacksToDraw } from './drawing-ahead';
 import { Entering } from './entering';
+import { hydrateOrDrop } from './hydration';
 import { whenIdle } from './idle';
+import { PressedLook } from './pressed-look';
+import { aheadContainer, screenContainer } from './screen-container';
+import { tabsView } from './tabs-view';
 import { TapGate, type TapHolds } from './tap-gate';
+import { ViewHandlers } from './view-handlers';
 
 /** What the renderer draws. */
 export interface Drawable {
@@ -24,25 +29,10 @@ export interface Drawable {
 export interface Mounting extends Drawable, TapHolds {}
 
 interface Mounted extends Drawable {
-  readonly on: On;
-  readonly gate: TapGate;
-  /** The control of a tap that opens a screen not made yet: it shows pressed till then. */
-  readonly press: (event: unknown, nav: Nav) => void;
+  readonly handlers: ViewHandlers;
+  readonly holds: TapHolds;
 }
 
-/** Marks a control as pressed: its own pressed look, kept while the screen it opens comes. */
-const PRESSED = 'data-pressed';
-
-/** A tab's first view, drawn before its root screen is made. */
-class Ahead {
-  constructor(
-    readonly kind: ScreenKind,
-    readonly drawing: TemplateResult,
-  ) {}
-}
-
-/** The handlers of a drawing made ahead: it is never shown, so nothing reaches them. */
-const unreachable: On = () => () => {};
 /** How long a drawing ahead waits for the browser to be idle. */
 const AHEAD_TIMEOUT_MS = 3000;
 /** A drawing at build time: nothing taps it. */
@@ -52,28 +42,29 @@ const UNTAPPED: TapHolds = { overlays: { covering: false } };
  * Draws the tree of stacks into the DOM. Every live screen keeps one
  * container for its whole life (keyed by instance) and only the shown ones
  * show, so a hidden screen keeps its half-typed form, scroll and web frame.
- * What changed on the stacks is told to it (`Nav.observe`), never worked out while drawing.
+ * What changed on the stacks, what has entered and what may take a tap are told to it (by
+ * `Nav.observe`, `Entering`, `TapGate`), never worked out while drawing.
  */
 export class Renderer {
   private scheduled = false;
   private rendering = false;
   private root?: Mounted;
-  /** Screens drawn outside the stacks, such as a popover's content, by their containers. */
-  private readonly detached = new Map<AnyScreen, HTMLElement>();
+  private readonly detached = new DetachedScreens();
   private readonly ahead = new DrawingAhead(
-    () => (this.root ? emptyTabs(this.root.nav, this.root.views) : []),
+    () => (this.root ? tabStacksToDraw(this.root.nav, this.root.views) : []),
     () => this.renderNow(),
     (callback) => whenIdle(callback, AHEAD_TIMEOUT_MS),
   );
   private readonly entering = new Entering(() => this.request());
+  private readonly pressed = new PressedLook();
   private readonly arrivalFocus = new ArrivalFocus();
-  private holds: TapHolds = UNTAPPED;
+  /** Every render's options: they reach each part of it, the long lists' among them. */
+  private readonly options: RenderOptions & ListsInView<TemplateResult> = {};
   /** Renders so far, and the one that last drew each screen's view. */
   private renders = 0;
   private readonly drawnIn = new WeakMap<Screen, number>();
   /** The host holds the first render's drawing, made at build time, for that render to take over. */
   private drawn = false;
-  private pressed?: { readonly control: Element; readonly nav: Nav };
 
   /** Without a host it only makes drawings (`drawing`), as the build does. */
   constructor(private readonly host?: HTMLElement) {}
@@ -93,7 +84,6 @@ export class Renderer {
    */
   mount(mounting: Mounting, { drawn = false } = {}): void {
     this.root = this.mounted(mounting, mounting);
-    this.holds = mounting;
     this.drawn = drawn;
     mounting.nav.observe((change) => {
       this.entering.topChanged(change);
@@ -113,26 +103,16 @@ export class Renderer {
   }
 
   private mounted({ nav, dispatcher, views }: Drawable, holds: TapHolds): Mounted {
-    const on: On = (handler) => {
-      const bound = dispatcher.bind(handler);
-      return (...args) => {
-        bound(...args);
-        if (!this.rendering) this.renderNow();
-      };
-    };
-    const press = (event: unknown, nav: Nav) => {
-      const control = event instanceof Event ? event.currentTarget : null;
-      if (!(control instanceof Element)) return;
-      this.pressed?.control.removeAttribute(PRESSED);
-      control.setAttribute(PRESSED, '');
-      this.pressed = { control, nav };
-    };
-    return { nav, dispatcher, views, on, gate: new TapGate(holds, this.entering), press };
+    const gate = new TapGate(holds, this.entering);
+    const handlers = new ViewHandlers(dispatcher, gate, this.pressed, () => {
+      if (!this.rendering) this.renderNow();
+    });
+    return { nav, dispatcher, views, handlers, holds };
   }
 
   /** A failing view goes to the error handler; the screens stay as they were drawn. */
   renderNow(): void {
-    const { root, host } = this;
+    const { root, host, options } = this;
     if (!root || !host) return;
     this.scheduled = false;
     this.rendering = true;
@@ -141,17 +121,12 @@ export class Renderer {
       const tree = this.stackView(root, root.nav);
       if (this.drawn) {
         this.drawn = false;
-        takeOver(tree, host, root.dispatcher);
+        hydrateOrDrop(tree, host, options, root.dispatcher);
       }
-      render(tree, host);
-      this.arrivalFocus.rendered(host, this.holds.overlays.covering);
-      if (this.pressed && !this.pressed.nav.opening) {
-        this.pressed.control.removeAttribute(PRESSED);
-        this.pressed = undefined;
-      }
-      for (const [screen, container] of this.detached) {
-        render(root.views.viewOf(screen, root.on) ?? nothing, container);
-      }
+      render(tree, host, options);
+      this.arrivalFocus.rendered(host, root.holds.overlays.covering);
+      this.pressed.rendered();
+      this.detached.render(root.views, root.handlers.on, options);
     } catch (failure) {
       root.dispatcher.report(failure);
     } finally {
@@ -167,12 +142,12 @@ export class Renderer {
 
   /** Draws a screen into a container of its own from now on, with every render. */
   attach(screen: AnyScreen, container: HTMLElement): void {
-    this.detached.set(screen, container);
+    this.detached.attach(screen, container);
     this.renderNow();
   }
 
   detach(screen: AnyScreen): void {
-    this.detached.delete(screen);
+    this.detached.detach(screen);
   }
 
   /**
@@ -185,40 +160,37 @@ export class Renderer {
     this.renderNow();
   }
 
+  /** From now on, the long lists draw their rows in view with `draw`, the virtualizer's. */
+  drawRowsInView(draw: DrawInView<TemplateResult>): void {
+    this.options.rowsInView = draw;
+    this.request();
+  }
+
   private stackView(root: Mounted, nav: Nav, first?: ScreenKind): TemplateResult {
     const top = nav.stack.length - 1;
-    const ahead = top < 0 && first ? this.aheadDrawing(root, nav, first) : undefined;
-    const items: readonly (Screen | Ahead)[] = ahead ? [ahead] : nav.stack;
+    const ahead = top < 0 && first && this.ahead.draws(nav) ? first : undefined;
+    const items: readonly (Screen | ScreenKind)[] = ahead ? [ahead] : nav.stack;
     // One template for both, so that the screen takes over the drawing made ahead of it.
     return html`${repeat(
       items,
-      (item) => (item instanceof Ahead ? AHEAD_KEY : this.ahead.keyOf(nav, item)),
+      (item) => (item instanceof Screen ? this.ahead.keyOf(nav, item) : AHEAD_KEY),
       (item, index) =>
-        item instanceof Ahead
-          ? pageView(
-              item.kind.screenName,
-              { onTop: true, shown: false },
-              guard([AHEAD_KEY], () => item.drawing),
-            )
-          : this.screenView(root, item, index === top),
+        item instanceof Screen
+          ? this.screenView(root, item, index === top)
+          : aheadContainer(item, root.views),
     )}`;
   }
 
-  /** The first view of an empty tab stack, where its class has one and it is drawn by now. */
-  private aheadDrawing(root: Mounted, nav: Nav, kind: ScreenKind): Ahead | undefined {
-    const view = this.ahead.draws(nav) ? root.views.aheadOf(kind, unreachable) : undefined;
-    return view ? new Ahead(kind, view) : undefined;
-  }
-
   private screenView(root: Mounted, screen: Screen, onTop: boolean): TemplateResult {
+    const { screenName } = screen.kind;
     const place = { onTop, shown: screen.shown };
+    const on = root.handlers.of(screen);
     if (screen instanceof TabsScreen) {
-      return pageView(screen.kind.screenName, place, this.tabsView(root, screen));
+      const stack = (nav: Nav, first?: ScreenKind) => this.stackView(root, nav, first);
+      return screenContainer(screenName, place, tabsView(screen, on, stack));
     }
-    const on = gated(root, screen);
-    const entering = this.entering.has(screen);
     const body = guard([this.drawOf(screen)], () => root.views.viewOf(screen, on));
-    return pageView(screen.kind.screenName, { ...place, entering }, body);
+    return screenContainer(screenName, place, body, this.entering.shieldOf(screen));
   }
 
   /**
@@ -229,106 +201,4 @@ export class Renderer {
     if (screen.shown) this.drawnIn.set(screen, this.renders);
     return this.drawnIn.get(screen);
   }
-
-  /** The tab bar is drawn into the page too, under the first dashboard: our own elements only. */
-  private tabsView(root: Mounted, tabs: TabsScreen): TemplateResult {
-    const selected = tabs.selectedIndex;
-    const on = gated(root, tabs);
-    return html`<div class="tab-stacks">
-        ${tabs.navs.map(
-          (nav, index) =>
-            html`<div class="tab-stack" ?hidden=${index !== selected} ?inert=${index !== selected}>
-              ${this.stackView(root, nav, tabs.tabs[index]?.root)}
-            </div>`,
-        )}
-      </div>
-      <div class="tab-bar" role="tablist" ?hidden=${!tabs.tabBarShown}>
-        ${tabs.tabs.map(
-          (tab, index) =>
-            html`<button
-              type="button"
-              role="tab"
-              data-tab=${index}
-              aria-selected=${index === selected ? 'true' : 'false'}
-              @click=${on(() => tabs.select(index))}
-            >
-              <span class="icon mask-icon icon-${tab.icon}" aria-hidden="true"></span>
-              <span class="label">${tab.title}</span>
-            </button>`,
-        )}
-      </div>`;
-  }
-}
-
-/**
- * Binds the drawing in the host to the tree, as if the tree had drawn it: its controls get
- * their handlers, and nothing is drawn again. A drawing that is not the tree's (a build out of
- * step with its page) is dropped for a fresh one, and reported.
- */
-function takeOver(tree: TemplateResult, host: HTMLElement, dispatcher: Dispatcher): void {
-  try {
-    hydrate(tree, host);
-  } catch (failure) {
-    host.replaceChildren();
-    dispatcher.report(failure);
-  }
-}
-
-/** The handlers of a screen's view act only where the tap gate lets them. */
-function gated({ on, gate, press }: Mounted, screen: Screen): On {
-  return (handler) =>
-    on((...args) => {
-      const [event] = args;
-      if (!gate.mayAct(screen, event)) {
-        // A form held back is still not sent by the browser, which would load the page anew.
-        if (event instanceof Event && event.type === 'submit') event.preventDefault();
-        return;
-      }
-      handler(...args);
-      if (screen.nav.opening) press(event, screen.nav);
-    });
-}
-
-/**
- * The empty stacks of the homes' tabs whose class draws a first view ahead of its screen, in
- * the order they are drawn.
- */
-function emptyTabs(nav: Nav, views: ViewSource<TemplateResult>): Nav[] {
-  const found: Nav[] = [];
-  for (const screen of nav.stack) {
-    if (!(screen instanceof TabsScreen)) continue;
-    screen.navs.forEach((tab, index) => {
-      const first = screen.tabs[index]?.root;
-      if (tab.stack.length > 0) found.push(...emptyTabs(tab, views));
-      else if (first && views.aheadOf(first, unreachable)) found.push(tab);
-    });
-  }
-  return found;
-}
-
-/**
- * Where a screen is: on top of its stack, and shown, which the top of a tab not chosen is not.
- * That one stays laid out, only unseen (styles.css), so that choosing its tab only paints it;
- * the screens beneath a top are not laid out at all.
- */
-interface Place {
-  readonly onTop: boolean;
-  readonly shown: boolean;
-  /** On top so recently that it takes no taps yet: a shield above it takes them. */
-  readonly entering?: boolean;
-}
-
-/** A screen's container; a drawing made ahead has the same, so its screen can take it over. */
-function pageView(
-  screenName: string,
-  { onTop, shown, entering }: Place,
-  body: unknown,
-): TemplateResult {
-  return html`<div
-    class="ion-page${onTop ? '' : ' ion-page-hidden'}"
-    data-screen=${screenName.replace(/Page$/, '').toLowerCase()}
-    aria-hidden=${shown ? nothing : 'true'}
-  >
-    ${body}${entering ? html`<div class="entering-shield" aria-hidden="true"></div>` : nothing}
-  </div>`;
 }

@@ -4,6 +4,7 @@ import type { TemplateResult } from 'lit-html';
 import { AsyncDirective } from 'lit-html/async-directive.js';
 import { directive, type ChildPart } from 'lit-html/directive.js';
 import { getCommittedValue } from 'lit-html/directive-helpers.js';
+import type { DrawInView } from '../framework/view';
 import { afterPaint } from './idle';
 
 type RenderItem<T> = (item: T, index: number) => TemplateResult;
@@ -59,7 +60,7 @@ class FirstRowsThenInView extends AsyncDirective {
 const firstRowsThenInView = directive(FirstRowsThenInView);
 
 /** What draws long lists in view; `redraw` asks for the drawing that hands a list over. */
-export function rowsInView(redraw: () => void) {
-  return <T>(items: readonly T[], renderItem: RenderItem<T>, firstRows: number): unknown =>
+export function rowsInView(redraw: () => void): DrawInView<TemplateResult> {
+  return (items, renderItem, firstRows) =>
     firstRowsThenInView(items, renderItem as RenderItem<unknown>, firstRows, redraw);
 }

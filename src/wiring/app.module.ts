@@ -23,6 +23,7 @@ import type { AppConfig } from '../app/config';
 import { CORE_SCREENS, REGISTRY, type RegistryRow } from './registry';
 import type { On, ViewSource } from '../framework/view';
 import type {
+  AheadView,
   PopoverClass,
   ScreenClass,
   ScreenMaker,
@@ -157,8 +158,16 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
 
   /** What a screen of the kind will first show, where its class can draw that before it is made. */
   aheadOf(kind: ScreenKind, on: On): TemplateResult | undefined {
+    return this.aheadViewOf(kind)?.(on, this.texts);
+  }
+
+  drawsAhead(kind: ScreenKind): boolean {
+    return this.aheadViewOf(kind) !== undefined;
+  }
+
+  private aheadViewOf(kind: ScreenKind): AheadView | undefined {
     const maker = this.classes.get(kind.screenName);
-    return maker && 'ahead' in maker ? maker.ahead?.(on, this.texts) : undefined;
+    return maker && 'ahead' in maker ? maker.ahead : undefined;
   }
 }
 

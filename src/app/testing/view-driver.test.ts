@@ -37,7 +37,7 @@ function drawn() {
     {
       nav: root,
       dispatcher: host.dispatcher,
-      views: { viewOf: (_, on) => view(on), aheadOf: () => undefined },
+      views: { viewOf: (_, on) => view(on), aheadOf: () => undefined, drawsAhead: () => false },
       overlays: {
         get covering() {
           return overlay !== undefined;

@@ -4,7 +4,7 @@ import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import { ENTRY_STATUS, type Notification } from '../../contract';
-import { scrollingList, type RowPlace } from '../shared/long-list';
+import { scrollingList, type LongList, type RowPlace } from '../shared/long-list';
 import { paymentKind } from '../shared/payment-kind';
 import { titleBar, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
@@ -34,10 +34,7 @@ export function notificationView(
     >`;
 }
 
-function items(
-  list: readonly Unread<Notification>[] | undefined,
-  t: NotificationTexts,
-): TemplateResult {
+function items(list: readonly Unread<Notification>[] | undefined, t: NotificationTexts): LongList {
   return scrollingList({
     className: 'notes',
     // Only a success or a failure has a sentence; the other items draw nothing.

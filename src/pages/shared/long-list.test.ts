@@ -1,14 +1,20 @@
-import { html, render } from 'lit-html';
+import { html, render, type RenderOptions, type TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { DRAWN_WHOLE, listsMayGrow, scrollingList, type RowPlace } from './long-list';
+import type { ListsInView } from '../../framework/view';
+import { DRAWN_WHOLE, scrollingList, type RowPlace } from './long-list';
 
 const row = (item: number, { index, size }: RowPlace) =>
   html`<li class="row">${item} ${index + 1}/${size}</li>`;
 const numbers = (length: number) => Array.from({ length }, (_, i) => i);
 
-function drawn(items: readonly number[] | undefined, empty?: string) {
+/** The list drawn by a render that hands it `lists`, as the renderer's renders do. */
+function drawn(
+  items: readonly number[] | undefined,
+  empty?: string,
+  lists: RenderOptions & ListsInView<TemplateResult> = {},
+) {
   const host = document.createElement('div');
-  render(scrollingList({ className: 'rows', items, row, empty }), host);
+  render(scrollingList({ className: 'rows', items, row, empty }), host, lists);
   const list = host.querySelector('ul')!;
   return {
     list,
@@ -45,14 +51,15 @@ describe('a list that can grow long', () => {
       items: readonly number[];
       renderItem: (item: number, index: number) => unknown;
     }[] = [];
-    listsMayGrow(((
+    const rowsInView = ((
       items: readonly number[],
       renderItem: (item: number, index: number) => unknown,
     ) => {
       asked.push({ items, renderItem });
       return html`<li class="row">in view</li>`;
-    }) as never);
-    const inView = drawn(numbers(2000));
+    }) as never;
+    const lists = { rowsInView };
+    const inView = drawn(numbers(2000), undefined, lists);
     expect(inView.rows).toEqual(['in view']);
     expect(inView.list.classList).toContain('in-view');
     expect(asked[0]!.items).toHaveLength(2000);
@@ -60,7 +67,7 @@ describe('a list that can grow long', () => {
     render(asked[0]!.renderItem(1999, 1999), last);
     expect(last.textContent).toBe('1999 2000/2000');
     // A short list is still drawn whole, with the sizer put out of the way.
-    const after = drawn(numbers(DRAWN_WHOLE));
+    const after = drawn(numbers(DRAWN_WHOLE), undefined, lists);
     expect(after.rows).toHaveLength(DRAWN_WHOLE);
     expect(after.list.classList).not.toContain('in-view');
   });

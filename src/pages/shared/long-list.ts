@@ -1,4 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { directive, Directive, type ChildPart, type DirectiveResult } from 'lit-html/directive.js';
+import type { DrawInView, ListsInView } from '../../framework/view';
 
 /** Up to this many rows are drawn whole: as quick as drawing a screenful, and no more to it. */
 export const DRAWN_WHOLE = 40;
@@ -10,24 +12,6 @@ const FIRST_SCREENFUL = 20;
 export interface RowPlace {
   readonly index: number;
   readonly size: number;
-}
-
-/**
- * Draws the rows of a list in and near its view, the list being its own scroll element; its
- * first drawing may be its first rows alone.
- */
-export type DrawInView = <T>(
-  items: readonly T[],
-  renderItem: (item: T, index: number) => TemplateResult,
-  firstRows: number,
-) => unknown;
-
-/** The virtualizer, once its code has arrived: it comes after the first screen, as Ionic's does. */
-let drawInView: DrawInView | undefined;
-
-/** Hands the long lists the virtualizer; the next render draws them with it. */
-export function listsMayGrow(drawRowsInView: DrawInView): void {
-  drawInView = drawRowsInView;
 }
 
 export interface ScrollingList<T> {
@@ -50,13 +34,37 @@ export interface ScrollingList<T> {
  * stands in the whole list, so a screen reader still hears the list's size. Until the
  * virtualizer's code is there, a long list shows its first rows.
  */
-export function scrollingList<T>({
-  className,
-  items,
-  row,
-  empty,
-}: ScrollingList<T>): TemplateResult {
-  const { rows, inView } = rowsOf(items, row, empty);
+export function scrollingList<T>(list: ScrollingList<T>): LongList {
+  return scrolling(list as ScrollingList<unknown>);
+}
+
+/**
+ * The virtualizer comes after the first screen, as Ionic's code does, and the renderer hands
+ * it to the lists it draws with the render itself (`ListsInView`, in lit's render options,
+ * which reach every part of a render): a directive reads it from its part, so the view stays
+ * a function of `(page, on, texts)` and no module holds it. A render without it (the build's,
+ * a test's, the app's until the code has arrived) draws a long list's first rows.
+ */
+class Scrolling extends Directive {
+  render(list: ScrollingList<unknown>): TemplateResult {
+    return listView(list, undefined);
+  }
+
+  override update(part: ChildPart, [list]: [ScrollingList<unknown>]): TemplateResult {
+    return listView(list, (part.options as ListsInView<TemplateResult> | undefined)?.rowsInView);
+  }
+}
+
+const scrolling = directive(Scrolling);
+
+/** A list drawn by `scrollingList`, to be put where a view's content goes. */
+export type LongList = DirectiveResult<typeof Scrolling>;
+
+function listView(
+  { className, items, row, empty }: ScrollingList<unknown>,
+  drawInView: DrawInView<TemplateResult> | undefined,
+): TemplateResult {
+  const { rows, inView } = rowsOf(items, row, empty, drawInView);
   // Focusable, so that a keyboard can scroll it. The sizer is the virtualizer's own, given
   // here so that it is a list item hidden from screen readers; it stays when a list drawn in
   // view becomes one drawn whole, where it is put out of the way.
@@ -73,6 +81,7 @@ function rowsOf<T>(
   items: readonly T[] | undefined,
   row: (item: T, place: RowPlace) => TemplateResult,
   empty: string | undefined,
+  drawInView: DrawInView<TemplateResult> | undefined,
 ): { rows: unknown; inView: boolean } {
   if (!items) return { rows: nothing, inView: false };
   const size = items.length;

@@ -6,7 +6,7 @@ import { member, type Unread } from '../../app/reply';
 import type { On } from '../../framework/view';
 import type { PopoverValueByName } from '../../framework/screen-map';
 import { ENTRY_KIND, ENTRY_STATUS, type EntryStatus, type JournalEntry } from '../../contract';
-import { scrollingList } from '../shared/long-list';
+import { scrollingList, type LongList } from '../shared/long-list';
 import { paymentKind } from '../shared/payment-kind';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
@@ -73,7 +73,7 @@ export function transactionsView(
 function entries(
   page: TransactionsView,
   { transactions: t, paymentKinds }: Pick<Texts, 'transactions' | 'paymentKinds'>,
-): TemplateResult {
+): LongList {
   const row = rowOf(page.popovervalue, { statuses: t.status, kinds: paymentKinds });
   return scrollingList({
     className: 'entries',
