@@ -2,8 +2,9 @@ import './coupon-outcome.css';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
+import type { ViewComponents } from '../../framework/components';
 import type { On } from '../../framework/view';
-import { titleBar, type Titled } from './templates';
+import { TITLE_BAR_COMPONENTS, titleBar, type Titled } from './templates';
 import type { Texts } from '../../texts/en';
 
 export type OutcomeLayout = 'genuine' | 'thanks' | 'error';
@@ -31,6 +32,12 @@ function dashboardControl(
 }
 
 /** The outcome of a coupon request, with the ways on; `another` names the second one. */
+export const COUPON_OUTCOME_COMPONENTS: ViewComponents = [
+  ...TITLE_BAR_COMPONENTS,
+  'ion-content',
+  'ion-icon',
+];
+
 export function couponOutcomeView(
   page: CouponOutcomeView,
   on: On,
