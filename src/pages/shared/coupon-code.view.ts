@@ -41,7 +41,6 @@ export interface CouponCodeParts {
   readonly stillProcessing?: string;
 }
 
-/** A coupon code typed into the field, or the scan picture for its QR code. */
 /** What the coupon code's form holds of Ionic's. */
 export const COUPON_CODE_COMPONENTS: ViewComponents = [
   ...TITLE_BAR_COMPONENTS,
@@ -50,6 +49,7 @@ export const COUPON_CODE_COMPONENTS: ViewComponents = [
   ...BLOCK_BUTTON_COMPONENTS,
 ];
 
+/** A coupon code typed into the field, or the scan picture for its QR code. */
 export function couponCodeView(
   page: CouponCodeView,
   on: On,

@@ -31,13 +31,13 @@ function dashboardControl(
   return layout === 'error' ? couponOutcome.goToDashboardOr : common.goToDashboard;
 }
 
-/** The outcome of a coupon request, with the ways on; `another` names the second one. */
 export const COUPON_OUTCOME_COMPONENTS: ViewComponents = [
   ...TITLE_BAR_COMPONENTS,
   'ion-content',
   'ion-icon',
 ];
 
+/** The outcome of a coupon request, with the ways on; `another` names the second one. */
 export function couponOutcomeView(
   page: CouponOutcomeView,
   on: On,
