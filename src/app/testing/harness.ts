@@ -12,12 +12,7 @@ import type { Language } from '../../texts/language';
 import { startLanguage } from '../language-choice';
 import { loadTexts } from '../../texts/load';
 import { ViewDriver } from './view-driver';
-import {
-  componentsCheck,
-  declaringClasses,
-  undeclaredIn,
-  UndeclaredComponents,
-} from './view-components';
+import { checkView, componentsCheck, declaringClasses } from './view-components';
 
 export const TEST_CONFIG: AppConfig = {
   apiUrl: 'http://wallet.test:8880/Zorv/',
@@ -100,8 +95,8 @@ export async function boot(options: BootOptions = {}) {
       host,
     );
     const kind = classes.find((known) => known.screenName === screen.kind.screenName);
-    const missing = undeclaredIn(host, kind?.components ?? []);
-    if (missing.length > 0) throw new UndeclaredComponents(screen.kind.screenName, missing);
+    if (!kind) throw new Error(`no popover class is known as ${screen.kind.screenName}`);
+    checkView(kind, host);
     return [...host.querySelectorAll('button')];
   };
   const view = new ViewDriver(

@@ -45,19 +45,18 @@ export function componentsCheck(classes: readonly Declaring[]): (host: Element) 
       const segment = container.getAttribute('data-screen') ?? '';
       const kind = bySegment.get(segment);
       if (!kind) throw new Error(`no screen class draws the container data-screen="${segment}"`);
-      const missing = undeclaredIn(container, kind.components);
-      if (missing.length > 0) throw new UndeclaredComponents(kind.screenName, missing);
+      checkView(kind, container);
     }
   };
 }
 
-export class UndeclaredComponents extends Error {
-  constructor(
-    readonly screenName: string,
-    readonly missing: readonly string[],
-  ) {
-    super(
-      `${screenName}'s view renders ${missing.join(', ')}, which its static components leaves out`,
+/** Throws on a component `root` renders that `kind` leaves out of its `components`. */
+export function checkView(kind: Declaring, root: Element): void {
+  const missing = undeclaredIn(root, kind.components);
+  if (missing.length > 0) {
+    const names = missing.join(', ');
+    throw new Error(
+      `${kind.screenName}'s view renders ${names}, which its static components leaves out`,
     );
   }
 }
