@@ -73,7 +73,14 @@ export default tseslint.config(
     settings: {
       'import/resolver': { node: { extensions: ['.ts', '.js'] } },
       'boundaries/elements': [
-        // The page's early script, an entry as src/main.ts is: it may use any layer.
+        // The page's script runs before the first paint: it may not reach the wired app.
+        {
+          type: 'page-script',
+          pattern: 'src/first-screen/page-script',
+          partialMatch: false,
+        },
+        // The rest of the start-up (prerendering, hydration, the page's marks), an entry as
+        // src/main.ts is: it may use any layer.
         { type: 'first-screen', pattern: 'src/first-screen', partialMatch: false },
         // The app wired from its screens: the top layer, above the pages.
         { type: 'wiring', pattern: 'src/wiring', partialMatch: false },
@@ -117,6 +124,16 @@ export default tseslint.config(
               from: { element: { type: 'pages' } },
               allow: {
                 to: { element: { types: ['texts', 'contract', 'framework', 'platform', 'app'] } },
+              },
+            },
+            {
+              from: { element: { type: 'page-script' } },
+              allow: {
+                to: {
+                  element: {
+                    types: ['texts', 'app', 'framework', 'platform', 'ui', 'pages', 'first-screen'],
+                  },
+                },
               },
             },
             {

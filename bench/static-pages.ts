@@ -1,10 +1,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { drawApart } from '../scripts/vite-first-screen';
-import type { FirstScreenName } from '../src/first-screen/screens';
+import { prerenderApart } from '../scripts/vite-first-screen';
+import type { RootScreenName } from '../src/app/root-screen';
 
 /** The static pages' names: the link segment of the screen each shows. */
-const PAGE_OF: Record<FirstScreenName, string> = { SlidersPage: 'sliders', TabsPage: 'dashboard' };
+const PAGE_OF: Record<RootScreenName, string> = { SlidersPage: 'sliders', TabsPage: 'dashboard' };
 
 /**
  * The static pages the first screens are measured against, drawn from the same views as the
@@ -21,13 +21,13 @@ export async function writeStaticPages(
   const styles = [...built.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)].map(
     ([, href]) => `<link rel="stylesheet" href="../${href}" />`,
   );
-  const drawn = await drawApart({ root }, (drawing) => ({
-    en: drawing.drawnStatic(consumer, 'en'),
-    hi: drawing.drawnStatic(consumer, 'hi'),
+  const drawn = await prerenderApart({ root }, (drawing) => ({
+    en: drawing.prerenderedStatic(consumer, 'en'),
+    hi: drawing.prerenderedStatic(consumer, 'hi'),
   }));
   for (const [language, screens] of Object.entries(drawn)) {
     for (const [screen, html] of Object.entries(screens)) {
-      const name = PAGE_OF[screen as FirstScreenName];
+      const name = PAGE_OF[screen as RootScreenName];
       const file = language === 'en' ? `${name}.html` : `${name}.${language}.html`;
       writeFileSync(join(root, out, 'bench', file), staticPage(language, styles, name, html));
     }

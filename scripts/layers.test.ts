@@ -26,6 +26,7 @@ describe('the layers lint rule', () => {
     ['src/pages/dashboard/probe.ts', '../../wiring/registry', 'REGISTRY'],
     ['src/app/probe.ts', '../pages/dashboard/dashboard', 'DashboardPage'],
     ['src/app/probe.ts', '../wiring/registry', 'REGISTRY'],
+    ['src/first-screen/page-script/probe.ts', '../../wiring/wire-app', 'wireApp'],
   ])('fails an import upward, from %s of %s', async (file, from, name) => {
     expect(await verdicts(file, from, name)).toHaveLength(1);
   });
@@ -39,6 +40,8 @@ describe('the layers lint rule', () => {
     ['src/platform/probe.ts', '../texts/en', 'en'],
     ['src/pages/dashboard/probe.ts', '../../app/screen-class', 'ScreenClass'],
     ['src/wiring/probe.ts', '../pages/dashboard/dashboard', 'DashboardPage'],
+    ['src/first-screen/page-script/probe.ts', '../marks', 'markShown'],
+    ['src/first-screen/prerender/probe.ts', '../../wiring/wire-app', 'wireApp'],
   ])('lets an import down pass, from %s of %s', async (file, from, name) => {
     expect(await verdicts(file, from, name)).toEqual([]);
   });

@@ -1,10 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { build, createServer, type Plugin, type ResolvedConfig, type ViteDevServer } from 'vite';
-import type * as Drawings from '../src/first-screen/drawings';
-import type { FirstScreenName } from '../src/first-screen/screens.ts';
+import type * as Prerender from '../src/first-screen/prerender/prerender';
+import type { RootScreenName } from '../src/app/root-screen.ts';
 import { LANGUAGES } from '../src/texts/language.ts';
-import { codeAheadOf, templateOf } from '../src/first-screen/templates.ts';
+import {
+  PARSED_ELEMENT,
+  TEMPLATES_PLACE,
+  codeAheadOf,
+  templateOf,
+} from '../src/first-screen/marks.ts';
 
 /**
  * The mode the page's script is built in, with the app's own config: vite.config.ts gives it
@@ -12,13 +17,11 @@ import { codeAheadOf, templateOf } from '../src/first-screen/templates.ts';
  */
 export const PAGE_SCRIPT_MODE = 'page-script';
 
-const SCRIPT_ENTRY = 'src/first-screen/page-script-entry.ts';
+const SCRIPT_ENTRY = 'src/first-screen/page-script/entry.ts';
 const SCRIPT_NAME = 'boot.js';
-const DRAWINGS_ENTRY = '/src/first-screen/drawings.ts';
-/** Where the page takes the drawn screens. */
-const PLACE = '<!--drawn-screens-->';
-/** What follows the drawn screens in the page: the code ahead goes before it. */
-const PARSED = '<zorv-first-parsed>';
+const PRERENDER_ENTRY = '/src/first-screen/prerender/prerender.ts';
+/** What follows the prerendered screens in the page: the code ahead goes before it. */
+const PARSED = `<${PARSED_ELEMENT}>`;
 /** The modules whose code every start needs at once. */
 const START_MODULES = ['/src/start.ts', '/src/ui/ionic-first.ts'];
 
@@ -87,13 +90,13 @@ function linksTo(files: Iterable<string>): string {
 }
 
 /**
- * The code ahead, for the page (templates.ts): the start's, each language's texts, and for
- * each drawn screen the groups of components of the screen its controls open first (`ahead`),
+ * The code ahead, for the page (marks.ts): the start's, each language's texts, and for
+ * each prerendered screen the groups of components of the screen its controls open first (`ahead`),
  * but for the start's own.
  */
 function codeAhead(
   bundle: OutputBundle,
-  ahead: ReturnType<typeof Drawings.componentsAhead>,
+  ahead: ReturnType<typeof Prerender.componentsAhead>,
 ): string {
   const chunks = chunksOf(bundle);
   // The page's own entry and what it imports come with the page.
@@ -112,7 +115,7 @@ function codeAhead(
     closure(chunks, entryOf(chunks, `/src/ui/ionic-group-${name}.ts`));
   const screens = Object.entries(ahead).map(([screen, groups]) =>
     codeAheadOf(
-      screen as FirstScreenName,
+      screen as RootScreenName,
       links(
         groups.flatMap((name) => [...group(name)]),
         start,
@@ -122,18 +125,18 @@ function codeAhead(
   return codeAheadOf(undefined, links(start)) + texts.join('') + screens.join('');
 }
 
-/** Loads the drawing entry through `server`, which compiles its TypeScript and styles away. */
-async function drawingsIn(server: ViteDevServer): Promise<typeof Drawings> {
-  return (await server.ssrLoadModule(DRAWINGS_ENTRY)) as typeof Drawings;
+/** Loads the prerendering entry through `server`, which compiles its TypeScript and styles away. */
+async function prerenderIn(server: ViteDevServer): Promise<typeof Prerender> {
+  return (await server.ssrLoadModule(PRERENDER_ENTRY)) as typeof Prerender;
 }
 
 /**
- * Draws with the drawing entry on a server of its own, made from the app's config: for a
- * build, and for the bench's static pages.
+ * Prerenders with the prerendering entry on a server of its own, made from the app's config:
+ * for a build, and for the bench's static pages.
  */
-export async function drawApart<T>(
+export async function prerenderApart<T>(
   { root, configFile, mode }: Partial<Settings> & { root: string },
-  draw: (drawings: typeof Drawings) => T,
+  draw: (prerender: typeof Prerender) => T,
 ): Promise<T> {
   const server = await createServer({
     root,
@@ -145,19 +148,19 @@ export async function drawApart<T>(
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    return draw(await drawingsIn(server));
+    return draw(await prerenderIn(server));
   } finally {
     await server.close();
   }
 }
 
 /**
- * The first screen, both halves, from the app's own config: the screens drawn at build time
- * by the app's renderer from the screens' views (src/first-screen/drawings.ts), put into the
- * page as templates; and boot.js at the end of the page's head, which shows the one the stored
- * record chooses. Built with the app, made afresh for each request by the dev server. Two
- * hooks on the page: the drawings go in before the build reads the page's pictures, the script
- * once its file has its name.
+ * The first screen, both halves, from the app's own config: the screens prerendered at build
+ * time by the app's renderer from the screens' views (src/first-screen/prerender/), put into
+ * the page as templates; and boot.js (src/first-screen/page-script/) at the end of the page's
+ * head, which shows the one the stored record chooses. Built with the app, made afresh for each
+ * request by the dev server. Two hooks on the page: the templates go in before the build reads
+ * the page's pictures, the script once its file has its name.
  */
 export function firstScreen(): Plugin[] {
   let settings: Settings | undefined;
@@ -166,9 +169,10 @@ export function firstScreen(): Plugin[] {
     if (!settings) throw new Error('The first screen is made before the config is resolved');
     return settings;
   };
-  const draw = ({ drawnScreens }: typeof Drawings) => drawnScreens().map(templateOf).join('');
-  // What the page fetches ahead for each drawn screen, known once the page is drawn.
-  let ahead: ReturnType<typeof Drawings.componentsAhead> | undefined;
+  const draw = ({ prerenderedScreens }: typeof Prerender) =>
+    prerenderedScreens().map(templateOf).join('');
+  // What the page fetches ahead for each prerendered screen, known once they are rendered.
+  let ahead: ReturnType<typeof Prerender.componentsAhead> | undefined;
   return [
     {
       name: 'zorv-first-screen',
@@ -194,15 +198,16 @@ export function firstScreen(): Plugin[] {
       transformIndexHtml: {
         order: 'pre',
         async handler(page) {
-          if (!page.includes(PLACE)) throw new Error(`The page has no ${PLACE}`);
-          const drawings = (drawn: typeof Drawings) => {
-            ahead = drawn.componentsAhead();
-            return draw(drawn);
+          if (!page.includes(TEMPLATES_PLACE))
+            throw new Error(`The page has no ${TEMPLATES_PLACE}`);
+          const rendered = (prerender: typeof Prerender) => {
+            ahead = prerender.componentsAhead();
+            return draw(prerender);
           };
           const templates = dev
-            ? drawings(await drawingsIn(dev))
-            : await drawApart(resolved(), drawings);
-          return page.replace(PLACE, templates);
+            ? rendered(await prerenderIn(dev))
+            : await prerenderApart(resolved(), rendered);
+          return page.replace(TEMPLATES_PLACE, templates);
         },
       },
     },

@@ -6,7 +6,7 @@ import './ui/slides.css';
 import './ui/tab-bar.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';
-import { drawnScreen } from './first-screen/hand-off';
+import { shownScreen } from './first-screen/marks';
 import { onTheGlass } from './ui/idle';
 
 /**
@@ -15,7 +15,7 @@ import { onTheGlass } from './ui/idle';
  * zoom goes on without it.
  */
 async function main(): Promise<void> {
-  if (drawnScreen(document) !== undefined) await onTheGlass();
+  if (shownScreen(document) !== undefined) await onTheGlass();
   const app = await import('./start');
   await app.start();
 }

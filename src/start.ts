@@ -7,42 +7,26 @@ import { consoleLogger } from './platform/web/native';
 import { createWebPlatform } from './platform/web/web-platform';
 import { createPreferencesStore } from './platform/web/store';
 import { startLanguage } from './app/language-choice';
-import {
-  allComponentsDefined,
-  componentsDefined,
-  defineFirstComponents,
-  LATER_COMPONENTS,
-} from './ui/ionic';
-import { SCREEN_COMPONENTS } from './ui/screen-components';
+import { IonicComponents } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
-import { takeOverFirstScreen } from './first-screen/take-over';
-import { OWN_ELEMENTS_ONLY } from './first-screen/screens';
+import { hydrateFirstScreen } from './first-screen/hydrate/hydrate';
+import { APP_HOST_ID } from './first-screen/marks';
 import { whenIdle } from './ui/idle';
 import { overlayCodeLoader } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
 import { Renderer } from './ui/renderer';
 import { loadTexts } from './texts/load';
-import type { ScreenKind } from './framework/screen';
-
-/**
- * What a screen waits for before it is made: the components it holds, nothing for one drawn
- * with our own elements.
- */
-const held = (kind: ScreenKind) => {
-  const name = kind.screenName as keyof typeof SCREEN_COMPONENTS;
-  if (OWN_ELEMENTS_ONLY.has(name)) return undefined;
-  return componentsDefined(SCREEN_COMPONENTS[name] ?? LATER_COMPONENTS);
-};
 
 /** Starts the app: the platform, the module, the first screen, then what can come later. */
 export async function start(): Promise<void> {
   // Asked for first, so that they arrive while the rest starts. A failure shows where a
   // screen waits for them.
-  void defineFirstComponents().catch(() => {});
+  const components = new IonicComponents();
+  void components.defineFirst().catch(() => {});
   defineAppElements();
   const config = configFromEnv(import.meta.env, location.href);
-  const host = document.getElementById('app');
-  if (!host) throw new Error('The page has no #app element');
+  const host = document.getElementById(APP_HOST_ID);
+  if (!host) throw new Error(`The page has no #${APP_HOST_ID} element`);
   const renderer = new Renderer(host);
   const reportFailure = createErrorHandler(consoleLogger, {
     user: config.serviceUser,
@@ -63,16 +47,18 @@ export async function start(): Promise<void> {
   const overlays = createIonicOverlays(dispatcher, renderer, overlayCode);
   const texts = await catalogue;
   const platform = createWebPlatform(dispatcher, overlays, store, texts);
-  const { app, mounting } = wireApp({ platform, config, dispatcher, texts, held });
-  // At once, before any reply can change what the drawing shows.
-  await takeOverFirstScreen(host, app.rootPage.screenName, (drawn) =>
-    renderer.mount(mounting, { drawn }),
+  const componentsReady = components.ready.bind(components);
+  const { app, mounting } = wireApp({ platform, config, dispatcher, texts, componentsReady });
+  // At once, before any reply can change what the prerendered screen shows.
+  await hydrateFirstScreen(host, app.rootPage.screenName, (prerendered) =>
+    renderer.mount(mounting, { drawn: prerendered }),
   );
   // The other screens' components, the overlays and the offline worker come once the first
   // screen is live.
   const fail = (failure: unknown) => dispatcher.fail(failure);
   whenIdle(() => {
-    void allComponentsDefined()
+    void components
+      .defineAll()
       .then(() => renderer.drawTabsAhead())
       .catch(fail);
     void overlayCode().catch(fail);

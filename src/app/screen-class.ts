@@ -13,6 +13,7 @@ import type {
   ScreenName,
   ScreenParamsByName,
 } from '../framework/screen-map';
+import type { ViewComponents } from '../framework/components';
 import type { On } from '../framework/view';
 import type { AppServices } from './app-services';
 import type { AppConfig } from './config';
@@ -39,12 +40,14 @@ export type Uses<L extends readonly ServiceName[]> = Pick<ScreenServices, L[numb
 export type ScreenView<S> = (screen: S, on: On, texts: Texts) => TemplateResult;
 
 /**
- * A screen class: its registry name, the services it uses, and its constructor, which is
- * handed those services only. Without `P`, a class of any parameters: the nav hands each
- * screen the parameters of the name it was pushed by, which `screens.ts` types.
+ * A screen class: its registry name, the services it uses, the Ionic components its view
+ * holds (none for our own elements only: the screen is made at once), and its constructor,
+ * which is handed those services only. Without `P`, a class of any parameters: the nav hands
+ * each screen the parameters of the name it was pushed by, which `screens.ts` types.
  */
 export interface ScreenMaker<S extends Screen = Screen, P = never> extends ScreenKind {
   readonly uses: readonly ServiceName[];
+  readonly components: ViewComponents;
   new (ctx: ScreenContext<P>, uses: ScreenServices): S;
 }
 
@@ -65,6 +68,7 @@ export interface PopoverClass<
   P = never,
 > extends ScreenKind {
   readonly uses: readonly ServiceName[];
+  readonly components: ViewComponents;
   new (ctx: PopoverContext<V, P>, uses: ScreenServices): S;
   view(screen: S, on: On, texts: Texts): TemplateResult;
 }

@@ -1,6 +1,6 @@
 // The recharge forms' choices.
 import './ionic-setup';
-import type { LaterComponent } from './ionic';
+import type { LaterComponent } from '../framework/components';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';

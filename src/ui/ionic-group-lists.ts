@@ -1,6 +1,6 @@
 // The menu lists of the settings and about screens.
 import './ionic-setup';
-import type { LaterComponent } from './ionic';
+import type { LaterComponent } from '../framework/components';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 

@@ -1,6 +1,6 @@
 // The history's pull to refresh.
 import './ionic-setup';
-import type { LaterComponent } from './ionic';
+import type { LaterComponent } from '../framework/components';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 

@@ -1,31 +1,19 @@
+import {
+  LATER_COMPONENTS,
+  isLater,
+  type LaterComponent,
+  type ViewComponents,
+} from '../framework/components';
 import { defineOneATime } from './define-one-a-time';
 
 /**
  * Ionic's code comes apart from the app's, so the app starts without waiting for it: the
- * first screens' components are fetched at start; the others in a few groups, so that a
- * screen waits only for those it holds (`screen-components.ts`), and all of them once the
- * first screen is up. A group a file or two, not a file for each component: on a slow
- * network each file costs a round trip. Overlays bring theirs (overlay-code.ts). An element
- * drawn before its definition upgrades when it arrives.
+ * first components are fetched at start; the others in a few groups, so that a screen waits
+ * only for those its class declares (`static components`), and all of them once the first
+ * screen is up. A group a file or two, not a file for each component: on a slow network each
+ * file costs a round trip. Overlays bring theirs (overlay-code.ts). An element drawn before
+ * its definition upgrades when it arrives.
  */
-const LATER_COMPONENTS_LIST = [
-  'ion-input',
-  'ion-item',
-  'ion-label',
-  'ion-list',
-  'ion-radio',
-  'ion-radio-group',
-  'ion-refresher',
-  'ion-refresher-content',
-  'ion-select',
-  'ion-select-option',
-  'ion-spinner',
-] as const;
-
-/** A component that comes after the first ones. */
-export type LaterComponent = (typeof LATER_COMPONENTS_LIST)[number];
-
-export const LATER_COMPONENTS: readonly LaterComponent[] = LATER_COMPONENTS_LIST;
 
 /** The groups of later components, each a module `ionic-group-<name>.ts` of its own. */
 const GROUPS = {
@@ -46,7 +34,7 @@ type GroupDefining<T> = {
 }[ComponentGroup];
 
 /** The group each later component comes in: the types hold it to one that defines it. */
-export const GROUP_OF: { readonly [T in LaterComponent]: GroupDefining<T> } = {
+const GROUP_OF: { readonly [T in LaterComponent]: GroupDefining<T> } = {
   'ion-input': 'fields',
   'ion-item': 'fields',
   'ion-spinner': 'fields',
@@ -60,6 +48,11 @@ export const GROUP_OF: { readonly [T in LaterComponent]: GroupDefining<T> } = {
   'ion-select-option': 'choices',
 };
 
+/** The groups that define the later ones of `components`: the build fetches those ahead. */
+export function groupsOf(components: ViewComponents): ComponentGroup[] {
+  return [...new Set(components.filter(isLater).map((tag) => GROUP_OF[tag]))];
+}
+
 function definitionOf(tag: LaterComponent): Promise<() => void> {
   const group = GROUP_OF[tag];
   const load: () => Promise<{ readonly DEFINERS: Definers }> = GROUPS[group];
@@ -71,53 +64,59 @@ function definitionOf(tag: LaterComponent): Promise<() => void> {
   });
 }
 
-let first: Promise<void> | undefined;
-let firstDefined = false;
-const fetched = new Map<LaterComponent, Promise<() => void>>();
-const defined = new Set<LaterComponent>();
+/** Ionic's components of one run of the app: made at start, handed to what waits for them. */
+export class IonicComponents {
+  private first: Promise<void> | undefined;
+  private firstDefined = false;
+  private readonly fetched = new Map<LaterComponent, Promise<() => void>>();
+  private readonly defined = new Set<LaterComponent>();
 
-export function defineFirstComponents(): Promise<void> {
-  return (first ??= import('./ionic-first')
-    .then((code) => code.defineAll())
-    .then(() => {
-      firstDefined = true;
-    }));
-}
-
-function fetchOnce(tag: LaterComponent): Promise<() => void> {
-  let code = fetched.get(tag);
-  if (!code) {
-    // A failed fetch is tried again by the next screen that needs it.
-    code = definitionOf(tag).catch((failure: unknown) => {
-      fetched.delete(tag);
-      throw failure;
-    });
-    fetched.set(tag, code);
+  defineFirst(): Promise<void> {
+    return (this.first ??= import('./ionic-first')
+      .then((code) => code.defineAll())
+      .then(() => {
+        this.firstDefined = true;
+      }));
   }
-  return code;
-}
 
-/**
- * The first components and `tags` defined: fetched now where they are not on their way yet,
- * all at once, and defined a task apart, after the first ones (which set Ionic up). Nothing
- * once they are, so that a screen made then is made at once.
- */
-export function componentsDefined(tags: readonly LaterComponent[]): Promise<void> | undefined {
-  const waiting = tags.filter((tag) => !defined.has(tag));
-  if (firstDefined && waiting.length === 0) return undefined;
-  const codes = waiting.map((tag) => fetchOnce(tag).then((code) => ({ tag, code })));
-  return Promise.all([defineFirstComponents(), ...codes]).then(([, ...loaded]) =>
-    defineOneATime(
-      loaded.map(({ tag, code }) => () => {
-        if (defined.has(tag)) return;
-        code();
-        defined.add(tag);
-      }),
-    ),
-  );
-}
+  /**
+   * `components` defined: the later ones fetched now where they are not on their way yet, all
+   * at once, and defined a task apart, after the first ones (which set Ionic up). Nothing for
+   * none, nor once they are, so that a screen made then is made at once.
+   */
+  ready(components: ViewComponents): Promise<void> | undefined {
+    if (components.length === 0) return undefined;
+    const waiting = components.filter(isLater).filter((tag) => !this.defined.has(tag));
+    if (this.firstDefined && waiting.length === 0) return undefined;
+    const codes = [...new Set(waiting)].map((tag) =>
+      this.fetchOnce(tag).then((code) => ({ tag, code })),
+    );
+    return Promise.all([this.defineFirst(), ...codes]).then(([, ...loaded]) =>
+      defineOneATime(
+        loaded.map(({ tag, code }) => () => {
+          if (this.defined.has(tag)) return;
+          code();
+          this.defined.add(tag);
+        }),
+      ),
+    );
+  }
 
-/** Every component of the app's screens defined, fetched now where it is not on its way yet. */
-export function allComponentsDefined(): Promise<void> {
-  return componentsDefined(LATER_COMPONENTS) ?? Promise.resolve();
+  /** Every component of the app's screens defined, fetched now where it is not on its way yet. */
+  defineAll(): Promise<void> {
+    return this.ready(LATER_COMPONENTS) ?? Promise.resolve();
+  }
+
+  private fetchOnce(tag: LaterComponent): Promise<() => void> {
+    let code = this.fetched.get(tag);
+    if (!code) {
+      // A failed fetch is tried again by the next screen that needs it.
+      code = definitionOf(tag).catch((failure: unknown) => {
+        this.fetched.delete(tag);
+        throw failure;
+      });
+      this.fetched.set(tag, code);
+    }
+    return code;
+  }
 }

@@ -4,7 +4,7 @@ import type { ViewSource } from '../framework/view';
 import { boot, type Booted } from '../app/testing/harness';
 import { TAB } from '../pages/shared/tab-positions';
 import { TabsPage } from '../pages/tabs/tabs';
-import { drawnScreens } from '../first-screen/drawings';
+import { prerenderedScreens } from '../first-screen/prerender/prerender';
 import { Renderer } from './renderer';
 
 const JOURNAL = 'journal/client/7';
@@ -209,7 +209,7 @@ describe('a render', () => {
 
 describe('the first render over a drawing made at build time', () => {
   const drawnEnglish = (screen: string) =>
-    drawnScreens().find((drawn) => drawn.screen === screen && drawn.language === 'en')!.html;
+    prerenderedScreens().find((drawn) => drawn.screen === screen && drawn.language === 'en')!.html;
 
   /** The signed-in app, and a host holding the drawing the build makes of its first render. */
   async function overDrawing(drawing: string) {

@@ -1,20 +1,20 @@
+import type { ScreenMaker } from '../app/screen-class';
+import { rootScreenFor, type RootScreenName } from '../app/root-screen';
 import type { ScreenKind } from '../framework/screen';
 import { SlidersPage } from '../pages/sliders/sliders';
 import { TabsPage } from '../pages/tabs/tabs';
 import { TAB } from '../pages/shared/tab-positions';
 import { takeBackToSettings } from '../app/language-choice';
 import type { AppModule } from './app.module';
-import { readConsumerRecord } from '../app/consumer-record';
 
-/** The root component: chooses the first screen from the stored consumer record. */
+const ROOTS: Readonly<Record<RootScreenName, ScreenMaker>> = { SlidersPage, TabsPage };
+
+/** The root component: sets the root screen the stored consumer record chooses. */
 export class MyApp {
-  /** The record as read at start: a JSON value, or null when signed out. */
-  readonly consumer: unknown;
   readonly rootPage: ScreenKind;
 
   constructor(module: AppModule) {
     const { platform } = module;
-    this.consumer = readConsumerRecord(platform.store);
     // Only the status bar and the splash screen wait for the native layer. The bar's text
     // follows the phone's light or dark setting, as the screens do, also when it changes.
     platform.ready.whenReady(() => {
@@ -23,9 +23,9 @@ export class MyApp {
       colorScheme.onChange((scheme) => statusBar.styleFor(scheme));
       platform.splash.hide();
     });
-    this.rootPage = this.consumer !== null ? TabsPage : SlidersPage;
+    this.rootPage = ROOTS[rootScreenFor(platform.store)];
     // A start after a language was chosen opens the settings, where it was chosen; the home
-    // drawn in the page is taken over first, as at any start.
+    // prerendered in the page is hydrated first, as at any start.
     const backToSettings = takeBackToSettings(platform.store);
     module.rootNav.setRoot(this.rootPage, (home) => {
       if (backToSettings && home instanceof TabsPage) home.select(TAB.settings);

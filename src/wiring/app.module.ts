@@ -22,6 +22,7 @@ import { Payments } from '../app/payments';
 import type { AppConfig } from '../app/config';
 import { CORE_SCREENS, REGISTRY, type RegistryRow } from './registry';
 import type { On, ViewSource } from '../framework/view';
+import type { ViewComponents } from '../framework/components';
 import type {
   AheadView,
   PopoverClass,
@@ -30,6 +31,9 @@ import type {
   ScreenServices,
   ServiceName,
 } from '../app/screen-class';
+
+/** Nothing where the components are defined, else when they are. */
+export type ComponentsReady = (components: ViewComponents) => Promise<void> | undefined;
 
 /**
  * Builds the shared services and the root stack, and makes screens: core
@@ -55,8 +59,8 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     readonly texts: Texts,
     registry: readonly RegistryRow[] = REGISTRY,
     core: readonly ScreenMaker[] = CORE_SCREENS,
-    /** What a screen of a kind waits for before it is made (`ScreenHost.held`). */
-    private readonly holds: (kind: ScreenKind) => Promise<void> | undefined = () => undefined,
+    /** The components a class declares, defined: a screen of it is made then (`ScreenHost.held`). */
+    private readonly componentsReady: ComponentsReady = () => undefined,
   ) {
     for (const screenClass of core) this.classes.set(screenClass.screenName, screenClass);
     this.clock = dispatchingClock(dispatcher);
@@ -114,7 +118,8 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
   }
 
   held(kind: ScreenKind): Promise<void> | undefined {
-    return this.holds(kind);
+    const maker = this.classes.get(kind.screenName) ?? known(this.popoverClasses, kind);
+    return this.componentsReady(maker.components);
   }
 
   /** Loads every registered screen now, so that pushes by name apply at once (tests). */

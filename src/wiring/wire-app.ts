@@ -1,9 +1,8 @@
 import type { Dispatcher } from '../framework/dispatcher';
-import type { ScreenKind } from '../framework/screen';
 import type { Platform } from '../platform/platform';
 import type { Texts } from '../texts/en';
 import { MyApp } from './app.component';
-import { AppModule } from './app.module';
+import { AppModule, type ComponentsReady } from './app.module';
 import { CORE_SCREENS, REGISTRY } from './registry';
 import type { AppConfig } from '../app/config';
 
@@ -14,8 +13,11 @@ export interface AppParts {
   readonly texts: Texts;
   /** Every callback into the app goes through it; a failure goes to its reporter. */
   readonly dispatcher: Dispatcher;
-  /** What a screen of a kind waits for before it is made: none in the build and the tests. */
-  readonly held?: (kind: ScreenKind) => Promise<void> | undefined;
+  /**
+   * When the components a screen's class declares are defined: it is made then. None in the
+   * prerendering and the tests, which define none.
+   */
+  readonly componentsReady?: ComponentsReady;
 }
 
 /**
@@ -23,8 +25,16 @@ export interface AppParts {
  * and what the renderer draws it from. The start, the tests and the build's drawing all start
  * it here, so the three cannot come to differ.
  */
-export function wireApp({ platform, config, dispatcher, texts, held }: AppParts) {
-  const module = new AppModule(platform, config, dispatcher, texts, REGISTRY, CORE_SCREENS, held);
+export function wireApp({ platform, config, dispatcher, texts, componentsReady }: AppParts) {
+  const module = new AppModule(
+    platform,
+    config,
+    dispatcher,
+    texts,
+    REGISTRY,
+    CORE_SCREENS,
+    componentsReady,
+  );
   const app = new MyApp(module);
   /** What the renderer draws from. */
   const mounting = {

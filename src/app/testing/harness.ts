@@ -12,6 +12,7 @@ import type { Language } from '../../texts/language';
 import { startLanguage } from '../language-choice';
 import { loadTexts } from '../../texts/load';
 import { ViewDriver } from './view-driver';
+import { checkView, componentsCheck, declaringClasses } from './view-components';
 
 export const TEST_CONFIG: AppConfig = {
   apiUrl: 'http://wallet.test:8880/Zorv/',
@@ -61,6 +62,8 @@ export async function boot(options: BootOptions = {}) {
   });
   const { module, app, mounting } = wireApp({ platform: fake.platform, config, dispatcher, texts });
   await module.preload();
+  // Every drawing of every behaviour test holds each screen to the components its class declares.
+  const classes = await declaringClasses();
   const { http, overlays, store, rating } = fake.platform;
   const { popovers } = overlays;
 
@@ -86,19 +89,27 @@ export async function boot(options: BootOptions = {}) {
   /** The open popover's controls, drawn as the app draws it. */
   const popoverButtons = (): HTMLButtonElement[] => {
     const host = document.createElement('div');
+    const { screen } = popovers.open;
     render(
-      module.viewOf(popovers.open.screen, (handler) => dispatcher.bind(handler)),
+      module.viewOf(screen, (handler) => dispatcher.bind(handler)),
       host,
     );
+    const kind = classes.find((known) => known.screenName === screen.kind.screenName);
+    if (!kind) throw new Error(`no popover class is known as ${screen.kind.screenName}`);
+    checkView(kind, host);
     return [...host.querySelectorAll('button')];
   };
-  const view = new ViewDriver(mounting, () => {
-    const busy = overlays.busyShown[0];
-    if (busy !== undefined) return JSON.stringify(busy);
-    const alert = overlays.alerts.find((a) => !a.closed);
-    if (alert) return JSON.stringify(alert.options.title ?? alert.options.subTitle);
-    return undefined;
-  });
+  const view = new ViewDriver(
+    mounting,
+    () => {
+      const busy = overlays.busyShown[0];
+      if (busy !== undefined) return JSON.stringify(busy);
+      const alert = overlays.alerts.find((a) => !a.closed);
+      if (alert) return JSON.stringify(alert.options.title ?? alert.options.subTitle);
+      return undefined;
+    },
+    componentsCheck(classes),
+  );
   return {
     ...fake,
     app,

@@ -23,10 +23,14 @@ const UNNAMED = `${HIDDEN}, [aria-hidden="true"]`;
 export class ViewDriver {
   private drawn?: { host: HTMLElement; renderer: Renderer };
 
-  /** `covering` names the overlay that lies over the screens, if any is up. */
+  /**
+   * `covering` names the overlay that lies over the screens, if any is up; `check` is run on
+   * every drawing.
+   */
   constructor(
     private readonly mounting: Mounting,
     private readonly covering: () => string | undefined,
+    private readonly check: (host: HTMLElement) => void = () => {},
   ) {}
 
   /**
@@ -106,6 +110,7 @@ export class ViewDriver {
 
   private draw(): HTMLElement {
     this.renderer().renderNow();
+    this.check(this.drawn!.host);
     return this.drawn!.host;
   }
 

@@ -5,11 +5,14 @@ import { Field, Form } from '../../framework/form';
 import { pushConfirmation } from '../shared/confirmation';
 import { COUPON_CODE_USES, CouponCodeScreen, replyData } from '../shared/coupon-code';
 import { authenticateView } from './authenticate.view';
+import type { ViewComponents } from '../../framework/components';
+import { COUPON_CODE_COMPONENTS } from '../shared/coupon-code.view';
 
 /** Asks the server whether a product is genuine, by its coupon's code, typed or scanned. */
 export class AuthenticatePage extends CouponCodeScreen {
   static readonly screenName = 'AuthenticatePage';
   static readonly uses = COUPON_CODE_USES;
+  static readonly components: ViewComponents = COUPON_CODE_COMPONENTS;
   static readonly view: ScreenView<AuthenticatePage> = authenticateView;
 
   readonly form = new Form({

@@ -5,11 +5,14 @@ import { COUPON_OUTCOME_USES, CouponOutcomeScreen, redeemable } from '../shared/
 import type { OutcomeLayout } from '../shared/coupon-outcome.view';
 import { TabsPage } from '../tabs/tabs';
 import { authsuccessView } from './authsuccess.view';
+import type { ViewComponents } from '../../framework/components';
+import { COUPON_OUTCOME_COMPONENTS } from '../shared/coupon-outcome.view';
 
 /** The outcome of a coupon authentication: genuine, credited, or the server's refusal. */
 export class AuthsuccessPage extends CouponOutcomeScreen {
   static readonly screenName = 'AuthsuccessPage';
   static readonly uses = COUPON_OUTCOME_USES;
+  static readonly components: ViewComponents = COUPON_OUTCOME_COMPONENTS;
   static readonly view: ScreenView<AuthsuccessPage> = authsuccessView;
 
   get authObj(): Unread<CouponChecked> {

@@ -1,5 +1,6 @@
 import type { ChoiceParams } from '../../app/screens';
 import type { ScreenView } from '../../app/screen-class';
+import type { ViewComponents } from '../../framework/components';
 import { type PopoverContext, PopoverScreen } from '../../framework/screen';
 import { choiceView } from './choice.view';
 
@@ -7,6 +8,7 @@ import { choiceView } from './choice.view';
 export class ChoicePage extends PopoverScreen<string, ChoiceParams> {
   static readonly screenName = 'ChoicePage';
   static readonly uses = [] as const;
+  static readonly components: ViewComponents = ['ion-icon'];
   static readonly view: ScreenView<ChoicePage> = choiceView;
 
   readonly label: string;

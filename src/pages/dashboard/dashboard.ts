@@ -10,6 +10,7 @@ import { tellNoNetwork } from '../shared/no-network';
 import { TabRootScreen } from '../shared/tab-root';
 import { dashboardView } from './dashboard.view';
 import { TAB } from '../shared/tab-positions';
+import type { ViewComponents } from '../../framework/components';
 
 /** The home tab: greeting, balance, the ways into the app, and the update check. */
 export class DashboardPage extends TabRootScreen {
@@ -24,6 +25,7 @@ export class DashboardPage extends TabRootScreen {
     'storePackage',
     'texts',
   ] as const;
+  static readonly components: ViewComponents = [];
   static readonly view: ScreenView<DashboardPage> = dashboardView;
   protected readonly tabIndex = TAB.dashboard;
 

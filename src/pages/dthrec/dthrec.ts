@@ -11,6 +11,13 @@ import { Field, Form } from '../../framework/form';
 import type { ScreenContext } from '../../framework/screen';
 import { RECHARGE_USES, RechargeScreen } from '../shared/recharge-payment';
 import { dthrecView } from './dthrec.view';
+import type { ViewComponents } from '../../framework/components';
+import {
+  TITLE_BAR_COMPONENTS,
+  INPUT_COMPONENTS,
+  BLOCK_BUTTON_COMPONENTS,
+} from '../shared/templates';
+import { PICKER_COMPONENTS } from '../shared/picker';
 
 /** Digits only, a whole number above zero; leading zeros allowed. */
 const WHOLE_ABOVE_ZERO = '0*[1-9][0-9]*';
@@ -19,6 +26,13 @@ const WHOLE_ABOVE_ZERO = '0*[1-9][0-9]*';
 export class DthrecPage extends RechargeScreen {
   static readonly screenName = 'DthrecPage';
   static readonly uses = RECHARGE_USES;
+  static readonly components: ViewComponents = [
+    ...TITLE_BAR_COMPONENTS,
+    'ion-content',
+    ...INPUT_COMPONENTS,
+    ...PICKER_COMPONENTS,
+    ...BLOCK_BUTTON_COMPONENTS,
+  ];
   static readonly view: ScreenView<DthrecPage> = dthrecView;
 
   readonly consumerObj: Unread<Consumer>;

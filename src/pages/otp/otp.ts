@@ -11,6 +11,8 @@ import type { ScreenParamsByName } from '../../framework/screen-map';
 import type { CodeWait } from '../../platform/services';
 import { LoginPage } from '../login/login';
 import { otpView } from './otp.view';
+import type { ViewComponents } from '../../framework/components';
+import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
 
 const COUNTDOWN_SECONDS = 30;
 const RESEND_LIMIT = 2;
@@ -28,6 +30,13 @@ export class OtpPage extends Screen<OtpParams> {
     'oneTimeCode',
     'texts',
   ] as const;
+  static readonly components: ViewComponents = [
+    'ion-content',
+    'ion-button',
+    'ion-icon',
+    ...INPUT_COMPONENTS,
+    ...BLOCK_BUTTON_COMPONENTS,
+  ];
   static readonly view: ScreenView<OtpPage> = otpView;
 
   mobileNum: unknown;

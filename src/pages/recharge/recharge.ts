@@ -15,6 +15,13 @@ import { RECHARGE_USES, RechargeScreen } from '../shared/recharge-payment';
 import { mobileNumbers } from './contact-numbers';
 import { firstProblem } from './recharge-checks';
 import { CONNECTION_TYPES, rechargeView, type RechargeInputs } from './recharge.view';
+import type { ViewComponents } from '../../framework/components';
+import {
+  TITLE_BAR_COMPONENTS,
+  INPUT_COMPONENTS,
+  BLOCK_BUTTON_COMPONENTS,
+} from '../shared/templates';
+import { PICKER_COMPONENTS } from '../shared/picker';
 
 /** Lengths of a number text that send the operator lookup: a prefix, and a whole number. */
 const LOOKUP_LENGTHS = [5, 10];
@@ -24,6 +31,15 @@ const PREFIX_LENGTH = 5;
 export class RechargePage extends RechargeScreen {
   static readonly screenName = 'RechargePage';
   static readonly uses = [...RECHARGE_USES, 'contacts'] as const;
+  static readonly components: ViewComponents = [
+    ...TITLE_BAR_COMPONENTS,
+    'ion-content',
+    'ion-radio-group',
+    'ion-radio',
+    ...INPUT_COMPONENTS,
+    ...PICKER_COMPONENTS,
+    ...BLOCK_BUTTON_COMPONENTS,
+  ];
   static readonly view: ScreenView<RechargePage> = rechargeView;
 
   /** Prepaid until the consumer chooses. */

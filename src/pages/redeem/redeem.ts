@@ -9,12 +9,15 @@ import { pushConfirmation } from '../shared/confirmation';
 import { COUPON_CODE_USES, CouponCodeScreen, replyData } from '../shared/coupon-code';
 import { tellPaymentFailure } from '../shared/payment-failure';
 import { redeemView } from './redeem.view';
+import type { ViewComponents } from '../../framework/components';
+import { COUPON_CODE_COMPONENTS } from '../shared/coupon-code.view';
 
 /** Redeems a coupon into the e-wallet, by its code, typed or scanned. */
 export class RedeemPage extends CouponCodeScreen {
   static readonly screenName = 'RedeemPage';
   /** What tells a failed redemption, beside what both coupon screens use. */
   static readonly uses = [...COUPON_CODE_USES, 'overlays', 'getService', 'texts'] as const;
+  static readonly components: ViewComponents = COUPON_CODE_COMPONENTS;
   static readonly view: ScreenView<RedeemPage> = redeemView;
 
   /** Required, but with no rule that shows or blocks: "Redeem" sends an empty code too. */

@@ -5,11 +5,14 @@ import { COUPON_OUTCOME_USES, CouponOutcomeScreen } from '../shared/coupon-outco
 import type { OutcomeLayout } from '../shared/coupon-outcome.view';
 import { redeemsuccessView } from './redeemsuccess.view';
 import { TAB } from '../shared/tab-positions';
+import type { ViewComponents } from '../../framework/components';
+import { COUPON_OUTCOME_COMPONENTS } from '../shared/coupon-outcome.view';
 
 /** The outcome of a coupon redemption: credited, or the server's refusal. */
 export class RedeemsuccessPage extends CouponOutcomeScreen {
   static readonly screenName = 'RedeemsuccessPage';
   static readonly uses = COUPON_OUTCOME_USES;
+  static readonly components: ViewComponents = COUPON_OUTCOME_COMPONENTS;
   static readonly view: ScreenView<RedeemsuccessPage> = redeemsuccessView;
 
   get redeemObj(): Unread<CouponRedeemed> {

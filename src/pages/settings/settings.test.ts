@@ -5,7 +5,7 @@ import { DashboardPage } from '../dashboard/dashboard';
 import { LoginPage } from '../login/login';
 import { TabsPage } from '../tabs/tabs';
 import { AccsettingPage } from '../accsetting/accsetting';
-import { firstScreenOf } from '../../first-screen/page-script';
+import { firstScreenOf } from '../../first-screen/page-script/page-script';
 import { createPreferencesStore } from '../../platform/web/store';
 import { TAB } from '../shared/tab-positions';
 import { SettingsPage } from './settings';

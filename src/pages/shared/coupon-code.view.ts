@@ -2,9 +2,20 @@ import './coupon-code.css';
 import { barcode } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import scan from '../../../assets/imgs/scan.png';
+import type { ViewComponents } from '../../framework/components';
 import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
-import { blockButton, input, onSubmit, titleBar, waitingSpinner, type Titled } from './templates';
+import {
+  BLOCK_BUTTON_COMPONENTS,
+  INPUT_COMPONENTS,
+  TITLE_BAR_COMPONENTS,
+  blockButton,
+  input,
+  onSubmit,
+  titleBar,
+  waitingSpinner,
+  type Titled,
+} from './templates';
 import type { Texts } from '../../texts/en';
 
 /** What the coupon code view reads of its screen, apart from the parts its own view hands it. */
@@ -28,6 +39,14 @@ export interface CouponCodeParts {
   /** Below the controls, once the one out has waited longer than any other request would. */
   readonly stillProcessing?: string;
 }
+
+/** What the coupon code's form holds of Ionic's. */
+export const COUPON_CODE_COMPONENTS: ViewComponents = [
+  ...TITLE_BAR_COMPONENTS,
+  'ion-content',
+  ...INPUT_COMPONENTS,
+  ...BLOCK_BUTTON_COMPONENTS,
+];
 
 /** A coupon code typed into the field, or the scan picture for its QR code. */
 export function couponCodeView(

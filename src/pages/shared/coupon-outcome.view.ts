@@ -2,8 +2,9 @@ import './coupon-outcome.css';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
+import type { ViewComponents } from '../../framework/components';
 import type { On } from '../../framework/view';
-import { titleBar, type Titled } from './templates';
+import { TITLE_BAR_COMPONENTS, titleBar, type Titled } from './templates';
 import type { Texts } from '../../texts/en';
 
 export type OutcomeLayout = 'genuine' | 'thanks' | 'error';
@@ -29,6 +30,12 @@ function dashboardControl(
   if (layout === 'thanks') return couponOutcome.checkBalance;
   return layout === 'error' ? couponOutcome.goToDashboardOr : common.goToDashboard;
 }
+
+export const COUPON_OUTCOME_COMPONENTS: ViewComponents = [
+  ...TITLE_BAR_COMPONENTS,
+  'ion-content',
+  'ion-icon',
+];
 
 /** The outcome of a coupon request, with the ways on; `another` names the second one. */
 export function couponOutcomeView(

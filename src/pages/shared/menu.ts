@@ -1,6 +1,7 @@
 import './menu.css';
 import { chevronForward } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { ViewComponents } from '../../framework/components';
 import type { On } from '../../framework/view';
 
 export interface MenuRow {
@@ -10,6 +11,8 @@ export interface MenuRow {
   /** Handed the tap, where what it opens is anchored (a chooser). */
   readonly open: (tap: Event) => void;
 }
+
+export const MENU_COMPONENTS: ViewComponents = ['ion-list', 'ion-item', 'ion-icon', 'ion-label'];
 
 /** A card of rows, each opening a screen: icon, title (and sub-title), chevron. */
 export function menu(rows: readonly MenuRow[], on: On): TemplateResult {

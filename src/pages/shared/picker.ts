@@ -1,6 +1,7 @@
 import './picker.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
+import type { ViewComponents } from '../../framework/components';
 import type { On } from '../../framework/view';
 import type { Choice } from '../../contract';
 import type { Texts } from '../../texts/en';
@@ -17,6 +18,8 @@ export interface PickerOptions {
 
 /** The words of the picker's own buttons. */
 export type PickerTexts = Pick<Texts['common'], 'cancel' | 'ok'>;
+
+export const PICKER_COMPONENTS: ViewComponents = ['ion-item', 'ion-select', 'ion-select-option'];
 
 /** A single-choice picker over a table of codes: labels shown, codes held and handed on. */
 export function picker(options: PickerOptions, texts: PickerTexts, on: On): TemplateResult {

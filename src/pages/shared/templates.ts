@@ -1,6 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import type { ViewComponents } from '../../framework/components';
 import type { Field } from '../../framework/form';
 import type { SwipeEvent } from '../../framework/swipe';
 import type { On } from '../../framework/view';
@@ -29,6 +30,16 @@ export interface TitleTexts {
   readonly title: string;
   readonly back: string;
 }
+
+/** What the title bar holds of Ionic's, its back control among them. */
+export const TITLE_BAR_COMPONENTS: ViewComponents = [
+  'ion-header',
+  'ion-toolbar',
+  'ion-buttons',
+  'ion-button',
+  'ion-icon',
+  'ion-title',
+];
 
 /** The title bar; a screen that is not the root of its stack gets the back control. */
 export function titleBar(
@@ -86,6 +97,8 @@ export interface InputOptions {
   readonly end?: TemplateResult | typeof nothing;
 }
 
+export const INPUT_COMPONENTS: ViewComponents = ['ion-item', 'ion-icon', 'ion-input'];
+
 /** An input bound to a form field: typing edits it, leaving it touches it. */
 export function input(field: Field, options: InputOptions, on: On): TemplateResult {
   return html`<ion-item lines="full">
@@ -134,6 +147,9 @@ export interface BlockButtonOptions {
   /** What a tap does; without it, the button submits its form. */
   readonly onTap?: () => void;
 }
+
+/** A block button, and the spinner it shows while it waits. */
+export const BLOCK_BUTTON_COMPONENTS: ViewComponents = ['ion-button', 'ion-spinner'];
 
 /** A button across the screen that sends a request. */
 export function blockButton(

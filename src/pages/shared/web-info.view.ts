@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
+import type { ViewComponents } from '../../framework/components';
 import type { On } from '../../framework/view';
 import type { Texts } from '../../texts/en';
-import { titleBar, type Titled } from './templates';
+import { TITLE_BAR_COMPONENTS, titleBar, type Titled } from './templates';
 
 /** Which of the website's pages a screen shows: it names the screen's title. */
 export type WebPage = keyof Texts['webPages'];
@@ -11,6 +12,8 @@ export interface WebInfoView extends Titled {
   readonly webPage: WebPage;
   readonly address: string;
 }
+
+export const WEB_INFO_COMPONENTS: ViewComponents = [...TITLE_BAR_COMPONENTS, 'ion-content'];
 
 export function webInfoView(
   page: WebInfoView,

@@ -5,11 +5,13 @@ import { DashboardPage } from '../dashboard/dashboard';
 import { SettingsPage } from '../settings/settings';
 import { TransactionsPage } from '../transactions/transactions';
 import { inTabOrder } from '../shared/tab-positions';
+import type { ViewComponents } from '../../framework/components';
 
 /** The home of a signed-in consumer: three tabs, each with a stack of its own. */
 export class TabsPage extends TabsScreen {
   static readonly screenName = 'TabsPage';
   static readonly uses = ['texts'] as const;
+  static readonly components: ViewComponents = [];
 
   constructor(ctx: ScreenContext, { texts }: Uses<typeof TabsPage.uses>) {
     const titles = texts.first.tabs;

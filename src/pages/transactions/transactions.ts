@@ -9,6 +9,8 @@ import { tellNoNetwork } from '../shared/no-network';
 import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { transactionsView, type Filter, type Refresher } from './transactions.view';
 import { TAB } from '../shared/tab-positions';
+import type { ViewComponents } from '../../framework/components';
+import { TITLE_BAR_COMPONENTS } from '../shared/templates';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
 const REFRESH_DELAY_MS = 2000;
@@ -27,6 +29,12 @@ const BEFORE_MADE = beforeMade({
 export class TransactionsPage extends TabRootScreen {
   static readonly screenName = 'TransactionsPage';
   static readonly uses = ['getService', 'overlays', 'store', 'texts'] as const;
+  static readonly components: ViewComponents = [
+    ...TITLE_BAR_COMPONENTS,
+    'ion-content',
+    'ion-refresher',
+    'ion-refresher-content',
+  ];
   static readonly view: ScreenView<TransactionsPage> = transactionsView;
   static readonly ahead: AheadView = (on, texts) => transactionsView(BEFORE_MADE, on, texts);
   protected readonly tabIndex = TAB.transactions;

@@ -1,15 +1,14 @@
 import { Window as OwnWindow } from 'happy-dom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { writeConsumerRecord } from '../app/consumer-record';
-import { boot as bootApp } from '../app/testing/harness';
-import { createPreferencesStore } from '../platform/web/store';
-import { WEB_STORE_PREFIX } from '../platform/web/store-prefix';
-import { en } from '../texts/en';
-import { hi } from '../texts/hi';
-import { drawn as drawnFor, drawnScreens } from './drawings';
-import { takeTaps } from './hand-off';
+import { writeConsumerRecord } from '../../app/consumer-record';
+import { boot as bootApp } from '../../app/testing/harness';
+import { createPreferencesStore } from '../../platform/web/store';
+import { WEB_STORE_PREFIX } from '../../platform/web/store-prefix';
+import { en } from '../../texts/en';
+import { hi } from '../../texts/hi';
+import { prerender, prerenderedScreens } from '../prerender/prerender';
+import { codeAheadOf, takeTaps, templateOf } from '../marks';
 import { firstScreenOf, runPageScript } from './page-script';
-import { codeAheadOf, templateOf } from './templates';
 
 const STORED = `${WEB_STORE_PREFIX}consumerdetails`;
 
@@ -69,7 +68,7 @@ describe('the screen drawn into the page before the app starts', () => {
 describe('the page script', () => {
   const link = (name: string) => `<link rel="modulepreload" href="./assets/${name}.js">`;
   const templates =
-    drawnScreens().map(templateOf).join('') +
+    prerenderedScreens().map(templateOf).join('') +
     codeAheadOf(undefined, link('start')) +
     codeAheadOf('en', link('english')) +
     codeAheadOf('hi', link('hindi')) +
@@ -199,14 +198,16 @@ describe('the page script', () => {
       const { page: win, host, parsed } = page(text, [`${lang}-IN`]);
       parsed();
       const client = win.document.createElement('div');
-      client.innerHTML = drawnFor(texts, { consumerdetails: text });
+      client.innerHTML = prerender(texts, { consumerdetails: text });
       expect(host.innerHTML).toBe(client.innerHTML);
     });
   });
 });
 
 describe('the drawings of the first screens', () => {
-  it.each(drawnScreens().map((drawn) => [`${drawn.screen} in ${drawn.language}`, drawn.html]))(
+  it.each(
+    prerenderedScreens().map((drawn) => [`${drawn.screen} in ${drawn.language}`, drawn.html]),
+  )(
     'of %s hold none of Ionic’s elements, which would show bare until its code arrives',
     (_, html) => {
       expect(html.match(/<ion-[a-z-]+/g) ?? []).toEqual([]);

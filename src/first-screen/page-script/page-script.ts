@@ -1,19 +1,27 @@
-import { readConsumerRecord } from '../app/consumer-record';
-import { startLanguage } from '../app/language-choice';
-import { firstEn } from '../texts/first.en';
-import { firstHi } from '../texts/first.hi';
-import type { Language } from '../texts/language';
-import type { KeyValueStore } from '../platform/store';
-import { WEB_STORE_PREFIX } from '../platform/web/store-prefix';
-import { onTheGlass } from '../ui/idle';
-import { markCurrentDot } from '../ui/slides';
-import { drawnScreen, markDrawn, markTapped } from './hand-off';
-import { filledTexts, type FirstScreenName } from './screens';
-import { codeAheadIn, templateIn } from './templates';
+import { startLanguage } from '../../app/language-choice';
+import { rootScreenFor, type RootScreenName } from '../../app/root-screen';
+import { firstEn } from '../../texts/first.en';
+import { firstHi } from '../../texts/first.hi';
+import type { Language } from '../../texts/language';
+import type { KeyValueStore } from '../../platform/store';
+import { WEB_STORE_PREFIX } from '../../platform/web/store-prefix';
+import { onTheGlass } from '../../ui/idle';
+import { markCurrentDot } from '../../ui/slides';
+import {
+  APP_HOST_ID,
+  PARSED_ELEMENT,
+  codeAheadIn,
+  fill,
+  markShown,
+  markTapped,
+  shownScreen,
+  templateIn,
+} from '../marks';
+import { filledTexts } from './fills';
 
 /** The first screen the page shows: its name, language and the texts it fills, by mark. */
 export interface PageFirstScreen {
-  readonly screen: FirstScreenName;
+  readonly screen: RootScreenName;
   readonly language: Language;
   readonly texts: Readonly<Record<string, string>>;
 }
@@ -42,7 +50,7 @@ export function firstScreenOf(win: Window): PageFirstScreen | undefined {
       remove: readOnly,
     };
     const language = startLanguage(store, win.navigator.languages);
-    const screen = readConsumerRecord(store) === null ? 'SlidersPage' : 'TabsPage';
+    const screen = rootScreenFor(store);
     const first = language === 'hi' ? firstHi : firstEn;
     return { screen, language, texts: filledTexts(screen, store, first) };
   } catch {
@@ -51,18 +59,18 @@ export function firstScreenOf(win: Window): PageFirstScreen | undefined {
 }
 
 /**
- * Shows the drawn screen the app will start on, and marks, until the app takes taps, the
- * control tapped on it (take-over.ts). Runs at the end of the page's head, before the screens
- * are parsed.
+ * Shows the prerendered screen the app will start on, and marks, until the app takes taps,
+ * the control tapped on it (hydrate.ts). Runs at the end of the page's head, before the
+ * screens are parsed.
  */
 export function runPageScript(win: Window): void {
   // The page's own classes, which a test's window has apart from the test's.
   const { document: doc, Element, HTMLElement } = win as Window & typeof globalThis;
   const first = firstScreenOf(win);
   if (!first) return;
-  win.customElements.define('zorv-first-parsed', drawnWhenParsed(HTMLElement, first));
-  // Until the app takes taps (hand-off.ts), then the drawn screen is the app's own.
-  const watching = () => drawnScreen(doc) !== undefined;
+  win.customElements.define(PARSED_ELEMENT, shownWhenParsed(HTMLElement, first));
+  // Until the app takes taps, then the prerendered screen is the app's own.
+  const watching = () => shownScreen(doc) !== undefined;
   // The slides' dots follow the track, as the app's <zorv-slides> will.
   const scrolled = (event: Event) => {
     const track = event.target;
@@ -75,20 +83,20 @@ export function runPageScript(win: Window): void {
     'click',
     (event) => {
       const control = event.target instanceof Element ? event.target.closest('button') : null;
-      if (watching() && control?.closest('#app')) markTapped(doc, control);
+      if (watching() && control?.closest(`#${APP_HOST_ID}`)) markTapped(doc, control);
     },
     { capture: true, passive: true },
   );
 }
 
 /**
- * <zorv-first-parsed>, after the drawn screens in the page: once the parser has read them,
- * the chosen one is put into the app's host from its template, with the stored texts in the
- * text nodes marked for them. The others are dropped: their pictures are not fetched. Once it
- * is on the glass, the code the app's start and the screen's first tap need is fetched, all at
+ * <zorv-first-parsed>, after the prerendered screens in the page: once the parser has read
+ * them, the chosen one is put into the app's host from its template, with the stored texts in
+ * the text nodes marked for them. The others are dropped: their pictures are not fetched. Once
+ * it is painted, the code the app's start and the screen's first tap need is fetched, all at
  * once rather than each file once the one before it has run.
  */
-function drawnWhenParsed(
+function shownWhenParsed(
   HTMLElement: typeof globalThis.HTMLElement,
   { screen, language, texts }: PageFirstScreen,
 ): CustomElementConstructor {
@@ -96,23 +104,17 @@ function drawnWhenParsed(
     connectedCallback(): void {
       const holder = this.parentElement;
       const chosen = holder && templateIn(holder, screen, language);
-      const host = this.ownerDocument.getElementById('app');
+      const host = this.ownerDocument.getElementById(APP_HOST_ID);
       if (!holder || !chosen || !host) return;
-      const drawn = chosen.content.cloneNode(true) as DocumentFragment;
-      for (const [mark, text] of Object.entries(texts)) {
-        // Only the text between lit's markers, which the app takes over as its own.
-        const node = [...(drawn.querySelector(`[data-fill="${mark}"]`)?.childNodes ?? [])].find(
-          (child): child is Text => child.nodeType === child.TEXT_NODE,
-        );
-        if (node) node.data = text;
-      }
-      host.replaceChildren(drawn);
+      const shown = chosen.content.cloneNode(true) as DocumentFragment;
+      for (const [mark, text] of Object.entries(texts)) fill(shown, mark, text);
+      host.replaceChildren(shown);
       const codeAhead = codeAheadIn(holder, screen, language).map((template) => template.content);
       holder.remove();
       const doc = this.ownerDocument;
       void onTheGlass(doc.defaultView ?? window).then(() => doc.head.append(...codeAhead));
       this.ownerDocument.documentElement.lang = language;
-      markDrawn(this.ownerDocument, screen);
+      markShown(this.ownerDocument, screen);
     }
   };
 }

@@ -1,0 +1,124 @@
+import { render } from 'lit-html';
+import { describe, expect, it } from 'vitest';
+import type { ViewComponents } from '../framework/components';
+import { activeNav } from '../framework/nav';
+import type { AnyScreen } from '../framework/screen';
+import type { ScreenName } from '../framework/screen-map';
+import type { PopoverClass, ScreenClass } from '../app/screen-class';
+import { boot, type Booted } from '../app/testing/harness';
+import { outcome } from '../app/testing/roads';
+import { componentsCheck, undeclaredIn } from '../app/testing/view-components';
+import { REGISTRY } from '../wiring/registry';
+import { LoginPage } from './login/login';
+
+/** A registered class: a view of its own, and the components it declares. */
+type Viewed = Pick<ScreenClass | PopoverClass, 'screenName' | 'components' | 'view'>;
+
+/** The parameters a screen is opened with, where it takes any. */
+const PARAMS: Partial<Record<ScreenName, object>> = {
+  AuthsuccessPage: { obj: { Descrption: 'Mango Nectar, 1 litre' } },
+  RedeemsuccessPage: { obj: { Descrption: 'Mango Nectar, 1 litre' } },
+  OtpPage: { otp: 4821, username: '9876543210' },
+  RcsuccessPage: outcome({ status: 'success', data: { Status: 'success' } }),
+};
+
+/** A screen of the registry's row, opened as its opener opens it. */
+function opened(app: Booted, name: string, popover: boolean): AnyScreen {
+  // Any registered name, with the parameters its screen reads.
+  const open = app.open as (name: string, params?: object) => AnyScreen;
+  if (!popover) return open(name, PARAMS[name as ScreenName]);
+  const params = { label: 'Language', choices: [{ value: 'en', label: 'English' }] };
+  app.act(() =>
+    activeNav(app.module.rootNav).openPopover(
+      name as 'ChoicePage',
+      undefined,
+      () => {},
+      ...([params] as [typeof params]),
+    ),
+  );
+  return app.popovers.open.screen;
+}
+
+/** The screen as its view draws it while one of its payments is out: its controls wait. */
+function paying<S extends object>(screen: S): S {
+  const out: Record<PropertyKey, unknown> = {
+    sending: () => true,
+    paying: true,
+    stillProcessing: true,
+  };
+  return new Proxy(screen, {
+    get: (target, key) => (key in out ? out[key] : Reflect.get(target, key, target)),
+  });
+}
+
+/** What the class's view renders of `screen`, in the app's language. */
+function rendered(app: Booted, kind: Viewed, screen: AnyScreen): HTMLElement {
+  const host = document.createElement('div');
+  render(
+    kind.view(screen as never, (handler) => handler, app.module.texts),
+    host,
+  );
+  if (host.childElementCount === 0) throw new Error(`${kind.screenName}'s view rendered nothing`);
+  return host;
+}
+
+// A screen is made once the components its class declares are defined: one its view renders
+// and the class leaves out shows bare until its group's code arrives. Every behaviour test's
+// drawing holds the screens it shows to the same rule (app/testing/view-components.ts).
+describe('the Ionic components each screen class declares', () => {
+  it.each(REGISTRY.map((row) => [row.name, row] as const))(
+    '%s holds every one its view renders, as opened and while a payment is out',
+    async (name, row) => {
+      const app = await boot({ consumer: { consumerId: 7, firstName: 'Asha', accBalance: 750 } });
+      const kind: Viewed = await row.load();
+      const screen = opened(app, name, row.popover);
+      expect(screen.kind.screenName).toBe(name);
+      expect(undeclaredIn(rendered(app, kind, screen), kind.components)).toEqual([]);
+      expect(undeclaredIn(rendered(app, kind, paying(screen)), kind.components)).toEqual([]);
+    },
+  );
+});
+
+describe('the check of the declarations', () => {
+  it('finds a component the view renders and the declaration leaves out', async () => {
+    const app = await boot();
+    const login = app.open('LoginPage');
+    const without = LoginPage.components.filter((tag) => tag !== 'ion-input');
+    expect(undeclaredIn(rendered(app, LoginPage, login), without)).toEqual(['ion-input']);
+  });
+
+  const host = (html: string) => {
+    const element = document.createElement('div');
+    element.innerHTML = html;
+    return element;
+  };
+  const LOGIN = '<div data-screen="login"><ion-content></ion-content>';
+  const declared = (login: ViewComponents, dashboard: ViewComponents = []) => [
+    { screenName: 'LoginPage', components: login },
+    { screenName: 'DashboardPage', components: dashboard },
+  ];
+  it.each([
+    [
+      'a component of the screen left out',
+      `${LOGIN}</div>`,
+      declared([]),
+      /LoginPage.*ion-content/,
+    ],
+    [
+      'a component of a screen within another, held to its own declaration',
+      `${LOGIN}<div data-screen="dashboard"><ion-input></ion-input></div></div>`,
+      declared(['ion-content', 'ion-input']),
+      /DashboardPage.*ion-input/,
+    ],
+    ['a container of no known class', '<div data-screen="nowhere"></div>', declared([]), /nowhere/],
+  ])('throws on every drawing with %s', (_, html, classes, message) => {
+    expect(() => componentsCheck(classes)(host(html))).toThrow(message);
+  });
+
+  it('lets a drawing pass that holds what each screen declares', () => {
+    const html = `${LOGIN}<div data-screen="dashboard"><ion-input></ion-input></div></div>`;
+    expect(() =>
+      componentsCheck(declared(['ion-content'], ['ion-input']))(host(html)),
+    ).not.toThrow();
+  });
+});
