@@ -35,7 +35,7 @@ export default defineConfig({
     },
   },
   // Every test starts as a new phone does (the slides and a sign-in); the main flows run again
-  // from a phone already signed in, whose start takes over the drawn dashboard (e2e/signed-in.ts).
+  // from a phone already signed in, whose start takes over the prerendered dashboard (e2e/signed-in.ts).
   projects: [
     { name: 'new', metadata: { start: 'new' } },
     {

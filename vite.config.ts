@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => ({
       : [
           // The security policy as a meta tag, with the build's addresses, for the phone shell.
           pagePolicy(),
-          // The first screens, drawn into the page at build time from the screens' views, and the
+          // The first screens, prerendered into the page at build time from the screens' views, and the
           // page's script that shows the stored record's one before the app starts.
           firstScreen(),
           // The installable web app: its manifest, and a service worker that keeps the build's own

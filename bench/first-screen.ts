@@ -69,7 +69,7 @@ interface TabSwitch {
 
 interface Case {
   readonly name: string;
-  /** The heap once settled at most: as it was before the app took the drawn screen over. */
+  /** The heap once settled at most: as it was before the app took the prerendered screen over. */
   readonly maxHeapMb: number;
   /** The static page of the same content. */
   readonly staticPath: string;

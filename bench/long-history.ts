@@ -150,7 +150,7 @@ async function historyLoad(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${base}/`);
   while (!(await inPage<boolean>(cdp, shownNow(['Hi Asha!'])))) await page.waitForTimeout(50);
-  // Past the start: the other components, the tabs drawn ahead and the virtualizer are there.
+  // Past the start: the other components, the tabs prerendered offscreen and the virtualizer are there.
   await page.waitForTimeout(3000);
   await inPage(cdp, IDLE);
   await inPage(cdp, WATCH_TASKS);
@@ -212,7 +212,7 @@ async function scrollToLastEntry(cdp: CDPSession, history: History): Promise<num
   await inPage(cdp, WATCH_FRAMES);
   await scrollDown(cdp, 3000);
   const fromTop = await inPage<number>(cdp, FRAME_GAP);
-  const drawnMidway = await inPage<boolean>(cdp, ROW_AT_MIDDLE);
+  const renderedMidway = await inPage<boolean>(cdp, ROW_AT_MIDDLE);
   // Not timed: no finger moves a list this far at once.
   await inPage(cdp, NEAR_THE_END);
   await inPage(cdp, IDLE);
@@ -224,7 +224,7 @@ async function scrollToLastEntry(cdp: CDPSession, history: History): Promise<num
     atEnd = await inPage<boolean>(cdp, paintedAtEnd(lastEntryOf(history.entries)));
   }
   const toEnd = await inPage<number>(cdp, FRAME_GAP);
-  return drawnMidway && atEnd ? Math.max(fromTop, toEnd) : Number.POSITIVE_INFINITY;
+  return renderedMidway && atEnd ? Math.max(fromTop, toEnd) : Number.POSITIVE_INFINITY;
 }
 
 /** Prints the figures of both histories; returns those over budget. */

@@ -112,7 +112,7 @@ export function shownNow(texts: readonly string[]): string {
 /** The page time of the first paint with content (text or a picture), once there is one. */
 export const FIRST_CONTENTFUL_PAINT = `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`;
 
-/** Whether the app takes taps: the drawn screen's signal is gone (`html[data-first-screen]`). */
+/** Whether the app takes taps: the prerendered screen's signal is gone (`html[data-first-screen]`). */
 export const TAKING_TAPS = `!document.documentElement.hasAttribute('data-first-screen')`;
 
 /**

@@ -3,10 +3,10 @@ import { signedIn } from './signed-in';
 import { fundConsumer } from './stand-in';
 import { expectAccessible, screen } from './support';
 
-/** The page shows a drawn first screen that the app has not taken over yet. */
+/** The page shows a prerendered first screen that the app has not hydrated yet. */
 const DRAWN = 'html[data-first-screen]';
 
-/** Holds the app's code back until `release()`: the drawn screen stays, as on a slow start. */
+/** Holds the app's code back until `release()`: the prerendered screen stays, as on a slow start. */
 async function holdTheApp(page: Page): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -66,10 +66,10 @@ async function markElements(page: Page): Promise<void> {
 }
 
 /**
- * The elements of the app's shown screen that it drew itself after it took the drawn one over
+ * The elements of the app's shown screen that it drew itself after it took the prerendered one over
  * (not counting what Ionic's components draw in their shadow roots).
  */
-async function drawnAgain(page: Page, segment: string): Promise<string[]> {
+async function renderedAgain(page: Page, segment: string): Promise<string[]> {
   return page
     .locator(`#app [data-screen="${segment}"] *:not([data-drawn])`)
     .evaluateAll((elements) =>
@@ -128,7 +128,7 @@ test.describe('with no consumer stored', () => {
     expectOnlyThe(await framesUntilSettled(page), 'How to get started!');
   });
 
-  test('a slide reached on the drawn screen stays in view when the app takes over', async ({
+  test('a slide reached on the prerendered screen stays in view when the app hydrates it', async ({
     page,
   }) => {
     const release = await holdTheApp(page);
@@ -167,8 +167,12 @@ test.describe('with a consumer stored', () => {
   });
 
   const tapsBeforeTheApp: [string, (page: Page) => Promise<void>, string][] = [
-    ['the wallet card', (page) => drawnControl(page, /e-Wallet Balance/).tap(), 'transactions'],
-    ['the bell', (page) => drawnControl(page, 'Notifications').tap(), 'notification'],
+    [
+      'the wallet card',
+      (page) => prerenderedControl(page, /e-Wallet Balance/).tap(),
+      'transactions',
+    ],
+    ['the bell', (page) => prerenderedControl(page, 'Notifications').tap(), 'notification'],
     [
       'the history tab',
       (page) => page.getByRole('tab', { name: 'MY TRANSACTIONS' }).tap(),
@@ -211,7 +215,7 @@ test.describe('with a consumer stored', () => {
     const refreshed = page.waitForResponse((response) => response.url().includes('/Zorv/'));
     await page.reload();
     await refreshed;
-    await drawnControl(page, /e-Wallet Balance/).tap();
+    await prerenderedControl(page, /e-Wallet Balance/).tap();
     await page.waitForTimeout(300);
     // The tap is kept: no screen opens bare while the title bar's code is away.
     await expect(screen(page, 'transactions')).toHaveCount(0);
@@ -222,11 +226,11 @@ test.describe('with a consumer stored', () => {
   });
 });
 
-function drawnControl(page: Page, name: string | RegExp) {
+function prerenderedControl(page: Page, name: string | RegExp) {
   return screen(page, 'dashboard').getByRole('button', { name });
 }
 
-/** A quick stroke from right to left over the drawn dashboard, by touch. */
+/** A quick stroke from right to left over the prerendered dashboard, by touch. */
 async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -242,7 +246,7 @@ async function swipeLeft(page: Page): Promise<void> {
 
 /**
  * A consumer stored without a name, as after a sign-in whose name was skipped, whose
- * dashboard's refresh gets no reply: the live screen stays as the drawn one was.
+ * dashboard's refresh gets no reply: the live screen stays as the prerendered one was.
  */
 async function storedConsumer(page: Page): Promise<void> {
   const record = { consumerId: 1001, firstName: '', accBalance: 750, mobile: '9876543210' };
@@ -289,7 +293,7 @@ for (const look of LOOKS) {
   test.describe(look.name, () => {
     test.use({ locale: look.locale, colorScheme: look.colorScheme });
 
-    test(`the drawn slides are the live ones ${look.name}: their dots follow a swipe, the app keeps them`, async ({
+    test(`the prerendered slides are the live ones ${look.name}: their dots follow a swipe, the app keeps them`, async ({
       page,
     }) => {
       const release = await holdTheApp(page);
@@ -312,13 +316,13 @@ for (const look of LOOKS) {
       await expect(page.locator(DRAWN)).toHaveCount(0);
       await page.waitForTimeout(300);
       expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
-      expect(await drawnAgain(page, 'sliders')).toEqual([]);
+      expect(await renderedAgain(page, 'sliders')).toEqual([]);
       // Live: its dots follow the track through the app's own element now.
       await track.evaluate((track) => track.scrollTo({ left: track.clientWidth }));
       await expect(slides.locator('.slides-dots > span').nth(1)).toHaveClass('current');
     });
 
-    test(`the drawn dashboard is the live one ${look.name}: the app keeps it as it is`, async ({
+    test(`the prerendered dashboard is the live one ${look.name}: the app keeps it as it is`, async ({
       page,
     }) => {
       await storedConsumer(page);
@@ -336,8 +340,8 @@ for (const look of LOOKS) {
       await expect(page.locator(DRAWN)).toHaveCount(0);
       await page.waitForTimeout(600);
       expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
-      expect(await drawnAgain(page, 'dashboard')).toEqual([]);
-      expect(await drawnAgain(page, 'tabs')).toEqual([]);
+      expect(await renderedAgain(page, 'dashboard')).toEqual([]);
+      expect(await renderedAgain(page, 'tabs')).toEqual([]);
     });
     test('the page is in its language and theme before the app is there', async ({ page }) => {
       await holdTheApp(page);

@@ -51,10 +51,10 @@ test('after a recharge and a coupon credit the history shows both kinds of row u
     transactionTime: '2024-05-01 09:30',
   });
   // Drawn, hidden, while the app was idle: the tab's first selection shows that very drawing.
-  const drawnAhead = page.locator('[data-screen="transactions"]');
-  await expect(drawnAhead).toBeAttached();
-  await expect(drawnAhead).toBeHidden();
-  await drawnAhead.evaluate((element) => element.setAttribute('data-drawn-ahead', ''));
+  const prerenderedAhead = page.locator('[data-screen="transactions"]');
+  await expect(prerenderedAhead).toBeAttached();
+  await expect(prerenderedAhead).toBeHidden();
+  await prerenderedAhead.evaluate((element) => element.setAttribute('data-drawn-ahead', ''));
 
   await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
   const history = screen(page, 'transactions');

@@ -3,7 +3,7 @@ import { logout, signedIn, signInAgain } from './signed-in';
 import { expectAccessible, freshMobile, screen, touchDrag } from './support';
 
 // Each test runs from both ways into the app (playwright.config.ts): a start from the stored
-// record takes over the drawn dashboard, and its lists are hosted on other timings than after
+// record hydrates the prerendered dashboard, and its lists are hosted on other timings than after
 // a sign-in.
 
 /** `earned` coupon credits and `redeemed` recharges, each numbered from 1. */

@@ -11,7 +11,7 @@ import {
 
 /**
  * The two ways into the app: a phone that signs in anew (the slides, the number, the code) and
- * one already signed in, whose start takes over the dashboard drawn at build time. A project of
+ * one already signed in, whose start hydrates the dashboard prerendered at build time. A project of
  * playwright.config.ts names its way in `metadata.start`; the new one is the default.
  */
 export type Start = 'new' | 'returning';

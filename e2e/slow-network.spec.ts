@@ -138,7 +138,7 @@ test.describe('a first visit on a slow network (400 ms round trip, 50 KB/s)', ()
     await slowNetwork(page, 400);
     await page.goto('./', { waitUntil: 'commit' });
     await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
-    // The tap was made on the drawn slides, before the app took taps: it is the kept one.
+    // The tap was made on the prerendered slides, before the app took taps: it is the kept one.
     expect(
       await page.evaluate(() => document.documentElement.hasAttribute('data-first-screen')),
     ).toBe(true);

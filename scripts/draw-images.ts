@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const drawingsDir = join(root, 'assets', 'drawings');
+const prerenderedDir = join(root, 'assets', 'drawings');
 const imgsDir = join(root, 'assets', 'imgs');
 const iconsDir = join(root, 'public', 'icons');
 const androidRes = join(root, 'android', 'app', 'src', 'main', 'res');
@@ -131,7 +131,7 @@ async function main(): Promise<void> {
   if (!executablePath) {
     throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
   }
-  const names = (await readdir(drawingsDir))
+  const names = (await readdir(prerenderedDir))
     .filter((file) => file.endsWith('.svg'))
     .map((file) => basename(file, '.svg'))
     .sort();
@@ -164,7 +164,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const render of renders) {
       const { drawing, width, height, out } = render;
-      const svg = await readFile(join(drawingsDir, `${drawing}.svg`), 'utf8');
+      const svg = await readFile(join(prerenderedDir, `${drawing}.svg`), 'utf8');
       await page.setViewportSize({ width, height });
       await page.setContent(pageFor(svg, render));
       const png = await page.screenshot({

@@ -1,4 +1,4 @@
-// Styles come with the page, the first screens' own among them: the screens drawn into the page
+// Styles come with the page, the first screens' own among them: the screens prerendered into the page
 // at build time use them before the app's code has arrived.
 import './ui/styles.css';
 import './ui/first-elements.css';
@@ -7,15 +7,15 @@ import './ui/tab-bar.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';
 import { shownScreen } from './first-screen/marks';
-import { onTheGlass } from './ui/idle';
+import { afterFirstPaint } from './ui/idle';
 
 /**
- * While the page shows a drawn first screen, the app's code is fetched once that screen is on
+ * While the page shows a prerendered first screen, the app's code is fetched once that screen is on
  * the glass with its cards' zoom begun: the code then holds the main thread for a while, and the
  * zoom goes on without it.
  */
 async function main(): Promise<void> {
-  if (shownScreen(document) !== undefined) await onTheGlass();
+  if (shownScreen(document) !== undefined) await afterFirstPaint();
   const app = await import('./start');
   await app.start();
 }

@@ -51,7 +51,7 @@ export async function start(): Promise<void> {
   const { app, mounting } = wireApp({ platform, config, dispatcher, texts, componentsReady });
   // At once, before any reply can change what the prerendered screen shows.
   await hydrateFirstScreen(host, app.rootPage.screenName, (prerendered) =>
-    renderer.mount(mounting, { drawn: prerendered }),
+    renderer.mount(mounting, { prerendered }),
   );
   // The other screens' components, the overlays and the offline worker come once the first
   // screen is live.
@@ -59,7 +59,7 @@ export async function start(): Promise<void> {
   whenIdle(() => {
     void components
       .defineAll()
-      .then(() => renderer.drawTabsAhead())
+      .then(() => renderer.prerenderTabs())
       .catch(fail);
     void overlayCode().catch(fail);
     void import('./ui/rows-in-view').then(

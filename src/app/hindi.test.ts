@@ -325,7 +325,7 @@ describe('settings in Hindi', () => {
 });
 
 /** The app's own texts of what is drawn: text, names, placeholders and the controls' words. */
-function drawnTexts(app: Booted): string {
+function renderedTexts(app: Booted): string {
   const attributes = ['aria-label', 'alt', 'label', 'placeholder', 'refreshing-text'];
   const screen = app.screen().cloneNode(true) as HTMLElement;
   // The operators keep their brands' names; the circles' names are the app's own.
@@ -344,7 +344,7 @@ const DATA = /Asha|asha@example\.com|site\.test/g;
 
 function latinWords(app: Booted): string[] {
   const words =
-    drawnTexts(app)
+    renderedTexts(app)
       .replace(DATA, '')
       .match(/[A-Za-z]+/g) ?? [];
   return words.filter((word) => !KEPT.has(word));

@@ -33,9 +33,9 @@ describe('a screen stack', () => {
     expect((root.top as Probe).params).toEqual({ otp: 1111, username: '9876543210' });
   });
 
-  it('makes a held screen only once it is let go, by name or by kind, in the order asked, opening meanwhile', async () => {
+  it('makes a screen whose components are not ready only once they are, by name or by kind, in the order asked, opening meanwhile', async () => {
     const { root, release, finishLoading } = fakeHost({
-      held: ['LoginPage', 'NamePage'],
+      waiting: ['LoginPage', 'NamePage'],
       lazy: ['NamePage'],
     });
     root.push(kind('SlidersPage'));

@@ -22,7 +22,7 @@ export interface ScreenHost {
    * What a screen of that kind waits for before it is made (the definitions of the elements
    * its view holds, so that it never shows with one bare); nothing once there is none.
    */
-  held?(kind: ScreenKind): Promise<void> | undefined;
+  readyToMake?(kind: ScreenKind): Promise<void> | undefined;
   /**
    * Shows a screen in a popover anchored at a control. `onClosed` gets the value the
    * popover passed, absent when it was closed without a choice; the result closes it.
@@ -114,7 +114,7 @@ export class Nav {
 
   /**
    * A screen asked of this stack, or of the one that holds it as a tab, is still loading or
-   * held: its top takes no taps meanwhile.
+   * waiting for its components: its top takes no taps meanwhile.
    */
   get opening(): boolean {
     return this.loading || (this.owner?.nav.opening ?? false);
@@ -325,7 +325,7 @@ export class Nav {
 
   /** The kind, once a screen of it can be made: at once when nothing holds it. */
   private drawable(found: ScreenKind | Promise<ScreenKind>): ScreenKind | Promise<ScreenKind> {
-    const hold = (kind: ScreenKind) => this.host.held?.(kind)?.then(() => kind);
+    const hold = (kind: ScreenKind) => this.host.readyToMake?.(kind)?.then(() => kind);
     return found instanceof Promise
       ? found.then((kind) => hold(kind) ?? kind)
       : (hold(found) ?? found);

@@ -44,9 +44,9 @@ describe('tabs', () => {
     expect(log).toEqual(['create One', 'load One', 'enter One', 'enter Zero', 'enter One']);
   });
 
-  it('select a tab whose first screen is held once it is let go, the tab shown opening meanwhile', async () => {
+  it('select a tab whose first screen waits for its components once they are ready, the tab shown opening meanwhile', async () => {
     const world = fakeHost({
-      held: ['One'],
+      waiting: ['One'],
       make: (k, ctx, log) => (k.screenName === 'Tabs' ? new Tabs(ctx, log) : new Probe(ctx, log)),
     });
     world.root.push(TABS);
@@ -63,10 +63,10 @@ describe('tabs', () => {
   it('ask once what a tab’s first screen waits for, on its first selection', () => {
     const world = boot();
     const asked: string[] = [];
-    const held = world.host.held!.bind(world.host);
-    world.host.held = (k) => {
+    const ready = world.host.readyToMake!.bind(world.host);
+    world.host.readyToMake = (k) => {
       asked.push(k.screenName);
-      return held(k);
+      return ready(k);
     };
     world.tabs.select(1);
     world.tabs.select(0);

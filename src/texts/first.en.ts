@@ -1,6 +1,6 @@
 /**
  * The texts of the first screens (the slides, the dashboard and the tab bar): a module of its
- * own, so that the page's early script and the build's drawing of those screens take only this.
+ * own, so that the page's early script and the prerendering of those screens take only this.
  */
 export const firstEn = {
   slides: {

@@ -13,10 +13,10 @@ export function whenIdle(task: () => void, timeout: number): void {
 
 /**
  * Once a frame has been drawn and every animation of the page has moved on from its first
- * frame: the drawn first screen is on the glass, its cards' zoom begun, and work that would
+ * frame: the prerendered first screen is painted, its cards' zoom begun, and work that would
  * hold the main thread or the network may start.
  */
-export async function onTheGlass(win: Window = window): Promise<void> {
+export async function afterFirstPaint(win: Window = window): Promise<void> {
   const nextFrame = () => new Promise((resolve) => win.requestAnimationFrame(resolve));
   await nextFrame();
   const animations = win.document.getAnimations?.() ?? [];

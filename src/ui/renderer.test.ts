@@ -42,13 +42,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('tabs drawn ahead of their first selection', () => {
+describe('tabs prerendered offscreen of their first selection', () => {
   it('are drawn hidden while idle, a tab at a time, and no screen is made for them', async () => {
     const app = await drawn();
     app.idle();
     expect([app.page('transactions'), app.page('settings')]).toEqual([null, null]);
 
-    app.renderer.drawTabsAhead();
+    app.renderer.prerenderTabs();
     expect([app.page('transactions'), app.page('settings')]).toEqual([null, null]);
     app.idle();
     expect(app.page('transactions')).not.toBeNull();
@@ -64,9 +64,9 @@ describe('tabs drawn ahead of their first selection', () => {
     expect(app.http.to(JOURNAL)).toEqual([]);
   });
 
-  it('are taken over by the root screen made on the first selection, which draws its own state', async () => {
+  it('are hydrated by the root screen made on the first selection, which draws its own state', async () => {
     const app = await drawn();
-    app.renderer.drawTabsAhead();
+    app.renderer.prerenderTabs();
     app.idle();
     const drawing = app.page('transactions');
 
@@ -85,7 +85,7 @@ describe('tabs drawn ahead of their first selection', () => {
 
   it('are drawn for the tabs of a later sign-in too', async () => {
     const app = await drawn();
-    app.renderer.drawTabsAhead();
+    app.renderer.prerenderTabs();
     app.idle();
     app.idle();
     const first = app.page('settings');
@@ -109,7 +109,7 @@ describe('tabs drawn ahead of their first selection', () => {
   });
 });
 
-describe('the first views drawn ahead', () => {
+describe('the first views prerendered offscreen', () => {
   it('are built once each: renders and taps after them, and choosing the tabs to draw, build none', async () => {
     const built: string[] = [];
     const app = await drawn((booted) => ({
@@ -120,7 +120,7 @@ describe('the first views drawn ahead', () => {
       },
       drawsAhead: (kind) => booted.module.drawsAhead(kind),
     }));
-    app.renderer.drawTabsAhead();
+    app.renderer.prerenderTabs();
     app.idle();
     app.idle();
     for (let i = 0; i < 3; i++) app.renderer.renderNow();
@@ -187,10 +187,10 @@ describe('a view that throws', () => {
 
 describe('a render', () => {
   it('draws the views of the screens shown, and a hidden one again only once it shows', async () => {
-    const drawnViews: string[] = [];
+    const renderedViews: string[] = [];
     const app = await drawn((booted) => ({
       viewOf: (screen, on) => {
-        drawnViews.push(screen.kind.screenName);
+        renderedViews.push(screen.kind.screenName);
         return booted.module.viewOf(screen, on);
       },
       aheadOf: (kind, on) => booted.module.aheadOf(kind, on),
@@ -198,21 +198,21 @@ describe('a render', () => {
     }));
     app.tapTab('MY TRANSACTIONS');
     app.tapTab('SETTINGS');
-    drawnViews.length = 0;
+    renderedViews.length = 0;
     for (let i = 0; i < 3; i++) app.renderer.renderNow();
-    expect(drawnViews).toEqual(['SettingsPage', 'SettingsPage', 'SettingsPage']);
-    drawnViews.length = 0;
+    expect(renderedViews).toEqual(['SettingsPage', 'SettingsPage', 'SettingsPage']);
+    renderedViews.length = 0;
     app.tapTab('DASHBOARD');
-    expect(drawnViews).toEqual(['DashboardPage']);
+    expect(renderedViews).toEqual(['DashboardPage']);
   });
 });
 
 describe('the first render over a drawing made at build time', () => {
-  const drawnEnglish = (screen: string) =>
+  const renderedEnglish = (screen: string) =>
     prerenderedScreens().find((drawn) => drawn.screen === screen && drawn.language === 'en')!.html;
 
   /** The signed-in app, and a host holding the drawing the build makes of its first render. */
-  async function overDrawing(drawing: string) {
+  async function overPrerendered(drawing: string) {
     const app = await boot({ consumer: { consumerId: 7, firstName: 'Asha', accBalance: 120 } });
     const host = document.createElement('div');
     host.innerHTML = drawing;
@@ -222,14 +222,14 @@ describe('the first render over a drawing made at build time', () => {
       views: app.module,
       overlays: app.overlays,
     };
-    return { app, host, mount: () => new Renderer(host).mount(mounting, { drawn: true }) };
+    return { app, host, mount: () => new Renderer(host).mount(mounting, { prerendered: true }) };
   }
 
-  it('takes the drawn elements over as they are, and their controls answer', async () => {
-    const dashboard = drawnEnglish('TabsPage')
+  it('hydrates the prerendered elements as they are, and their controls answer', async () => {
+    const dashboard = renderedEnglish('TabsPage')
       .replace('Hi User!', 'Hi Asha!')
       .replace('₹<', '₹120<');
-    const { app, host, mount } = await overDrawing(dashboard);
+    const { app, host, mount } = await overPrerendered(dashboard);
     const card = host.querySelector('.wallet-card');
     const greeting = host.querySelector('.greeting')?.firstChild;
     mount();
@@ -242,7 +242,7 @@ describe('the first render over a drawing made at build time', () => {
   });
 
   it('draws afresh over a drawing that is not its own, and reports it', async () => {
-    const { app, host, mount } = await overDrawing(drawnEnglish('SlidersPage'));
+    const { app, host, mount } = await overPrerendered(renderedEnglish('SlidersPage'));
     mount();
     expect(host.querySelector('[data-screen="sliders"]')).toBeNull();
     expect(host.querySelectorAll('[data-screen="dashboard"]')).toHaveLength(1);

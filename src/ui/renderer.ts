@@ -8,7 +8,7 @@ import { Screen, type AnyScreen, type ScreenKind } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
 import { DetachedScreens } from './detached-screens';
 import { ArrivalFocus } from './arrival-focus';
-import { AHEAD_KEY, DrawingAhead, tabStacksToDraw } from './drawing-ahead';
+import { AHEAD_KEY, OffscreenPrerender, tabStacksToDraw } from './offscreen-prerender';
 import { Entering } from './entering';
 import { hydrateOrDrop } from './hydration';
 import { whenIdle } from './idle';
@@ -50,7 +50,7 @@ export class Renderer {
   private rendering = false;
   private root?: Mounted;
   private readonly detached = new DetachedScreens();
-  private readonly ahead = new DrawingAhead(
+  private readonly ahead = new OffscreenPrerender(
     () => (this.root ? tabStacksToDraw(this.root.nav, this.root.views) : []),
     () => this.renderNow(),
     (callback) => whenIdle(callback, AHEAD_TIMEOUT_MS),
@@ -62,11 +62,11 @@ export class Renderer {
   private readonly options: RenderOptions & ListsInView<TemplateResult> = {};
   /** Renders so far, and the one that last drew each screen's view. */
   private renders = 0;
-  private readonly drawnIn = new WeakMap<Screen, number>();
-  /** The host holds the first render's drawing, made at build time, for that render to take over. */
-  private drawn = false;
+  private readonly renderedIn = new WeakMap<Screen, number>();
+  /** The host holds the first render's prerendering, for that render to hydrate. */
+  private prerendered = false;
 
-  /** Without a host it only makes drawings (`drawing`), as the build does. */
+  /** Without a host it only prerenders (`prerender`), as the build does. */
   constructor(private readonly host?: HTMLElement) {}
 
   /** Coalesces every request of one frame into one render. */
@@ -82,9 +82,9 @@ export class Renderer {
    * What the consumer does is drawn as soon as its handler has run, before the frame it
    * happened in is painted; replies and timers wait for the next frame.
    */
-  mount(mounting: Mounting, { drawn = false } = {}): void {
+  mount(mounting: Mounting, { prerendered = false } = {}): void {
     this.root = this.mounted(mounting, mounting);
-    this.drawn = drawn;
+    this.prerendered = prerendered;
     mounting.nav.observe((change) => {
       this.entering.topChanged(change);
       this.arrivalFocus.topChanged(change);
@@ -94,10 +94,10 @@ export class Renderer {
   }
 
   /**
-   * What the first render of these stacks draws: the page holds it, drawn at build time, and
-   * the first render takes it over (`mount` with `drawn`) instead of drawing it again.
+   * What the first render of these stacks draws: the page holds it, prerendered at build time, and
+   * the first render takes it over (`mount` with `prerendered`) instead of drawing it again.
    */
-  drawing(drawable: Drawable): TemplateResult {
+  prerender(drawable: Drawable): TemplateResult {
     const root = this.mounted(drawable, UNTAPPED);
     return this.stackView(root, root.nav);
   }
@@ -119,8 +119,8 @@ export class Renderer {
     this.renders += 1;
     try {
       const tree = this.stackView(root, root.nav);
-      if (this.drawn) {
-        this.drawn = false;
+      if (this.prerendered) {
+        this.prerendered = false;
         hydrateOrDrop(tree, host, options, root.dispatcher);
       }
       render(tree, host, options);
@@ -155,7 +155,7 @@ export class Renderer {
    * is idle, one tab at a time. The tab's first selection then shows a drawing that is there
    * already, instead of making all of its components at that moment.
    */
-  drawTabsAhead(): void {
+  prerenderTabs(): void {
     this.ahead.start();
     this.renderNow();
   }
@@ -170,7 +170,7 @@ export class Renderer {
     const top = nav.stack.length - 1;
     const ahead = top < 0 && first && this.ahead.draws(nav) ? first : undefined;
     const items: readonly (Screen | ScreenKind)[] = ahead ? [ahead] : nav.stack;
-    // One template for both, so that the screen takes over the drawing made ahead of it.
+    // One template for both, so that the screen hydrates the prerendering made offscreen before it.
     return html`${repeat(
       items,
       (item) => (item instanceof Screen ? this.ahead.keyOf(nav, item) : AHEAD_KEY),
@@ -198,7 +198,7 @@ export class Renderer {
    * keeps what it was drawn last (its DOM, half-typed form and scroll, stay) until it shows again.
    */
   private drawOf(screen: Screen): number | undefined {
-    if (screen.shown) this.drawnIn.set(screen, this.renders);
-    return this.drawnIn.get(screen);
+    if (screen.shown) this.renderedIn.set(screen, this.renders);
+    return this.renderedIn.get(screen);
   }
 }

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import type { ScreenKind } from '../framework/screen';
 import type { On, ViewSource } from '../framework/view';
-import { AHEAD_KEY } from './drawing-ahead';
+import { AHEAD_KEY } from './offscreen-prerender';
 
 /**
  * Where a screen is: on top of its stack, and shown, which the top of a tab not chosen is not.
@@ -36,7 +36,7 @@ export function screenContainer(
 /** The handlers of a drawing made ahead: it is never shown, so nothing reaches them. */
 const unreachable: On = () => () => {};
 
-/** The first view of a screen of `kind`, drawn ahead of it: built once, as the guard asks once. */
+/** The first view of a screen of `kind`, prerendered offscreen of it: built once, as the guard asks once. */
 export function aheadContainer(kind: ScreenKind, views: ViewSource<unknown>): TemplateResult {
   const body = guard([AHEAD_KEY], () => views.aheadOf(kind, unreachable));
   return screenContainer(kind.screenName, { onTop: true, shown: false }, body);

@@ -16,7 +16,7 @@ export function markCurrentDot(track: Element): void {
  * snapped to each slide), and its dots below it, both drawn by the view (slides.css). No
  * autoplay, no wrap-around. The current slide is the scroll position, which the DOM keeps;
  * this element only marks its dot as the track moves. Before it is defined, the page's early
- * script does the same on the drawn slides.
+ * script does the same on the prerendered slides.
  */
 export class Slides extends HTMLElement {
   private listening?: AbortController;

@@ -59,7 +59,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     readonly texts: Texts,
     registry: readonly RegistryRow[] = REGISTRY,
     core: readonly ScreenMaker[] = CORE_SCREENS,
-    /** The components a class declares, defined: a screen of it is made then (`ScreenHost.held`). */
+    /** The components a class declares, defined: a screen of it is made then (`ScreenHost.readyToMake`). */
     private readonly componentsReady: ComponentsReady = () => undefined,
   ) {
     for (const screenClass of core) this.classes.set(screenClass.screenName, screenClass);
@@ -117,7 +117,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     });
   }
 
-  held(kind: ScreenKind): Promise<void> | undefined {
+  readyToMake(kind: ScreenKind): Promise<void> | undefined {
     const maker = this.classes.get(kind.screenName) ?? known(this.popoverClasses, kind);
     return this.componentsReady(maker.components);
   }

@@ -22,7 +22,7 @@ export interface AppParts {
 
 /**
  * The app, wired: its module on the platform, the root screen chosen from the stored record,
- * and what the renderer draws it from. The start, the tests and the build's drawing all start
+ * and what the renderer draws it from. The start, the tests and the prerendering all start
  * it here, so the three cannot come to differ.
  */
 export function wireApp({ platform, config, dispatcher, texts, componentsReady }: AppParts) {

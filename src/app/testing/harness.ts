@@ -40,7 +40,7 @@ type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
 
 /**
  * Boots the whole app on fake platform services, every registered screen
- * loaded, so a test can walk a road: tap and type on the drawn screens,
+ * loaded, so a test can walk a road: tap and type on the prerendered screens,
  * answer the pending requests, look at what was shown and stored.
  */
 export async function boot(options: BootOptions = {}) {
@@ -170,7 +170,7 @@ export async function boot(options: BootOptions = {}) {
       }
       choice.click();
     },
-    /** The text the consumer reads on the drawn screens. */
+    /** The text the consumer reads on the prerendered screens. */
     shown: () => view.shown(),
     /** The drawn top screen, for looking at its structure. */
     screen: () => view.screen(),

@@ -4,7 +4,7 @@ import { fakeHost, kind } from '../../framework/testing/fake-host';
 import type { On } from '../../framework/view';
 import { ViewDriver } from './view-driver';
 
-/** One drawn screen of every kind of control; `done` lists what its handlers did. */
+/** One prerendered screen of every kind of control; `done` lists what its handlers did. */
 function drawn() {
   const { root, host } = fakeHost();
   root.push(kind('Form'));

@@ -14,7 +14,7 @@ const STORED = `${WEB_STORE_PREFIX}consumerdetails`;
 
 afterEach(() => localStorage.clear());
 
-describe('the screen drawn into the page before the app starts', () => {
+describe('the screen prerendered into the page before the app starts', () => {
   it.each([
     ['nothing stored', undefined],
     ['a logout', 'null'],
@@ -76,7 +76,7 @@ describe('the page script', () => {
     codeAheadOf('TabsPage', link('history'));
 
   /**
-   * The page as built, in a window of its own: the app's host, then the drawn screens; and
+   * The page as built, in a window of its own: the app's host, then the prerendered screens; and
    * the parser reaching the element after them.
    */
   function page(stored?: string, languages = ['en-IN'], language?: string) {
@@ -122,7 +122,7 @@ describe('the page script', () => {
       expect(host.querySelector(`[data-screen="${segment}"]`)).not.toBeNull();
       const shown = host.textContent?.replace(/\s+/g, ' ').trim();
       expect(shown).toMatch(reads);
-      // The texts went between lit's markers, which the app takes over.
+      // The texts went between lit's markers, which the app hydrates.
       const greeting = host.querySelector('.greeting');
       if (greeting) expect(greeting.innerHTML).toMatch(/^<!--lit-part-->[^<]+!<!--\/lit-part-->$/);
     },
@@ -143,7 +143,7 @@ describe('the page script', () => {
     },
   );
 
-  it('keeps the control last tapped on the drawn screen until the app takes taps', () => {
+  it('keeps the control last tapped on the prerendered screen until the app takes taps', () => {
     const { page: win, host, parsed } = page(ASHA);
     parsed();
     const doc = win.document;
@@ -151,7 +151,7 @@ describe('the page script', () => {
     host.querySelector<HTMLElement>('.coupon-card span')!.click();
     expect(takeTaps(doc)).toBe(host.querySelector('.coupon-card'));
     expect(doc.documentElement.dataset.firstScreen).toBeUndefined();
-    // The drawn screen is the app's now: a tap on it is the app's alone.
+    // The prerendered screen is the app's now: a tap on it is the app's alone.
     host.querySelector<HTMLElement>('.wallet-card')!.click();
     expect(takeTaps(doc)).toBeUndefined();
   });

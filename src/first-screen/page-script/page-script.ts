@@ -5,7 +5,7 @@ import { firstHi } from '../../texts/first.hi';
 import type { Language } from '../../texts/language';
 import type { KeyValueStore } from '../../platform/store';
 import { WEB_STORE_PREFIX } from '../../platform/web/store-prefix';
-import { onTheGlass } from '../../ui/idle';
+import { afterFirstPaint } from '../../ui/idle';
 import { markCurrentDot } from '../../ui/slides';
 import {
   APP_HOST_ID,
@@ -112,7 +112,7 @@ function shownWhenParsed(
       const codeAhead = codeAheadIn(holder, screen, language).map((template) => template.content);
       holder.remove();
       const doc = this.ownerDocument;
-      void onTheGlass(doc.defaultView ?? window).then(() => doc.head.append(...codeAhead));
+      void afterFirstPaint(doc.defaultView ?? window).then(() => doc.head.append(...codeAhead));
       this.ownerDocument.documentElement.lang = language;
       markShown(this.ownerDocument, screen);
     }

@@ -6,7 +6,7 @@ import { ROOT_SCREENS, type RootScreenName } from '../../app/root-screen';
 import { wireApp } from '../../wiring/wire-app';
 import { Dispatcher } from '../../framework/dispatcher';
 import { TabsScreen } from '../../framework/tabs';
-import { stillPlatform } from '../../platform/still-platform';
+import { inertPlatform } from '../../platform/inert-platform';
 import { en } from '../../texts/en';
 import { hi } from '../../texts/hi';
 import type { Language } from '../../texts/language';
@@ -88,12 +88,12 @@ export function prerender(texts: Texts, stored: Stored, selected: readonly numbe
     throw failure;
   });
   const { module, mounting } = wireApp({
-    platform: stillPlatform(stored),
+    platform: inertPlatform(stored),
     config: NOWHERE,
     dispatcher,
     texts,
   });
   const [home] = module.rootNav.stack;
   for (const tab of selected) if (home instanceof TabsScreen) home.select(tab);
-  return collectResultSync(renderToText(new Renderer().drawing(mounting)));
+  return collectResultSync(renderToText(new Renderer().prerender(mounting)));
 }

@@ -65,8 +65,8 @@ export interface FakeHostOptions {
   /** Registered names whose code fails to load. */
   readonly missing?: readonly string[];
   readonly make?: (kind: ScreenKind, ctx: ScreenContext, log: string[]) => Screen;
-  /** Screens held before they are made (`ScreenHost.held`) until `release()`. */
-  readonly held?: readonly string[];
+  /** Screens whose components are not ready (`ScreenHost.readyToMake`) until `release()`. */
+  readonly waiting?: readonly string[];
 }
 
 export function fakeHost(options: FakeHostOptions = {}) {
@@ -93,8 +93,8 @@ export function fakeHost(options: FakeHostOptions = {}) {
       return new PopoverProbe(ctx as PopoverContext, log);
     },
     presentPopover: popovers.present,
-    held(screenKind) {
-      return options.held?.includes(screenKind.screenName) ? holding : undefined;
+    readyToMake(screenKind) {
+      return options.waiting?.includes(screenKind.screenName) ? holding : undefined;
     },
   };
   return {
@@ -103,7 +103,7 @@ export function fakeHost(options: FakeHostOptions = {}) {
     failures,
     root: new Nav(host),
     popovers,
-    /** Lets the held screens be made, now and from now on at once. */
+    /** Lets the waiting screens be made, now and from now on at once. */
     async release() {
       release();
       holding = undefined;

@@ -3,7 +3,7 @@ import { boot } from '../../app/testing/harness';
 import { DashboardPage } from '../dashboard/dashboard';
 import { TabsPage } from '../tabs/tabs';
 import { AuthenticatePage } from '../authenticate/authenticate';
-import { drawnOutcome } from '../shared/testing/drawn-outcome';
+import { renderedOutcome } from '../shared/testing/rendered-outcome';
 import { AuthsuccessPage } from './authsuccess';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', accBalance: 120 };
@@ -48,7 +48,7 @@ describe('the layouts', () => {
     'status %s, isRedemable %s, logo %s: %s, "%s"',
     async (status, isRedemable, companyLogo, picture, text) => {
       const app = await atConfirmation(status, { ...ABOUT, isRedemable, companyLogo });
-      expect(drawnOutcome(app.screen())).toEqual({ picture, text });
+      expect(renderedOutcome(app.screen())).toEqual({ picture, text });
       expect(app.shown()).toContain('Confirmation');
     },
   );
@@ -69,13 +69,13 @@ describe('the layouts', () => {
   ])('a companyLogo of %s shows the check-circle, loading nothing', async (_, companyLogo) => {
     const app = await atConfirmation('success', { ...ABOUT, isRedemable: false, companyLogo });
     expect(app.page.logourl).toBeNull();
-    expect(drawnOutcome(app.screen()).picture).toBe('check');
+    expect(renderedOutcome(app.screen()).picture).toBe('check');
   });
 
   it('shows server texts as text', async () => {
     const hostile = '<img src=x onerror="alert(1)">';
     const app = await atConfirmation('error', { error_message: hostile });
-    expect(drawnOutcome(app.screen())).toEqual({
+    expect(renderedOutcome(app.screen())).toEqual({
       picture: 'warning',
       text: `${hostile} ${ERROR.slice(13)}`,
     });

@@ -22,7 +22,7 @@ export interface DashboardView extends Swiping {
 }
 
 /**
- * Also drawn into the page at build time, from this very view, and taken over as it is: it
+ * Also prerendered into the page at build time, from this very view, and hydrated as it is: it
  * draws with our own elements only (first-elements.css), which need no script to look right.
  */
 export function dashboardView(page: DashboardView, on: On, { first }: Pick<Texts, 'first'>) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../app/testing/harness';
 import { DashboardPage } from '../dashboard/dashboard';
 import { RedeemPage } from '../redeem/redeem';
-import { drawnOutcome } from '../shared/testing/drawn-outcome';
+import { renderedOutcome } from '../shared/testing/rendered-outcome';
 import { RedeemsuccessPage } from './redeemsuccess';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', accBalance: 120 };
@@ -31,7 +31,7 @@ describe('the layouts', () => {
   ])('status %s with logo %s: %s, "%s"', async (status, companyLogo, picture, text) => {
     const app = await boot({ consumer: RECORD, stored: status === undefined ? {} : { status } });
     app.open('RedeemsuccessPage', { obj: { ...ABOUT, companyLogo } });
-    expect(drawnOutcome(app.screen())).toEqual({ picture, text });
+    expect(renderedOutcome(app.screen())).toEqual({ picture, text });
     expect(app.shown()).toContain('Confirmation');
   });
 });

@@ -1,7 +1,7 @@
 import { html, render, type RenderOptions, type TemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import type { ListsInView } from '../../framework/view';
-import { DRAWN_WHOLE, scrollingList, type RowPlace } from './long-list';
+import { RENDERED_WHOLE, scrollingList, type RowPlace } from './long-list';
 
 const row = (item: number, { index, size }: RowPlace) =>
   html`<li class="row">${item} ${index + 1}/${size}</li>`;
@@ -38,13 +38,13 @@ describe('a list that can grow long', () => {
   });
 
   it('draws a short list whole, and a long one by its first rows until the virtualizer is there, then with it', () => {
-    const short = drawn(numbers(DRAWN_WHOLE));
-    expect(short.rows).toHaveLength(DRAWN_WHOLE);
-    expect(short.rows[3]).toBe(`3 4/${DRAWN_WHOLE}`);
+    const short = drawn(numbers(RENDERED_WHOLE));
+    expect(short.rows).toHaveLength(RENDERED_WHOLE);
+    expect(short.rows[3]).toBe(`3 4/${RENDERED_WHOLE}`);
 
     const long = drawn(numbers(2000));
-    expect(long.rows).toHaveLength(DRAWN_WHOLE);
-    expect(long.rows.at(-1)).toBe(`${DRAWN_WHOLE - 1} ${DRAWN_WHOLE}/2000`);
+    expect(long.rows).toHaveLength(RENDERED_WHOLE);
+    expect(long.rows.at(-1)).toBe(`${RENDERED_WHOLE - 1} ${RENDERED_WHOLE}/2000`);
     expect(long.list.classList).not.toContain('in-view');
 
     const asked: {
@@ -67,8 +67,8 @@ describe('a list that can grow long', () => {
     render(asked[0]!.renderItem(1999, 1999), last);
     expect(last.textContent).toBe('1999 2000/2000');
     // A short list is still drawn whole, with the sizer put out of the way.
-    const after = drawn(numbers(DRAWN_WHOLE), undefined, lists);
-    expect(after.rows).toHaveLength(DRAWN_WHOLE);
+    const after = drawn(numbers(RENDERED_WHOLE), undefined, lists);
+    expect(after.rows).toHaveLength(RENDERED_WHOLE);
     expect(after.list.classList).not.toContain('in-view');
   });
 });

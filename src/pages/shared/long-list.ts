@@ -3,7 +3,7 @@ import { directive, Directive, type ChildPart, type DirectiveResult } from 'lit-
 import type { DrawInView, ListsInView } from '../../framework/view';
 
 /** Up to this many rows are drawn whole: as quick as drawing a screenful, and no more to it. */
-export const DRAWN_WHOLE = 40;
+export const RENDERED_WHOLE = 40;
 
 /** Rows that fill the tallest phone's screen: a long list's first drawing. */
 const FIRST_SCREENFUL = 20;
@@ -92,7 +92,7 @@ function rowsOf<T>(
     };
   }
   const drawn = (item: T, index: number) => row(item, { index, size });
-  if (drawInView && size > DRAWN_WHOLE)
+  if (drawInView && size > RENDERED_WHOLE)
     return { rows: drawInView(items, drawn, FIRST_SCREENFUL), inView: true };
-  return { rows: items.slice(0, DRAWN_WHOLE).map(drawn), inView: false };
+  return { rows: items.slice(0, RENDERED_WHOLE).map(drawn), inView: false };
 }

@@ -20,7 +20,7 @@ const steps = [
 ] as const;
 
 /**
- * Also drawn into the page at build time, from this very view, and taken over as it is: it
+ * Also prerendered into the page at build time, from this very view, and hydrated as it is: it
  * draws with our own elements only, which need no script to look right. The dots are drawn
  * here too; <zorv-slides> marks the current one as the track moves.
  */

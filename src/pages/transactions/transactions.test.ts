@@ -81,7 +81,7 @@ const answer = (app: AtHistory, data: unknown, status = 'success') =>
   latest(app).reply(200, { status, data });
 
 /** The open popover's screen, drawn as the app draws it. */
-function drawnPopover(app: AtHistory): HTMLButtonElement[] {
+function renderedPopover(app: AtHistory): HTMLButtonElement[] {
   const { screen } = app.popovers.open;
   const host = document.createElement('div');
   render(
@@ -94,7 +94,7 @@ function drawnPopover(app: AtHistory): HTMLButtonElement[] {
 /** Opens the chooser at the three-dot button and taps a choice. */
 function choose(app: AtHistory, label: string): void {
   app.tap('Filter');
-  const choice = drawnPopover(app).find((button) => button.textContent?.trim() === label);
+  const choice = renderedPopover(app).find((button) => button.textContent?.trim() === label);
   if (!choice) throw new Error(`no choice ${label}`);
   choice.click();
 }
@@ -269,7 +269,7 @@ describe('the chooser', () => {
   it('offers All, Earned and Redeemed, anchored at the three-dot button', async () => {
     const app = await atHistory();
     app.tap('Filter');
-    expect(drawnPopover(app).map((b) => b.textContent?.trim())).toEqual([
+    expect(renderedPopover(app).map((b) => b.textContent?.trim())).toEqual([
       'All',
       'Earned',
       'Redeemed',
@@ -282,7 +282,7 @@ describe('the chooser', () => {
   it('marks the filter in force, as the title is the same for every filter', async () => {
     const app = await atHistory();
     const marked = () =>
-      drawnPopover(app)
+      renderedPopover(app)
         .filter((button) => button.getAttribute('aria-current') === 'true')
         .map((button) => button.textContent?.trim());
     app.tap('Filter');

@@ -1,5 +1,5 @@
 /** What a drawn confirmation screen shows: the picture in the logo's place, then its text. */
-export function drawnOutcome(screen: HTMLElement): { picture: string; text: string } {
+export function renderedOutcome(screen: HTMLElement): { picture: string; text: string } {
   const body = screen.querySelector('ion-content');
   if (!body) throw new Error('no content is drawn');
   const logo = body.querySelector('img');

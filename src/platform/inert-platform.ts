@@ -9,7 +9,7 @@ const nothing = (): void => {};
  * app on it to draw the first screens, which must be what the app draws before anything
  * outside it has had a say.
  */
-export function stillPlatform(stored: Readonly<Record<string, string>> = {}): Platform {
+export function inertPlatform(stored: Readonly<Record<string, string>> = {}): Platform {
   const written = (key: string) => {
     throw new Error(`The drawing writes nothing, yet ${key} was written`);
   };

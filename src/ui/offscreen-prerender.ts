@@ -7,28 +7,28 @@ import type { ViewSource } from '../framework/view';
 export const AHEAD_KEY = 'ahead';
 
 /**
- * The tabs' first views drawn ahead, one tab at a time while the browser is idle, so that a
+ * The tabs' first views prerendered offscreen, one tab at a time while the browser is idle, so that a
  * tab's first selection shows a drawing that is there already. It chooses, from the stacks
  * and their reports, which empty stacks are drawn; it knows nothing of how they are drawn.
  */
-export class DrawingAhead {
+export class OffscreenPrerender {
   private started = false;
   /** A drawing is waiting for the browser to be idle. */
   private waiting = false;
-  /** The empty stacks drawn ahead, and the root screen that took each drawing over. */
+  /** The empty stacks prerendered offscreen, and the root screen that took each drawing over. */
   private readonly drawn = new WeakMap<Nav, Screen | undefined>();
 
   /**
-   * `undrawn` lists the empty tab stacks that could be drawn ahead, in the order to draw them;
+   * `unrendered` lists the empty tab stacks that could be prerendered offscreen, in the order to draw them;
    * `drawAgain` renders; `whenIdle` runs a callback once the browser is idle.
    */
   constructor(
-    private readonly undrawn: () => readonly Nav[],
+    private readonly unrendered: () => readonly Nav[],
     private readonly drawAgain: () => void,
     private readonly whenIdle: (callback: () => void) => void,
   ) {}
 
-  /** From now on, the empty stacks of tabs are drawn ahead. */
+  /** From now on, the empty stacks of tabs are prerendered offscreen. */
   start(): void {
     this.started = true;
     this.drawNextWhenIdle();
@@ -55,7 +55,7 @@ export class DrawingAhead {
   }
 
   private next(): Nav | undefined {
-    return this.undrawn().find((nav) => !this.drawn.has(nav));
+    return this.unrendered().find((nav) => !this.drawn.has(nav));
   }
 
   private drawNextWhenIdle(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Nav, TopChange } from '../framework/nav';
 import type { Screen } from '../framework/screen';
-import { AHEAD_KEY, DrawingAhead } from './drawing-ahead';
+import { AHEAD_KEY, OffscreenPrerender } from './offscreen-prerender';
 
 /** A stack as the drawing ahead reads it: its screens. */
 const stack = (...screens: Screen[]) =>
@@ -13,7 +13,7 @@ function twoTabs() {
   const idle: (() => void)[] = [];
   const tabs = [stack(), stack()];
   const drawn: boolean[][] = [];
-  const ahead: DrawingAhead = new DrawingAhead(
+  const ahead: OffscreenPrerender = new OffscreenPrerender(
     () => tabs.filter((tab) => tab.stack.length === 0),
     () => render(),
     (callback) => idle.push(callback),
@@ -27,7 +27,7 @@ function twoTabs() {
   return { ahead, tabs, idle, drawn, render, push };
 }
 
-describe('the tabs drawn ahead', () => {
+describe('the tabs prerendered offscreen', () => {
   it('draw nothing until started', () => {
     const { render, idle, drawn } = twoTabs();
     render();
