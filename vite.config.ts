@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => ({
               // The primary colour and the screens' background of src/ui/styles.css.
               theme_color: '#0a7ea4',
               background_color: '#f3f7f9',
-              // Drawn in assets/drawings/ (scripts/draw-images.ts).
+              // Rendered in assets/drawings/ (scripts/draw-images.ts).
               icons: [
                 { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
                 { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

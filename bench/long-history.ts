@@ -4,7 +4,7 @@
  * each it times the history tab's first selection to its first rows painted, the longest
  * main-thread task meanwhile and on a later selection, the heap once shown, and the longest
  * gap between frames while the list is scrolled to its last entry: it counts only if
- * rows are drawn where the finger left the list, and the last entry is reached and painted.
+ * rows are rendered where the finger left the list, and the last entry is reached and painted.
  */
 import type { Browser, CDPSession } from '@playwright/test';
 import { inPage, phoneContext } from './page';
@@ -174,7 +174,7 @@ async function historyLoad(
   await inPage(cdp, IDLE);
   await inPage(cdp, LONGEST_TASK);
   await tap('MY TRANSACTIONS');
-  // The fetch of the entry, its reply and the list drawn again.
+  // The fetch of the entry, its reply and the list rendered again.
   await page.waitForTimeout(1500);
   await inPage(cdp, IDLE);
   const laterTaskMs = await inPage<number>(cdp, LONGEST_TASK);
@@ -205,7 +205,7 @@ const scrollDown = (cdp: CDPSession, distance: number) =>
 
 /**
  * The longest gap between frames while the list is scrolled from its top, moved near its end
- * and scrolled to it; infinite when no row was drawn where the first scroll left the list, or
+ * and scrolled to it; infinite when no row was rendered where the first scroll left the list, or
  * when the last entry was not reached and painted.
  */
 async function scrollToLastEntry(cdp: CDPSession, history: History): Promise<number> {

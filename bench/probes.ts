@@ -117,7 +117,7 @@ export const TAKING_TAPS = `!document.documentElement.hasAttribute('data-first-s
 
 /**
  * Whether a shown screen holds an element still waiting for its definition: an Ionic control
- * drawn bare. Our own elements (`zorv-`) are drawn whole by the page's styles before theirs.
+ * rendered bare. Our own elements (`zorv-`) are rendered whole by the page's styles before theirs.
  */
 export const BARE_SCREEN = `[...document.querySelectorAll('[data-screen]')].some((screen) =>
   screen.checkVisibility() && [...screen.querySelectorAll(':not(:defined)')].some((el) =>

@@ -7,7 +7,7 @@ import type { RootScreenName } from '../src/app/root-screen';
 const PAGE_OF: Record<RootScreenName, string> = { SlidersPage: 'sliders', TabsPage: 'dashboard' };
 
 /**
- * The static pages the first screens are measured against, drawn from the same views as the
+ * The static pages the first screens are measured against, rendered from the same views as the
  * app by its own renderer, in the built page's styles, with no script: the slides, and the
  * dashboard with its history and settings opened once, hidden, which swap.js swaps in; in
  * English (`sliders.html`, `dashboard.html`) and in Hindi (`sliders.hi.html`, ...).
@@ -21,11 +21,11 @@ export async function writeStaticPages(
   const styles = [...built.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g)].map(
     ([, href]) => `<link rel="stylesheet" href="../${href}" />`,
   );
-  const drawn = await prerenderApart({ root }, (drawing) => ({
+  const rendered = await prerenderApart({ root }, (drawing) => ({
     en: drawing.prerenderedStatic(consumer, 'en'),
     hi: drawing.prerenderedStatic(consumer, 'hi'),
   }));
-  for (const [language, screens] of Object.entries(drawn)) {
+  for (const [language, screens] of Object.entries(rendered)) {
     for (const [screen, html] of Object.entries(screens)) {
       const name = PAGE_OF[screen as RootScreenName];
       const file = language === 'en' ? `${name}.html` : `${name}.${language}.html`;

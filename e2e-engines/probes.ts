@@ -99,7 +99,7 @@ export function storeRecord(record: unknown): string {
 
 /**
  * Scrolls the shown screen's own scroll element by a screenful; true once it is at its end and
- * the text is drawn within its view.
+ * the text is rendered within its view.
  */
 export function scrolledToEndShowing(segment: string, text: string): string {
   return `((screen) => {

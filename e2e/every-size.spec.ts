@@ -11,7 +11,7 @@ interface Size {
   readonly name: string;
   readonly width: number;
   readonly height: number;
-  /** A phone's display zoom: fewer CSS pixels, each drawn larger. */
+  /** A phone's display zoom: fewer CSS pixels, each rendered larger. */
   readonly deviceScaleFactor?: number;
   /** The phone's text size, which the web view gives the page's root. */
   readonly rootFont?: string;

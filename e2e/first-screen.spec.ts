@@ -4,7 +4,7 @@ import { fundConsumer } from './stand-in';
 import { expectAccessible, screen } from './support';
 
 /** The page shows a prerendered first screen that the app has not hydrated yet. */
-const DRAWN = 'html[data-first-screen]';
+const PRERENDERED = 'html[data-first-screen]';
 
 /** Holds the app's code back until `release()`: the prerendered screen stays, as on a slow start. */
 async function holdTheApp(page: Page): Promise<() => void> {
@@ -42,14 +42,14 @@ async function watchFrames(page: Page, x: number, y: number): Promise<void> {
 
 /** Every frame since the start, once the app has been live for a while. */
 async function framesUntilSettled(page: Page): Promise<string[]> {
-  await expect(page.locator(DRAWN)).toHaveCount(0);
+  await expect(page.locator(PRERENDERED)).toHaveCount(0);
   await page.waitForTimeout(300);
   return page.evaluate(
     () => (window as unknown as { firstScreenFrames: string[] }).firstScreenFrames,
   );
 }
 
-/** Once a heading showed, the same element showed it in every frame: nothing was drawn again. */
+/** Once a heading showed, the same element showed it in every frame: nothing was rendered again. */
 function expectOnlyThe(frames: readonly string[], heading: string): void {
   const shown = frames.slice(frames.findIndex((frame) => frame !== ''));
   expect(shown.length).toBeGreaterThan(0);
@@ -61,7 +61,7 @@ async function markElements(page: Page): Promise<void> {
   await page
     .locator('#app *')
     .evaluateAll((elements) =>
-      elements.forEach((element) => ((element as HTMLElement).dataset.drawn = '')),
+      elements.forEach((element) => ((element as HTMLElement).dataset.rendered = '')),
     );
 }
 
@@ -71,7 +71,7 @@ async function markElements(page: Page): Promise<void> {
  */
 async function renderedAgain(page: Page, segment: string): Promise<string[]> {
   return page
-    .locator(`#app [data-screen="${segment}"] *:not([data-drawn])`)
+    .locator(`#app [data-screen="${segment}"] *:not([data-rendered])`)
     .evaluateAll((elements) =>
       elements
         .filter((e) => e.getRootNode() === document && !e.closest('[hidden]'))
@@ -112,7 +112,7 @@ async function difference(page: Page, before: Buffer, after: Buffer): Promise<nu
 }
 
 test.describe('with no consumer stored', () => {
-  test('only the slides show, drawn once, from the first frame on', async ({ page }) => {
+  test('only the slides show, rendered once, from the first frame on', async ({ page }) => {
     await watchFrames(page, 195, 274);
     await page.goto('./');
     await expect(screen(page, 'sliders')).toBeVisible();
@@ -137,7 +137,7 @@ test.describe('with no consumer stored', () => {
     await track.evaluate((track) => track.scrollTo({ left: 2 * track.clientWidth }));
     await expect(page.locator('.slides-dots > span').nth(2)).toHaveClass('current');
     release();
-    await expect(page.locator(DRAWN)).toHaveCount(0);
+    await expect(page.locator(PRERENDERED)).toHaveCount(0);
     const rewarded = screen(page, 'sliders').getByRole('heading', { name: 'Get Rewarded' });
     await expect(rewarded).toBeInViewport({ ratio: 1 });
   });
@@ -159,7 +159,7 @@ test.describe('with no consumer stored', () => {
 });
 
 test.describe('with a consumer stored', () => {
-  test('only the dashboard shows, drawn once, with the stored name', async ({ page }) => {
+  test('only the dashboard shows, rendered once, with the stored name', async ({ page }) => {
     await signedIn(page);
     await watchFrames(page, 70, 40);
     await page.reload();
@@ -196,7 +196,7 @@ test.describe('with a consumer stored', () => {
       await act(page);
       release();
       await expect(screen(page, segment)).toBeVisible();
-      await expect(page.locator(DRAWN)).toHaveCount(0);
+      await expect(page.locator(PRERENDERED)).toHaveCount(0);
       await page.waitForTimeout(500);
       expect(journals).toHaveLength(segment === 'transactions' ? 1 : 0);
     });
@@ -300,11 +300,11 @@ for (const look of LOOKS) {
       await page.goto('./');
       const slides = screen(page, 'sliders');
       await expect(slides.getByRole('heading', { name: look.slides })).toBeVisible();
-      await expect(page.locator(DRAWN)).toHaveCount(1);
+      await expect(page.locator(PRERENDERED)).toHaveCount(1);
       await page.waitForTimeout(300);
       const before = await page.screenshot();
       await expectAccessible(page);
-      // A swipe, as the browser scrolls the drawn track: the second slide, its dot current.
+      // A swipe, as the browser scrolls the rendered track: the second slide, its dot current.
       const track = slides.locator('.slides-track');
       await track.evaluate((track) => track.scrollTo({ left: track.clientWidth }));
       await expect(slides.locator('.slides-dots > .current')).toHaveCount(1);
@@ -313,7 +313,7 @@ for (const look of LOOKS) {
       await expect(slides.locator('.slides-dots > span').nth(0)).toHaveClass('current');
       await markElements(page);
       release();
-      await expect(page.locator(DRAWN)).toHaveCount(0);
+      await expect(page.locator(PRERENDERED)).toHaveCount(0);
       await page.waitForTimeout(300);
       expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
       expect(await renderedAgain(page, 'sliders')).toEqual([]);
@@ -330,14 +330,14 @@ for (const look of LOOKS) {
       await page.goto('./');
       const dashboard = screen(page, 'dashboard');
       await expect(dashboard.getByRole('heading', { name: look.dashboard })).toBeVisible();
-      await expect(page.locator(DRAWN)).toHaveCount(1);
-      // The cards' zoom done, the icons drawn.
+      await expect(page.locator(PRERENDERED)).toHaveCount(1);
+      // The cards' zoom done, the icons rendered.
       await page.waitForTimeout(600);
       const before = await page.screenshot();
       await expectAccessible(page);
       await markElements(page);
       release();
-      await expect(page.locator(DRAWN)).toHaveCount(0);
+      await expect(page.locator(PRERENDERED)).toHaveCount(0);
       await page.waitForTimeout(600);
       expect(await difference(page, before, await page.screenshot())).toBeLessThan(0.005);
       expect(await renderedAgain(page, 'dashboard')).toEqual([]);

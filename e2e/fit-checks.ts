@@ -35,7 +35,7 @@ function findMisfits({ unseen, target }: Probe): string[] {
   const height = window.innerHeight;
   const slack = 1;
 
-  /** The parent in the tree as drawn: a slotted node's slot, a shadow root's host. */
+  /** The parent in the tree as rendered: a slotted node's slot, a shadow root's host. */
   const parentOf = (node: Node): Element | null => {
     const slot = (node as Element | Text).assignedSlot;
     if (slot) return slot;
@@ -154,7 +154,7 @@ function findMisfits({ unseen, target }: Probe): string[] {
   });
   const scrolledTo = new Set<Element>();
   for (const text of everyText()) {
-    // The element that holds the text, and what it is drawn in: a slot, for a slotted text.
+    // The element that holds the text, and what it is rendered in: a slot, for a slotted text.
     const element = text.parentElement ?? parentOf(text);
     if (!element || ['style', 'script', 'template', 'noscript'].includes(element.localName))
       continue;

@@ -24,7 +24,7 @@ async function heldPath(page: Page, path: string) {
   return { count: () => count, release };
 }
 
-/** Two taps within one frame: the second lands before the pushed screen is drawn. */
+/** Two taps within one frame: the second lands before the pushed screen is rendered. */
 async function doubleTap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().waitFor();
   // A screen just put on top takes no taps yet.

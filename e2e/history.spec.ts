@@ -50,15 +50,15 @@ test('after a recharge and a coupon credit the history shows both kinds of row u
     status: 'On hold',
     transactionTime: '2024-05-01 09:30',
   });
-  // Drawn, hidden, while the app was idle: the tab's first selection shows that very drawing.
+  // Rendered, hidden, while the app was idle: the tab's first selection shows that very drawing.
   const prerenderedAhead = page.locator('[data-screen="transactions"]');
   await expect(prerenderedAhead).toBeAttached();
   await expect(prerenderedAhead).toBeHidden();
-  await prerenderedAhead.evaluate((element) => element.setAttribute('data-drawn-ahead', ''));
+  await prerenderedAhead.evaluate((element) => element.setAttribute('data-rendered-ahead', ''));
 
   await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
   const history = screen(page, 'transactions');
-  await expect(history).toHaveAttribute('data-drawn-ahead');
+  await expect(history).toHaveAttribute('data-rendered-ahead');
   await expect(history.locator('ion-title')).toHaveText('All Transactions');
   await expect(rows(page)).toHaveCount(3);
   const [credit, giftCard, recharge] = [rows(page).nth(0), rows(page).nth(1), rows(page).nth(2)];
@@ -167,7 +167,7 @@ test('a refusal, a reply without a list and a failed fetch leave the rows; the f
   await expect(rows(page)).toHaveCount(2, { timeout: 5000 });
 });
 
-test('while the list is pulled and the refresh waits, the tab bar stays drawn above it and takes taps', async ({
+test('while the list is pulled and the refresh waits, the tab bar stays rendered above it and takes taps', async ({
   page,
 }) => {
   await signedIn(page);

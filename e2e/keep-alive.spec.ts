@@ -16,7 +16,7 @@ test('a half-typed number stays in its field across a push and a pop above it', 
   await privacy.getByRole('button', { name: 'Back' }).click();
   await expect(screen(page, 'login')).toBeVisible();
   await expect(mobile).toHaveValue('98765');
-  // The very field that was typed into, not one drawn again from the form's state.
+  // The very field that was typed into, not one rendered again from the form's state.
   await expect(mobile).toHaveAttribute('data-typed-before', '');
   await mobile.press('End');
   await mobile.pressSequentially('43210');

@@ -78,7 +78,7 @@ async function scrollToEnd(within: Locator): Promise<void> {
   }
 }
 
-/** The text is drawn and within the screen's view, not merely in the page. */
+/** The text is rendered and within the screen's view, not merely in the page. */
 async function expectInView(within: Locator, text: string): Promise<void> {
   const target = within.getByText(text, { exact: true });
   await expect(target).toBeVisible();
@@ -261,7 +261,7 @@ test('a long history keeps its scroll position across a tab switch, and a pull r
   await expect(rows(page).first()).toHaveAttribute('aria-setsize', '2000');
 });
 
-// The list's own space above its first row, whether its rows are drawn whole or in view.
+// The list's own space above its first row, whether its rows are rendered whole or in view.
 for (const entries of [3, 100]) {
   test(`a history of ${entries * 2} rows starts 16px below the title bar`, async ({ page }) => {
     await journals(page, journalOf(entries));

@@ -7,7 +7,7 @@ test.use({ reducedMotion: 'reduce' });
 
 test('the bell lists the payments as sentences, the date below at the right', async ({ page }) => {
   const consumerId = await signedIn(page);
-  // Each goes to the head of the list: the last added is drawn first.
+  // Each goes to the head of the list: the last added is rendered first.
   for (const notification of [
     {
       status: 'Success',

@@ -88,7 +88,7 @@ async function expectNoStrayOverlay(page: Page): Promise<void> {
 
 /**
  * Keeps, a frame at a time from the document's start, each element still waiting for its
- * definition inside a shown screen (our own `zorv-` elements are drawn whole by the page's
+ * definition inside a shown screen (our own `zorv-` elements are rendered whole by the page's
  * styles before theirs), under `window.bareInScreens`.
  */
 function watchBareScreens(): void {

@@ -55,7 +55,7 @@ export async function waitForOverlaysToGo(page: Page): Promise<void> {
 
 /**
  * Until what is shown stands still: no animation running, and every dialog of Ionic's come in
- * whole. A dialog is in the page, hidden, before it is presented, and drawn transparent a frame
+ * whole. A dialog is in the page, hidden, before it is presented, and rendered transparent a frame
  * or more before its animation starts: measured then, its colours and size are not its own.
  */
 export async function waitForStill(page: Page): Promise<void> {

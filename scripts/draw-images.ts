@@ -152,10 +152,10 @@ async function main(): Promise<void> {
     })),
     ...nativeRenders(),
   ];
-  const drawn = new Set(renders.map((render) => render.drawing));
-  const missing = [...drawn].filter((name) => !names.includes(name));
+  const rendered = new Set(renders.map((render) => render.drawing));
+  const missing = [...rendered].filter((name) => !names.includes(name));
   if (missing.length > 0) throw new Error(`Missing drawings: ${missing.join(', ')}`);
-  const unused = names.filter((name) => !drawn.has(name));
+  const unused = names.filter((name) => !rendered.has(name));
   if (unused.length > 0) throw new Error(`No pixel size set for drawings: ${unused.join(', ')}`);
 
   const browser = await chromium.launch({ executablePath, headless: true });

@@ -7,7 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 // The app built as `npm run build` makes it, into a folder of its own. In a process of its own:
-// the first screens are drawn by Lit's server rendering, which Vitest's module loading upsets.
+// the first screens are rendered by Lit's server rendering, which Vitest's module loading upsets.
 // In production, as Vite builds unless told, not under Vitest's NODE_ENV of test.
 let outDir: string;
 let files: string[];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardPage } from '../pages/dashboard/dashboard';
 import { TransactionsPage } from '../pages/transactions/transactions';
-import { outcome } from './testing/roads';
+import { outcome } from './testing/flows';
 import { boot, type Booted } from './testing/harness';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 120 };

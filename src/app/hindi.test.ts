@@ -4,7 +4,7 @@ import type { ParamsArg, ScreenName } from '../framework/screen-map';
 import { DashboardPage } from '../pages/dashboard/dashboard';
 import { LoginPage } from '../pages/login/login';
 import { OtpPage } from '../pages/otp/otp';
-import { outcome } from './testing/roads';
+import { outcome } from './testing/flows';
 import { boot, type Booted } from './testing/harness';
 
 const RECORD = {
@@ -214,9 +214,9 @@ describe('the history in Hindi', () => {
         status: 'success',
         data: [{ ...NOTE, paymentType: kind, status, transactionId: 'T1' }],
       });
-      const drawn = app.screen().querySelector('.sentence');
-      expect(drawn?.textContent).toBe(sentence);
-      expect([...drawn!.querySelectorAll('strong')].map((b) => b.textContent)).toEqual([
+      const rendered = app.screen().querySelector('.sentence');
+      expect(rendered?.textContent).toBe(sentence);
+      expect([...rendered!.querySelectorAll('strong')].map((b) => b.textContent)).toEqual([
         ...(language === 'hi' ? ['9876543210', '₹10'] : ['₹10', '9876543210']),
         'T1',
       ]);
@@ -324,7 +324,7 @@ describe('settings in Hindi', () => {
   });
 });
 
-/** The app's own texts of what is drawn: text, names, placeholders and the controls' words. */
+/** The app's own texts of what is rendered: text, names, placeholders and the controls' words. */
 function renderedTexts(app: Booted): string {
   const attributes = ['aria-label', 'alt', 'label', 'placeholder', 'refreshing-text'];
   const screen = app.screen().cloneNode(true) as HTMLElement;

@@ -5,7 +5,7 @@ import type { ScreenKind } from '../framework/screen';
 import type { PendingRequest } from '../platform/testing/fake-http';
 import { TabsPage } from '../pages/tabs/tabs';
 import { boot, type Booted } from './testing/harness';
-import { fillDthRecharge, fillMobileRecharge, signInAs } from './testing/roads';
+import { fillDthRecharge, fillMobileRecharge, signInAs } from './testing/flows';
 
 const ASHA = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 120 };
 const RAVI = { consumerId: 9, firstName: 'Ravi', mobile: '7012345678', accBalance: 0 };

@@ -8,7 +8,7 @@ import {
   type RechargeOrder,
 } from './recent-recharges';
 import { boot, type Booted } from './testing/harness';
-import { fillDthRecharge, fillMobileRecharge, signInAs } from './testing/roads';
+import { fillDthRecharge, fillMobileRecharge, signInAs } from './testing/flows';
 
 const ASHA = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 500 };
 const RAVI = { consumerId: 9, firstName: 'Ravi', mobile: '7012345678', accBalance: 0 };

@@ -51,13 +51,13 @@ export interface ScreenMaker<S extends Screen = Screen, P = never> extends Scree
   new (ctx: ScreenContext<P>, uses: ScreenServices): S;
 }
 
-/** The view a screen's first draw will show, drawn before the screen is made. */
+/** The view a screen's first draw will show, rendered before the screen is made. */
 export type AheadView = (on: On, texts: Texts) => TemplateResult;
 
 /** A screen class with a view of its own (every screen but the tabs, which the renderer draws). */
 export interface ScreenClass<S extends Screen = Screen, P = never> extends ScreenMaker<S, P> {
   view(screen: S, on: On, texts: Texts): TemplateResult;
-  /** For a tab root: drawn while the browser is idle, so that its tab's first selection is quick. */
+  /** For a tab root: rendered while the browser is idle, so that its tab's first selection is quick. */
   readonly ahead?: AheadView;
 }
 

@@ -19,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the sign-in road', () => {
+describe('the sign-in flow', () => {
   it('goes from the first start through slides, number, code and name to the dashboard, and back there on restart', async () => {
     const app = await boot();
     expect(app.stackNames()).toEqual(['SlidersPage']);

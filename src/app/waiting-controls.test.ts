@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardPage } from '../pages/dashboard/dashboard';
 import type { PendingRequest } from '../platform/testing/fake-http';
 import { boot, TEST_CONFIG, type Booted } from './testing/harness';
-import { fillDthRecharge, fillMobileRecharge } from './testing/roads';
+import { fillDthRecharge, fillMobileRecharge } from './testing/flows';
 
 const RECORD = { consumerId: 7, firstName: 'Asha', mobile: '9876543210', accBalance: 120 };
 const SIGNED_IN = { consumer: RECORD };
@@ -14,7 +14,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The drawn control a person reads as `label` on the top screen. */
+/** The rendered control a person reads as `label` on the top screen. */
 function control(app: Booted, label: string): Element {
   const found = [...app.screen().querySelectorAll('ion-button, button')].filter(
     (element) =>

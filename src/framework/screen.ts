@@ -96,7 +96,7 @@ abstract class ScreenBase<C extends BaseContext<unknown>> {
     if (!request) return;
     const { overdueAfterMs } = request;
     if (overdueAfterMs !== undefined) this.after(overdueAfterMs, () => (payment.overdue = true));
-    // Freed as an event of its own, so that its control is drawn free again.
+    // Freed as an event of its own, so that its control is rendered free again.
     const free = () =>
       this.ctx.dispatcher.run(() => {
         if (this.payment === payment) this.payment = undefined;

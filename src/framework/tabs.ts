@@ -5,7 +5,7 @@ import { Screen } from './screen';
 
 export interface TabSpec {
   readonly title: string;
-  /** The name of an icon of the app's icon set, drawn without a script (first-elements.css). */
+  /** The name of an icon of the app's icon set, rendered without a script (first-elements.css). */
   readonly icon: string;
   readonly root: ScreenKind;
 }

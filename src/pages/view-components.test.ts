@@ -6,7 +6,7 @@ import type { AnyScreen } from '../framework/screen';
 import type { ScreenName } from '../framework/screen-map';
 import type { PopoverClass, ScreenClass } from '../app/screen-class';
 import { boot, type Booted } from '../app/testing/harness';
-import { outcome } from '../app/testing/roads';
+import { outcome } from '../app/testing/flows';
 import { componentsCheck, undeclaredIn } from '../app/testing/view-components';
 import { REGISTRY } from '../wiring/registry';
 import { LoginPage } from './login/login';

@@ -69,7 +69,7 @@ export interface RatingPrompt {
   promptForRating(immediately: boolean): void;
 }
 
-/** The phone's light or dark setting, in which the screens are drawn. */
+/** The phone's light or dark setting, in which the screens are rendered. */
 export type ColorScheme = 'light' | 'dark';
 
 export interface ColorSchemeSetting {
@@ -79,7 +79,7 @@ export interface ColorSchemeSetting {
 }
 
 export interface StatusBar {
-  /** The style whose text reads over screens drawn in the scheme. */
+  /** The style whose text reads over screens rendered in the scheme. */
   styleFor(scheme: ColorScheme): void;
 }
 

@@ -1,7 +1,7 @@
 import { firstEn } from './first.en';
 import type { Language } from './language';
 
-/** The pieces a notification's sentence is made of, each drawn by the view as it likes. */
+/** The pieces a notification's sentence is made of, each rendered by the view as it likes. */
 export interface NoteParts<P> {
   /** The payment's kind in the app's language where the app knows it; another as sent. */
   readonly kind: string;

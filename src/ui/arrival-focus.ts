@@ -5,12 +5,12 @@ import { TabsScreen } from '../framework/tabs';
 /** Marks the field that takes the cursor when its screen arrives (templates.ts: `autofocus`). */
 export const ARRIVAL_FIELD = 'data-autofocus';
 
-/** A field that takes the cursor: Ionic's hands its own input once it has drawn it. */
+/** A field that takes the cursor: Ionic's hands its own input once it has rendered it. */
 type Focusable = HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> };
 
 /**
  * Puts the cursor in the first field of a screen that a push or a new root brought, as a
- * phone raises its keyboard there: the sign-in road's fields and the coupon's. Not while an
+ * phone raises its keyboard there: the sign-in flow's fields and the coupon's. Not while an
  * overlay covers the screens (Ionic's overlays keep the focus inside them, and give it back to
  * what had it when they go), so the arrival waits for the first render after they went; and
  * never once the consumer has put the focus into the screen.
@@ -23,7 +23,7 @@ export class ArrivalFocus {
     else if (cause === 'tab' || top !== this.arrived) this.arrived = undefined;
   }
 
-  /** After a render: the arrived screen's field takes the cursor, once it is drawn and uncovered. */
+  /** After a render: the arrived screen's field takes the cursor, once it is rendered and uncovered. */
   rendered(host: HTMLElement, covered: boolean): void {
     const screen = this.arrived;
     if (!screen || covered || !screen.shown) return;

@@ -8,7 +8,7 @@ export interface BusyLayer {
 }
 
 /**
- * Our own busy overlay, drawn at once, standing in until Ionic's is up. It
+ * Our own busy overlay, rendered at once, standing in until Ionic's is up. It
  * takes every tap and the keys meant for anything beneath it; overlays opened
  * later lie above it and stay usable.
  */

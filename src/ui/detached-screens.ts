@@ -2,7 +2,7 @@ import { nothing, render, type RenderOptions, type TemplateResult } from 'lit-ht
 import type { AnyScreen } from '../framework/screen';
 import type { On, ViewSource } from '../framework/view';
 
-/** Screens drawn outside the stacks, each into a container of its own: a popover's content. */
+/** Screens rendered outside the stacks, each into a container of its own: a popover's content. */
 export class DetachedScreens {
   private readonly containers = new Map<AnyScreen, HTMLElement>();
 

@@ -4,7 +4,7 @@ import type { Dispatcher } from '../framework/dispatcher';
 
 /**
  * Binds the drawing in the host, prerendered at build time, to the tree, as if the tree had
- * rendered it: its controls get their handlers, and nothing is drawn again. A drawing that is
+ * rendered it: its controls get their handlers, and nothing is rendered again. A drawing that is
  * not the tree's (a build out of step with its page) is dropped for a fresh one, and reported.
  */
 export function hydrateOrDrop(

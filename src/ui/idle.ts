@@ -1,7 +1,7 @@
 /**
  * Runs `task` once the browser is idle, at the latest after `timeout` ms.
  * Safari and the iOS web view have no `requestIdleCallback`: there the task
- * runs as soon as the next frame has been drawn.
+ * runs as soon as the next frame has been rendered.
  */
 export function whenIdle(task: () => void, timeout: number): void {
   if ('requestIdleCallback' in window) {
@@ -12,7 +12,7 @@ export function whenIdle(task: () => void, timeout: number): void {
 }
 
 /**
- * Once a frame has been drawn and every animation of the page has moved on from its first
+ * Once a frame has been rendered and every animation of the page has moved on from its first
  * frame: the prerendered first screen is painted, its cards' zoom begun, and work that would
  * hold the main thread or the network may start.
  */
@@ -25,7 +25,7 @@ export async function afterFirstPaint(win: Window = window): Promise<void> {
   }
 }
 
-/** Runs `task` as soon as the next frame has been drawn. */
+/** Runs `task` as soon as the next frame has been rendered. */
 export function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }

@@ -11,7 +11,7 @@ import { defineOneATime } from './define-one-a-time';
  * first components are fetched at start; the others in a few groups, so that a screen waits
  * only for those its class declares (`static components`), and all of them once the first
  * screen is up. A group a file or two, not a file for each component: on a slow network each
- * file costs a round trip. Overlays bring theirs (overlay-code.ts). An element drawn before
+ * file costs a round trip. Overlays bring theirs (overlay-code.ts). An element rendered before
  * its definition upgrades when it arrives.
  */
 

@@ -12,31 +12,31 @@ const screen = (id: number) => ({ id }) as unknown as Screen;
 function twoTabs() {
   const idle: (() => void)[] = [];
   const tabs = [stack(), stack()];
-  const drawn: boolean[][] = [];
+  const rendered: boolean[][] = [];
   const ahead: OffscreenPrerender = new OffscreenPrerender(
     () => tabs.filter((tab) => tab.stack.length === 0),
     () => render(),
     (callback) => idle.push(callback),
   );
-  const render = () => drawn.push(tabs.map((tab) => ahead.draws(tab)));
+  const render = () => rendered.push(tabs.map((tab) => ahead.draws(tab)));
   /** The stack reports its new top, as the stacks tell the renderer. */
   const push = (tab: Nav & { stack: Screen[] }, top: Screen) => {
     tab.stack.push(top);
     ahead.topChanged({ nav: tab, top, cause: 'tab' } satisfies TopChange);
   };
-  return { ahead, tabs, idle, drawn, render, push };
+  return { ahead, tabs, idle, rendered, render, push };
 }
 
 describe('the tabs prerendered offscreen', () => {
   it('draw nothing until started', () => {
-    const { render, idle, drawn } = twoTabs();
+    const { render, idle, rendered } = twoTabs();
     render();
-    expect(drawn).toEqual([[false, false]]);
+    expect(rendered).toEqual([[false, false]]);
     expect(idle).toEqual([]);
   });
 
-  it('draw one empty stack per idle time, and keep drawing those drawn', () => {
-    const { ahead, render, idle, drawn } = twoTabs();
+  it('draw one empty stack per idle time, and keep drawing those rendered', () => {
+    const { ahead, render, idle, rendered } = twoTabs();
     ahead.start();
     render();
     expect(idle).toHaveLength(1);
@@ -44,7 +44,7 @@ describe('the tabs prerendered offscreen', () => {
     expect(idle).toHaveLength(1);
     idle.shift()!();
     render();
-    expect(drawn).toEqual([
+    expect(rendered).toEqual([
       [false, false],
       [true, false],
       [true, true],
@@ -72,10 +72,10 @@ describe('the tabs prerendered offscreen', () => {
   });
 
   it('draw no stack that got its screen before its idle time came', () => {
-    const { ahead, tabs, push, idle, drawn } = twoTabs();
+    const { ahead, tabs, push, idle, rendered } = twoTabs();
     ahead.start();
     push(tabs[0]!, screen(7));
     idle.shift()!();
-    expect(drawn).toEqual([[false, true]]);
+    expect(rendered).toEqual([[false, true]]);
   });
 });

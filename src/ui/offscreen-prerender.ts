@@ -9,14 +9,14 @@ export const AHEAD_KEY = 'ahead';
 /**
  * The tabs' first views prerendered offscreen, one tab at a time while the browser is idle, so that a
  * tab's first selection shows a drawing that is there already. It chooses, from the stacks
- * and their reports, which empty stacks are drawn; it knows nothing of how they are drawn.
+ * and their reports, which empty stacks are rendered; it knows nothing of how they are rendered.
  */
 export class OffscreenPrerender {
   private started = false;
   /** A drawing is waiting for the browser to be idle. */
   private waiting = false;
   /** The empty stacks prerendered offscreen, and the root screen that took each drawing over. */
-  private readonly drawn = new WeakMap<Nav, Screen | undefined>();
+  private readonly rendered = new WeakMap<Nav, Screen | undefined>();
 
   /**
    * `unrendered` lists the empty tab stacks that could be prerendered offscreen, in the order to draw them;
@@ -34,15 +34,15 @@ export class OffscreenPrerender {
     this.drawNextWhenIdle();
   }
 
-  /** Whether an empty tab stack has its first view drawn. */
+  /** Whether an empty tab stack has its first view rendered. */
   draws(nav: Nav): boolean {
-    return this.drawn.has(nav);
+    return this.rendered.has(nav);
   }
 
-  /** A drawn stack's first root screen takes its drawing over; a new home has stacks to draw. */
+  /** A rendered stack's first root screen takes its drawing over; a new home has stacks to draw. */
   topChanged({ nav, top }: TopChange): void {
-    if (this.drawn.has(nav) && !this.drawn.get(nav) && nav.stack[0] === top)
-      this.drawn.set(nav, top);
+    if (this.rendered.has(nav) && !this.rendered.get(nav) && nav.stack[0] === top)
+      this.rendered.set(nav, top);
     this.drawNextWhenIdle();
   }
 
@@ -51,11 +51,11 @@ export class OffscreenPrerender {
    * keeps the drawing's key.
    */
   keyOf(nav: Nav, screen: Screen): Screen | typeof AHEAD_KEY {
-    return this.drawn.get(nav) === screen ? AHEAD_KEY : screen;
+    return this.rendered.get(nav) === screen ? AHEAD_KEY : screen;
   }
 
   private next(): Nav | undefined {
-    return this.unrendered().find((nav) => !this.drawn.has(nav));
+    return this.unrendered().find((nav) => !this.rendered.has(nav));
   }
 
   private drawNextWhenIdle(): void {
@@ -65,7 +65,7 @@ export class OffscreenPrerender {
       this.waiting = false;
       const nav = this.next();
       if (!nav) return;
-      this.drawn.set(nav, undefined);
+      this.rendered.set(nav, undefined);
       this.drawAgain();
       this.drawNextWhenIdle();
     });
@@ -74,7 +74,7 @@ export class OffscreenPrerender {
 
 /**
  * The empty stacks of the homes' tabs whose class draws a first view ahead of its screen, in
- * the order they are drawn. It asks the classes, and builds no view.
+ * the order they are rendered. It asks the classes, and builds no view.
  */
 export function tabStacksToDraw(nav: Nav, views: Pick<ViewSource<unknown>, 'drawsAhead'>): Nav[] {
   const found: Nav[] = [];

@@ -4,11 +4,11 @@ import { LAYERED } from './layers';
 import type { OverlayStack } from './overlay-stack';
 import type { Renderer } from './renderer';
 
-/** Where a popover's screen is drawn while it is open. */
+/** Where a popover's screen is rendered while it is open. */
 export type PopoverContainers = Pick<Renderer, 'attach' | 'detach' | 'request'>;
 
 /**
- * A chooser popover at the control tapped, its screen drawn into it by the renderer while it
+ * A chooser popover at the control tapped, its screen rendered into it by the renderer while it
  * is open. `onClosed` gets the value it was closed with, none after a tap outside; the result
  * closes it with a value.
  */

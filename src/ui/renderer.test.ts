@@ -9,8 +9,8 @@ import { Renderer } from './renderer';
 
 const JOURNAL = 'journal/client/7';
 
-/** The signed-in app drawn by a renderer of its own, as the page draws it. */
-async function drawn(views: (app: Booted) => ViewSource<TemplateResult> = (app) => app.module) {
+/** The signed-in app rendered by a renderer of its own, as the page draws it. */
+async function rendered(views: (app: Booted) => ViewSource<TemplateResult> = (app) => app.module) {
   const app = await boot({ consumer: { consumerId: 7, firstName: 'Asha', accBalance: 120 } });
   const host = document.createElement('div');
   const renderer = new Renderer(host);
@@ -43,8 +43,8 @@ afterEach(() => {
 });
 
 describe('tabs prerendered offscreen of their first selection', () => {
-  it('are drawn hidden while idle, a tab at a time, and no screen is made for them', async () => {
-    const app = await drawn();
+  it('are rendered hidden while idle, a tab at a time, and no screen is made for them', async () => {
+    const app = await rendered();
     app.idle();
     expect([app.page('transactions'), app.page('settings')]).toEqual([null, null]);
 
@@ -65,7 +65,7 @@ describe('tabs prerendered offscreen of their first selection', () => {
   });
 
   it('are hydrated by the root screen made on the first selection, which draws its own state', async () => {
-    const app = await drawn();
+    const app = await rendered();
     app.renderer.prerenderTabs();
     app.idle();
     const drawing = app.page('transactions');
@@ -83,8 +83,8 @@ describe('tabs prerendered offscreen of their first selection', () => {
     expect(drawing?.textContent).toContain('No transactions');
   });
 
-  it('are drawn for the tabs of a later sign-in too', async () => {
-    const app = await drawn();
+  it('are rendered for the tabs of a later sign-in too', async () => {
+    const app = await rendered();
     app.renderer.prerenderTabs();
     app.idle();
     app.idle();
@@ -100,8 +100,8 @@ describe('tabs prerendered offscreen of their first selection', () => {
     expect(app.page('settings')).not.toBe(first);
   });
 
-  it('follow a tap in the same frame: what the consumer does is drawn before the frame is painted', async () => {
-    const app = await drawn();
+  it('follow a tap in the same frame: what the consumer does is rendered before the frame is painted', async () => {
+    const app = await rendered();
     app.tapTab('SETTINGS');
     const settings = app.page('settings');
     expect(settings?.closest('.tab-stack')?.hasAttribute('hidden')).toBe(false);
@@ -112,7 +112,7 @@ describe('tabs prerendered offscreen of their first selection', () => {
 describe('the first views prerendered offscreen', () => {
   it('are built once each: renders and taps after them, and choosing the tabs to draw, build none', async () => {
     const built: string[] = [];
-    const app = await drawn((booted) => ({
+    const app = await rendered((booted) => ({
       viewOf: (screen, on) => booted.module.viewOf(screen, on),
       aheadOf: (kind, on) => {
         built.push(kind.screenName);
@@ -131,8 +131,8 @@ describe('the first views prerendered offscreen', () => {
 });
 
 describe('a long list', () => {
-  it('is drawn with the virtualizer the renderer is handed, its first rows till then', async () => {
-    const app = await drawn();
+  it('is rendered with the virtualizer the renderer is handed, its first rows till then', async () => {
+    const app = await rendered();
     app.tapTab('MY TRANSACTIONS');
     const credit = (n: number) => ({
       type_desc: 'Credit',
@@ -165,9 +165,9 @@ describe('a long list', () => {
 });
 
 describe('a view that throws', () => {
-  it('goes to the error handler, and the screens are drawn again once it draws', async () => {
+  it('goes to the error handler, and the screens are rendered again once it draws', async () => {
     let failing = false;
-    const app = await drawn((booted) => ({
+    const app = await rendered((booted) => ({
       viewOf: (screen, on) => {
         if (failing && screen.kind.screenName === 'TransactionsPage') throw new Error('bad view');
         return booted.module.viewOf(screen, on);
@@ -188,7 +188,7 @@ describe('a view that throws', () => {
 describe('a render', () => {
   it('draws the views of the screens shown, and a hidden one again only once it shows', async () => {
     const renderedViews: string[] = [];
-    const app = await drawn((booted) => ({
+    const app = await rendered((booted) => ({
       viewOf: (screen, on) => {
         renderedViews.push(screen.kind.screenName);
         return booted.module.viewOf(screen, on);
@@ -209,7 +209,9 @@ describe('a render', () => {
 
 describe('the first render over a drawing made at build time', () => {
   const renderedEnglish = (screen: string) =>
-    prerenderedScreens().find((drawn) => drawn.screen === screen && drawn.language === 'en')!.html;
+    prerenderedScreens().find(
+      (rendered) => rendered.screen === screen && rendered.language === 'en',
+    )!.html;
 
   /** The signed-in app, and a host holding the drawing the build makes of its first render. */
   async function overPrerendered(drawing: string) {

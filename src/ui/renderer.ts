@@ -79,7 +79,7 @@ export class Renderer {
   }
 
   /**
-   * What the consumer does is drawn as soon as its handler has run, before the frame it
+   * What the consumer does is rendered as soon as its handler has run, before the frame it
    * happened in is painted; replies and timers wait for the next frame.
    */
   mount(mounting: Mounting, { prerendered = false } = {}): void {
@@ -110,7 +110,7 @@ export class Renderer {
     return { nav, dispatcher, views, handlers, holds };
   }
 
-  /** A failing view goes to the error handler; the screens stay as they were drawn. */
+  /** A failing view goes to the error handler; the screens stay as they were rendered. */
   renderNow(): void {
     const { root, host, options } = this;
     if (!root || !host) return;
@@ -151,7 +151,7 @@ export class Renderer {
   }
 
   /**
-   * From now on, each tab not chosen yet has its first view drawn, hidden, while the browser
+   * From now on, each tab not chosen yet has its first view rendered, hidden, while the browser
    * is idle, one tab at a time. The tab's first selection then shows a drawing that is there
    * already, instead of making all of its components at that moment.
    */
@@ -194,8 +194,8 @@ export class Renderer {
   }
 
   /**
-   * Which render draws the screen's view: a shown screen is drawn by every render, a hidden one
-   * keeps what it was drawn last (its DOM, half-typed form and scroll, stay) until it shows again.
+   * Which render draws the screen's view: a shown screen is rendered by every render, a hidden one
+   * keeps what it was rendered last (its DOM, half-typed form and scroll, stay) until it shows again.
    */
   private drawOf(screen: Screen): number | undefined {
     if (screen.shown) this.renderedIn.set(screen, this.renders);

@@ -12,7 +12,7 @@ const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTi
 const numbers = (length: number) => Array.from({ length }, (_, i) => i);
 
 describe('a long list handed to the virtualizer', () => {
-  it('shows its first rows, then once that frame is painted is the virtualizer’s, also for the lists drawn after it', async () => {
+  it('shows its first rows, then once that frame is painted is the virtualizer’s, also for the lists rendered after it', async () => {
     const list = document.createElement('ul');
     let redraws = 0;
     const draw = rowsInView(() => (redraws += 1));
@@ -32,7 +32,7 @@ describe('a long list handed to the virtualizer', () => {
     expect(redraws).toBe(1);
   });
 
-  it('takes a list over at once where rows were drawn already, rather than cut them back', () => {
+  it('takes a list over at once where rows were rendered already, rather than cut them back', () => {
     const list = document.createElement('ul');
     let redraws = 0;
     const draw = rowsInView(() => (redraws += 1));

@@ -10,8 +10,8 @@ import { afterPaint } from './idle';
 type RenderItem<T> = (item: T, index: number) => TemplateResult;
 
 /**
- * The rows of one long list: first its first rows, drawn plainly, then, once that frame is
- * painted, the virtualizer's, for this list and every list drawn here after it (a refresh, a
+ * The rows of one long list: first its first rows, rendered plainly, then, once that frame is
+ * painted, the virtualizer's, for this list and every list rendered here after it (a refresh, a
  * filter), so that a list that is scrolled keeps its place. Its first rows show as soon as a
  * short list's; the virtualizer's first layout, which draws more rows than a screenful until
  * it has measured them, comes after.
@@ -29,8 +29,8 @@ class FirstRowsThenInView extends AsyncDirective {
   private waiting = false;
 
   override update(part: ChildPart, props: Parameters<FirstRowsThenInView['render']>) {
-    // Rows already drawn here (a short list that grew long, or the virtualizer's code arriving
-    // under a list drawn plainly) are not cut back to a screenful under the finger.
+    // Rows already rendered here (a short list that grew long, or the virtualizer's code arriving
+    // under a list rendered plainly) are not cut back to a screenful under the finger.
     const shown = this.waiting || this.handedOver ? undefined : getCommittedValue(part);
     if (Array.isArray(shown) && shown.length > 0) this.handedOver = true;
     return this.render(...props);

@@ -13,7 +13,7 @@ export function markCurrentDot(track: Element): void {
 
 /**
  * <zorv-slides>: a track of slides side by side, moved by swiping (the browser's own scroll,
- * snapped to each slide), and its dots below it, both drawn by the view (slides.css). No
+ * snapped to each slide), and its dots below it, both rendered by the view (slides.css). No
  * autoplay, no wrap-around. The current slide is the scroll position, which the DOM keeps;
  * this element only marks its dot as the track moves. Before it is defined, the page's early
  * script does the same on the prerendered slides.

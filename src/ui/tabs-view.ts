@@ -5,7 +5,7 @@ import type { TabsScreen } from '../framework/tabs';
 import type { On } from '../framework/view';
 
 /**
- * A home: one stack per tab, the selected one shown, and the tab bar. It is drawn into the
+ * A home: one stack per tab, the selected one shown, and the tab bar. It is rendered into the
  * page too, under the first dashboard: our own elements only (tab-bar.css). `stackView` draws
  * a tab's stack, given the class of the tab's first screen.
  */

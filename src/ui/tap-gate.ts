@@ -12,7 +12,7 @@ export interface TapHolds {
 
 /**
  * The one answer to "may this event act on this screen now". Only on the screen the consumer
- * sees: a second tap that lands before the next frame has drawn the pushed screen must not act
+ * sees: a second tap that lands before the next frame has rendered the pushed screen must not act
  * on the screen beneath it. A tap also waits while an overlay covers or opens (before its
  * backdrop is there to take the tap), while the screen enters, and while its stack loads a
  * screen it asked for.

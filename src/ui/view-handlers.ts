@@ -6,7 +6,7 @@ import type { TapGate } from './tap-gate';
 
 /**
  * The handlers the renderer hands the views. Each runs as one event of the dispatcher and is
- * drawn at once (`handled`), before the frame is painted. A screen's act only where the tap
+ * rendered at once (`handled`), before the frame is painted. A screen's act only where the tap
  * gate lets them, and a tap that leaves its stack opening a screen keeps its control pressed.
  */
 export class ViewHandlers {

@@ -44,7 +44,7 @@ describe('start-up', () => {
     ],
     ['a dark phone, switched to light', 'dark', ['light'], ['dark', 'light']],
   ] as const)(
-    'styles the status bar for %s, as the screens are drawn',
+    'styles the status bar for %s, as the screens are rendered',
     async (_, start, changes, styles) => {
       const app = await boot({ colorScheme: start });
       app.reportReady();

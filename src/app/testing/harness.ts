@@ -40,7 +40,7 @@ type ScreenType<S extends Screen> = abstract new (...args: never[]) => S;
 
 /**
  * Boots the whole app on fake platform services, every registered screen
- * loaded, so a test can walk a road: tap and type on the prerendered screens,
+ * loaded, so a test can walk a flow: tap and type on the prerendered screens,
  * answer the pending requests, look at what was shown and stored.
  */
 export async function boot(options: BootOptions = {}) {
@@ -86,7 +86,7 @@ export async function boot(options: BootOptions = {}) {
     openedOver.push(top().kind.screenName);
     showAlert(options);
   };
-  /** The open popover's controls, drawn as the app draws it. */
+  /** The open popover's controls, rendered as the app draws it. */
   const popoverButtons = (): HTMLButtonElement[] => {
     const host = document.createElement('div');
     const { screen } = popovers.open;
@@ -139,7 +139,7 @@ export async function boot(options: BootOptions = {}) {
       return screen;
     },
     /**
-     * Taps the control the consumer reads as `label` (its text or aria-label) on the drawn
+     * Taps the control the consumer reads as `label` (its text or aria-label) on the rendered
      * screens, the tab bar included; throws when there is none, more than one, or it is
      * disabled or under an overlay.
      */
@@ -172,7 +172,7 @@ export async function boot(options: BootOptions = {}) {
     },
     /** The text the consumer reads on the prerendered screens. */
     shown: () => view.shown(),
-    /** The drawn top screen, for looking at its structure. */
+    /** The rendered top screen, for looking at its structure. */
     screen: () => view.screen(),
     /** Runs a user action as the view would: as one event. */
     act(action: () => void): void {

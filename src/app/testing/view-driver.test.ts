@@ -5,7 +5,7 @@ import type { On } from '../../framework/view';
 import { ViewDriver } from './view-driver';
 
 /** One prerendered screen of every kind of control; `done` lists what its handlers did. */
-function drawn() {
+function rendered() {
   const { root, host } = fakeHost();
   root.push(kind('Form'));
   const done: string[] = [];
@@ -56,7 +56,7 @@ describe('the view driver', () => {
     ['Plain', 'plain'],
     ['Close', 'close'],
   ])('taps "%s" as a person would: %s, then draws again', (label, effect) => {
-    const { driver, done } = drawn();
+    const { driver, done } = rendered();
     driver.tap(label);
     expect(done).toEqual([effect]);
     expect(driver.shown()).toContain(`Done: ${effect}`);
@@ -68,13 +68,13 @@ describe('the view driver', () => {
     ['Twice', '2 controls "Twice" are shown'],
     ['Off', '"Off" is disabled'],
   ])('refuses a tap on "%s": %s', (label, message) => {
-    const { driver, done } = drawn();
+    const { driver, done } = rendered();
     expect(() => driver.tap(label)).toThrow(message);
     expect(done).toEqual([]);
   });
 
   it('refuses a tap and typing under an overlay', () => {
-    const { driver, done, cover } = drawn();
+    const { driver, done, cover } = rendered();
     cover('"Please wait..."');
     expect(() => driver.tap('Plain')).toThrow('"Plain" lies under the overlay "Please wait..."');
     expect(() => driver.type('code', '1')).toThrow('lies under the overlay');
@@ -82,7 +82,7 @@ describe('the view driver', () => {
   });
 
   it('types as Ionic reports it: the value set, then ionInput; ionBlur on leaving', () => {
-    const { driver, done } = drawn();
+    const { driver, done } = rendered();
     driver.type('code', '48');
     driver.blur('code');
     expect(done).toEqual(['48', 'blur']);

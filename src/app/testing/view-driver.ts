@@ -15,13 +15,13 @@ const HIDDEN = '[hidden], .ion-page-hidden, ion-select-option';
 const UNNAMED = `${HIDDEN}, [aria-hidden="true"]`;
 
 /**
- * The app as the consumer sees and touches it: drawn by the app's own renderer,
+ * The app as the consumer sees and touches it: rendered by the app's own renderer,
  * with the dispatcher-bound handlers the app uses, into a DOM that is never
  * attached to the document (so web frames load nothing). Every call draws
  * the current state first and again after the handlers it fired.
  */
 export class ViewDriver {
-  private drawn?: { host: HTMLElement; renderer: Renderer };
+  private rendered?: { host: HTMLElement; renderer: Renderer };
 
   /**
    * `covering` names the overlay that lies over the screens, if any is up; `check` is run on
@@ -48,7 +48,7 @@ export class ViewDriver {
     this.draw();
   }
 
-  /** Two taps on one control within one frame: the second lands before anything is drawn. */
+  /** Two taps on one control within one frame: the second lands before anything is rendered. */
   doubleTap(label: string): void {
     this.renderer().finishEntering();
     const control = this.one(label);
@@ -104,26 +104,26 @@ export class ViewDriver {
   screen(): HTMLElement {
     const pages = [...this.draw().querySelectorAll<HTMLElement>('.ion-page')];
     const top = pages.filter((page) => !page.closest(HIDDEN)).at(-1);
-    if (!top) throw new Error('no screen is drawn');
+    if (!top) throw new Error('no screen is rendered');
     return top;
   }
 
   private draw(): HTMLElement {
     this.renderer().renderNow();
-    this.check(this.drawn!.host);
-    return this.drawn!.host;
+    this.check(this.rendered!.host);
+    return this.rendered!.host;
   }
 
   private renderer(): Renderer {
-    if (!this.drawn) {
+    if (!this.rendered) {
       if (typeof document === 'undefined')
         throw new Error('the views need a DOM: run this test in the happy-dom environment');
       const host = document.createElement('div');
       const renderer = new Renderer(host);
       renderer.mount(this.mounting);
-      this.drawn = { host, renderer };
+      this.rendered = { host, renderer };
     }
-    return this.drawn.renderer;
+    return this.rendered.renderer;
   }
 
   private one(label: string): HTMLElement {

@@ -27,11 +27,11 @@ describe('the screen prerendered into the page before the app starts', () => {
     ['JSON that is not an object', '5'],
   ])('is the one the app starts on, reading as it does, with %s', async (_, text) => {
     if (text !== undefined) localStorage.setItem(STORED, text);
-    const drawn = firstScreenOf(window);
+    const rendered = firstScreenOf(window);
     const app = await bootApp(text === undefined ? {} : { stored: { consumerdetails: text } });
     const [root] = app.stackNames();
-    expect(drawn?.screen).toBe(root);
-    for (const [mark, text] of Object.entries(drawn?.texts ?? {})) {
+    expect(rendered?.screen).toBe(root);
+    for (const [mark, text] of Object.entries(rendered?.texts ?? {})) {
       expect(app.screen().querySelector(`[data-fill="${mark}"]`)?.textContent).toBe(text);
     }
   });
@@ -206,7 +206,10 @@ describe('the page script', () => {
 
 describe('the drawings of the first screens', () => {
   it.each(
-    prerenderedScreens().map((drawn) => [`${drawn.screen} in ${drawn.language}`, drawn.html]),
+    prerenderedScreens().map((rendered) => [
+      `${rendered.screen} in ${rendered.language}`,
+      rendered.html,
+    ]),
   )(
     'of %s hold none of Ionic’s elements, which would show bare until its code arrives',
     (_, html) => {

@@ -48,7 +48,7 @@ export function accsettingView(
         on,
       )}
       ${ruleMessage(email.shows('pattern'), t.emailRule)}
-      <!-- Shown, not edited: drawn as a line of information, with a lock. -->
+      <!-- Shown, not edited: rendered as a line of information, with a lock. -->
       <ion-item lines="none" class="read-only">
         <ion-input
           name="mobile"

@@ -115,8 +115,8 @@ describe('the ways on', () => {
       expect(app.tabs.discarded).toBe(true);
       expect(app.topAs(DashboardPage)).not.toBe(app.dashboard);
       expect(app.topAs(DashboardPage).nav).toBe((home as TabsPage).navs[0]);
-      const drawn = app.screen().getRootNode() as HTMLElement;
-      expect(drawn.querySelectorAll('.tab-bar')).toHaveLength(1);
+      const rendered = app.screen().getRootNode() as HTMLElement;
+      expect(rendered.querySelectorAll('.tab-bar')).toHaveLength(1);
       expect(app.http.to('consumer/versionControl/7/1')).toHaveLength(refreshes + 1);
     },
   );

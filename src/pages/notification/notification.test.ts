@@ -36,7 +36,7 @@ type AtNotifications = Awaited<ReturnType<typeof atNotifications>>;
 const answer = (request: PendingRequest | undefined, data: unknown) =>
   request!.reply(200, { status: 'success', data });
 
-/** Each entry: its sentence exactly as drawn, its bold parts and its date. */
+/** Each entry: its sentence exactly as rendered, its bold parts and its date. */
 function entries(app: AtNotifications) {
   return [...app.screen().querySelectorAll('.note')].map((note) => ({
     sentence: note.querySelector('.sentence')?.textContent,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { outcome } from '../../app/testing/roads';
+import { outcome } from '../../app/testing/flows';
 import { boot, type Booted } from '../../app/testing/harness';
 import { DashboardPage } from '../dashboard/dashboard';
 import { RechargePage } from '../recharge/recharge';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../app/testing/harness';
-import { fillMobileRecharge, signInAs } from '../../app/testing/roads';
+import { fillMobileRecharge, signInAs } from '../../app/testing/flows';
 import { DashboardPage } from '../dashboard/dashboard';
 import { LoginPage } from '../login/login';
 import { TabsPage } from '../tabs/tabs';
@@ -114,7 +114,7 @@ describe('logout', () => {
     expect(restarted.stackNames()).toEqual(['SlidersPage']);
   });
 
-  it('runs the whole sign-in road inside the settings tab, up to a new TabsPage', async () => {
+  it('runs the whole sign-in flow inside the settings tab, up to a new TabsPage', async () => {
     const app = await atSettings();
     logout(app, 'Ok');
     await signInAs(app, RAVI);

@@ -115,7 +115,7 @@ export class SettingsPage extends TabRootScreen {
   }
 
   /**
-   * The sign-in road then runs on this tab's stack; the last coupon status and the language
+   * The sign-in flow then runs on this tab's stack; the last coupon status and the language
    * stay, the consumer's recent recharges go.
    */
   private signOut(): void {

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { directive, Directive, type ChildPart, type DirectiveResult } from 'lit-html/directive.js';
 import type { DrawInView, ListsInView } from '../../framework/view';
 
-/** Up to this many rows are drawn whole: as quick as drawing a screenful, and no more to it. */
+/** Up to this many rows are rendered whole: as quick as drawing a screenful, and no more to it. */
 export const RENDERED_WHOLE = 40;
 
 /** Rows that fill the tallest phone's screen: a long list's first drawing. */
@@ -29,7 +29,7 @@ export interface ScrollingList<T> {
  * (`ion-content-scroll-host`, inside a content that does not scroll itself), from the first
  * drawing on: so the pull-to-refresh, the keyboard and the virtualizer all scroll that one
  * element, and the virtualizer is told it rather than left to look for it. Beyond a few
- * screenfuls only the rows in and near the view are drawn, and more as it scrolls, so a long
+ * screenfuls only the rows in and near the view are rendered, and more as it scrolls, so a long
  * list shows as quickly as a short one and never holds the phone up. Each row says where it
  * stands in the whole list, so a screen reader still hears the list's size. Until the
  * virtualizer's code is there, a long list shows its first rows.
@@ -57,7 +57,7 @@ class Scrolling extends Directive {
 
 const scrolling = directive(Scrolling);
 
-/** A list drawn by `scrollingList`, to be put where a view's content goes. */
+/** A list rendered by `scrollingList`, to be put where a view's content goes. */
 export type LongList = DirectiveResult<typeof Scrolling>;
 
 function listView(
@@ -66,8 +66,8 @@ function listView(
 ): TemplateResult {
   const { rows, inView } = rowsOf(items, row, empty, drawInView);
   // Focusable, so that a keyboard can scroll it. The sizer is the virtualizer's own, given
-  // here so that it is a list item hidden from screen readers; it stays when a list drawn in
-  // view becomes one drawn whole, where it is put out of the way.
+  // here so that it is a list item hidden from screen readers; it stays when a list rendered in
+  // view becomes one rendered whole, where it is put out of the way.
   return html`<ul
     class="${className} scrolling-list ion-content-scroll-host ${inView ? 'in-view' : ''}"
     tabindex="0"
@@ -91,8 +91,8 @@ function rowsOf<T>(
       inView: false,
     };
   }
-  const drawn = (item: T, index: number) => row(item, { index, size });
+  const rendered = (item: T, index: number) => row(item, { index, size });
   if (drawInView && size > RENDERED_WHOLE)
-    return { rows: drawInView(items, drawn, FIRST_SCREENFUL), inView: true };
-  return { rows: items.slice(0, RENDERED_WHOLE).map(drawn), inView: false };
+    return { rows: drawInView(items, rendered, FIRST_SCREENFUL), inView: true };
+  return { rows: items.slice(0, RENDERED_WHOLE).map(rendered), inView: false };
 }

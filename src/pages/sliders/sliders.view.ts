@@ -21,7 +21,7 @@ const steps = [
 
 /**
  * Also prerendered into the page at build time, from this very view, and hydrated as it is: it
- * draws with our own elements only, which need no script to look right. The dots are drawn
+ * draws with our own elements only, which need no script to look right. The dots are rendered
  * here too; <zorv-slides> marks the current one as the track moves.
  */
 export function slidersView(page: SlidersView, on: On, { first }: Pick<Texts, 'first'>) {

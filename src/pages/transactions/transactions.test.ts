@@ -52,7 +52,7 @@ const MIXED = {
   redeemed: [RECHARGE, PENDING_DTH, FAILED, REFUNDED],
 };
 
-// Rows as drawn: bold parts in *stars*, the ribbon as (ribbon), a status as [text colour].
+// Rows as rendered: bold parts in *stars*, the ribbon as (ribbon), a status as [text colour].
 const CREDIT_ROW = '*Tarka Spices* (ribbon) ZVR50 2024-05-01 10:00 *₹50*';
 const EARNED_ROWS = [
   '*Tarka Spices* ZVR50 2024-05-01 10:00 *₹50*',
@@ -80,7 +80,7 @@ const latest = (app: AtHistory): PendingRequest => app.http.to(PATH).at(-1)!;
 const answer = (app: AtHistory, data: unknown, status = 'success') =>
   latest(app).reply(200, { status, data });
 
-/** The open popover's screen, drawn as the app draws it. */
+/** The open popover's screen, rendered as the app draws it. */
 function renderedPopover(app: AtHistory): HTMLButtonElement[] {
   const { screen } = app.popovers.open;
   const host = document.createElement('div');

@@ -10,7 +10,7 @@ export function storeWebPage(androidLink: string | undefined): string | undefine
 }
 
 /**
- * The rating prompt, drawn as alerts of our own. With yes and no labels it first
+ * The rating prompt, rendered as alerts of our own. With yes and no labels it first
  * asks whether the user likes the app. Accepting opens the store link of the
  * phone's platform when the preferences give one; in a browser, the store's web
  * page of the app.
