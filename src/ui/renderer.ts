@@ -1,8 +1,7 @@
 import { html, render, type RenderOptions, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { DrawInView, ListsInView, ViewSource } from '../framework/view';
-import type { Dispatcher } from '../framework/dispatcher';
+import type { DrawInView, ListsInView } from '../framework/view';
 import type { Nav } from '../framework/nav';
 import { Screen, type AnyScreen, type ScreenKind } from '../framework/screen';
 import { TabsScreen } from '../framework/tabs';
@@ -17,16 +16,7 @@ import { aheadContainer, screenContainer } from './screen-container';
 import { tabsView } from './tabs-view';
 import { TapGate, type TapHolds } from './tap-gate';
 import { ViewHandlers } from './view-handlers';
-
-/** What the renderer draws. */
-export interface Drawable {
-  readonly nav: Nav;
-  readonly dispatcher: Dispatcher;
-  readonly views: ViewSource<TemplateResult>;
-}
-
-/** What the renderer draws, and what holds taps back from it. */
-export interface Mounting extends Drawable, TapHolds {}
+import type { Drawable, Mounting } from './mounting';
 
 interface Mounted extends Drawable {
   readonly handlers: ViewHandlers;
@@ -39,11 +29,10 @@ const AHEAD_TIMEOUT_MS = 3000;
 const UNTAPPED: TapHolds = { overlays: { covering: false } };
 
 /**
- * Draws the tree of stacks into the DOM. Every live screen keeps one
- * container for its whole life (keyed by instance) and only the shown ones
- * show, so a hidden screen keeps its half-typed form, scroll and web frame.
- * What changed on the stacks, what has entered and what may take a tap are told to it (by
- * `Nav.observe`, `Entering`, `TapGate`), never worked out while drawing.
+ * Renders the tree of stacks into the DOM. Every live screen keeps one container for its whole
+ * life (keyed by instance) and only the shown ones show, so a hidden screen keeps its form,
+ * scroll and web frame. What changed on the stacks, what has entered and what may take a tap
+ * are told to it (`Nav.observe`, `Entering`, `TapGate`), never worked out while rendering.
  */
 export class Renderer {
   private scheduled = false;

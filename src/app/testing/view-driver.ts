@@ -1,4 +1,5 @@
-import { Renderer, type Mounting } from '../../ui/renderer';
+import type { Mounting } from '../../ui/mounting';
+import { Renderer } from '../../ui/renderer';
 
 /** What a person can tap: the native controls and Ionic's clickable components. */
 const CONTROLS = 'button, a[href], [role="button"], ion-button, ion-item[button], ion-card';
