@@ -39,7 +39,9 @@ import { say, writeFigures } from './report';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = 'dist-bench';
-const PORT = 8892;
+/** `BENCH_PORT` moves it, so that two runs can share a machine. */
+const PORT = Number(process.env.BENCH_PORT || 8892);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 /**
  * `BENCH_ONLY` runs one part alone: `first` the first screens (their answers and tab switches),
@@ -144,6 +146,13 @@ async function build(): Promise<void> {
     {
       cwd: ROOT,
       stdio: 'inherit',
+      // Vite lets the environment override .env.bench.
+      env: {
+        ...process.env,
+        VITE_API_URL: `${ORIGIN}/Zorv/`,
+        VITE_LOGO_BASE: ORIGIN,
+        VITE_WEBSITE_BASE: ORIGIN,
+      },
     },
   );
   mkdirSync(join(ROOT, OUT, 'bench', 'imgs'), { recursive: true });
@@ -293,8 +302,9 @@ async function main(): Promise<void> {
     // The long history is added through the test controls.
     ZORV_TEST_CONTROLS: '1',
   });
-  const server = await startStandIn(settings, { log: () => {} });
-  const base = `http://127.0.0.1:${PORT}`;
+  const appAddresses = { apiUrl: `${ORIGIN}/Zorv/`, logoBase: ORIGIN, websiteBase: ORIGIN };
+  const server = await startStandIn({ ...settings, appAddresses }, { log: () => {} });
+  const base = ORIGIN;
   const { VITE_SERVICE_USER: user, VITE_SERVICE_PASSWORD: password } = loadEnv(
     'bench',
     ROOT,
