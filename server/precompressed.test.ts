@@ -126,3 +126,17 @@ describe('the build folder served by the Accept-Encoding of the request', () => 
     expect(headers['content-encoding']).toBeUndefined();
   });
 });
+
+describe('how long a browser may keep a file', () => {
+  it.each([
+    ['a hashed script of the build', '/assets/start.js', 'public, max-age=31536000, immutable'],
+    ['a hashed picture of the build', '/assets/logo.png', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['the page by its name', '/index.html', 'no-cache'],
+    ['a logo of the stand-in', '/logos/tarka-spices.svg', 'no-cache'],
+  ])('%s: %s', async (_, path, cacheControl) => {
+    const sent = await fetchAsSent(path, 'br');
+    expect(sent.status).toBe(200);
+    expect(sent.headers['cache-control']).toBe(cacheControl);
+  });
+});

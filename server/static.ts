@@ -5,6 +5,9 @@ import { Hono, type Env, type MiddlewareHandler } from 'hono';
 import { precompressedCopies } from './precompressed';
 import { appContentSecurityPolicy, withHeader, type AppAddresses } from './security-headers';
 
+/** A year, the longest a browser is asked to keep a file, and it never changes. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /** Brand logos and the company website's information pages. */
 const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
 
@@ -21,6 +24,12 @@ then reload this page.</p></body></html>`;
  */
 export function staticRoutes(appDir: string, addresses: AppAddresses): Hono {
   const routes = new Hono();
+  // The build names the files under assets/ by their content, so a browser may keep each for a
+  // year; everything else (the page, the worker, the manifest, the logos) is asked for again
+  // each time, so that a new build, or a new logo, shows at once. The inner rule is set first
+  // and the outer one over it.
+  routes.use('/assets/*', withHeader('Cache-Control', IMMUTABLE));
+  routes.use('*', withHeader('Cache-Control', 'no-cache'));
   routes.use('*', serveFolder(PUBLIC_DIR));
   routes.use('*', withHeader('Content-Security-Policy', appContentSecurityPolicy(addresses)));
   // The build's text files have brotli and gzip copies beside them.
