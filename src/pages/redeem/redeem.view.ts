@@ -2,7 +2,7 @@ import { nothing } from 'lit-html';
 import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { couponCodeView, type CouponCodeView } from '../shared/coupon-code.view';
-import type { Sending } from '../shared/templates';
+import { stillProcessingLine, type Sending } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the view reads of the coupon redemption screen. */
@@ -31,7 +31,7 @@ export function redeemView(
       waiting: page.sending('redeem'),
       scanWaiting: page.sending('redeemQr'),
       paying: page.paying,
-      stillProcessing: page.stillProcessing ? texts.payment.couponStillProcessing : undefined,
+      stillProcessing: stillProcessingLine(page, texts.payment.couponStillProcessing),
     },
     texts,
   );

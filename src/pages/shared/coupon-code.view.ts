@@ -36,8 +36,8 @@ export interface CouponCodeParts {
   readonly scanWaiting?: boolean;
   /** One of them is out: neither sends another meanwhile. */
   readonly paying?: boolean;
-  /** Below the controls, once the one out has waited longer than any other request would. */
-  readonly stillProcessing?: string;
+  /** Below the controls: the line of a payment that has waited longer than any other request would. */
+  readonly stillProcessing?: unknown;
 }
 
 /** What the coupon code's form holds of Ionic's. */
@@ -97,10 +97,6 @@ export function couponCodeView(
         <img src=${scan} alt=${t.scan} width="120" height="120" />
         ${parts.scanWaiting ? waitingSpinner : nothing}
       </button>
-      ${
-        parts.stillProcessing === undefined
-          ? nothing
-          : html`<p class="still-processing" role="status">${parts.stillProcessing}</p>`
-      }
+      ${parts.stillProcessing ?? nothing}
     </ion-content>`;
 }
