@@ -55,6 +55,14 @@ export function watchFromStart(name: string, condition: string): string {
   })()`;
 }
 
+/**
+ * Keeps the page time of the first tap's click under `tapped`: a tap answered is timed from
+ * it too, as the consumer waits from the moment of the tap.
+ */
+export const WATCH_TAP = `addEventListener('click', (event) => {
+    (window.__bench ??= {}).tapped ??= event.timeStamp;
+  }, { capture: true });`;
+
 /** The page time kept under `name`, once there is one. */
 export function watched(name: string): string {
   return `window.__bench?.[${JSON.stringify(name)}]`;
@@ -130,7 +138,7 @@ export const BARE_SCREEN = `[...document.querySelectorAll('[data-screen]')].some
 function shownField(segment: string, name: string): string {
   return `[...document.querySelectorAll('[data-screen=${JSON.stringify(segment)}]')]
     .filter((screen) => screen.checkVisibility() && !screen.querySelector('.entering-shield'))
-    .map((screen) => screen.querySelector('ion-input[name=${JSON.stringify(name)}] input'))
+    .map((screen) => screen.querySelector('input[name=${JSON.stringify(name)}]'))
     .find((input) => input && !input.disabled && input.checkVisibility() &&
       !input.closest(':not(:defined)'))`;
 }

@@ -209,8 +209,8 @@ test('a slow recharge sends one request, its button waiting meanwhile, and opens
   await expect(send).toHaveAttribute('aria-busy', 'true');
   await expect(send).toHaveAttribute('disabled');
   // It shows that it works: its spinner beside its label, the button not faded as a disabled one.
-  const waiting = form.locator('ion-button[aria-busy="true"]');
-  await expect(waiting.locator('ion-spinner')).toBeVisible();
+  const waiting = form.locator('button[aria-busy="true"]');
+  await expect(waiting.locator('.waiting-spinner')).toBeVisible();
   await expect(waiting).toHaveCSS('opacity', '1');
   await page.screenshot({ path: test.info().outputPath('recharge-waiting.png') });
   await expect(screen(page, 'rcsuccess')).toContainText('Current Balance: ₹980');

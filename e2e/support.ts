@@ -20,8 +20,7 @@ export function screen(page: Page, segment: string): Locator {
 }
 
 export function field(page: Page, segment: string, name: string): Locator {
-  // Not the copy that Ionic puts beside a field for a moment as it scrolls the field into view.
-  return screen(page, segment).locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
+  return screen(page, segment).locator(`input[name="${name}"]`);
 }
 
 /** A first start, through the slides: ends on the sign-in screen. */

@@ -18,7 +18,6 @@ export const FIRST_COMPONENTS = [
 
 /** Fetched in groups, each when a screen that holds one is asked for, or when the browser is idle. */
 export const LATER_COMPONENTS = [
-  'ion-input',
   'ion-item',
   'ion-label',
   'ion-list',
@@ -28,7 +27,6 @@ export const LATER_COMPONENTS = [
   'ion-refresher-content',
   'ion-select',
   'ion-select-option',
-  'ion-spinner',
 ] as const;
 
 export type FirstComponent = (typeof FIRST_COMPONENTS)[number];

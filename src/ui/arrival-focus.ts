@@ -5,9 +5,6 @@ import { TabsScreen } from '../framework/tabs';
 /** Marks the field that takes the cursor when its screen arrives (templates.ts: `autofocus`). */
 export const ARRIVAL_FIELD = 'data-autofocus';
 
-/** A field that takes the cursor: Ionic's hands its own input once it has rendered it. */
-type Focusable = HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> };
-
 /**
  * Puts the cursor in the first field of a screen that a push or a new root brought, as a
  * phone raises its keyboard there: the sign-in flow's fields and the coupon's. Not while an
@@ -33,13 +30,7 @@ export class ArrivalFocus {
     const container = containers[containers.length - 1];
     if (!container) return;
     this.arrived = undefined;
-    const field = container.querySelector<Focusable>(`[${ARRIVAL_FIELD}]`);
-    if (!field || container.contains(document.activeElement)) return;
-    void customElements
-      .whenDefined(field.localName)
-      .then((): Promise<HTMLElement> | HTMLElement => field.getInputElement?.() ?? field)
-      .then((input) => {
-        if (!container.contains(document.activeElement)) input.focus();
-      });
+    const field = container.querySelector<HTMLInputElement>(`[${ARRIVAL_FIELD}]`);
+    if (field && !container.contains(document.activeElement)) field.focus();
   }
 }

@@ -40,7 +40,6 @@ export class RcsuccessPage extends Screen<RcParams> {
     'ion-content',
     'ion-button',
     'ion-icon',
-    'ion-spinner',
   ];
   static readonly view: ScreenView<RcsuccessPage> = rcsuccessView;
 

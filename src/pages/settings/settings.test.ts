@@ -295,7 +295,7 @@ describe('the language', () => {
     app.tap('लॉग आउट');
     app.overlays.alerts.at(-1)!.tap('हाँ');
     expect(app.store.get('language')).toBe('hi');
-    expect(app.shown()).toMatch(/^आगे बढ़ें/);
+    expect(app.shown()).toMatch(/^मोबाइल नंबर आगे बढ़ें/);
     const next = await boot({ stored: app.store.all() });
     expect(next.stackNames()).toEqual(['SlidersPage']);
     expect(next.shown()).toMatch(/^ऐसे करें शुरुआत!/);
