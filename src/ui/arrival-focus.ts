@@ -5,6 +5,9 @@ import { TabsScreen } from '../framework/tabs';
 /** Marks the field that takes the cursor when its screen arrives (templates.ts: `autofocus`). */
 export const ARRIVAL_FIELD = 'data-autofocus';
 
+/** One of Ionic's components, which draws itself a moment after it is added. */
+type IonicHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
 /**
  * Puts the cursor in the first field of a screen that a push or a new root brought, as a
  * phone raises its keyboard there: the sign-in flow's fields and the coupon's. Not while an
@@ -31,6 +34,10 @@ export class ArrivalFocus {
     if (!container) return;
     this.arrived = undefined;
     const field = container.querySelector<HTMLInputElement>(`[${ARRIVAL_FIELD}]`);
-    if (field && !container.contains(document.activeElement)) field.focus();
+    if (!field || container.contains(document.activeElement)) return;
+    // Inside Ionic's content, the field shows (and takes the focus) once that has drawn itself.
+    void Promise.resolve(field.closest<IonicHost>('ion-content')?.componentOnReady?.()).then(() => {
+      if (!container.contains(document.activeElement)) field.focus();
+    });
   }
 }
