@@ -4,7 +4,7 @@
  */
 
 /** Elements whose own text the bench looks for. */
-const TEXT_HOLDERS = 'h1, h2, span, div, p, ion-title, [role="tab"]';
+const TEXT_HOLDERS = 'h1, h2, span, div, p, [role="tab"]';
 
 /** In-page source of `reads(el, text)`: whether the element's rendered text is the text. */
 const READS = `

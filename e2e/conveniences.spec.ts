@@ -54,7 +54,7 @@ async function rechargeOwnNumber(page: Page, amount: string): Promise<void> {
 async function openForm(page: Page, tile: 'Recharge' | 'DTH', segment: string): Promise<Locator> {
   await screen(page, 'dashboard').getByRole('button', { name: tile }).click();
   const form = screen(page, segment);
-  await expect(form.locator('ion-title')).toHaveText(tile);
+  await expect(form.locator('.title-bar h1')).toHaveText(tile);
   return form;
 }
 

@@ -233,7 +233,9 @@ test.describe('with a consumer stored', () => {
     // The tap is kept: no screen opens bare while the title bar's code is away.
     await expect(screen(page, 'transactions')).toHaveCount(0);
     release();
-    await expect(screen(page, 'transactions').locator('ion-title')).toHaveText('All Transactions');
+    await expect(screen(page, 'transactions').locator('.title-bar h1')).toHaveText(
+      'All Transactions',
+    );
     await page.getByRole('tab', { name: 'DASHBOARD' }).click();
     await expect(screen(page, 'dashboard')).toContainText('₹910');
   });

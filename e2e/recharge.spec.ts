@@ -16,7 +16,7 @@ const signedIn = (page: Page) => signedInWithBalance(page, 1000);
 async function openForm(page: Page, tile: 'Recharge' | 'DTH', segment: string): Promise<Locator> {
   await screen(page, 'dashboard').getByRole('button', { name: tile }).click();
   const form = screen(page, segment);
-  await expect(form.locator('ion-title')).toHaveText(tile);
+  await expect(form.locator('.title-bar h1')).toHaveText(tile);
   return form;
 }
 
@@ -355,7 +355,7 @@ test('after "TRY ANOTHER RECHARGE" and a new dashboard from a coupon, the back b
   page,
 }) => {
   const form = await triedAnother(page);
-  await expect(form.locator('ion-title')).toHaveText('Recharge');
+  await expect(form.locator('.title-bar h1')).toHaveText('Recharge');
   await page.goBack();
   await expect(screen(page, 'dashboard')).toBeVisible();
 

@@ -161,7 +161,7 @@ test('the about screens: the company and its website under the overlay, the vers
   await atSettings(page);
   await screen(page, 'settings').getByRole('button', { name: ROWS.about }).click();
   const about = screen(page, 'about');
-  await expect(about.locator('ion-title')).toHaveText('About');
+  await expect(about.locator('.title-bar h1')).toHaveText('About');
   await expectAccessible(page);
 
   await about.getByRole('button', { name: 'About Zorv' }).click();

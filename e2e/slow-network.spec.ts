@@ -212,7 +212,7 @@ test.describe("with Ionic's overlay code not yet arrived", () => {
     await screen(page, 'login').getByRole('button', { name: 'Privacy Policy' }).click();
 
     const privacy = screen(page, 'privacy');
-    await expect(privacy.locator('ion-title')).toHaveText('Privacy', { timeout: 15_000 });
+    await expect(privacy.locator('.title-bar h1')).toHaveText('Privacy', { timeout: 15_000 });
     const shownAt = await now(page);
     await expect(busy(page, WEB_LOADING)).toBeVisible();
     const goneAt = await watchGone(page, WEB_LOADING);
@@ -272,7 +272,7 @@ test("a screen waits for its own components alone: the recharge's choices held b
   await expect(page.locator('[data-screen="recharge"]')).toHaveCount(0);
   release();
   const form = screen(page, 'recharge');
-  await expect(form.locator('ion-title')).toHaveText('Recharge');
+  await expect(form.locator('.title-bar h1')).toHaveText('Recharge');
   await expect(form.locator('ion-select').first()).toBeVisible();
   expect(
     await page.evaluate(() => [...(window as { bareInScreens?: Set<string> }).bareInScreens!]),

@@ -1,4 +1,3 @@
-import { arrowBack } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { ViewComponents } from '../../framework/components';
@@ -31,17 +30,10 @@ export interface TitleTexts {
   readonly back: string;
 }
 
-/** What the title bar holds of Ionic's, its back control among them. */
-export const TITLE_BAR_COMPONENTS: ViewComponents = [
-  'ion-header',
-  'ion-toolbar',
-  'ion-buttons',
-  'ion-button',
-  'ion-icon',
-  'ion-title',
-];
-
-/** The title bar; a screen that is not the root of its stack gets the back control. */
+/**
+ * The title bar; a screen that is not the root of its stack gets the back control. Our own
+ * elements (first-elements.css), as the tab bar's: the page draws it before Ionic's code.
+ */
 export function titleBar(
   screen: Titled,
   { title, back }: TitleTexts,
@@ -49,21 +41,22 @@ export function titleBar(
   end: unknown = nothing,
 ): TemplateResult {
   const isRoot = screen.nav.stack[0] === screen;
-  return html`<ion-header>
-    <ion-toolbar color="primary">
-      ${
-        isRoot
-          ? nothing
-          : html`<ion-buttons slot="start">
-              <ion-button aria-label=${back} @click=${on(() => screen.nav.pop())}>
-                <ion-icon slot="icon-only" .icon=${arrowBack} aria-hidden="true"></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-      }
-      <ion-title><span class="title-text">${title}</span></ion-title>
-      ${end}
-    </ion-toolbar>
-  </ion-header>`;
+  return html`<header class="title-bar">
+    ${
+      isRoot
+        ? nothing
+        : html`<button
+            type="button"
+            class="icon-button"
+            aria-label=${back}
+            @click=${on(() => screen.nav.pop())}
+          >
+            <span class="mask-icon icon-arrow-back" aria-hidden="true"></span>
+          </button>`
+    }
+    <h1>${title}</h1>
+    ${end}
+  </header>`;
 }
 
 /** The content of a tab root, over which a horizontal swipe moves to the neighbouring tab. */
