@@ -24,6 +24,10 @@ const SHOWN = 'data-first-screen';
 const TAPPED = 'data-tapped';
 /** A control whose screen the page shows itself (steps.ts), by that screen's name. */
 export const ANSWER = 'data-answer';
+/** A control that selects a tab, by its index: the page shows the tab's first view itself. */
+export const TAB_OF = 'data-tab';
+/** The tab button of the tab the page shows, for the app to select. */
+const SHOWN_TAB = 'data-shown-tab';
 const FILL = 'data-fill';
 const TEMPLATE = 'data-first';
 const CODE_AHEAD = 'data-code-ahead';
@@ -97,10 +101,27 @@ export function markTapped(doc: Document, control?: Element): void {
   control?.setAttribute(TAPPED, '');
 }
 
-/** The app takes taps: the mark of the screen shown goes, and the control tapped meanwhile, unmarked, is handed back. */
-export function takeTaps(doc: Document): HTMLElement | undefined {
+/** Marks `tab`, a tab button, as the one of the tab the page shows; none is, for the first. */
+export function markShownTab(doc: Document, tab: Element | undefined): void {
+  doc.querySelector(`[${SHOWN_TAB}]`)?.removeAttribute(SHOWN_TAB);
+  tab?.setAttribute(SHOWN_TAB, '');
+}
+
+/** What the consumer did on the prerendered screen before the app took taps. */
+export interface TapsMeanwhile {
+  /** The tab button of the tab the page shows instead of the first. */
+  readonly tab?: HTMLElement;
+  /** The control tapped last. */
+  readonly tapped?: HTMLElement;
+}
+
+/** The app takes taps: the mark of the screen shown goes, and what was tapped meanwhile, unmarked, is handed back. */
+export function takeTaps(doc: Document): TapsMeanwhile {
   doc.documentElement.removeAttribute(SHOWN);
-  const tapped = doc.querySelector<HTMLElement>(`[${TAPPED}]`) ?? undefined;
-  tapped?.removeAttribute(TAPPED);
-  return tapped;
+  const taken = (mark: string) => {
+    const element = doc.querySelector<HTMLElement>(`[${mark}]`) ?? undefined;
+    element?.removeAttribute(mark);
+    return element;
+  };
+  return { tab: taken(SHOWN_TAB), tapped: taken(TAPPED) };
 }

@@ -10,8 +10,6 @@ export const FIRST_COMPONENTS = ['ion-app', 'ion-button', 'ion-content', 'ion-ic
 /** Fetched in groups, each when a screen that holds one is asked for, or when the browser is idle. */
 export const LATER_COMPONENTS = [
   'ion-item',
-  'ion-label',
-  'ion-list',
   'ion-radio',
   'ion-radio-group',
   'ion-refresher',

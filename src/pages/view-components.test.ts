@@ -106,9 +106,9 @@ describe('the check of the declarations', () => {
     ],
     [
       'a component of a screen within another, held to its own declaration',
-      `${LOGIN}<div data-screen="dashboard"><ion-list></ion-list></div></div>`,
-      declared(['ion-content', 'ion-list']),
-      /DashboardPage.*ion-list/,
+      `${LOGIN}<div data-screen="dashboard"><ion-refresher></ion-refresher></div></div>`,
+      declared(['ion-content', 'ion-refresher']),
+      /DashboardPage.*ion-refresher/,
     ],
     ['a container of no known class', '<div data-screen="nowhere"></div>', declared([]), /nowhere/],
   ])('throws on every drawing with %s', (_, html, classes, message) => {
@@ -116,9 +116,9 @@ describe('the check of the declarations', () => {
   });
 
   it('lets a drawing pass that holds what each screen declares', () => {
-    const html = `${LOGIN}<div data-screen="dashboard"><ion-list></ion-list></div></div>`;
+    const html = `${LOGIN}<div data-screen="dashboard"><ion-refresher></ion-refresher></div></div>`;
     expect(() =>
-      componentsCheck(declared(['ion-content'], ['ion-list']))(host(html)),
+      componentsCheck(declared(['ion-content'], ['ion-refresher']))(host(html)),
     ).not.toThrow();
   });
 });

@@ -35,8 +35,6 @@ type GroupDefining<T> = {
 /** The group each later component comes in: the types hold it to one that defines it. */
 const GROUP_OF: { readonly [T in LaterComponent]: GroupDefining<T> } = {
   'ion-item': 'lists',
-  'ion-label': 'lists',
-  'ion-list': 'lists',
   'ion-refresher': 'refresher',
   'ion-refresher-content': 'refresher',
   'ion-radio': 'choices',

@@ -16,10 +16,10 @@ export interface FirstRender {
  * root screen, the render hydrates it as it is (`mount(true)`); where it is a screen a control
  * of the root opens (steps.ts), the app takes that step first and hydrates it the same way;
  * any other is dropped first, to be rendered afresh (`mount(false)`). What was typed into the
- * screen's fields stays, and reaches the app as typing. The app then takes taps: the control
- * tapped on the prerendered screen meanwhile is tapped again, now that it answers. The screen
- * it opens waits for its components, fetched from that moment on, with the control shown
- * pressed.
+ * screen's fields stays, and reaches the app as typing. The app then takes taps: the tab the
+ * page showed is selected, and the control tapped on the prerendered screen meanwhile is tapped
+ * again, now that it answers. The screen it opens waits for its components, fetched from that
+ * moment on, with the control shown pressed.
  */
 export async function hydrateFirstScreen(
   host: HTMLElement,
@@ -37,8 +37,11 @@ export async function hydrateFirstScreen(
   for (const restore of typed) restore();
   // A task apart from the hydration's.
   await nextTask();
-  const tapped = takeTaps(document);
-  if (prerendered) tapped?.click();
+  const { tab, tapped } = takeTaps(document);
+  if (!prerendered) return;
+  // The tab the page shows first, selected by its own button; then the last tap on it.
+  tab?.click();
+  if (tapped !== tab) tapped?.click();
 }
 
 /** For each field of the page that holds a text, what puts it back as typed. */

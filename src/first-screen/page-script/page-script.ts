@@ -11,9 +11,11 @@ import {
   ANSWER,
   APP_HOST_ID,
   PARSED_ELEMENT,
+  TAB_OF,
   codeAheadIn,
   fill,
   markShown,
+  markShownTab,
   markTapped,
   shownScreen,
   templateIn,
@@ -64,8 +66,8 @@ type Answers = Map<string, DocumentFragment>;
 
 /**
  * Shows the prerendered screen the app will start on, and, until the app takes taps, answers
- * a tap on a control whose screen it holds by showing that one instead, and marks any other
- * control tapped (hydrate.ts). Runs at the end of the page's head, before the screens are
+ * a tap on a control whose screen it holds by showing that one instead (a screen of its own,
+ * or a tab of the home), and marks any other control tapped (hydrate.ts). Runs at the end of the page's head, before the screens are
  * parsed.
  */
 export function runPageScript(win: Window): void {
@@ -92,7 +94,9 @@ export function runPageScript(win: Window): void {
       if (!watching() || !control?.closest(`#${APP_HOST_ID}`)) return;
       const name = control.getAttribute(ANSWER);
       const answer = name === null ? undefined : answers.get(name);
+      const tab = control.getAttribute(TAB_OF);
       if (name !== null && answer) showAnswer(doc, name, answer);
+      else if (tab !== null) showTab(doc, Number(tab));
       else markTapped(doc, control);
     },
     { capture: true, passive: true },
@@ -119,6 +123,28 @@ function showAnswer(doc: Document, name: string, answer: DocumentFragment): void
   markTapped(doc);
   markShown(doc, name);
   host.querySelector<HTMLElement>('[data-autofocus]')?.focus();
+}
+
+/**
+ * Shows a tab of the home in the page, as the app's tab bar does: its stack, with the first view
+ * drawn ahead at build time, and its tab marked selected; the others hidden. The app selects
+ * it once it takes taps.
+ */
+function showTab(doc: Document, index: number): void {
+  const stacks = doc.querySelectorAll(`#${APP_HOST_ID} .tab-stacks > .tab-stack`);
+  const tabs = [...doc.querySelectorAll(`#${APP_HOST_ID} .tab-bar [role="tab"]`)];
+  if (!stacks[index]) return;
+  stacks.forEach((stack, i) => {
+    const hidden = i !== index;
+    stack.toggleAttribute('hidden', hidden);
+    stack.toggleAttribute('inert', hidden);
+    for (const screen of stack.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)')) {
+      if (hidden) screen.setAttribute('aria-hidden', 'true');
+      else screen.removeAttribute('aria-hidden');
+    }
+  });
+  tabs.forEach((tab, i) => tab.setAttribute('aria-selected', String(i === index)));
+  markShownTab(doc, index === 0 ? undefined : tabs[index]);
 }
 
 /**

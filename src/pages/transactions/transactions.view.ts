@@ -72,7 +72,7 @@ export function transactionsView(
 
 function entries(
   page: TransactionsView,
-  { transactions: t, paymentKinds }: Pick<Texts, 'transactions' | 'paymentKinds'>,
+  { transactions: t, paymentKinds, busy }: Pick<Texts, 'transactions' | 'paymentKinds' | 'busy'>,
 ): LongList {
   const row = rowOf(page.popovervalue, { statuses: t.status, kinds: paymentKinds });
   return scrollingList({
@@ -83,6 +83,7 @@ function entries(
         <div class="entry-card">${row(entry)}</div>
       </li>`,
     empty: t.empty,
+    waiting: busy.pleaseWait,
   });
 }
 
