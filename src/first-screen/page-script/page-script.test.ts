@@ -204,7 +204,10 @@ describe('the page script', () => {
       '[data-screen="login"] input[name="mobile"]',
     );
     expect(win.document.activeElement).toBe(field);
-    const submit = new win.Event('submit', { bubbles: true, cancelable: true });
+    const submit = new (win as Window & typeof globalThis).Event('submit', {
+      bubbles: true,
+      cancelable: true,
+    });
     host.querySelector('form')!.dispatchEvent(submit);
     expect(submit.defaultPrevented).toBe(true);
     expect(takeTaps(win.document)).toEqual({ tab: undefined, tapped: undefined });
