@@ -2,7 +2,6 @@ import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import {
   chmod,
-  mkdir,
   mkdtemp,
   open,
   readFile,
