@@ -43,8 +43,8 @@ export function monthlyTotals(
   const add = (entry: Entry, kind: 'earned' | 'redeemed') => {
     const month = monthOf(member(entry, 'transactionTime'));
     const paise = paiseOf(member(entry, 'amount'));
-    if (month === undefined || paise === undefined || month < first || month > last) return;
-    sums[month - first]![kind] += paise;
+    const sum = month === undefined ? undefined : sums[month - first];
+    if (sum && paise !== undefined) sum[kind] += paise;
   };
   for (const entry of earned) add(entry, 'earned');
   for (const entry of redeemed) {
