@@ -59,7 +59,8 @@ function chartBody(monthly: readonly MonthTotals[], t: Texts['transactions']): T
     return svg`<rect class=${kind} x=${x} y=${HEIGHT - tall} width=${BAR} height=${tall}></rect>`;
   };
   const name = ({ month }: MonthTotals) => t.chart.months[month];
-  return html`<div class="money-chart-body">
+  // Focusable, so that a keyboard can scroll it where it is taller than its share.
+  return html`<div class="money-chart-body" tabindex="0">
     <div class="money-chart-drawing" aria-hidden="true">
       <svg
         viewBox="0 0 ${monthly.length * COLUMN} ${HEIGHT}"
