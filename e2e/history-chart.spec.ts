@@ -2,19 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { en, type Texts } from '../src/texts/en';
 import { hi } from '../src/texts/hi';
 import { startSignedIn } from './signed-in';
+import { indiaMonthsAgo } from './india-months';
 import { addJournalEntry } from './stand-in';
 import { expectAccessible, freshMobile, screen, waitForStill } from './support';
 import { NON_TEXT_CONTRAST } from './look-checks';
 
 // Contrast is judged on the settled screen.
 test.use({ reducedMotion: 'reduce' });
-
-/** The first day of the month `back` months before this one, in India's time, as the server writes it. */
-export function indiaMonthsAgo(back: number): string {
-  const india = new Date(Date.now() + 5.5 * 60 * 60 * 1000);
-  const month = new Date(Date.UTC(india.getUTCFullYear(), india.getUTCMonth() - back, 1, 10));
-  return month.toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** Coupons this month and three months ago, recharges last month, one failed and refunded. */
 async function fillHistory(page: Page, mobile: string): Promise<void> {
