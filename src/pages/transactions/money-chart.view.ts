@@ -1,5 +1,4 @@
 import './money-chart.css';
-import { chevronDown } from 'ionicons/icons';
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { On } from '../../framework/view';
 import type { Texts } from '../../texts/en';
@@ -43,7 +42,9 @@ export function moneyChart(
         @click=${on(() => page.toggleChart())}
       >
         <span>${t.chart.title}</span>
-        <ion-icon .icon=${chevronDown} aria-hidden="true"></ion-icon>
+        <svg class="money-chart-chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M6 9l6 6 6-6"></path>
+        </svg>
       </button>
     </h2>
     ${open ? chartBody(monthly, t) : nothing}
