@@ -511,7 +511,7 @@ describe('where the money came from and went', () => {
       expect(fold(app)).toBe('true');
       app.tap(TITLE);
       expect(fold(app)).toBe('false');
-      expect(app.screen().querySelector('.money-chart svg, .money-chart-words')).toBeNull();
+      expect(app.screen().querySelector('.money-chart-drawing, .money-chart-words')).toBeNull();
       expect(rows(app)).toEqual([CREDIT_ROW.replace('2024-05-01 10:00', '2025-01-02 10:00:00')]);
       app.tap(TITLE);
       expect(fold(app)).toBe('true');
