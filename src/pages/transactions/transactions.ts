@@ -11,7 +11,6 @@ import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { transactionsView, type Filter, type Refresher } from './transactions.view';
 import { TAB } from '../shared/tab-positions';
 import type { ViewComponents } from '../../framework/components';
-import { TITLE_BAR_COMPONENTS } from '../shared/templates';
 import { monthlyTotals, type MonthTotals } from './monthly-totals';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
@@ -35,8 +34,8 @@ export class TransactionsPage extends TabRootScreen {
   static readonly screenName = 'TransactionsPage';
   static readonly uses = ['getService', 'overlays', 'store', 'texts'] as const;
   static readonly components: ViewComponents = [
-    ...TITLE_BAR_COMPONENTS,
     'ion-content',
+    'ion-icon',
     'ion-refresher',
     'ion-refresher-content',
   ];
