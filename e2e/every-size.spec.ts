@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { en, type Texts } from '../src/texts/en';
 import { hi } from '../src/texts/hi';
 import { freshCode } from './coupon-support';
+import { indiaMonthsAgo } from './india-months';
 import { expectFits } from './fit-checks';
 import { expectDialogStandsOut, expectPicturesStandOut } from './look-checks';
 import { addCoupon, addJournalEntry, addNotification, fundConsumer } from './stand-in';
@@ -164,6 +165,12 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
   const history = screen(page, 'transactions');
   await expect(history.getByText('ZVC1002003004')).toBeVisible();
   await check('history');
+  const fold = history.getByRole('button', { name: t.transactions.chart.title });
+  await fold.click();
+  await expect(fold).toHaveAttribute('aria-expanded', 'false');
+  await check('history-chart-folded');
+  await fold.click();
+  await expect(history.locator('.money-chart-words')).toBeVisible();
   await openPopover(page, history.getByRole('button', { name: t.transactions.filter }));
   await check('history-filter');
   await page
@@ -205,6 +212,22 @@ async function fillWallet(page: Page, mobile: string) {
     coupenCode: 'ZVC1002003004',
     amount: 25,
     transactionTime: '2024-05-01 10:00:00',
+  });
+  // The chart's months: a coupon this month, a recharge the month before.
+  await addJournalEntry(page, { mobile }, 'earned', {
+    type_desc: 'Credit',
+    company: 'Tarka Spices',
+    coupenCode: 'ZVC1002003005',
+    amount: 1250.5,
+    transactionTime: indiaMonthsAgo(0),
+  });
+  await addJournalEntry(page, { mobile }, 'redeemed', {
+    type_desc: 'Debit',
+    typeDesc: 'DTH Recharge',
+    mobile: '300123456',
+    amount: 349,
+    status: 'Success',
+    transactionTime: indiaMonthsAgo(1),
   });
   for (const status of ['Pending', 'Failed', 'Success', 'Refunded'])
     await addJournalEntry(page, { mobile }, 'redeemed', {

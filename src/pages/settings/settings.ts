@@ -6,6 +6,7 @@ import {
   type LanguageChoice,
 } from '../../app/language-choice';
 import { forgetRecentRecharges } from '../../app/recent-recharges';
+import { forgetChartFold } from '../../app/chart-fold';
 import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { LoginPage } from '../login/login';
@@ -109,11 +110,12 @@ export class SettingsPage extends TabRootScreen {
 
   /**
    * The sign-in flow then runs on this tab's stack; the last coupon status and the language
-   * stay, the consumer's recent recharges go.
+   * stay, the consumer's recent recharges and the history chart's fold go.
    */
   private signOut(): void {
     writeConsumerRecord(this.uses.store, null);
     forgetRecentRecharges(this.uses.store);
+    forgetChartFold(this.uses.store);
     this.nav.push(LoginPage);
   }
 }
