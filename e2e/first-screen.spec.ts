@@ -158,6 +158,63 @@ test.describe('with no consumer stored', () => {
   });
 });
 
+/** The later slides' pictures the page has asked for so far, by name. */
+function slidePicturesFetched(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const picture = /\/assets\/(authenticates|reward|bell)-(200|400)-[\w-]+\.webp$/.exec(
+      request.url(),
+    );
+    if (picture) fetched.push(picture[1]!);
+  });
+  return fetched;
+}
+
+/** Swipes to slide `index` (from 0) and waits until its picture shows, wholly in view. */
+async function swipeToPicture(page: Page, index: number): Promise<void> {
+  const slides = screen(page, 'sliders');
+  await slides.locator('.slides-track').evaluate((track, i) => {
+    track.scrollTo({ left: i * track.clientWidth });
+  }, index);
+  const picture = slides.locator('.slide').nth(index).locator('img');
+  await expect(picture).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+test.describe("the later slides' pictures", () => {
+  test('come with no first paint, each as its slide nears before the app is there', async ({
+    page,
+  }) => {
+    await holdTheApp(page);
+    const fetched = slidePicturesFetched(page);
+    await page.goto('./');
+    await expect(screen(page, 'sliders').getByText('How to get started!')).toBeVisible();
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(300);
+    expect(fetched).toEqual([]);
+    await swipeToPicture(page, 1);
+    // The one after it is on its way; the last waits for its own turn.
+    await expect.poll(() => fetched).toEqual(['authenticates', 'reward']);
+    await swipeToPicture(page, 3);
+    await expect.poll(() => fetched).toEqual(['authenticates', 'reward', 'bell']);
+  });
+
+  test("with the app live, the next slide's comes once the browser is idle, the others as their slides near", async ({
+    page,
+  }) => {
+    const fetched = slidePicturesFetched(page);
+    await page.goto('./');
+    await expect(page.locator(PRERENDERED)).toHaveCount(0);
+    await expect.poll(() => fetched).toEqual(['authenticates']);
+    await page.waitForTimeout(300);
+    expect(fetched).toEqual(['authenticates']);
+    await swipeToPicture(page, 3);
+    await expect.poll(() => fetched).toEqual(['authenticates', 'bell']);
+  });
+});
+
 test.describe('with a consumer stored', () => {
   test('only the dashboard shows, rendered once, with the stored name', async ({ page }) => {
     await signedIn(page);
