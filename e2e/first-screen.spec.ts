@@ -170,17 +170,26 @@ function slidePicturesFetched(page: Page): string[] {
   return fetched;
 }
 
-/** Swipes to slide `index` (from 0) and waits until its picture shows, wholly in view. */
+/**
+ * Swipes to slide `index` (from 0) at once and waits until its picture shows, wholly in view,
+ * where the slide had kept its place: its last line has not moved.
+ */
 async function swipeToPicture(page: Page, index: number): Promise<void> {
-  const slides = screen(page, 'sliders');
-  await slides.locator('.slides-track').evaluate((track, i) => {
-    track.scrollTo({ left: i * track.clientWidth });
-  }, index);
-  const picture = slides.locator('.slide').nth(index).locator('img');
+  const slide = screen(page, 'sliders').locator('.slide').nth(index);
+  // Measured in the scroll's own task, before the page hears of it.
+  const before = await slide.evaluate((slide) => {
+    const track = slide.parentElement!;
+    track.scrollTo({ left: track.clientWidth * [...track.children].indexOf(slide) });
+    return slide.lastElementChild!.getBoundingClientRect().top;
+  });
+  const picture = slide.locator('img');
   await expect(picture).toBeInViewport({ ratio: 1 });
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
+  expect(await slide.evaluate((slide) => slide.lastElementChild!.getBoundingClientRect().top)).toBe(
+    before,
+  );
 }
 
 test.describe("the later slides' pictures", () => {

@@ -78,7 +78,7 @@ test('with no consumer stored, an offline start shows the slides and goes on to 
   await slides
     .locator('.slides-track')
     .evaluate((track) => track.scrollTo({ left: 3 * track.clientWidth }));
-  const last = slides.locator('.slide-image').last();
+  const last = slides.locator('.slide-image img').last();
   await expect
     .poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);

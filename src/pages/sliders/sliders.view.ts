@@ -18,14 +18,14 @@ const steps = [
 // As .slide-image shows them: within the slide's padding, and smaller on a short screen.
 const SLIDE_IMAGE_SIZES = 'min(200px, 100vw - 48px, 30vh)';
 
-/** A picture of a slide after the first: fetched as its slide nears (slides.ts). */
+/**
+ * A picture of a slide after the first, fetched as its slide nears (slides.ts), in a box that
+ * holds its place until then: nothing on the slide moves when it comes.
+ */
 const slideImage = (name: 'authenticates' | 'reward' | 'bell') =>
-  picture(name, {
-    width: 200,
-    sizes: SLIDE_IMAGE_SIZES,
-    className: 'slide-image',
-    lazy: true,
-  });
+  html`<div class="slide-image">
+    ${picture(name, { width: 200, sizes: SLIDE_IMAGE_SIZES, lazy: true })}
+  </div>`;
 
 /**
  * Also prerendered into the page at build time, from this very view, and hydrated as it is: it
