@@ -224,6 +224,32 @@ test.describe("the later slides' pictures", () => {
   });
 });
 
+// Each picture comes in the variant of the screen's density, none wider than its source.
+for (const [density, step, slide] of [
+  [1, 64, 200],
+  [2, 128, 400],
+  [3, 192, 400],
+] as const) {
+  test.describe(`on a ${density}x screen`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test(`the slides fetch the ${step} px step and the ${slide} px slide picture`, async ({
+      page,
+    }) => {
+      await page.goto('./');
+      const slides = screen(page, 'sliders');
+      const fetched = (img: HTMLImageElement) => img.complete && img.currentSrc;
+      await expect
+        .poll(() => slides.locator('.steps img').nth(1).evaluate(fetched))
+        .toMatch(new RegExp(`/authenticates-${step}-[\\w-]+\\.webp$`));
+      await swipeToPicture(page, 1);
+      expect(await slides.locator('.slide-image img').first().evaluate(fetched)).toMatch(
+        new RegExp(`/authenticates-${slide}-[\\w-]+\\.webp$`),
+      );
+    });
+  });
+}
+
 test.describe('with a consumer stored', () => {
   test('only the dashboard shows, rendered once, with the stored name', async ({ page }) => {
     await signedIn(page);

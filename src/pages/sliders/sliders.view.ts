@@ -15,8 +15,9 @@ const steps = [
   ['cart', 'nothingStops'],
 ] as const;
 
-// As .slide-image shows them: within the slide's padding, and smaller on a short screen.
-const SLIDE_IMAGE_SIZES = 'min(200px, 100vw - 48px, 30vh)';
+// As .slide-image shows them: 200 px, within the slide's padding, 30vh on a short screen. In
+// media queries, not min(), which WebKit does not read in `sizes`.
+const SLIDE_IMAGE_SIZES = '(max-width: 247px) calc(100vw - 48px), (max-height: 666px) 30vh, 200px';
 
 /**
  * A picture of a slide after the first, fetched as its slide nears (slides.ts), in a box that
