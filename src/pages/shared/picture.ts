@@ -42,7 +42,7 @@ export interface PictureUse<N extends PictureName> {
  * so nothing moves as it arrives.
  */
 export function picture<N extends PictureName>(name: N, use: PictureUse<N>) {
-  const { width, sizes = `${use.width}px`, alt = '', className, lazy = false } = use;
+  const { width, sizes = `${width}px`, alt = '', className, lazy = false } = use;
   const source = PICTURES[name];
   const widths = widthsFor(name, width);
   const srcset = widths.map((w) => `${urlOf(name, w)} ${w}w`).join(', ');
