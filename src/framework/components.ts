@@ -26,8 +26,6 @@ export const LATER_COMPONENTS = [
   'ion-radio-group',
   'ion-refresher',
   'ion-refresher-content',
-  'ion-select',
-  'ion-select-option',
   'ion-spinner',
 ] as const;
 
