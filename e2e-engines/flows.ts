@@ -117,7 +117,7 @@ export function describeFlows(engineName: string, port: number, launch: () => Pr
       await app.type('recharge', 'mobile', { key: 'End' }, { key: 'Backspace' }, mobile.slice(-1));
       await app.until(
         `['network', 'circle'].every((name) => (${shownScreen('recharge')})
-          ?.querySelector(\`ion-select[name="\${name}"]\`)?.value)`,
+          ?.querySelector(\`.picker button[name="\${name}"]\`)?.value)`,
         'network and circle from the lookup',
       );
       await app.type('recharge', 'amount', amount);
