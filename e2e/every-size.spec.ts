@@ -137,7 +137,7 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
 
   await screen(page, 'dashboard').getByRole('button', { name: t.first.dashboard.recharge }).click();
   const recharge = screen(page, 'recharge');
-  await expect(recharge.locator('ion-title')).toHaveText(t.first.dashboard.recharge);
+  await expect(recharge.locator('.title-bar h1')).toHaveText(t.first.dashboard.recharge);
   await check('recharge');
   await openPopover(page, picker(recharge, 'circle'));
   await check('recharge-picker');
@@ -160,7 +160,7 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
 
   await screen(page, 'dashboard').getByRole('button', { name: t.first.dashboard.dth }).click();
   const dth = screen(page, 'dthrec');
-  await expect(dth.locator('ion-title')).toHaveText(t.first.dashboard.dth);
+  await expect(dth.locator('.title-bar h1')).toHaveText(t.first.dashboard.dth);
   await pick(dth, 'dth', 'TATA SKY DTH');
   await field(page, 'dthrec', 'consId').fill('1234567890');
   await field(page, 'dthrec', 'amount').fill('150');

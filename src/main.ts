@@ -6,6 +6,10 @@ import './ui/slides.css';
 import './ui/tab-bar.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';
+import './pages/login/login.css';
+import './pages/settings/settings.css';
+import './pages/shared/menu.css';
+import './pages/transactions/transactions.css';
 import { shownScreen } from './first-screen/marks';
 import { afterFirstPaint } from './ui/idle';
 

@@ -48,11 +48,19 @@ export async function start(): Promise<void> {
   const texts = await catalogue;
   const platform = createWebPlatform(dispatcher, overlays, store, texts);
   const componentsReady = components.ready.bind(components);
-  const { app, mounting } = wireApp({ platform, config, dispatcher, texts, componentsReady });
+  const { module, app, mounting } = wireApp({
+    platform,
+    config,
+    dispatcher,
+    texts,
+    componentsReady,
+  });
   // At once, before any reply can change what the prerendered screen shows.
-  await hydrateFirstScreen(host, app.rootPage.screenName, (prerendered) =>
-    renderer.mount(mounting, { prerendered }),
-  );
+  await hydrateFirstScreen(host, {
+    rootScreenName: app.rootPage.screenName,
+    home: module.rootNav.stack[0],
+    mount: (prerendered) => renderer.mount(mounting, { prerendered }),
+  });
   // The other screens' components, the overlays and the offline worker come once the first
   // screen is live.
   const fail = (failure: unknown) => dispatcher.fail(failure);
