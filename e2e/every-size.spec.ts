@@ -6,7 +6,15 @@ import { indiaMonthsAgo } from './india-months';
 import { expectFits } from './fit-checks';
 import { expectDialogStandsOut, expectPicturesStandOut } from './look-checks';
 import { addCoupon, addJournalEntry, addNotification, fundConsumer } from './stand-in';
-import { field, FIXED_OTP, freshMobile, pick, screen, waitForOverlaysToGo } from './support';
+import {
+  field,
+  FIXED_OTP,
+  freshMobile,
+  pick,
+  picker,
+  screen,
+  waitForOverlaysToGo,
+} from './support';
 
 interface Size {
   readonly name: string;
@@ -132,13 +140,12 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
   const recharge = screen(page, 'recharge');
   await expect(recharge.locator('.title-bar h1')).toHaveText(t.first.dashboard.recharge);
   await check('recharge');
-  await recharge.locator('ion-select[name="circle"]').click();
-  await expect(page.locator('ion-alert')).toBeVisible();
+  await openPopover(page, picker(recharge, 'circle'));
   await check('recharge-picker');
-  await page.locator('ion-alert').getByRole('button', { name: t.common.cancel }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await pick(recharge, 'network', 'Airtel', t.common.ok);
-  await pick(recharge, 'circle', t.circles.DL, t.common.ok);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await pick(recharge, 'network', 'Airtel');
+  await pick(recharge, 'circle', t.circles.DL);
   await field(page, 'recharge', 'amount').fill('10');
   await recharge.getByRole('button', { name: t.first.dashboard.recharge }).click();
   const done = screen(page, 'rcsuccess');
@@ -155,7 +162,7 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
   await screen(page, 'dashboard').getByRole('button', { name: t.first.dashboard.dth }).click();
   const dth = screen(page, 'dthrec');
   await expect(dth.locator('.title-bar h1')).toHaveText(t.first.dashboard.dth);
-  await pick(dth, 'dth', 'TATA SKY DTH', t.common.ok);
+  await pick(dth, 'dth', 'TATA SKY DTH');
   await field(page, 'dthrec', 'consId').fill('1234567890');
   await field(page, 'dthrec', 'amount').fill('150');
   await check('dthrec');
