@@ -19,13 +19,14 @@ const IDLE_WAIT_MS = 300;
 const QUIET_MS = 150;
 
 /**
- * Resolves once the consumer has left the page quiet for a moment since it showed, no finger
- * down and nothing scrolled: a tap made as the first screen shows is answered by the page, and a
- * swipe glides to its slide, without the app's code in their way.
+ * Watches the consumer from now on; what it hands back resolves once they have left the page
+ * quiet for a moment from the time it is called, no finger down and nothing scrolled: a tap made
+ * as the first screen shows is answered by the page, and a swipe glides to its slide, without
+ * the app's code in their way.
  */
 function quietFromNow(): () => Promise<void> {
   let down = false;
-  let moved = performance.now();
+  let moved = 0;
   const options = { capture: true, passive: true };
   const scrolled = () => (moved = performance.now());
   addEventListener('scroll', scrolled, options);
@@ -33,6 +34,7 @@ function quietFromNow(): () => Promise<void> {
   for (const end of ['touchend', 'touchcancel'])
     addEventListener(end, () => ((down = false), scrolled()), options);
   return async () => {
+    moved = Math.max(moved, performance.now());
     for (;;) {
       const quiet = performance.now() - moved;
       if (!down && quiet >= QUIET_MS) break;
