@@ -6,6 +6,7 @@ import './ui/slides.css';
 import './ui/tab-bar.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';
+import './pages/lock/lock.css';
 import { shownScreen } from './first-screen/marks';
 import { afterFirstPaint } from './ui/idle';
 

@@ -11,7 +11,7 @@ const CHOICES = 'ion-select-option, ion-radio';
  * Containers the renderer hides (screens beneath the top one, tabs not selected, the tab bar),
  * and a picker's options, which are read only once it is opened.
  */
-const HIDDEN = '[hidden], .ion-page-hidden, ion-select-option';
+const HIDDEN = '[hidden], [inert], .ion-page-hidden, ion-select-option';
 /** Hidden from the accessible name as well: decorations such as icons. */
 const UNNAMED = `${HIDDEN}, [aria-hidden="true"]`;
 
