@@ -10,7 +10,7 @@ import { startLanguage } from './app/language-choice';
 import { IonicComponents } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
 import { hydrateFirstScreen } from './first-screen/hydrate/hydrate';
-import { APP_HOST_ID } from './first-screen/marks';
+import { APP_HOST_ID, LOCK_DRAWING } from './first-screen/marks';
 import { whenIdle } from './ui/idle';
 import { overlayCodeLoader } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
@@ -48,9 +48,17 @@ export async function start(): Promise<void> {
   const texts = await catalogue;
   const platform = createWebPlatform(dispatcher, overlays, store, texts);
   const componentsReady = components.ready.bind(components);
-  const { app, mounting } = wireApp({ platform, config, dispatcher, texts, componentsReady });
+  const { app, module, mounting } = wireApp({
+    platform,
+    config,
+    dispatcher,
+    texts,
+    componentsReady,
+  });
+  // Behind the app lock, the first render is the lock's, which the page drew instead.
+  const firstDrawn = module.appLock.up ? LOCK_DRAWING : app.rootPage.screenName;
   // At once, before any reply can change what the prerendered screen shows.
-  await hydrateFirstScreen(host, app.rootPage.screenName, (prerendered) =>
+  await hydrateFirstScreen(host, firstDrawn, (prerendered) =>
     renderer.mount(mounting, { prerendered }),
   );
   // The other screens' components, the overlays and the offline worker come once the first

@@ -24,7 +24,11 @@ export function readAppLock(store: KeyValueStore): string | undefined {
 }
 
 /** Turns the lock on for the consumer `consumerId`, while they are still the one signed in. */
-export function writeAppLock(store: KeyValueStore, consumerId: unknown, credentialId: string): void {
+export function writeAppLock(
+  store: KeyValueStore,
+  consumerId: unknown,
+  credentialId: string,
+): void {
   keepFor<StoredLock>(store, APP_LOCK_KEY, { consumerId, credentialId });
 }
 

@@ -194,7 +194,6 @@ function update(
   keepFor(store, RECENT_RECHARGES_KEY, form);
 }
 
-
 const without = (rows: RecentRecharge[], number: string) =>
   rows.filter((row) => row.number !== number);
 

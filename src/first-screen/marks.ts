@@ -26,15 +26,20 @@ const FILL = 'data-fill';
 const TEMPLATE = 'data-first';
 const CODE_AHEAD = 'data-code-ahead';
 
+/** The app lock's screen, which the page draws instead of the dashboard while the lock is on. */
+export const LOCK_DRAWING = 'AppLock';
+/** What the page may draw first: a root screen, or the lock over it. */
+export type FirstDrawing = RootScreenName | typeof LOCK_DRAWING;
+
 /** A first screen prerendered in a language. */
 export interface PrerenderedScreen {
-  readonly screen: RootScreenName;
+  readonly screen: FirstDrawing;
   readonly language: Language;
   /** HTML with lit's markers, which the app's renderer hydrates. */
   readonly html: string;
 }
 
-const keyOf = (screen: RootScreenName, language: Language) => `${screen}.${language}`;
+const keyOf = (screen: FirstDrawing, language: Language) => `${screen}.${language}`;
 
 /** A prerendered screen as the build puts it into the page. */
 export function templateOf({ screen, language, html }: PrerenderedScreen): string {
@@ -44,7 +49,7 @@ export function templateOf({ screen, language, html }: PrerenderedScreen): strin
 /** The template of a prerendered screen among those the build put into `holder`. */
 export function templateIn(
   holder: ParentNode,
-  screen: RootScreenName,
+  screen: FirstDrawing,
   language: Language,
 ): HTMLTemplateElement | null {
   return holder.querySelector(`template[${TEMPLATE}="${keyOf(screen, language)}"]`);
@@ -80,7 +85,7 @@ export function fill(screen: ParentNode, name: string, text: string): void {
   if (node) node.data = text;
 }
 
-export function markShown(doc: Document, screen: RootScreenName): void {
+export function markShown(doc: Document, screen: FirstDrawing): void {
   doc.documentElement.setAttribute(SHOWN, screen);
 }
 

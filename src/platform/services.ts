@@ -162,12 +162,7 @@ export interface OwnerCheck {
     onFailed: () => void,
   ): void;
   /** Asks for the check with the credential `enrol` made. */
-  verify(
-    credentialId: string,
-    words: CheckWords,
-    onPassed: () => void,
-    onFailed: () => void,
-  ): void;
+  verify(credentialId: string, words: CheckWords, onPassed: () => void, onFailed: () => void): void;
 }
 
 /** Whether the app is in view: the page's visibility in a browser, the app's state in the shell. */

@@ -171,16 +171,13 @@ export class Renderer {
   private rootView(root: Mounted): TemplateResult {
     const covered = root.cover?.up ?? false;
     if (!covered) this.screensDrawn = true;
-    const screens = this.screensDrawn ? this.stackView(root, root.nav, undefined, covered) : nothing;
+    const screens = this.screensDrawn
+      ? this.stackView(root, root.nav, undefined, covered)
+      : nothing;
     return html`${screens}${covered ? root.cover?.view(root.handlers.on) : nothing}`;
   }
 
-  private stackView(
-    root: Mounted,
-    nav: Nav,
-    first?: ScreenKind,
-    covered = false,
-  ): TemplateResult {
+  private stackView(root: Mounted, nav: Nav, first?: ScreenKind, covered = false): TemplateResult {
     const top = nav.stack.length - 1;
     const ahead = top < 0 && first && this.ahead.draws(nav) ? first : undefined;
     const items: readonly (Screen | ScreenKind)[] = ahead ? [ahead] : nav.stack;

@@ -74,10 +74,16 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       platform.overlays.closeTopDialog(),
     );
     const { promptTitle, promptReason } = texts.appLock;
-    this.appLock = new AppLock(platform.store, platform.ownerCheck, platform.visibility, this.clock, {
-      title: promptTitle,
-      reason: promptReason,
-    });
+    this.appLock = new AppLock(
+      platform.store,
+      platform.ownerCheck,
+      platform.visibility,
+      this.clock,
+      {
+        title: promptTitle,
+        reason: promptReason,
+      },
+    );
     // Back on the lock leaves the app, as it would from the sign-in: it must reveal nothing.
     platform.backButton.onPress(
       dispatcher.bind(() => (this.appLock.up ? exitApp() : back.press())),

@@ -13,8 +13,9 @@ import type { Language } from '../../texts/language';
 import type { Texts } from '../../texts/en';
 import { Renderer } from '../../ui/renderer';
 import { groupsOf, type ComponentGroup } from '../../ui/ionic';
-import type { PrerenderedScreen } from '../marks';
+import { LOCK_DRAWING, type PrerenderedScreen } from '../marks';
 import { FIRST_SCREENS } from './first-screens';
+import { LOCKED_STORE } from './lock-drawing';
 
 /** No request leaves the build: the drawing is made before any reply could change it. */
 const NOWHERE: AppConfig = {
@@ -53,13 +54,15 @@ export function componentsAhead(): Record<RootScreenName, readonly ComponentGrou
  * first drawing is rendered to text. Run at build time (scripts/vite-first-screen.ts).
  */
 export function prerenderedScreens(): PrerenderedScreen[] {
-  return (Object.entries(CATALOGUES) as [Language, Texts][]).flatMap(([language, catalogue]) =>
-    ROOT_SCREENS.map((screen) => ({
+  return (Object.entries(CATALOGUES) as [Language, Texts][]).flatMap(([language, catalogue]) => [
+    ...ROOT_SCREENS.map((screen) => ({
       screen,
       language,
       html: prerender(catalogue, storedFor(screen)),
     })),
-  );
+    // The app lock's screen, which the page draws instead while the stored consumer has it on.
+    { screen: LOCK_DRAWING, language, html: prerender(catalogue, LOCKED_STORE) },
+  ]);
 }
 
 type Stored = Record<string, string>;

@@ -121,7 +121,10 @@ export class SettingsPage extends TabRootScreen {
     const { appLock, overlays, texts } = this.uses;
     if (appLock.on) return appLock.turnOff();
     appLock.turnOn(() =>
-      overlays.showAlert({ message: texts.appLock.notTurnedOn, buttons: [{ text: texts.common.ok }] }),
+      overlays.showAlert({
+        message: texts.appLock.notTurnedOn,
+        buttons: [{ text: texts.common.ok }],
+      }),
     );
   }
 

@@ -32,8 +32,7 @@ export function webAuthnCheck(page: Window) {
   return {
     async available(): Promise<boolean> {
       const platform = (page as Window & typeof globalThis).PublicKeyCredential as
-        | Partial<typeof PublicKeyCredential>
-        | undefined;
+        Partial<typeof PublicKeyCredential> | undefined;
       if (!bindsCredentials(page.location.hostname) || !platform) return false;
       return (await platform.isUserVerifyingPlatformAuthenticatorAvailable?.()) ?? false;
     },
@@ -71,8 +70,7 @@ export function webAuthnCheck(page: Window) {
           timeout: PROMPT_MS,
         },
       });
-      const response =
-        asserted instanceof PublicKeyCredential ? asserted.response : undefined;
+      const response = asserted instanceof PublicKeyCredential ? asserted.response : undefined;
       if (!(response instanceof AuthenticatorAssertionResponse)) {
         throw new Error('No assertion came');
       }
