@@ -66,6 +66,16 @@ describe('the app lock at the start', () => {
     expect(app.failures).toEqual([]);
   });
 
+  it('speaks the language the consumer chose', async () => {
+    const app = await lockedStart({ language: 'hi' });
+    expect(app.shown()).toBe('Zorv लॉक है अनलॉक करें');
+    app.tap('अनलॉक करें');
+    expect(app.ownerCheck.current.words).toEqual({
+      title: 'Zorv अनलॉक करें',
+      reason: 'Zorv खोलने के लिए पुष्टि करें कि यह आप हैं',
+    });
+  });
+
   it('leaves the app on the back button, revealing nothing', async () => {
     const app = await lockedStart();
     app.pressBack();
