@@ -1,3 +1,4 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
@@ -9,6 +10,16 @@ const PORT = Number(process.env.E2E_PORT || 8891);
 const OUT_DIR = PORT === 8891 ? 'dist-e2e' : `dist-e2e-${PORT}`;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const executablePath = findChromium();
+// The data folder, made once by the main process: its workers read this file again, and find
+// the folder in the environment they inherit. Its name is mkdtemp's, which nobody can guess
+// and plant a link at beforehand.
+const DATA_DIR = (process.env.ZORV_E2E_DATA_DIR ??= madeDataDir());
+
+function madeDataDir(): string {
+  const made = mkdtempSync(join(tmpdir(), `zorv-e2e-${PORT}-`));
+  process.once('exit', () => rmSync(made, { recursive: true, force: true }));
+  return made;
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -62,7 +73,7 @@ export default defineConfig({
       // The controls that e2e/stand-in.ts calls; only this stand-in answers them.
       ZORV_TEST_CONTROLS: '1',
       // A data file outside the repository, begun afresh from the seed on every run.
-      ZORV_DATA_FILE: join(tmpdir(), `zorv-e2e-${PORT}`, 'wallet.json'),
+      ZORV_DATA_FILE: join(DATA_DIR, 'wallet.json'),
       ZORV_RESET: '1',
     },
   },

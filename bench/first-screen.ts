@@ -29,6 +29,7 @@ import {
   inView,
   styledShown,
   TAP_RESULT,
+  WATCH_TAP,
   watchFromStart,
 } from './probes';
 import { firstScreensInEngines } from './engines';
@@ -53,6 +54,8 @@ const runs = (part: 'first' | 'slow' | 'history') => ONLY === undefined || ONLY 
 const MAX_RATIO = 1.5;
 /** A tap made as soon as the first screen shows, answered by then: times the static page's first paint. */
 const MAX_TAP_RATIO = 1.6;
+/** The same tap, from its own time to its answer: times the static page's, which swaps screens. */
+const MAX_AFTER_TAP_RATIO = 2;
 /** A swipe made as soon as the slides show: times the static slides' answer to the same swipe. */
 const MAX_SWIPE_RATIO = 1.2;
 const MAX_FIRST_JS_KB = 50;
@@ -169,17 +172,19 @@ interface Opened extends FreshLoad {
 
 /**
  * One fresh load. A load that watches for the answer to a first tap polls for it every frame,
- * which the others must not pay.
+ * which the others must not pay: on the static page, which runs no script of Ionic's, the
+ * answer counts once it shows.
  */
 async function open(
   browser: Browser,
   url: string,
   test: Case,
   signedIn: boolean,
-  watchAnswer = false,
+  watchAnswer?: 'app' | 'static',
 ): Promise<Opened> {
   const watches = [watchFromStart('shown', allShown(test.texts))];
-  if (watchAnswer) watches.push(watchFromStart('answered', answered(test)));
+  if (watchAnswer)
+    watches.push(watchFromStart('answered', answered(test, watchAnswer === 'app')), WATCH_TAP);
   const load = await freshLoad(browser, url, {
     record: signedIn ? RECORD : undefined,
     locale: test.locale,
@@ -189,8 +194,9 @@ async function open(
 }
 
 /** What shows once the first screen has answered the consumer: a new screen, styled. */
-function answered(test: Case): string {
-  return 'swipe' in test.act ? inView(test.answer) : styledShown(test.answer);
+function answered(test: Case, styled: boolean): string {
+  if ('swipe' in test.act) return inView(test.answer);
+  return styled ? styledShown(test.answer) : allShown([test.answer]);
 }
 
 interface AppFigures {
@@ -256,23 +262,37 @@ async function swipeLeft(cdp: CDPSession): Promise<void> {
   await touch('touchEnd', 40);
 }
 
-/** Page time at which the first screen answered what the consumer did as soon as it showed. */
+interface Answer {
+  /** Page time at which the first screen answered what the consumer did as soon as it showed. */
+  readonly at: number;
+  /** From the tap's click to the answer: what the consumer waits (NaN for a swipe). */
+  readonly afterTap: number;
+}
+
 async function answerLoad(
   browser: Browser,
   url: string,
   test: Case,
-  signedIn = !!test.signedIn,
-): Promise<number> {
-  const { context, page, cdp } = await open(browser, url, test, signedIn, true);
+  onStatic = false,
+): Promise<Answer> {
+  const signedIn = !onStatic && !!test.signedIn;
+  const { context, page, cdp } = await open(
+    browser,
+    url,
+    test,
+    signedIn,
+    onStatic ? 'static' : 'app',
+  );
   if ('swipe' in test.act) {
     await swipeLeft(cdp);
   } else {
     const { x, y } = await inPage<{ x: number; y: number }>(cdp, centreOf(test.act.tap));
     await page.touchscreen.tap(x, y);
   }
-  const answeredAt = await pageTime(cdp, 'answered');
+  const at = await pageTime(cdp, 'answered');
+  const tapped = 'swipe' in test.act ? Number.NaN : await pageTime(cdp, 'tapped');
   await context.close();
-  return answeredAt;
+  return { at, afterTap: at - tapped };
 }
 
 async function staticLoad(browser: Browser, base: string, test: Case): Promise<number> {
@@ -328,17 +348,16 @@ async function main(): Promise<void> {
     say(`${LOADS} fresh loads each, CPU slowed 4x, 390x844 phone viewport\n`);
     for (const test of runs('first') ? cases : []) {
       const app: AppFigures[] = [];
-      const answers: number[] = [];
-      const staticAnswers: number[] = [];
+      const answers: Answer[] = [];
+      const staticAnswers: Answer[] = [];
       const statics: number[] = [];
       const swaps: number[][] = [];
       for (let i = 0; i < LOADS; i++) {
         // Interleaved, so that any drift of the machine touches each alike.
         app.push(await appLoad(browser, base, test));
         answers.push(await answerLoad(browser, base + '/', test));
-        // The browser's own answer to the same swipe on the static page: its glide to the slide.
-        if ('swipe' in test.act)
-          staticAnswers.push(await answerLoad(browser, base + test.staticPath, test, false));
+        // The static page's answer to the same act: its glide to the slide, its swap of screens.
+        staticAnswers.push(await answerLoad(browser, base + test.staticPath, test, true));
         statics.push(await staticLoad(browser, base, test));
         swaps.push(await staticSwap(browser, base, test));
       }
@@ -369,22 +388,33 @@ async function main(): Promise<void> {
       report('JS heap once settled', summary(heaps, 'MB', 2), median(heaps), test.maxHeapMb, ' MB');
       // A tap is judged against the static page's first paint; a swipe against the static
       // slides' own answer to it, their glide to the next slide, which no first paint includes.
+      const answeredAt = answers.map((a) => a.at);
+      const staticAt = staticAnswers.map((a) => a.at);
       if ('swipe' in test.act) {
-        report('the static page answers the same swipe at', summary(staticAnswers, 'ms'));
-        const swipeRatio = median(answers) / median(staticAnswers);
+        report('the static page answers the same swipe at', summary(staticAt, 'ms'));
+        const swipeRatio = median(answeredAt) / median(staticAt);
         report(
           'answers a swipe at',
-          `${summary(answers, 'ms')}; ratio to the static page's answer ${swipeRatio.toFixed(2)}`,
+          `${summary(answeredAt, 'ms')}; ratio to the static page's answer ${swipeRatio.toFixed(2)}`,
           swipeRatio,
           MAX_SWIPE_RATIO,
         );
       } else {
-        const tapRatio = median(answers) / median(statics);
+        const tapRatio = median(answeredAt) / median(statics);
         report(
           'answers a tap at',
-          `${summary(answers, 'ms')}; ratio to the static page's first paint ${tapRatio.toFixed(2)}`,
+          `${summary(answeredAt, 'ms')}; ratio to the static page's first paint ${tapRatio.toFixed(2)}`,
           tapRatio,
           MAX_TAP_RATIO,
+        );
+        const afterTap = answers.map((a) => a.afterTap);
+        const staticAfterTap = staticAnswers.map((a) => a.afterTap);
+        const afterTapRatio = median(afterTap) / median(staticAfterTap);
+        report(
+          'answers it, from the tap itself',
+          `${summary(afterTap, 'ms')}; static page ${summary(staticAfterTap, 'ms')}; ratio ${afterTapRatio.toFixed(2)}`,
+          afterTapRatio,
+          MAX_AFTER_TAP_RATIO,
         );
       }
       const seen = new Set<string>();

@@ -4,7 +4,7 @@
  */
 
 /** Elements whose own text the bench looks for. */
-const TEXT_HOLDERS = 'h1, h2, span, div, p, ion-title, [role="tab"]';
+const TEXT_HOLDERS = 'h1, h2, span, div, p, [role="tab"]';
 
 /** In-page source of `reads(el, text)`: whether the element's rendered text is the text. */
 const READS = `
@@ -54,6 +54,14 @@ export function watchFromStart(name: string, condition: string): string {
     requestAnimationFrame(poll);
   })()`;
 }
+
+/**
+ * Keeps the page time of the first tap's click under `tapped`: a tap answered is timed from
+ * it too, as the consumer waits from the moment of the tap.
+ */
+export const WATCH_TAP = `addEventListener('click', (event) => {
+    (window.__bench ??= {}).tapped ??= event.timeStamp;
+  }, { capture: true });`;
 
 /** The page time kept under `name`, once there is one. */
 export function watched(name: string): string {
@@ -130,7 +138,7 @@ export const BARE_SCREEN = `[...document.querySelectorAll('[data-screen]')].some
 function shownField(segment: string, name: string): string {
   return `[...document.querySelectorAll('[data-screen=${JSON.stringify(segment)}]')]
     .filter((screen) => screen.checkVisibility() && !screen.querySelector('.entering-shield'))
-    .map((screen) => screen.querySelector('ion-input[name=${JSON.stringify(name)}] input'))
+    .map((screen) => screen.querySelector('input[name=${JSON.stringify(name)}]'))
     .find((input) => input && !input.disabled && input.checkVisibility() &&
       !input.closest(':not(:defined)'))`;
 }

@@ -35,7 +35,7 @@ export function control(within: string, name: string): string {
 /** Whether the control waits for its reply, as it shows and tells: busy, with its spinner. */
 export function waiting(element: string): string {
   return `((el) => el?.getAttribute('aria-busy') === 'true'
-    && !!el.querySelector('ion-spinner')?.checkVisibility())(${element})`;
+    && !!el.querySelector('.waiting-spinner')?.checkVisibility())(${element})`;
 }
 
 /** The line below a payment's waiting control once it has waited longer than a request would. */
@@ -48,7 +48,7 @@ export const TOP_ALERT = `[...document.querySelectorAll('ion-alert')].at(-1) ?? 
 
 /** A form field's own input, by its name. */
 export function field(segment: string, name: string): string {
-  return `(${shownScreen(segment)})?.querySelector(${json(`ion-input[name="${name}"] input`)}) ?? null`;
+  return `(${shownScreen(segment)})?.querySelector(${json(`input[name="${name}"]`)}) ?? null`;
 }
 
 /**
@@ -65,7 +65,7 @@ export function unready(element: string): string {
     if (!el.checkVisibility()) return 'hidden';
     if (el.matches(':disabled, [disabled], [aria-disabled="true"]')) return 'disabled';
     el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    const control = el.closest('ion-input') ?? el;
+    const control = el.closest('label') ?? el;
     const box = el.getBoundingClientRect();
     const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return !at || control.contains(at) ? '' : 'covered by ' + at.outerHTML.slice(0, 120);

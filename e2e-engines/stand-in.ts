@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings, REPO_ROOT, type Settings } from '../server/settings';
@@ -48,7 +48,7 @@ export async function startEngineStandIn(engine: string, port: number): Promise<
   const origin = `http://127.0.0.1:${port}`;
   const folder = `dist-e2e-${engine}`;
   build(folder, origin);
-  const dataDir = join(tmpdir(), `zorv-e2e-${engine}-${port}`);
+  const dataDir = mkdtempSync(join(tmpdir(), `zorv-e2e-${engine}-${port}-`));
   const settings = readSettings({
     ZORV_PORT: String(port),
     ZORV_STATIC_DIR: folder,

@@ -55,7 +55,7 @@ test('Back with an alert or a picker open on the recharge form closes it and kee
   await signedIn(page);
   await screen(page, 'dashboard').getByRole('button', { name: 'Recharge' }).click();
   const form = screen(page, 'recharge');
-  await expect(form.locator('ion-title')).toHaveText('Recharge');
+  await expect(form.locator('.title-bar h1')).toHaveText('Recharge');
   const alert = page.locator('ion-alert');
 
   let up = presented(page, 'ionAlertDidPresent');

@@ -54,7 +54,7 @@ async function rechargeOwnNumber(page: Page, amount: string): Promise<void> {
 async function openForm(page: Page, tile: 'Recharge' | 'DTH', segment: string): Promise<Locator> {
   await screen(page, 'dashboard').getByRole('button', { name: tile }).click();
   const form = screen(page, segment);
-  await expect(form.locator('ion-title')).toHaveText(tile);
+  await expect(form.locator('.title-bar h1')).toHaveText(tile);
   return form;
 }
 
@@ -171,7 +171,7 @@ test.describe('the recent recharges', () => {
     await signInToName(page, freshMobile());
     await screen(page, 'name').getByRole('button', { name: 'SKIP' }).click();
     const form = await openForm(page, 'Recharge', 'recharge');
-    await expect(form.locator('ion-input[name="mobile"]')).toBeVisible();
+    await expect(form.locator('input[name="mobile"]')).toBeVisible();
     await expect(form.locator('.recent-recharges')).toHaveCount(0);
   });
 });
@@ -180,7 +180,7 @@ test.describe('a number from the contacts', () => {
   test('is not offered where the browser has no contact picker', async ({ page }) => {
     await signedInWithBalance(page, 0);
     const form = await openForm(page, 'Recharge', 'recharge');
-    await expect(form.locator('ion-input[name="mobile"]')).toBeVisible();
+    await expect(form.locator('input[name="mobile"]')).toBeVisible();
     await expect(form.getByRole('button', { name: 'Choose from contacts' })).toHaveCount(0);
   });
 

@@ -18,7 +18,7 @@ export async function openCouponScreen(
   await screen(page, 'dashboard').getByRole('button', { name: COUPON_CARD }).click();
   const form = screen(page, segment);
   const title = segment === 'authenticate' ? 'Enter the Coupon' : 'Redeem Coupon';
-  await expect(form.locator('ion-title')).toHaveText(title);
+  await expect(form.locator('.title-bar h1')).toHaveText(title);
   return form;
 }
 

@@ -25,7 +25,7 @@ async function sendCoupon(
   const button = segment === 'authenticate' ? 'Submit' : 'Redeem';
   await screen(page, segment).getByRole('button', { name: button }).click();
   const outcome = screen(page, OUTCOME[segment]);
-  await expect(outcome.locator('ion-title')).toHaveText('Confirmation');
+  await expect(outcome.locator('.title-bar h1')).toHaveText('Confirmation');
   await waitForOverlaysToGo(page);
   return outcome;
 }

@@ -14,9 +14,11 @@ test('the tabs switch by tap, by the wallet card and by a swipe, keeping each sc
   await screen(page, 'dashboard')
     .getByRole('button', { name: /e-Wallet Balance/ })
     .click();
-  await expect(screen(page, 'transactions').locator('ion-title')).toHaveText('All Transactions');
+  await expect(screen(page, 'transactions').locator('.title-bar h1')).toHaveText(
+    'All Transactions',
+  );
   await page.getByRole('tab', { name: 'SETTINGS' }).click();
-  await expect(screen(page, 'settings').locator('ion-title')).toHaveText('Settings');
+  await expect(screen(page, 'settings').locator('.title-bar h1')).toHaveText('Settings');
   await page.getByRole('tab', { name: 'DASHBOARD' }).click();
   const dashboard = screen(page, 'dashboard');
   await expect(dashboard).toBeVisible();
@@ -36,7 +38,7 @@ test('a screen pushed from the dashboard hides the tab bar, and back shows it ag
 }) => {
   await signedIn(page);
   await screen(page, 'dashboard').getByRole('button', { name: 'DTH' }).click();
-  await expect(screen(page, 'dthrec').locator('ion-title')).toHaveText('DTH');
+  await expect(screen(page, 'dthrec').locator('.title-bar h1')).toHaveText('DTH');
   await expect(page.getByRole('tablist')).toBeHidden();
   await screen(page, 'dthrec').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tablist')).toBeVisible();

@@ -129,7 +129,7 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
 
   await screen(page, 'dashboard').getByRole('button', { name: t.first.dashboard.recharge }).click();
   const recharge = screen(page, 'recharge');
-  await expect(recharge.locator('ion-title')).toHaveText(t.first.dashboard.recharge);
+  await expect(recharge.locator('.title-bar h1')).toHaveText(t.first.dashboard.recharge);
   await check('recharge');
   await recharge.locator('ion-select[name="circle"]').click();
   await expect(page.locator('ion-alert')).toBeVisible();
@@ -153,7 +153,7 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
 
   await screen(page, 'dashboard').getByRole('button', { name: t.first.dashboard.dth }).click();
   const dth = screen(page, 'dthrec');
-  await expect(dth.locator('ion-title')).toHaveText(t.first.dashboard.dth);
+  await expect(dth.locator('.title-bar h1')).toHaveText(t.first.dashboard.dth);
   await pick(dth, 'dth', 'TATA SKY DTH', t.common.ok);
   await field(page, 'dthrec', 'consId').fill('1234567890');
   await field(page, 'dthrec', 'amount').fill('150');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedIn } from './signed-in';
 import { fundConsumer } from './stand-in';
-import { expectAccessible, screen } from './support';
+import { expectAccessible, field, freshMobile, screen } from './support';
 
 /** The page shows a prerendered first screen that the app has not hydrated yet. */
 const PRERENDERED = 'html[data-first-screen]';
@@ -142,7 +142,7 @@ test.describe('with no consumer stored', () => {
     await expect(rewarded).toBeInViewport({ ratio: 1 });
   });
 
-  test('"Let\'s Go!" tapped before the app is there opens the sign-in once it is', async ({
+  test('"Let\'s Go!" tapped before the app is there shows the sign-in at once, which takes typing; the app takes the typed number over', async ({
     page,
   }) => {
     const release = await holdTheApp(page);
@@ -150,11 +150,24 @@ test.describe('with no consumer stored', () => {
     const track = screen(page, 'sliders').locator('.slides-track');
     await track.evaluate((track) => track.scrollTo({ left: 3 * track.clientWidth }));
     await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).tap();
-    await page.waitForTimeout(300);
-    await expect(screen(page, 'login')).toHaveCount(0);
-    release();
     await expect(screen(page, 'login')).toBeVisible();
     await expect(screen(page, 'sliders')).toHaveCount(0);
+    await expect(page.locator(PRERENDERED)).toHaveAttribute('data-first-screen', 'LoginPage');
+    const mobile = field(page, 'login', 'mobile');
+    await expect(mobile).toBeFocused();
+    const number = freshMobile();
+    await page.keyboard.type(number.slice(0, 5));
+    // Enter sends nothing while the app is not there: the page is not loaded again.
+    await page.keyboard.press('Enter');
+    expect(new URL(page.url()).search).toBe('');
+    release();
+    await expect(page.locator(PRERENDERED)).toHaveCount(0);
+    await page.keyboard.type(number.slice(5));
+    await expect(mobile).toHaveValue(number);
+    await expect(page.locator('.entering-shield')).toHaveCount(0);
+    await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
+    await expect(screen(page, 'otp')).toBeVisible();
+    await expect(screen(page, 'otp')).toContainText(number);
   });
 });
 
@@ -220,7 +233,9 @@ test.describe('with a consumer stored', () => {
     // The tap is kept: no screen opens bare while the title bar's code is away.
     await expect(screen(page, 'transactions')).toHaveCount(0);
     release();
-    await expect(screen(page, 'transactions').locator('ion-title')).toHaveText('All Transactions');
+    await expect(screen(page, 'transactions').locator('.title-bar h1')).toHaveText(
+      'All Transactions',
+    );
     await page.getByRole('tab', { name: 'DASHBOARD' }).click();
     await expect(screen(page, 'dashboard')).toContainText('₹910');
   });

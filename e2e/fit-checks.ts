@@ -272,16 +272,19 @@ function findMisfits({ unseen, target }: Probe): string[] {
   // Targets: a tap anywhere in the square around a control's centre reaches that control.
   const CONTROLS =
     'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="radio"], [role="tab"], [role="checkbox"], [role="switch"]';
-  /** What a tap on a part of it reaches: Ionic's hosts, and an item that hands taps to its field. */
+  /**
+   * What a tap on a part of it reaches: Ionic's hosts, an item that hands taps to its field, and
+   * a label, which hands them to its input.
+   */
   const WIDGETS =
-    'ion-button, ion-back-button, ion-select, ion-radio, ion-checkbox, ion-toggle, ion-input, ion-textarea, ion-item';
+    'ion-button, ion-back-button, ion-select, ion-radio, ion-checkbox, ion-toggle, ion-textarea, ion-item, label';
   const widgetOf = (control: Element): Element => {
     let widget = control;
     for (const at of ancestors(control)) {
       if (!at.matches(WIDGETS)) continue;
       if (at.localName === 'ion-item') {
         const fields = at.querySelectorAll(
-          'ion-input, ion-select, ion-radio, ion-checkbox, ion-toggle, ion-textarea',
+          'ion-select, ion-radio, ion-checkbox, ion-toggle, ion-textarea',
         );
         if (!(at.hasAttribute('button') || fields.length === 1)) continue;
       }

@@ -84,7 +84,7 @@ test('two taps within one frame on the three-dot button open one chooser', async
   await signedIn(page);
   await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
   await expect(screen(page, 'transactions')).toContainText('No transactions');
-  await doubleTap(page, '[data-screen="transactions"] ion-buttons[slot="end"] ion-button');
+  await doubleTap(page, '[data-screen="transactions"] .title-bar button');
   await expect(page.locator('ion-popover')).toHaveCount(1);
   await page.waitForTimeout(500);
   await expect(page.locator('ion-popover')).toHaveCount(1);

@@ -81,7 +81,7 @@ test('a recharge in Hindi: its alert, then the confirmation with the new balance
   await signedIn(page);
   await screen(page, 'dashboard').getByRole('button', { name: 'रिचार्ज' }).click();
   const form = screen(page, 'recharge');
-  await expect(form.locator('ion-title')).toHaveText('रिचार्ज');
+  await expect(form.locator('.title-bar h1')).toHaveText('रिचार्ज');
   await form.getByRole('button', { name: 'रिचार्ज' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('कृपया पूरी जानकारी भरें');
@@ -95,7 +95,7 @@ test('a recharge in Hindi: its alert, then the confirmation with the new balance
   await expectAccessible(page);
   await form.getByRole('button', { name: 'रिचार्ज' }).click();
   const done = screen(page, 'rcsuccess');
-  await expect(done.locator('ion-title')).toHaveText('स्थिति');
+  await expect(done.locator('.title-bar h1')).toHaveText('स्थिति');
   await expect(done).toContainText('आपका रिचार्ज सफल रहा!');
   await expect(done).toContainText('मौजूदा बैलेंस: ₹950');
   await waitForOverlaysToGo(page);
@@ -127,7 +127,7 @@ test('the history and a notification sentence in Hindi', async ({ page }) => {
 
   await page.getByRole('tab', { name: 'मेरे लेन-देन' }).click();
   const history = screen(page, 'transactions');
-  await expect(history.locator('ion-title')).toHaveText('सभी लेन-देन');
+  await expect(history.locator('.title-bar h1')).toHaveText('सभी लेन-देन');
   await expect(history).toContainText('अभी कोई लेन-देन नहीं है');
   await expect(page.getByRole('tab', { name: 'मेरे लेन-देन' })).toHaveCSS('color', 'rgb(8, 106, 138)');
   await expectAccessible(page);

@@ -59,7 +59,7 @@ test('after a recharge and a coupon credit the history shows both kinds of row u
   await page.getByRole('tab', { name: 'MY TRANSACTIONS' }).click();
   const history = screen(page, 'transactions');
   await expect(history).toHaveAttribute('data-rendered-ahead');
-  await expect(history.locator('ion-title')).toHaveText('All Transactions');
+  await expect(history.locator('.title-bar h1')).toHaveText('All Transactions');
   await expect(rows(page)).toHaveCount(3);
   const [credit, giftCard, recharge] = [rows(page).nth(0), rows(page).nth(1), rows(page).nth(2)];
   await expect(credit.locator('strong')).toHaveText(['Tarka Spices', '₹40']);
@@ -79,7 +79,7 @@ test('after a recharge and a coupon credit the history shows both kinds of row u
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first().locator('strong')).toHaveText(['Tarka Spices', '₹40']);
   await expect(rows(page).locator('.ribbon')).toHaveCount(0);
-  await expect(history.locator('ion-title')).toHaveText('All Transactions');
+  await expect(history.locator('.title-bar h1')).toHaveText('All Transactions');
 
   await chooseFilter(page, 'Redeemed');
   await expect(rows(page)).toHaveCount(2);

@@ -67,8 +67,8 @@ test('a tab not chosen stays laid out but is neither seen, tapped nor read out',
   await expect(screen(page, 'settings')).toBeVisible();
 
   const history = page.locator('[data-screen="transactions"]');
-  await expect(history.locator('ion-title')).toBeHidden();
-  expect(await history.locator('ion-title').boundingBox()).not.toBeNull();
+  await expect(history.locator('.title-bar h1')).toBeHidden();
+  expect(await history.locator('.title-bar h1').boundingBox()).not.toBeNull();
   await expect(page.getByRole('button', { name: 'Filter' })).toHaveCount(0);
   const tapped = await page.evaluate(
     ({ x, y }) =>

@@ -9,9 +9,7 @@ test.use({ reducedMotion: 'reduce' });
 
 /** The field that has the cursor, by its name. */
 async function focusedField(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => document.activeElement?.closest('ion-input')?.getAttribute('name') ?? null,
-  );
+  return page.evaluate(() => document.activeElement?.getAttribute('name') ?? null);
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {

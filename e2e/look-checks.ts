@@ -200,7 +200,7 @@ async function focused(page: Page): Promise<{ name: string; box: Box } | undefin
   return page.evaluate(() => {
     const active = document.activeElement;
     if (!active || active === document.body) return undefined;
-    const shown = active.closest('ion-item') ?? active;
+    const shown = active.closest('ion-item, .text-field') ?? active;
     const { x, y, width, height } = shown.getBoundingClientRect();
     const label = active.getAttribute('aria-label') ?? active.textContent?.trim().slice(0, 30);
     return { name: `${shown.localName} "${label}"`, box: { x, y, width, height } };

@@ -36,7 +36,7 @@ test('the bell lists the payments as sentences, the date below at the right', as
 
   await screen(page, 'dashboard').getByRole('button', { name: 'Notifications' }).click();
   const notifications = screen(page, 'notification');
-  await expect(notifications.locator('ion-title')).toHaveText('Notifications');
+  await expect(notifications.locator('.title-bar h1')).toHaveText('Notifications');
   const notes = notifications.locator('.note');
   await expect(notes).toHaveCount(2);
   await expect(notes.locator('.sentence')).toHaveText([

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readSettings, REPO_ROOT } from '../server/settings';
@@ -60,7 +60,7 @@ export async function startOwnStandIn(
     );
   };
   rebuild(env);
-  const dataDir = join(tmpdir(), `zorv-e2e-${port}`);
+  const dataDir = mkdtempSync(join(tmpdir(), `zorv-e2e-${port}-`));
   const settings = readSettings({
     ZORV_PORT: String(port),
     ZORV_STATIC_DIR: folder,

@@ -65,7 +65,7 @@ test('the chooser opens at the three-dot control, hands back a choice, and a tap
   await expect(popover).toHaveCount(0);
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Mobile Recharge');
-  await expect(history.locator('ion-title')).toHaveText('All Transactions');
+  await expect(history.locator('.title-bar h1')).toHaveText('All Transactions');
   // Opening and closing the chooser fetched nothing.
   expect(fetches).toHaveLength(1);
 });

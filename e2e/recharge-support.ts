@@ -13,7 +13,7 @@ export async function signedInWithBalance(page: Page, balance: number): Promise<
 export async function filledMobileRecharge(page: Page, amount: string): Promise<Locator> {
   await screen(page, 'dashboard').getByRole('button', { name: 'Recharge' }).click();
   const form = screen(page, 'recharge');
-  await expect(form.locator('ion-title')).toHaveText('Recharge');
+  await expect(form.locator('.title-bar h1')).toHaveText('Recharge');
   await pick(form, 'network', 'Airtel');
   await pick(form, 'circle', 'Delhi');
   await field(page, 'recharge', 'amount').fill(amount);

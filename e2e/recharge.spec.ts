@@ -16,7 +16,7 @@ const signedIn = (page: Page) => signedInWithBalance(page, 1000);
 async function openForm(page: Page, tile: 'Recharge' | 'DTH', segment: string): Promise<Locator> {
   await screen(page, 'dashboard').getByRole('button', { name: tile }).click();
   const form = screen(page, segment);
-  await expect(form.locator('ion-title')).toHaveText(tile);
+  await expect(form.locator('.title-bar h1')).toHaveText(tile);
   return form;
 }
 
@@ -209,8 +209,8 @@ test('a slow recharge sends one request, its button waiting meanwhile, and opens
   await expect(send).toHaveAttribute('aria-busy', 'true');
   await expect(send).toHaveAttribute('disabled');
   // It shows that it works: its spinner beside its label, the button not faded as a disabled one.
-  const waiting = form.locator('ion-button[aria-busy="true"]');
-  await expect(waiting.locator('ion-spinner')).toBeVisible();
+  const waiting = form.locator('button[aria-busy="true"]');
+  await expect(waiting.locator('.waiting-spinner')).toBeVisible();
   await expect(waiting).toHaveCSS('opacity', '1');
   await page.screenshot({ path: test.info().outputPath('recharge-waiting.png') });
   await expect(screen(page, 'rcsuccess')).toContainText('Current Balance: ₹980');
@@ -355,7 +355,7 @@ test('after "TRY ANOTHER RECHARGE" and a new dashboard from a coupon, the back b
   page,
 }) => {
   const form = await triedAnother(page);
-  await expect(form.locator('ion-title')).toHaveText('Recharge');
+  await expect(form.locator('.title-bar h1')).toHaveText('Recharge');
   await page.goBack();
   await expect(screen(page, 'dashboard')).toBeVisible();
 

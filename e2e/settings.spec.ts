@@ -76,7 +76,7 @@ test('an account update is told, and shows after a restart', async ({ page }) =>
   await atSettings(page);
   await screen(page, 'settings').getByRole('button', { name: ROWS.account }).click();
   const account = screen(page, 'accsetting');
-  await expect(account.locator('ion-input[name="mobile"] input')).toHaveAttribute('readonly', '');
+  await expect(account.locator('input[name="mobile"]')).toHaveAttribute('readonly', '');
 
   await field(page, 'accsetting', 'name').fill('Meera Krishnan Iyer');
   await field(page, 'accsetting', 'email').fill('meera@x@example.com');
@@ -161,7 +161,7 @@ test('the about screens: the company and its website under the overlay, the vers
   await atSettings(page);
   await screen(page, 'settings').getByRole('button', { name: ROWS.about }).click();
   const about = screen(page, 'about');
-  await expect(about.locator('ion-title')).toHaveText('About');
+  await expect(about.locator('.title-bar h1')).toHaveText('About');
   await expectAccessible(page);
 
   await about.getByRole('button', { name: 'About Zorv' }).click();

@@ -107,7 +107,7 @@ test("a reply held across a logout and the next sign-in leaves the next consumer
     .getByRole('button', { name: /Account Settings/ })
     .click();
   const account = screen(page, 'accsetting');
-  await account.locator('ion-input[name="name"] input').fill('Asha');
+  await account.locator('input[name="name"]').fill('Asha');
 
   // The first consumer's update is held until the next one has signed in.
   const { release, replied } = await holdReply(page, 'consumer/update');
@@ -134,9 +134,7 @@ test("a reply held across a logout and the next sign-in leaves the next consumer
   await screen(page, 'settings')
     .getByRole('button', { name: /Account Settings/ })
     .click();
-  await expect(screen(page, 'accsetting').locator('ion-input[name="mobile"] input')).toHaveValue(
-    next,
-  );
+  await expect(screen(page, 'accsetting').locator('input[name="mobile"]')).toHaveValue(next);
 });
 
 test('a redemption held across a logout and the next sign-in credits nothing to the next consumer', async ({

@@ -117,7 +117,7 @@ for (const [link, segment, title, path] of [
     await openLogin(page);
     await screen(page, 'login').getByRole('button', { name: link }).click();
     const web = screen(page, segment);
-    await expect(web.locator('ion-title')).toHaveText(title);
+    await expect(web.locator('.title-bar h1')).toHaveText(title);
     const frame = web.locator('iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`${path}$`));
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);

@@ -105,54 +105,34 @@ function watchBareScreens(): void {
   requestAnimationFrame(poll);
 }
 
-/**
- * Counts, under `window.unpressedFrames`, the frames in which the control of the first tap
- * still shows without its pressed look (kept by the page, `data-tapped`, then by the app,
- * `data-pressed`) while no other screen has come.
- */
-function watchKeptTap(): void {
-  let tapped: Element | null = null;
-  const counts = { unpressedFrames: 0 };
-  Object.assign(window, counts);
-  addEventListener(
-    'click',
-    (event) => (tapped ??= event.target instanceof Element ? event.target.closest('button') : null),
-    { capture: true },
-  );
-  const poll = () => {
-    if (tapped?.checkVisibility() && !tapped.matches('[data-tapped], [data-pressed]'))
-      Object.assign(window, { unpressedFrames: ++counts.unpressedFrames });
-    requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-}
-
 test.describe('a first visit on a slow network (400 ms round trip, 50 KB/s)', () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test('a tap on "Let\'s Go!" as the slides show stays pressed until a sign-in field that takes typing shows, and no screen shows bare', async ({
+  test('"Let\'s Go!" tapped as the slides show opens the sign-in at once; every character typed then stays, and the app takes the field over with them; no screen shows bare', async ({
     page,
   }) => {
     await page.addInitScript(watchBareScreens);
-    await page.addInitScript(watchKeptTap);
     await slowNetwork(page, 400);
     await page.goto('./', { waitUntil: 'commit' });
     await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
-    // The tap was made on the prerendered slides, before the app took taps: it is the kept one.
-    expect(
-      await page.evaluate(() => document.documentElement.hasAttribute('data-first-screen')),
-    ).toBe(true);
-
     const mobile = field(page, 'login', 'mobile');
-    await mobile.fill('98765', { timeout: 60_000 });
-    await expect(mobile).toHaveValue('98765');
+    await expect(mobile).toBeFocused();
+    // The page's own sign-in: the app's code has not arrived yet.
+    const shown = () => page.evaluate(() => document.documentElement.dataset.firstScreen);
+    expect(await shown()).toBe('LoginPage');
+    const number = freshMobile();
+    await page.keyboard.type(number.slice(0, 5));
+    expect(await shown()).toBe('LoginPage');
+    await expect(page.locator('html[data-first-screen]')).toHaveCount(0, { timeout: 60_000 });
+    await page.keyboard.type(number.slice(5));
+    await expect(mobile).toHaveValue(number);
+    // The app has the number: its rule passes and it is sent.
+    await screen(page, 'login').getByRole('button', { name: 'Continue' }).click();
+    await expect(screen(page, 'otp')).toContainText(number, { timeout: 30_000 });
     const bare = await page.evaluate(() => [
       ...(window as { bareInScreens?: Set<string> }).bareInScreens!,
     ]);
     expect(bare).toEqual([]);
-    expect(
-      await page.evaluate(() => (window as { unpressedFrames?: number }).unpressedFrames),
-    ).toBe(0);
   });
 });
 
@@ -212,7 +192,7 @@ test.describe("with Ionic's overlay code not yet arrived", () => {
     await screen(page, 'login').getByRole('button', { name: 'Privacy Policy' }).click();
 
     const privacy = screen(page, 'privacy');
-    await expect(privacy.locator('ion-title')).toHaveText('Privacy', { timeout: 15_000 });
+    await expect(privacy.locator('.title-bar h1')).toHaveText('Privacy', { timeout: 15_000 });
     const shownAt = await now(page);
     await expect(busy(page, WEB_LOADING)).toBeVisible();
     const goneAt = await watchGone(page, WEB_LOADING);
@@ -272,7 +252,7 @@ test("a screen waits for its own components alone: the recharge's choices held b
   await expect(page.locator('[data-screen="recharge"]')).toHaveCount(0);
   release();
   const form = screen(page, 'recharge');
-  await expect(form.locator('ion-title')).toHaveText('Recharge');
+  await expect(form.locator('.title-bar h1')).toHaveText('Recharge');
   await expect(form.locator('ion-select').first()).toBeVisible();
   expect(
     await page.evaluate(() => [...(window as { bareInScreens?: Set<string> }).bareInScreens!]),

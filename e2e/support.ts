@@ -20,8 +20,7 @@ export function screen(page: Page, segment: string): Locator {
 }
 
 export function field(page: Page, segment: string, name: string): Locator {
-  // Not the copy that Ionic puts beside a field for a moment as it scrolls the field into view.
-  return screen(page, segment).locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
+  return screen(page, segment).locator(`input[name="${name}"]`);
 }
 
 /** A first start, through the slides: ends on the sign-in screen. */
@@ -54,13 +53,19 @@ export async function waitForOverlaysToGo(page: Page): Promise<void> {
 }
 
 /**
- * Until what is shown stands still: no animation running, and every dialog of Ionic's come in
- * whole. A dialog is in the page, hidden, before it is presented, and rendered transparent a frame
+ * Until what is shown stands still: no animation running but the endless ones (a spinner turns
+ * for as long as it waits), and every dialog of Ionic's come in whole. A dialog is in the page, hidden, before it is presented, and rendered transparent a frame
  * or more before its animation starts: measured then, its colours and size are not its own.
  */
 export async function waitForStill(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const moving = document.getAnimations().some((animation) => animation.playState === 'running');
+    const moving = document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getTiming().iterations !== Infinity,
+      );
     const coming = [...document.querySelectorAll('ion-alert, ion-popover, ion-loading')].some(
       (dialog) => {
         if (dialog.classList.contains('overlay-hidden')) return true;

@@ -7,6 +7,12 @@ export type Body = Readonly<Record<string, unknown>>;
 /** The largest request of the app is a few hundred bytes. */
 export const MAX_BODY_BYTES = 32 * 1024;
 
+const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const NOT_UNICODE =
+  'The request body holds text that is not well-formed Unicode (invalid UTF-8, or half of a ' +
+  'surrogate pair such as \\ud800): send each text as whole characters';
+
 /**
  * The app's bodies are flat, and the deepest a test control takes (an envelope with a list of
  * rows) has a few levels. Far deeper values, which 32 KB can carry, overflow the stack of
@@ -34,7 +40,12 @@ export function limitBodies(): MiddlewareHandler {
  * "Application/json" with a capital A, which a strict media-type check would turn away.
  */
 export async function readObject(c: Context): Promise<Body> {
-  const text = await c.req.text();
+  let text: string;
+  try {
+    text = STRICT_UTF8.decode(await c.req.arrayBuffer());
+  } catch {
+    throw new HTTPException(400, { message: NOT_UNICODE });
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -49,7 +60,23 @@ export async function readObject(c: Context): Promise<Body> {
       message: `The request body is nested deeper than ${MAX_BODY_DEPTH} levels`,
     });
   }
+  if (hasLoneSurrogate(parsed)) throw new HTTPException(400, { message: NOT_UNICODE });
   return parsed as Body;
+}
+
+/**
+ * A text with half of a UTF-16 pair ("\ud800" in JSON) is no Unicode text: SQLite would keep
+ * it as replacement characters, and the reply would not show what was kept.
+ */
+function hasLoneSurrogate(value: object): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (typeof item === 'string' && LONE_SURROGATE.test(item)) return true;
+    if (typeof item !== 'object' || item === null) continue;
+    for (const [name, member] of Object.entries(item)) pending.push(name, member);
+  }
+  return false;
 }
 
 /** Walked with a list of its own rather than by recursion, which is what a deep value breaks. */

@@ -1,18 +1,18 @@
 import Database from 'better-sqlite3';
 import {
-  chmodSync,
   closeSync,
   existsSync,
   mkdirSync,
-  openSync,
   readFileSync,
   realpathSync,
   statSync,
-  unlinkSync,
   type Stats,
 } from 'node:fs';
 import { dirname } from 'node:path';
+import { checkSameFile, claimDataFile, DataFileRefusal } from './data-file-claim';
+import { checkSidecars, sidecarsNow } from './data-file-sidecars';
 import { cannotMigrate, legacyFileOf, readLegacyFile } from './legacy-data-file';
+import { refuseWhileLegacyHeld } from './legacy-lock';
 import { loadSeed } from './seed';
 import { stateFromSeed, type WalletState } from './state';
 import { WalletTables } from './wallet-tables';
@@ -21,8 +21,6 @@ import { WalletTables } from './wallet-tables';
 // so that a confirmed change survives a crash or a power cut. SQLite locks it by the file
 // itself, whatever name leads to it, and serializes the writes of several stand-ins on it.
 
-/** The wallet's files hold consumers' data: readable by their owner only. */
-const OWNER_ONLY = 0o600;
 /** How long a write waits for another stand-in on the same file to finish its own. */
 const BUSY_TIMEOUT_MS = 5000;
 const SCHEMA_VERSION = 2;
@@ -36,10 +34,17 @@ export interface DataFile {
   readonly db: Database.Database;
   readonly tables: WalletTables;
   /**
-   * Throws unless the path still leads to the file opened: a change written into a file whose
-   * folder was deleted or moved would be confirmed and then never read again.
+   * Throws unless the path still leads to the file opened, and its log and index are the ones
+   * SQLite has open: a change written into a file whose folder was deleted or moved, or into a
+   * log deleted under it, would be confirmed and then never read again. Once it found them
+   * gone it throws every time, until a start.
    */
   checkInPlace(): void;
+  /**
+   * After `checkInPlace` found the log or its index gone while the file is in place: folds the
+   * log SQLite still has open into the file, so that nothing confirmed depends on it.
+   */
+  salvage(): void;
   close(): void;
 }
 
@@ -51,46 +56,123 @@ export class DataFileGoneError extends Error {
 /**
  * Opens the data file, making it from the seed when there is none, or from a legacy data file
  * beside it (migrated once, and left as it was). With `reset`, the data is
- * the seed's again, the counters going on.
+ * the seed's again, the counters going on. Every error names the path and what to do.
  */
 export function openDataFile(path: string, { reset = false } = {}): DataFile {
-  mkdirSync(dirname(path), { recursive: true });
-  const db = openDatabase(path, reset);
   try {
+    return opened(path, reset);
+  } catch (error) {
+    throw error instanceof DataFileRefusal ? error : new DataFileRefusal(cannotOpen(path, error));
+  }
+}
+
+function opened(path: string, reset: boolean): DataFile {
+  // Made by this start: its owner's only, whatever the umask.
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  const claimed = claimDataFile(path, reset);
+  let db: Database.Database;
+  try {
+    checkSidecars(realpathSync(path));
+    db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
+    checkSameFile(path, claimed);
+  } finally {
+    closeSync(claimed.fd);
+  }
+  try {
+    checkWhole(db, path);
     if (db.pragma('journal_mode = WAL', { simple: true }) !== 'wal') {
-      throw new Error(`The wallet data file ${path} cannot keep a write-ahead log there`);
+      throw new DataFileRefusal(
+        `The wallet data file ${path} cannot keep a write-ahead log there: ` +
+          'name a file on a local disk with ZORV_DATA_FILE',
+      );
     }
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
-    // SQLite makes them after the file's own mode, but one left by a crash keeps its own.
-    const real = realpathSync(path);
-    for (const suffix of ['-wal', '-shm']) ownerOnly(`${real}${suffix}`);
-    const opened = statSync(path);
     const tables = filled(db, path, reset);
-    return {
-      db,
-      tables,
-      checkInPlace() {
-        let now: Stats;
-        try {
-          now = statSync(path);
-        } catch {
-          throw new DataFileGoneError(
-            `The wallet data file ${path} is gone (its folder deleted or moved?)`,
-          );
-        }
-        if (now.dev !== opened.dev || now.ino !== opened.ino) {
-          throw new DataFileGoneError(
-            `${path} is no longer the wallet data file this stand-in opened`,
-          );
-        }
-      },
-      close: () => db.close(),
-    };
+    return { db, tables, ...inPlaceCheck(db, path, claimed.stats), close: () => db.close() };
   } catch (error) {
     db.close();
     throw error;
   }
+}
+
+/** What `checkInPlace` and `salvage` check and do, for the file as opened and its sidecars. */
+function inPlaceCheck(db: Database.Database, path: string, opened: Stats) {
+  const real = realpathSync(path);
+  const sidecars = sidecarsNow(real);
+  let gone: DataFileGoneError | undefined;
+  /** The file itself is in place, only its log or index gone: there is something to fold. */
+  let foldable = false;
+  const fileProblem = (): string | undefined => {
+    const now = statIfThere(path);
+    if (!now) return `The wallet data file ${path} is gone (its folder deleted or moved?)`;
+    if (!sameFile(now, opened)) {
+      return `${path} is no longer the wallet data file this stand-in opened`;
+    }
+    return undefined;
+  };
+  const sidecarProblem = (): string | undefined => {
+    for (const [sidecar, was] of sidecars) {
+      const is = statIfThere(sidecar);
+      if (!is || !sameFile(is, was)) {
+        return (
+          `${sidecar}, the write-ahead log of the wallet data file or its index, was deleted ` +
+          'or replaced under the running stand-in; what the log held is folded into ' +
+          `${path}, and changes are refused until the stand-in is started again`
+        );
+      }
+    }
+    return undefined;
+  };
+  return {
+    checkInPlace() {
+      if (gone) throw gone;
+      const ofFile = fileProblem();
+      const found = ofFile ?? sidecarProblem();
+      if (found === undefined) return;
+      foldable = ofFile === undefined;
+      gone = new DataFileGoneError(found);
+      throw gone;
+    },
+    salvage() {
+      if (!foldable) return;
+      foldable = false;
+      try {
+        db.pragma('wal_checkpoint(TRUNCATE)');
+      } catch {
+        // Left as it is: the changes are refused either way, and the next start folds the log.
+      }
+    },
+  };
+}
+
+function statIfThere(path: string): Stats | undefined {
+  try {
+    return statSync(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+function sameFile(a: Stats, b: Stats): boolean {
+  return a.dev === b.dev && a.ino === b.ino;
+}
+
+/** SQLite's quick_check: a damaged page found at the start, not by a request months later. */
+function checkWhole(db: Database.Database, path: string): void {
+  let result: unknown;
+  try {
+    result = db.pragma('quick_check', { simple: true });
+  } catch (error) {
+    result = (error as Error).message;
+  }
+  if (result === 'ok') return;
+  throw new DataFileRefusal(
+    `The wallet data file ${path} is damaged (${String(result)}). It is left as it is: stop ` +
+      'every stand-in on it, move it away with its -wal and -shm files (the sqlite3 ' +
+      "command's .recover may save its data), and start again from a copy, or from the seed.",
+  );
 }
 
 /** The data of the file, for reading only: the stand-in that may run on it goes on. */
@@ -115,37 +197,6 @@ export function readDataFile(path: string): WalletState {
 }
 
 /**
- * The database at the path, its file made here rather than by SQLite so that it is the owner's
- * only whatever the umask (SQLite gives its log files the database's mode).
- */
-function openDatabase(path: string, reset: boolean): Database.Database {
-  try {
-    closeSync(openSync(path, 'wx', OWNER_ONLY));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-  }
-  const { nlink } = statSync(path);
-  if (nlink > 1) {
-    // SQLite names its log after the name it was given, so two names would keep two logs.
-    throw new Error(
-      `The wallet data file ${path} has ${nlink} names (hard links): give it one, or a symbolic link`,
-    );
-  }
-  ownerOnly(path);
-  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
-  try {
-    db.pragma('schema_version');
-    return db;
-  } catch (error) {
-    db.close();
-    if ((error as { code?: unknown }).code !== 'SQLITE_NOTADB') throw error;
-    if (!reset) throw new Error(notADatabase(path));
-    unlinkSync(path);
-    return openDatabase(path, false);
-  }
-}
-
-/**
  * The tables of the file, made and filled in one transaction on its first start, or brought up
  * to this schema from an earlier one in one transaction.
  */
@@ -154,7 +205,10 @@ function filled(db: Database.Database, path: string, reset: boolean): WalletTabl
     const version = db.pragma('user_version', { simple: true });
     if (version === 0 && isEmpty(db)) return made(db, path, reset);
     if (typeof version !== 'number' || version < 1 || version > SCHEMA_VERSION) {
-      throw new Error(`${path} is a database, but not the wallet data file of this stand-in`);
+      throw new DataFileRefusal(
+        `${path} is a database, but not the wallet data file of this stand-in: ` +
+          'name the wallet data file with ZORV_DATA_FILE',
+      );
     }
     stepUp(db, version);
     const tables = new WalletTables(db);
@@ -172,12 +226,13 @@ function made(db: Database.Database, path: string, reset: boolean): WalletTables
   db.exec(SCHEMA);
   const tables = new WalletTables(db);
   const legacyFile = reset ? undefined : legacyFileOf(path);
+  if (legacyFile) refuseWhileLegacyHeld(legacyFile);
   const taken = legacyFile && readLegacyFile(legacyFile);
   if (legacyFile && taken) {
     try {
       tables.write(taken);
     } catch (error) {
-      throw new Error(cannotMigrate(legacyFile, (error as Error).message));
+      throw new DataFileRefusal(cannotMigrate(legacyFile, (error as Error).message));
     }
   } else {
     tables.write(seedState());
@@ -208,24 +263,14 @@ function seedState(): WalletState {
   return stateFromSeed(loadSeed());
 }
 
-/** Narrows a file found wider; one that is not there is left so. */
-function ownerOnly(path: string): void {
-  try {
-    if ((statSync(path).mode & 0o777) !== OWNER_ONLY) chmodSync(path, OWNER_ONLY);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-}
-
 function sqlOf(file: string): string {
   return readFileSync(new URL(file, import.meta.url), 'utf8');
 }
 
-function notADatabase(path: string): string {
+function cannotOpen(path: string, error: unknown): string {
   return (
-    `The wallet data file ${path} is not a database (a legacy data file?). ` +
-    'It is left as it is: name a database with ZORV_DATA_FILE, whose first start migrates ' +
-    'the JSON file of its name beside it (wallet.db takes wallet.json over), or start again ' +
-    'from the seed with ZORV_RESET=1.'
+    `The wallet data file ${path} cannot be opened (${(error as Error).message}). Check that ` +
+    'its folder is there, that this user may write both, and that the disk has room; or name ' +
+    'another file with ZORV_DATA_FILE.'
   );
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { closeSync, existsSync, openSync, readFileSync, readSync } from 'node:fs';
+import { DataFileRefusal } from './data-file-claim';
 import type { Brand, Consumer, Coupon, JournalList } from './model';
 import type { SeedConsumer } from './seed';
 import type { WalletState } from './state';
@@ -39,7 +40,7 @@ export function readLegacyFile(path: string): WalletState | undefined {
     const state = walletData(JSON.parse(text));
     return hasJournal ? withJournal(state, text, journal) : state;
   } catch (error) {
-    throw new Error(cannotMigrate(path, (error as Error).message));
+    throw new DataFileRefusal(cannotMigrate(path, (error as Error).message));
   }
 }
 

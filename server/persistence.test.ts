@@ -201,6 +201,8 @@ describe('the files of the wallet', () => {
     try {
       await child.control('fund', { consumerId: 1001, accBalance: 5 });
       expect(await modes()).toEqual(ownerOnly());
+      // The folder it made too: no other user may swap the file or plant a link in it.
+      expect((await stat(dirname(dataFile))).mode & 0o777).toBe(0o700);
     } finally {
       await child.kill();
     }

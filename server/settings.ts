@@ -12,6 +12,8 @@ const DEFAULT_DATA_FILE = 'server/data/wallet.db';
 
 export interface Settings {
   host: string;
+  /** Names besides the loopback ones and the host that requests may give in their Host. */
+  allowedHosts: string[];
   port: number;
   /** Folder of the built app, absolute. */
   staticDir: string;
@@ -30,6 +32,8 @@ export interface Settings {
   resetState: boolean;
   /** Answer the test controls. */
   testControls: boolean;
+  /** The test controls may be served on an address other than loopback. */
+  testControlsOnNetwork: boolean;
   /** How long after a pending recharge was made the operator settles it. */
   settleMs: number;
 }
@@ -55,6 +59,10 @@ export function readSettings(env: Environment = process.env, root = REPO_ROOT): 
   }
   return {
     host: env.ZORV_HOST || '127.0.0.1',
+    allowedHosts: (env.ZORV_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
     port: portOf(env.ZORV_PORT),
     staticDir: resolve(root, env.ZORV_STATIC_DIR || 'dist'),
     mode,
@@ -65,9 +73,23 @@ export function readSettings(env: Environment = process.env, root = REPO_ROOT): 
     appAddresses: { apiUrl, logoBase, websiteBase },
     dataFile: resolve(root, env.ZORV_DATA_FILE || DEFAULT_DATA_FILE),
     resetState: flagOf('ZORV_RESET', env.ZORV_RESET),
-    testControls: flagOf('ZORV_TEST_CONTROLS', env.ZORV_TEST_CONTROLS),
+    testControls: controlsOf(env.ZORV_TEST_CONTROLS) !== 'off',
+    testControlsOnNetwork: controlsOf(env.ZORV_TEST_CONTROLS) === 'network',
     settleMs: settleMsOf(env.ZORV_SETTLE_MS),
   };
+}
+
+/**
+ * Spelled out, since whoever reaches the address then may change any wallet: the service
+ * account that guards them ships in every build.
+ */
+export const CONTROLS_ON_NETWORK = 'open to the network';
+
+function controlsOf(text: string | undefined): 'off' | 'loopback' | 'network' {
+  if (text === CONTROLS_ON_NETWORK) return 'network';
+  if (!text || text === '0') return 'off';
+  if (text === '1') return 'loopback';
+  throw new Error(`ZORV_TEST_CONTROLS must be 1, 0 or "${CONTROLS_ON_NETWORK}"`);
 }
 
 /** Unset, "" or "0" is off, "1" is on; anything else is a typo worth hearing about. */

@@ -34,12 +34,22 @@ export class NotKeptError extends Error {
 }
 
 /**
+ * A change met an I/O error of the disk on its way into the data file: it may be there or not
+ * (a failed sync may leave it written), so this process tells nobody either, and stops taking
+ * changes; the next start decides from the files.
+ */
+export class OutcomeUnknownError extends Error {
+  override name = 'OutcomeUnknownError';
+}
+
+/**
  * The wallet's data, as the data file holds it: consumers with their journals and
  * notifications, coupons, brands and operator prefixes. Each request runs as one transaction
  * of the file, committed before its reply goes out.
  */
 export class Wallet {
   private open: { wrote: boolean } | undefined;
+  private unknown: OutcomeUnknownError | undefined;
 
   constructor(
     private readonly file: DataFile,
@@ -54,18 +64,33 @@ export class Wallet {
    */
   transaction<T>(work: () => T): T {
     if (this.open) throw new Error('A transaction is already open');
+    if (this.unknown) throw this.unknown;
+    const wrote = { wrote: false };
     try {
-      return this.run(work, 'deferred');
+      return this.run(work, 'deferred', wrote);
     } catch (error) {
       // Another stand-in on the file wrote since this one began to read: its reads are stale,
       // so it starts again, this time holding the file for writing from its first read.
-      if (!isBusy(error)) throw kept(error);
+      if (!isBusy(error)) throw this.failed(error, wrote.wrote);
       try {
-        return this.run(work, 'immediate');
+        return this.run(work, 'immediate', wrote);
       } catch (again) {
-        throw kept(again);
+        throw this.failed(again, wrote.wrote);
       }
     }
+  }
+
+  /** The error a failed transaction goes on as, once the file has been seen to. */
+  private failed(error: unknown, wrote: boolean): unknown {
+    if (error instanceof DataFileGoneError) this.file.salvage();
+    if (wrote && isIoError(error)) {
+      this.unknown = new OutcomeUnknownError(
+        `A change met an I/O error of the data file (${(error as Error).message})`,
+        { cause: error },
+      );
+      return this.unknown;
+    }
+    return kept(error);
   }
 
   /** Replaces the data with the given; the counters go on, so no id is handed out again. */
@@ -212,8 +237,8 @@ export class Wallet {
     return transactionReference(indiaDateTime(this.now()), count);
   }
 
-  private run<T>(work: () => T, mode: 'deferred' | 'immediate'): T {
-    const open = { wrote: false };
+  private run<T>(work: () => T, mode: 'deferred' | 'immediate', open: { wrote: boolean }): T {
+    open.wrote = false;
     this.open = open;
     try {
       const run = this.file.db.transaction(() => {
@@ -233,6 +258,18 @@ export class Wallet {
     this.open.wrote = true;
     return this.file.tables;
   }
+}
+
+/**
+ * SQLite's I/O errors, save a write the system refused: nothing of it reached the log, and a
+ * commit is in the log only once its last frame is.
+ */
+function isIoError(error: unknown): boolean {
+  return (
+    error instanceof Database.SqliteError &&
+    error.code.startsWith('SQLITE_IOERR') &&
+    error.code !== 'SQLITE_IOERR_WRITE'
+  );
 }
 
 function isBusy(error: unknown): boolean {

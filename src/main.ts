@@ -7,6 +7,10 @@ import './ui/tab-bar.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';
 import './pages/lock/lock.css';
+import './pages/login/login.css';
+import './pages/settings/settings.css';
+import './pages/shared/menu.css';
+import './pages/transactions/transactions.css';
 import { shownScreen } from './first-screen/marks';
 import { afterFirstPaint } from './ui/idle';
 

@@ -48,7 +48,7 @@ export async function start(): Promise<void> {
   const texts = await catalogue;
   const platform = createWebPlatform(dispatcher, overlays, store, texts);
   const componentsReady = components.ready.bind(components);
-  const { app, module, mounting } = wireApp({
+  const { module, app, mounting } = wireApp({
     platform,
     config,
     dispatcher,
@@ -58,9 +58,11 @@ export async function start(): Promise<void> {
   // Behind the app lock, the first render is the lock's, which the page drew instead.
   const firstDrawn = module.appLock.up ? LOCK_DRAWING : app.rootPage.screenName;
   // At once, before any reply can change what the prerendered screen shows.
-  await hydrateFirstScreen(host, firstDrawn, (prerendered) =>
-    renderer.mount(mounting, { prerendered }),
-  );
+  await hydrateFirstScreen(host, {
+    rootScreenName: firstDrawn,
+    home: module.rootNav.stack[0],
+    mount: (prerendered) => renderer.mount(mounting, { prerendered }),
+  });
   // The other screens' components, the overlays and the offline worker come once the first
   // screen is live.
   const fail = (failure: unknown) => dispatcher.fail(failure);

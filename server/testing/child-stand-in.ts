@@ -14,6 +14,8 @@ export interface ChildOptions {
   umask?: string;
   /** Kills itself at this step that may change its data file (`kill-at-step.ts`). */
   killAtStep?: number;
+  /** A shared library loaded before the system's (LD_PRELOAD), e.g. `failing-sync.cpp`'s. */
+  preload?: string;
 }
 
 /** A child that ended before it served, with what it printed and how it ended. */
@@ -28,7 +30,13 @@ export class NotStartedError extends Error {
   }
 }
 
-export async function spawnStandIn({ env, fileSizeLimitKiB, umask, killAtStep }: ChildOptions) {
+export async function spawnStandIn({
+  env,
+  fileSizeLimitKiB,
+  umask,
+  killAtStep,
+  preload,
+}: ChildOptions) {
   const command = [
     '--import',
     'tsx',
@@ -52,6 +60,7 @@ export async function spawnStandIn({ env, fileSizeLimitKiB, umask, killAtStep }:
         ZORV_TEST_CONTROLS: '1',
         ZORV_STATIC_DIR: 'server/no-such-build',
         ...(killAtStep !== undefined && { ZORV_KILL_AT_STEP: String(killAtStep) }),
+        ...(preload !== undefined && { LD_PRELOAD: preload }),
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -87,6 +96,10 @@ export async function spawnStandIn({ env, fileSizeLimitKiB, umask, killAtStep }:
 
   return {
     url,
+    /** The service account's Basic credentials, for requests sent otherwise. */
+    authorization,
+    /** Its exit code, or the signal it ended by, once it ends of itself or is killed. */
+    ended: exited.then(([code, signal]) => ({ code: code as number | null, signal })),
     /** A request of the app, e.g. post('consumer/login', {...}). */
     post: (path: string, body: unknown) => send(`Zorv/${path}`, body),
     get: (path: string) => send(`Zorv/${path}`),

@@ -308,7 +308,7 @@ describe('settings in Hindi', () => {
     question.tap('हाँ');
     vi.advanceTimersByTime(300);
     expect(app.top()).toBeInstanceOf(LoginPage);
-    expect(app.shown()).toBe('आगे बढ़ें प्राइवेसी पॉलिसी | नियम और शर्तें');
+    expect(app.shown()).toBe('मोबाइल नंबर आगे बढ़ें प्राइवेसी पॉलिसी | नियम और शर्तें');
   });
 
   it('tells of an account updated, in Hindi', async () => {

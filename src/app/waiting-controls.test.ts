@@ -81,7 +81,7 @@ describe('a payment', () => {
         const waiting = control(app, label);
         expect(waiting.getAttribute('aria-busy')).toBe('true');
         // It says that it waits, and still what it does.
-        expect(waiting.querySelector('ion-spinner')).not.toBeNull();
+        expect(waiting.querySelector('.waiting-spinner')).not.toBeNull();
         expect(waiting.textContent?.trim()).toBe(label);
         expect(() => app.tap(label)).toThrow(`"${label}" is disabled`);
         expect(app.shown()).not.toMatch(STILL);
@@ -162,7 +162,7 @@ describe('a payment', () => {
     app.scans.answer('ZVR2025002');
     vi.advanceTimersByTime(2000);
     expect(control(app, 'Scan QR code').getAttribute('aria-busy')).toBe('true');
-    expect(control(app, 'Scan QR code').querySelector('ion-spinner')).not.toBeNull();
+    expect(control(app, 'Scan QR code').querySelector('.waiting-spinner')).not.toBeNull();
     expect(() => app.tap('Scan QR code')).toThrow('is disabled');
     expect(() => app.tap('Redeem')).toThrow('is disabled');
     expect(app.http.to('consumer/redeemCoupon').map((r) => r.json)).toMatchObject([

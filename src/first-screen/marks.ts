@@ -22,24 +22,28 @@ export const APP_HOST_ID = 'app';
 const SHOWN = 'data-first-screen';
 /** The control last tapped on the prerendered screen, for the app to tap again. */
 const TAPPED = 'data-tapped';
+/** A control whose screen the page shows itself (steps.ts), by that screen's name. */
+export const ANSWER = 'data-answer';
+/** A control that selects a tab, by its index: the page shows the tab's first view itself. */
+export const TAB_OF = 'data-tab';
+/** The tab button of the tab the page shows, for the app to select. */
+const SHOWN_TAB = 'data-shown-tab';
 const FILL = 'data-fill';
 const TEMPLATE = 'data-first';
 const CODE_AHEAD = 'data-code-ahead';
 
 /** The app lock's screen, which the page draws instead of the dashboard while the lock is on. */
 export const LOCK_DRAWING = 'AppLock';
-/** What the page may draw first: a root screen, or the lock over it. */
-export type FirstDrawing = RootScreenName | typeof LOCK_DRAWING;
 
-/** A first screen prerendered in a language. */
+/** A first screen, or a screen one of its controls opens (steps.ts), prerendered in a language. */
 export interface PrerenderedScreen {
-  readonly screen: FirstDrawing;
+  readonly screen: string;
   readonly language: Language;
   /** HTML with lit's markers, which the app's renderer hydrates. */
   readonly html: string;
 }
 
-const keyOf = (screen: FirstDrawing, language: Language) => `${screen}.${language}`;
+const keyOf = (screen: string, language: Language) => `${screen}.${language}`;
 
 /** A prerendered screen as the build puts it into the page. */
 export function templateOf({ screen, language, html }: PrerenderedScreen): string {
@@ -49,7 +53,7 @@ export function templateOf({ screen, language, html }: PrerenderedScreen): strin
 /** The template of a prerendered screen among those the build put into `holder`. */
 export function templateIn(
   holder: ParentNode,
-  screen: FirstDrawing,
+  screen: string,
   language: Language,
 ): HTMLTemplateElement | null {
   return holder.querySelector(`template[${TEMPLATE}="${keyOf(screen, language)}"]`);
@@ -85,7 +89,7 @@ export function fill(screen: ParentNode, name: string, text: string): void {
   if (node) node.data = text;
 }
 
-export function markShown(doc: Document, screen: FirstDrawing): void {
+export function markShown(doc: Document, screen: string): void {
   doc.documentElement.setAttribute(SHOWN, screen);
 }
 
@@ -94,16 +98,33 @@ export function shownScreen(doc: Document): string | undefined {
   return doc.documentElement.getAttribute(SHOWN) ?? undefined;
 }
 
-/** Marks `control` as the one last tapped on the prerendered screen. */
-export function markTapped(doc: Document, control: Element): void {
+/** Marks `control` as the one last tapped on the prerendered screen; none, for a new screen. */
+export function markTapped(doc: Document, control?: Element): void {
   doc.querySelector(`[${TAPPED}]`)?.removeAttribute(TAPPED);
-  control.setAttribute(TAPPED, '');
+  control?.setAttribute(TAPPED, '');
 }
 
-/** The app takes taps: the mark of the screen shown goes, and the control tapped meanwhile, unmarked, is handed back. */
-export function takeTaps(doc: Document): HTMLElement | undefined {
+/** Marks `tab`, a tab button, as the one of the tab the page shows; none is, for the first. */
+export function markShownTab(doc: Document, tab: Element | undefined): void {
+  doc.querySelector(`[${SHOWN_TAB}]`)?.removeAttribute(SHOWN_TAB);
+  tab?.setAttribute(SHOWN_TAB, '');
+}
+
+/** What the consumer did on the prerendered screen before the app took taps. */
+export interface TapsMeanwhile {
+  /** The tab button of the tab the page shows instead of the first. */
+  readonly tab?: HTMLElement;
+  /** The control tapped last. */
+  readonly tapped?: HTMLElement;
+}
+
+/** The app takes taps: the mark of the screen shown goes, and what was tapped meanwhile, unmarked, is handed back. */
+export function takeTaps(doc: Document): TapsMeanwhile {
   doc.documentElement.removeAttribute(SHOWN);
-  const tapped = doc.querySelector<HTMLElement>(`[${TAPPED}]`) ?? undefined;
-  tapped?.removeAttribute(TAPPED);
-  return tapped;
+  const taken = (mark: string) => {
+    const element = doc.querySelector<HTMLElement>(`[${mark}]`) ?? undefined;
+    element?.removeAttribute(mark);
+    return element;
+  };
+  return { tab: taken(SHOWN_TAB), tapped: taken(TAPPED) };
 }

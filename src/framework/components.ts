@@ -4,31 +4,18 @@
  * Here, below the pages, so that a screen can name them; src/ui/ionic.ts defines them.
  */
 
-/** Defined as the app starts: the app's host, the title bar, the content, buttons and icons. */
-export const FIRST_COMPONENTS = [
-  'ion-app',
-  'ion-header',
-  'ion-toolbar',
-  'ion-title',
-  'ion-buttons',
-  'ion-button',
-  'ion-content',
-  'ion-icon',
-] as const;
+/** Defined as the app starts: the app's host, the content, buttons and icons. */
+export const FIRST_COMPONENTS = ['ion-app', 'ion-button', 'ion-content', 'ion-icon'] as const;
 
 /** Fetched in groups, each when a screen that holds one is asked for, or when the browser is idle. */
 export const LATER_COMPONENTS = [
-  'ion-input',
   'ion-item',
-  'ion-label',
-  'ion-list',
   'ion-radio',
   'ion-radio-group',
   'ion-refresher',
   'ion-refresher-content',
   'ion-select',
   'ion-select-option',
-  'ion-spinner',
 ] as const;
 
 export type FirstComponent = (typeof FIRST_COMPONENTS)[number];

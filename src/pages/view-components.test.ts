@@ -9,7 +9,7 @@ import { boot, type Booted } from '../app/testing/harness';
 import { outcome } from '../app/testing/flows';
 import { componentsCheck, undeclaredIn } from '../app/testing/view-components';
 import { REGISTRY } from '../wiring/registry';
-import { LoginPage } from './login/login';
+import { NamePage } from './name/name';
 
 /** A registered class: a view of its own, and the components it declares. */
 type Viewed = Pick<ScreenClass | PopoverClass, 'screenName' | 'components' | 'view'>;
@@ -82,9 +82,9 @@ describe('the Ionic components each screen class declares', () => {
 describe('the check of the declarations', () => {
   it('finds a component the view renders and the declaration leaves out', async () => {
     const app = await boot();
-    const login = app.open('LoginPage');
-    const without = LoginPage.components.filter((tag) => tag !== 'ion-input');
-    expect(undeclaredIn(rendered(app, LoginPage, login), without)).toEqual(['ion-input']);
+    const name = app.open('NamePage');
+    const without = NamePage.components.filter((tag) => tag !== 'ion-content');
+    expect(undeclaredIn(rendered(app, NamePage, name), without)).toEqual(['ion-content']);
   });
 
   const host = (html: string) => {
@@ -106,9 +106,9 @@ describe('the check of the declarations', () => {
     ],
     [
       'a component of a screen within another, held to its own declaration',
-      `${LOGIN}<div data-screen="dashboard"><ion-input></ion-input></div></div>`,
-      declared(['ion-content', 'ion-input']),
-      /DashboardPage.*ion-input/,
+      `${LOGIN}<div data-screen="dashboard"><ion-refresher></ion-refresher></div></div>`,
+      declared(['ion-content', 'ion-refresher']),
+      /DashboardPage.*ion-refresher/,
     ],
     ['a container of no known class', '<div data-screen="nowhere"></div>', declared([]), /nowhere/],
   ])('throws on every drawing with %s', (_, html, classes, message) => {
@@ -116,9 +116,9 @@ describe('the check of the declarations', () => {
   });
 
   it('lets a drawing pass that holds what each screen declares', () => {
-    const html = `${LOGIN}<div data-screen="dashboard"><ion-input></ion-input></div></div>`;
+    const html = `${LOGIN}<div data-screen="dashboard"><ion-refresher></ion-refresher></div></div>`;
     expect(() =>
-      componentsCheck(declared(['ion-content'], ['ion-input']))(host(html)),
+      componentsCheck(declared(['ion-content'], ['ion-refresher']))(host(html)),
     ).not.toThrow();
   });
 });

@@ -5,8 +5,8 @@ import { TabsScreen } from '../framework/tabs';
 /** Marks the field that takes the cursor when its screen arrives (templates.ts: `autofocus`). */
 export const ARRIVAL_FIELD = 'data-autofocus';
 
-/** A field that takes the cursor: Ionic's hands its own input once it has rendered it. */
-type Focusable = HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> };
+/** One of Ionic's components, which draws itself a moment after it is added. */
+type IonicHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /**
  * Puts the cursor in the first field of a screen that a push or a new root brought, as a
@@ -33,13 +33,11 @@ export class ArrivalFocus {
     const container = containers[containers.length - 1];
     if (!container) return;
     this.arrived = undefined;
-    const field = container.querySelector<Focusable>(`[${ARRIVAL_FIELD}]`);
+    const field = container.querySelector<HTMLInputElement>(`[${ARRIVAL_FIELD}]`);
     if (!field || container.contains(document.activeElement)) return;
-    void customElements
-      .whenDefined(field.localName)
-      .then((): Promise<HTMLElement> | HTMLElement => field.getInputElement?.() ?? field)
-      .then((input) => {
-        if (!container.contains(document.activeElement)) input.focus();
-      });
+    // Inside Ionic's content, the field shows (and takes the focus) once that has drawn itself.
+    void Promise.resolve(field.closest<IonicHost>('ion-content')?.componentOnReady?.()).then(() => {
+      if (!container.contains(document.activeElement)) field.focus();
+    });
   }
 }

@@ -1,10 +1,8 @@
-// The menu lists of the settings and about screens.
+// The rows of the recharge's choices.
 import './ionic-setup';
 import type { LaterComponent } from '../framework/components';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 
 export const DEFINERS = {
-  'ion-label': defineLabel,
-  'ion-list': defineList,
+  'ion-item': defineItem,
 } satisfies Partial<Record<LaterComponent, () => void>>;

@@ -17,7 +17,6 @@ import { defineOneATime } from './define-one-a-time';
 
 /** The groups of later components, each a module `ionic-group-<name>.ts` of its own. */
 const GROUPS = {
-  fields: () => import('./ionic-group-fields'),
   lists: () => import('./ionic-group-lists'),
   refresher: () => import('./ionic-group-refresher'),
   choices: () => import('./ionic-group-choices'),
@@ -35,11 +34,7 @@ type GroupDefining<T> = {
 
 /** The group each later component comes in: the types hold it to one that defines it. */
 const GROUP_OF: { readonly [T in LaterComponent]: GroupDefining<T> } = {
-  'ion-input': 'fields',
-  'ion-item': 'fields',
-  'ion-spinner': 'fields',
-  'ion-label': 'lists',
-  'ion-list': 'lists',
+  'ion-item': 'lists',
   'ion-refresher': 'refresher',
   'ion-refresher-content': 'refresher',
   'ion-radio': 'choices',

@@ -34,6 +34,14 @@ export class OffscreenPrerender {
     this.drawNextWhenIdle();
   }
 
+  /**
+   * Every empty stack is prerendered from now on, at once: the first screen prerendered into the
+   * page at build time holds its tabs' first views, and its first render takes them over.
+   */
+  drawAllNow(): void {
+    for (let nav = this.next(); nav; nav = this.next()) this.rendered.set(nav, undefined);
+  }
+
   /** Whether an empty tab stack has its first view rendered. */
   draws(nav: Nav): boolean {
     return this.rendered.has(nav);

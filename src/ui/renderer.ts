@@ -80,6 +80,7 @@ export class Renderer {
   mount(mounting: Mounting, { prerendered = false } = {}): void {
     this.root = this.mounted(mounting, mounting);
     this.prerendered = prerendered;
+    if (prerendered) this.ahead.drawAllNow();
     mounting.nav.observe((change) => {
       this.entering.topChanged(change);
       this.arrivalFocus.topChanged(change);
@@ -90,10 +91,12 @@ export class Renderer {
 
   /**
    * What the first render of these stacks draws: the page holds it, prerendered at build time, and
-   * the first render takes it over (`mount` with `prerendered`) instead of drawing it again.
+   * the first render takes it over (`mount` with `prerendered`) instead of drawing it again. Its
+   * tabs' first views are drawn ahead with it, for the page to show at a tap on their tabs.
    */
   prerender(drawable: Drawable): TemplateResult {
-    const root = this.mounted(drawable, UNTAPPED);
+    const root = (this.root = this.mounted(drawable, UNTAPPED));
+    this.ahead.drawAllNow();
     return this.rootView(root);
   }
 

@@ -17,11 +17,11 @@ function rendered() {
           done.push('submit');
         })}
       >
-        <ion-input
+        <input
           name="code"
-          @ionInput=${on((event: CustomEvent<{ value: string }>) => done.push(event.detail.value))}
-          @ionBlur=${on(() => done.push('blur'))}
-        ></ion-input>
+          @input=${on((event: Event) => done.push((event.target as HTMLInputElement).value))}
+          @blur=${on(() => done.push('blur'))}
+        />
         <ion-button type="submit">Send</ion-button>
         <button>Native</button>
         <ion-button @click=${on(() => done.push('plain'))}>Plain</ion-button>
@@ -81,12 +81,12 @@ describe('the view driver', () => {
     expect(done).toEqual([]);
   });
 
-  it('types as Ionic reports it: the value set, then ionInput; ionBlur on leaving', () => {
+  it('types as the browser reports it: the value set, then input; blur on leaving', () => {
     const { driver, done } = rendered();
     driver.type('code', '48');
     driver.blur('code');
     expect(done).toEqual(['48', 'blur']);
-    expect(driver.screen().querySelector('ion-input')).toHaveProperty('value', '48');
+    expect(driver.screen().querySelector('input')).toHaveProperty('value', '48');
     expect(() => driver.type('mobile', '1')).toThrow(
       '0 fields "mobile" are shown; there are "code"',
     );

@@ -3,7 +3,7 @@ import { Renderer } from '../../ui/renderer';
 
 /** What a person can tap: the native controls and Ionic's clickable components. */
 const CONTROLS = 'button, a[href], [role="button"], ion-button, ion-item[button], ion-card';
-const FIELDS = 'ion-input, ion-textarea';
+const FIELDS = 'input[name]';
 /** Pickers and radio groups, and the options a person chooses among in them. */
 const CHOOSERS = 'ion-select, ion-radio-group';
 const CHOICES = 'ion-select-option, ion-radio';
@@ -58,19 +58,17 @@ export class ViewDriver {
     this.draw();
   }
 
-  /** Types `text` into the field named `name`, as Ionic reports it: the value, then ionInput. */
+  /** Types `text` into the field named `name`, as the browser reports it: the value, then input. */
   type(name: string, text: string): void {
     const field = this.field(name);
     Object.assign(field, { value: text });
-    field.dispatchEvent(
-      new CustomEvent('ionInput', { bubbles: true, composed: true, detail: { value: text } }),
-    );
+    field.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
     this.draw();
   }
 
   /** Leaves the field named `name`. */
   blur(name: string): void {
-    this.field(name).dispatchEvent(new CustomEvent('ionBlur', { bubbles: true, composed: true }));
+    this.field(name).dispatchEvent(new FocusEvent('blur'));
     this.draw();
   }
 

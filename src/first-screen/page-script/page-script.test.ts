@@ -176,13 +176,70 @@ describe('the page script', () => {
     const { page: win, host, parsed } = page(ASHA);
     parsed();
     const doc = win.document;
-    host.querySelector<HTMLElement>('.balance')!.click();
+    host.querySelector<HTMLElement>('.notify-button, .greeting-row button')!.click();
     host.querySelector<HTMLElement>('.coupon-card span')!.click();
-    expect(takeTaps(doc)).toBe(host.querySelector('.coupon-card'));
+    expect(takeTaps(doc)).toEqual({ tab: undefined, tapped: host.querySelector('.coupon-card') });
     expect(doc.documentElement.dataset.firstScreen).toBeUndefined();
     // The prerendered screen is the app's now: a tap on it is the app's alone.
-    host.querySelector<HTMLElement>('.wallet-card')!.click();
-    expect(takeTaps(doc)).toBeUndefined();
+    host.querySelector<HTMLElement>('.coupon-card')!.click();
+    expect(takeTaps(doc)).toEqual({ tab: undefined, tapped: undefined });
+  });
+
+  describe('shows the tab a tap chooses, drawn ahead, and keeps it for the app', () => {
+    const shownTab = (host: HTMLElement) =>
+      [...host.querySelectorAll('.tab-stack')].map((stack) => !stack.hasAttribute('hidden'));
+    const tab = (host: HTMLElement, index: number) =>
+      host.querySelector<HTMLElement>(`.tab-bar [data-tab="${index}"]`)!;
+    it.each([
+      ['the wallet card', (host: HTMLElement) => host.querySelector<HTMLElement>('.balance')!, 1],
+      ['the history tab', (host: HTMLElement) => tab(host, 1), 1],
+      ['the settings tab', (host: HTMLElement) => tab(host, 2), 2],
+      [
+        'the settings tab, then the dashboard tab',
+        (host: HTMLElement) => (tab(host, 2).click(), tab(host, 0)),
+        0,
+      ],
+    ])('%s', (_, control, index) => {
+      const { page: win, host, parsed } = page(ASHA);
+      parsed();
+      control(host).click();
+      expect(shownTab(host)).toEqual([0, 1, 2].map((i) => i === index));
+      const selected = host.querySelector('[role="tab"][aria-selected="true"]');
+      expect(selected?.getAttribute('data-tab')).toBe(String(index));
+      const shownScreens = [...host.querySelectorAll('.tab-stack > .ion-page')].map(
+        (screen) => screen.getAttribute('aria-hidden') !== 'true',
+      );
+      expect(shownScreens).toEqual([0, 1, 2].map((i) => i === index));
+      // Its first view is there, with its title, as the app draws it.
+      if (index > 0)
+        expect(host.querySelectorAll('.tab-stack')[index]?.querySelector('h1')).not.toBeNull();
+      expect(takeTaps(win.document)).toEqual({
+        tab: index === 0 ? undefined : tab(host, index),
+        tapped: undefined,
+      });
+    });
+  });
+
+  it('shows the sign-in at "Let\'s Go!", its field with the cursor, and keeps no submit', () => {
+    const { page: win, html, host, parsed } = page();
+    parsed();
+    const go = [...host.querySelectorAll<HTMLElement>('button')].find((button) =>
+      button.textContent?.includes("Let's Go!"),
+    );
+    go!.click();
+    expect(html.dataset.firstScreen).toBe('LoginPage');
+    expect(host.querySelector('[data-screen="sliders"]')).toBeNull();
+    const field = host.querySelector<HTMLInputElement>(
+      '[data-screen="login"] input[name="mobile"]',
+    );
+    expect(win.document.activeElement).toBe(field);
+    const submit = new (win as Window & typeof globalThis).Event('submit', {
+      bubbles: true,
+      cancelable: true,
+    });
+    host.querySelector('form')!.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    expect(takeTaps(win.document)).toEqual({ tab: undefined, tapped: undefined });
   });
 
   it.each([
@@ -240,9 +297,12 @@ describe('the drawings of the first screens', () => {
       rendered.html,
     ]),
   )(
-    'of %s hold none of Ionic’s elements, which would show bare until its code arrives',
+    'of %s hold none of Ionic’s elements, which would show bare until its code arrives, but those the page lays out before it',
     (_, html) => {
-      expect(html.match(/<ion-[a-z-]+/g) ?? []).toEqual([]);
+      const ionic = new Set(html.match(/<ion-[a-z-]+/g) ?? []);
+      for (const laidOut of ['<ion-content', '<ion-refresher', '<ion-refresher-content'])
+        ionic.delete(laidOut);
+      expect([...ionic]).toEqual([]);
     },
   );
 });

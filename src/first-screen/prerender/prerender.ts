@@ -5,6 +5,7 @@ import { CONSUMER_KEY } from '../../app/consumer-record';
 import { ROOT_SCREENS, type RootScreenName } from '../../app/root-screen';
 import { wireApp } from '../../wiring/wire-app';
 import { Dispatcher } from '../../framework/dispatcher';
+import type { Screen } from '../../framework/screen';
 import { TabsScreen } from '../../framework/tabs';
 import { inertPlatform } from '../../platform/inert-platform';
 import { en } from '../../texts/en';
@@ -14,6 +15,7 @@ import type { Texts } from '../../texts/en';
 import { Renderer } from '../../ui/renderer';
 import { groupsOf, type ComponentGroup } from '../../ui/ionic';
 import { LOCK_DRAWING, type PrerenderedScreen } from '../marks';
+import { FIRST_STEPS } from '../steps';
 import { FIRST_SCREENS } from './first-screens';
 import { LOCKED_STORE } from './lock-drawing';
 
@@ -51,7 +53,8 @@ export function componentsAhead(): Record<RootScreenName, readonly ComponentGrou
 /**
  * The first screens as the app's first render draws them, in each language: the app itself
  * is started, on a platform that does nothing, with each stored state, and its renderer's
- * first drawing is rendered to text. Run at build time (scripts/vite-first-screen.ts).
+ * first drawing is rendered to text. So are the screens their controls open (steps.ts), each
+ * from its first screen with its step taken. Run at build time (scripts/vite-first-screen.ts).
  */
 export function prerenderedScreens(): PrerenderedScreen[] {
   return (Object.entries(CATALOGUES) as [Language, Texts][]).flatMap(([language, catalogue]) => [
@@ -59,6 +62,11 @@ export function prerenderedScreens(): PrerenderedScreen[] {
       screen,
       language,
       html: prerender(catalogue, storedFor(screen)),
+    })),
+    ...Object.entries(FIRST_STEPS).map(([screen, { from, take }]) => ({
+      screen,
+      language,
+      html: prerender(catalogue, storedFor(from), take),
     })),
     // The app lock's screen, which the page draws instead while the stored consumer has it on.
     { screen: LOCK_DRAWING, language, html: prerender(catalogue, LOCKED_STORE) },
@@ -78,15 +86,21 @@ export function prerenderedStatic(
   const texts = CATALOGUES[language];
   return {
     SlidersPage: prerender(texts, storedFor('SlidersPage')),
-    TabsPage: prerender(texts, { [CONSUMER_KEY]: JSON.stringify(consumer) }, [1, 2, 0]),
+    TabsPage: prerender(texts, { [CONSUMER_KEY]: JSON.stringify(consumer) }, (home) => {
+      if (home instanceof TabsScreen) for (const tab of [1, 2, 0]) home.select(tab);
+    }),
   };
 }
 
 /**
- * The first drawing of the app started in the language of `texts` with `stored`, after
- * selecting the tabs `selected`.
+ * The first drawing of the app started in the language of `texts` with `stored`, after `act`
+ * on its home.
  */
-export function prerender(texts: Texts, stored: Stored, selected: readonly number[] = []): string {
+export function prerender(
+  texts: Texts,
+  stored: Stored,
+  act: (home: Screen) => void = () => {},
+): string {
   const dispatcher = new Dispatcher((failure) => {
     throw failure;
   });
@@ -97,6 +111,6 @@ export function prerender(texts: Texts, stored: Stored, selected: readonly numbe
     texts,
   });
   const [home] = module.rootNav.stack;
-  for (const tab of selected) if (home instanceof TabsScreen) home.select(tab);
+  if (home) act(home);
   return collectResultSync(renderToText(new Renderer().prerender(mounting)));
 }

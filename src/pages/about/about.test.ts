@@ -19,8 +19,8 @@ describe('the about menu', () => {
   it('shows its title, a back control and two rows with icon and chevron', async () => {
     const app = await atAbout();
     expect(app.shown()).toBe('About About Zorv About the App');
-    const rows = [...app.screen().querySelectorAll('ion-item')];
-    expect(rows.map((row) => row.querySelectorAll('ion-icon').length)).toEqual([2, 2]);
+    const rows = [...app.screen().querySelectorAll('.menu-row')];
+    expect(rows.map((row) => row.querySelectorAll('.mask-icon').length)).toEqual([2, 2]);
     app.tap('Back');
     expect(app.top().kind.screenName).toBe('SettingsPage');
   });

@@ -2,18 +2,12 @@ import type { ScreenView } from '../../app/screen-class';
 import { Screen } from '../../framework/screen';
 import { aboutView } from './about.view';
 import type { ViewComponents } from '../../framework/components';
-import { TITLE_BAR_COMPONENTS } from '../shared/templates';
-import { MENU_COMPONENTS } from '../shared/menu';
 
 /** The about menu: the company and the app. */
 export class AboutPage extends Screen {
   static readonly screenName = 'AboutPage';
   static readonly uses = [] as const;
-  static readonly components: ViewComponents = [
-    ...TITLE_BAR_COMPONENTS,
-    'ion-content',
-    ...MENU_COMPONENTS,
-  ];
+  static readonly components: ViewComponents = ['ion-content'];
   static readonly view: ScreenView<AboutPage> = aboutView;
 
   Abtzorv(): void {

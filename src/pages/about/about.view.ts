@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { phonePortrait, settings as gear } from 'ionicons/icons';
 import type { On } from '../../framework/view';
 import { menu } from '../shared/menu';
 import { titleBar, type Titled } from '../shared/templates';
@@ -17,8 +16,8 @@ export function aboutView(page: AboutView, on: On, texts: Pick<Texts, 'common' |
     <ion-content class="ion-padding">
       ${menu(
         [
-          { icon: gear, title: t.zorv, open: () => page.Abtzorv() },
-          { icon: phonePortrait, title: t.app, open: () => page.App() },
+          { icon: 'settings', title: t.zorv, open: () => page.Abtzorv() },
+          { icon: 'phone-portrait', title: t.app, open: () => page.App() },
         ],
         on,
       )}

@@ -4,17 +4,12 @@ import { Screen } from '../../framework/screen';
 import { promptNow } from '../shared/rating-prompt';
 import { aboutappView } from './aboutapp.view';
 import type { ViewComponents } from '../../framework/components';
-import { TITLE_BAR_COMPONENTS } from '../shared/templates';
 
 /** The installed version, and the way to rate the app. */
 export class AboutappPage extends Screen {
   static readonly screenName = 'AboutappPage';
   static readonly uses = ['appVersion', 'rating', 'storePackage', 'texts'] as const;
-  static readonly components: ViewComponents = [
-    ...TITLE_BAR_COMPONENTS,
-    'ion-content',
-    'ion-button',
-  ];
+  static readonly components: ViewComponents = ['ion-content', 'ion-button'];
   static readonly view: ScreenView<AboutappPage> = aboutappView;
 
   versionNumber?: string;

@@ -3,13 +3,12 @@ import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { aboutzorvView } from './aboutzorv.view';
 import type { ViewComponents } from '../../framework/components';
-import { TITLE_BAR_COMPONENTS } from '../shared/templates';
 
 /** The company in a few words, and the way to its website. */
 export class AboutzorvPage extends Screen {
   static readonly screenName = 'AboutzorvPage';
   static readonly uses = ['websiteBase', 'busy'] as const;
-  static readonly components: ViewComponents = [...TITLE_BAR_COMPONENTS, 'ion-content', 'ion-icon'];
+  static readonly components: ViewComponents = ['ion-content', 'ion-icon'];
   static readonly view: ScreenView<AboutzorvPage> = aboutzorvView;
 
   /** The website's address as a consumer would type it: its host, without the scheme. */

@@ -40,15 +40,15 @@ afterEach(() => {
 describe('the account screen', () => {
   it('shows the stored name, e-mail and mobile number, the number read-only', async () => {
     const app = await atAccount();
-    expect(app.shown()).toBe('Account Settings Update Info');
+    expect(app.shown()).toBe('Account Settings Name Email Mobile Number Update Info');
     const value = (name: string) =>
-      (app.screen().querySelector(`ion-input[name="${name}"]`) as HTMLInputElement).value;
+      (app.screen().querySelector(`input[name="${name}"]`) as HTMLInputElement).value;
     expect([value('name'), value('email'), value('mobile')]).toEqual([
       'Asha',
       'asha@example.com',
       '9876543210',
     ]);
-    const mobile = app.screen().querySelector('ion-input[name="mobile"]')!;
+    const mobile = app.screen().querySelector('input[name="mobile"]')!;
     expect(mobile.hasAttribute('readonly')).toBe(true);
     expect(mobile.getAttribute('type')).toBe('tel');
   });

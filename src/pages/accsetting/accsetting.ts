@@ -12,11 +12,7 @@ import type { Texts } from '../../texts/en';
 import { refusalText } from '../shared/refusal';
 import { accsettingView } from './accsetting.view';
 import type { ViewComponents } from '../../framework/components';
-import {
-  TITLE_BAR_COMPONENTS,
-  INPUT_COMPONENTS,
-  BLOCK_BUTTON_COMPONENTS,
-} from '../shared/templates';
+import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
 
 /** Letters, digits, ".", "-" and "_" before a single "@"; a domain with a top-level part of letters. */
 const EMAIL_PATTERN = '[a-zA-Z0-9._-]{1,}@[a-zA-Z0-9.-]{2,}[.]{1}[a-zA-Z]{2,}';
@@ -28,7 +24,6 @@ export class AccsettingPage extends Screen {
   static readonly screenName = 'AccsettingPage';
   static readonly uses = ['postService', 'busy', 'overlays', 'store', 'texts'] as const;
   static readonly components: ViewComponents = [
-    ...TITLE_BAR_COMPONENTS,
     'ion-content',
     ...INPUT_COMPONENTS,
     ...BLOCK_BUTTON_COMPONENTS,

@@ -49,17 +49,13 @@ export function accsettingView(
       )}
       ${ruleMessage(email.shows('pattern'), t.emailRule)}
       <!-- Shown, not edited: rendered as a line of information, with a lock. -->
-      <ion-item lines="none" class="read-only">
-        <ion-input
-          name="mobile"
-          label=${common.mobileNumber}
-          label-placement="stacked"
-          type="tel"
-          readonly
-          .value=${shown(page.mobileNum)}
-        ></ion-input>
-        <ion-icon slot="end" .icon=${lockClosed} aria-hidden="true"></ion-icon>
-      </ion-item>
+      <div class="text-field read-only">
+        <label class="text-field-box">
+          <span class="text-field-label">${common.mobileNumber}</span>
+          <input name="mobile" type="tel" readonly .value=${shown(page.mobileNum)} />
+        </label>
+        <ion-icon .icon=${lockClosed} aria-hidden="true"></ion-icon>
+      </div>
       ${blockButton(t.update, { onTap: () => page.update() }, on)}
     </ion-content>`;
 }

@@ -34,7 +34,7 @@ describe('the code field', () => {
   it('reads "Enter Coupon Code" beside a barcode icon and takes 19 characters at most', async () => {
     const app = await atAuthenticate();
     expect(app.shown()).toContain('Enter the Coupon');
-    const field = app.screen().querySelector('ion-input[name="coupon"]');
+    const field = app.screen().querySelector('input[name="coupon"]');
     expect(field?.getAttribute('placeholder')).toBe('Enter Coupon Code');
     expect(field?.getAttribute('maxlength')).toBe('19');
     expect(field?.closest('ion-item')?.querySelector('ion-icon[slot="start"]')).not.toBeNull();
@@ -157,7 +157,7 @@ describe('sending a code', () => {
     vi.advanceTimersByTime(2000);
     app.tap('Back');
     expect(app.top()).toBe(app.page);
-    const field = app.screen().querySelector<HTMLInputElement & Element>('ion-input');
+    const field = app.screen().querySelector<HTMLInputElement>('input[name="coupon"]');
     expect(field?.value).toBe('ZVG2025001');
   });
 });

@@ -239,7 +239,7 @@ describe('the ways out of the dashboard', () => {
     app.tap(label);
     expect(app.stackNames(app.tabs().navs[0])).toEqual(['DashboardPage', name]);
     expect(app.tabs().tabBarShown).toBe(false);
-    expect(app.screen().querySelector('ion-title')?.textContent).toBe(title);
+    expect(app.screen().querySelector('.title-bar h1')?.textContent).toBe(title);
   });
 
   it('redeem, which no control is bound to, pushes RedeemPage onto the dashboard tab', async () => {

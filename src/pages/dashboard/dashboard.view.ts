@@ -4,6 +4,7 @@ import dth from '../../../assets/imgs/dth.png';
 import mobile from '../../../assets/imgs/mobile.png';
 import wallet from '../../../assets/imgs/wallet.png';
 import type { On } from '../../framework/view';
+import { TAB } from '../shared/tab-positions';
 import { swipeArea, type Swiping } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 import { balance, greeting } from './dashboard.texts';
@@ -43,7 +44,13 @@ export function dashboardView(page: DashboardView, on: On, { first }: Pick<Texts
             <span class="mask-icon icon-notifications" aria-hidden="true"></span>
           </button>
         </header>
-        <button type="button" class="card zoom-in wallet-card" @click=${on(() => page.trans())}>
+        <!-- It opens the history's tab: the page shows that tab itself before the app's code. -->
+        <button
+          type="button"
+          class="card zoom-in wallet-card"
+          data-tab=${TAB.transactions}
+          @click=${on(() => page.trans())}
+        >
           <img src=${wallet} alt="" width="72" height="72" />
           <span class="card-text">
             <span class="card-heading">${t.balance}</span>

@@ -94,7 +94,7 @@ describe('the amount field', () => {
   it('keeps only the number of what is typed, and sends that', async () => {
     const app = await atDth();
     fill(app, 'Dish Tv', '123456789', '1e2x');
-    const field = app.screen().querySelector<HTMLInputElement>('ion-input[name="amount"]');
+    const field = app.screen().querySelector<HTMLInputElement>('input[name="amount"]');
     expect(field?.value).toBe('12');
     app.tap('Recharge');
     expect(app.http.only(DISH).json).toMatchObject({ amount: '12' });

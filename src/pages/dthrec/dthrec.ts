@@ -12,11 +12,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { RECHARGE_USES, RechargeScreen } from '../shared/recharge-payment';
 import { dthrecView } from './dthrec.view';
 import type { ViewComponents } from '../../framework/components';
-import {
-  TITLE_BAR_COMPONENTS,
-  INPUT_COMPONENTS,
-  BLOCK_BUTTON_COMPONENTS,
-} from '../shared/templates';
+import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
 import { PICKER_COMPONENTS } from '../shared/picker';
 
 /** Digits only, a whole number above zero; leading zeros allowed. */
@@ -27,7 +23,6 @@ export class DthrecPage extends RechargeScreen {
   static readonly screenName = 'DthrecPage';
   static readonly uses = RECHARGE_USES;
   static readonly components: ViewComponents = [
-    ...TITLE_BAR_COMPONENTS,
     'ion-content',
     ...INPUT_COMPONENTS,
     ...PICKER_COMPONENTS,

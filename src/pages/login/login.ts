@@ -9,17 +9,12 @@ import type { ScreenName } from '../../framework/screen-map';
 import { refusalText } from '../shared/refusal';
 import { loginView } from './login.view';
 import type { ViewComponents } from '../../framework/components';
-import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
 
 /** Sign-in, first step: the mobile number, for which the server issues a one-time password. */
 export class LoginPage extends Screen {
   static readonly screenName = 'LoginPage';
   static readonly uses = ['postService', 'busy', 'overlays', 'back', 'exitApp', 'texts'] as const;
-  static readonly components: ViewComponents = [
-    'ion-content',
-    ...INPUT_COMPONENTS,
-    ...BLOCK_BUTTON_COMPONENTS,
-  ];
+  static readonly components: ViewComponents = [];
   static readonly view: ScreenView<LoginPage> = loginView;
 
   refmobile?: unknown;

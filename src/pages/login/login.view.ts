@@ -17,7 +17,9 @@ export interface LoginView {
 export function loginView(page: LoginView, on: On, t: Pick<Texts, 'common' | 'login'>) {
   const { form } = page;
   const mobile = form.fields.mobile;
-  return html`<ion-content class="ion-padding middle login">
+  // Our own elements only: the page draws this screen at build time, and shows it at a tap
+  // on the slides before the app's code has arrived.
+  return html`<div class="page-content padded middle login">
     <img class="logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
     <form
       novalidate
@@ -42,5 +44,5 @@ export function loginView(page: LoginView, on: On, t: Pick<Texts, 'common' | 'lo
         </button>
       </p>
     </div>
-  </ion-content>`;
+  </div>`;
 }

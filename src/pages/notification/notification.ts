@@ -8,13 +8,12 @@ import { Screen } from '../../framework/screen';
 import { objectsOf } from '../shared/listed-objects';
 import { notificationView } from './notification.view';
 import type { ViewComponents } from '../../framework/components';
-import { TITLE_BAR_COMPONENTS } from '../shared/templates';
 
 /** The bell's list: each payment from the wallet as a sentence. */
 export class NotificationPage extends Screen {
   static readonly screenName = 'NotificationPage';
   static readonly uses = ['getService', 'busy', 'store'] as const;
-  static readonly components: ViewComponents = [...TITLE_BAR_COMPONENTS, 'ion-content'];
+  static readonly components: ViewComponents = ['ion-content'];
   static readonly view: ScreenView<NotificationPage> = notificationView;
 
   readonly userId: unknown;

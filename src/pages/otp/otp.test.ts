@@ -86,7 +86,7 @@ describe('the code field', () => {
 describe('the code of the SMS', () => {
   it('is offered by the keyboard: the field is a one-time code on a numeric keypad', async () => {
     const app = await atOtp();
-    const field = app.screen().querySelector('ion-input[name="otpval"]');
+    const field = app.screen().querySelector('input[name="otpval"]');
     expect(field?.getAttribute('autocomplete')).toBe('one-time-code');
     expect(field?.getAttribute('inputmode')).toBe('numeric');
     expect(field?.getAttribute('type')).toBe('tel');
@@ -98,7 +98,7 @@ describe('the code of the SMS', () => {
     app.codes.arrive('4821');
     const field = app
       .screen()
-      .querySelector<HTMLElement & { value?: string }>('ion-input[name="otpval"]');
+      .querySelector<HTMLElement & { value?: string }>('input[name="otpval"]');
     expect(field?.value).toBe('4821');
     expect(app.otp.form.valid).toBe(true);
     expect(app.http.sent).toEqual([]);

@@ -18,7 +18,6 @@ import { operatorName } from '../shared/operator-name';
 import { TAB } from '../shared/tab-positions';
 import type { Texts } from '../../texts/en';
 import type { ViewComponents } from '../../framework/components';
-import { TITLE_BAR_COMPONENTS } from '../shared/templates';
 
 type RcParams = ScreenParamsByName['RcsuccessPage'];
 type Reply = RcParams['reply'];
@@ -35,13 +34,7 @@ const REASONS: ReadonlyMap<unknown, keyof OutcomeTexts['reasons']> = new Map([
 export class RcsuccessPage extends Screen<RcParams> {
   static readonly screenName = 'RcsuccessPage';
   static readonly uses = ['store', 'back', 'share', 'texts'] as const;
-  static readonly components: ViewComponents = [
-    ...TITLE_BAR_COMPONENTS,
-    'ion-content',
-    'ion-button',
-    'ion-icon',
-    'ion-spinner',
-  ];
+  static readonly components: ViewComponents = ['ion-content', 'ion-button', 'ion-icon'];
   static readonly view: ScreenView<RcsuccessPage> = rcsuccessView;
 
   readonly RcStatus: Reply;

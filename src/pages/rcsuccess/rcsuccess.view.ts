@@ -2,7 +2,7 @@ import './rcsuccess.css';
 import { checkmarkCircle, closeCircle, shareSocial } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import type { On } from '../../framework/view';
-import { titleBar, type Titled } from '../shared/templates';
+import { titleBar, waitingSpinner, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
 /** What the confirmation shows, each layout only when its condition holds. */
@@ -61,7 +61,7 @@ export function rcsuccessView(
       ${
         pending
           ? html`<section class="layout pending">
-              <ion-spinner aria-hidden="true"></ion-spinner>
+              ${waitingSpinner}
               <p>${busy.pleaseWait}</p>
               <p class="with-operator">${t.withOperator}</p>
             </section>`

@@ -63,7 +63,7 @@ describe('opening the form', () => {
       value?: unknown;
     };
     expect(radios.value).toBe('MR');
-    expect(app.screen().querySelector('ion-input[name="mobile"]')).toHaveProperty(
+    expect(app.screen().querySelector('input[name="mobile"]')).toHaveProperty(
       'value',
       '9876543210',
     );
@@ -358,7 +358,7 @@ describe('the checks before sending', () => {
     async (_, typed, kept, problem) => {
       const app = await atRecharge();
       fillByHand(app, typed);
-      const field = app.screen().querySelector<HTMLInputElement>('ion-input[name="amount"]');
+      const field = app.screen().querySelector<HTMLInputElement>('input[name="amount"]');
       expect(field?.value).toBe(kept);
       app.tap('Recharge');
       expect(lastAlert(app)?.subTitle).toBe(problem);
@@ -530,7 +530,7 @@ describe('sending the recharge', () => {
     app.tap('Back');
     expect(app.top()).toBe(app.page);
     expect(pickers(app)).toEqual(['ART', 'DL']);
-    expect(app.screen().querySelector('ion-input[name="amount"]')).toHaveProperty('value', '75');
+    expect(app.screen().querySelector('input[name="amount"]')).toHaveProperty('value', '75');
     expect(app.shown()).toContain('Mobile number not valid');
   });
 });
@@ -544,7 +544,7 @@ describe('a number from the contacts', () => {
     return app;
   }
 
-  const field = (app: Booted) => app.screen().querySelector('ion-input[name="mobile"]');
+  const field = (app: Booted) => app.screen().querySelector('input[name="mobile"]');
 
   it('is offered beside the number field only where the phone has a contact picker', async () => {
     const without = await atRecharge();

@@ -16,11 +16,7 @@ import { mobileNumbers } from './contact-numbers';
 import { firstProblem } from './recharge-checks';
 import { CONNECTION_TYPES, rechargeView, type RechargeInputs } from './recharge.view';
 import type { ViewComponents } from '../../framework/components';
-import {
-  TITLE_BAR_COMPONENTS,
-  INPUT_COMPONENTS,
-  BLOCK_BUTTON_COMPONENTS,
-} from '../shared/templates';
+import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
 import { PICKER_COMPONENTS } from '../shared/picker';
 
 /** Lengths of a number text that send the operator lookup: a prefix, and a whole number. */
@@ -32,7 +28,6 @@ export class RechargePage extends RechargeScreen {
   static readonly screenName = 'RechargePage';
   static readonly uses = [...RECHARGE_USES, 'contacts'] as const;
   static readonly components: ViewComponents = [
-    ...TITLE_BAR_COMPONENTS,
     'ion-content',
     'ion-radio-group',
     'ion-radio',

@@ -51,10 +51,10 @@ describe('the settings menu', () => {
     expect(app.shown()).toBe(
       `Settings ${ROWS.account} ${ROWS.contact} ${ROWS.about} ${ROWS.language} Logout DASHBOARD MY TRANSACTIONS SETTINGS`,
     );
-    const rows = [...app.screen().querySelectorAll('ion-item')];
+    const rows = [...app.screen().querySelectorAll('.menu-row')];
     // Each row: an icon at its start, a chevron at its end.
-    expect(rows.map((row) => row.querySelectorAll('ion-icon').length)).toEqual([2, 2, 2, 2]);
-    expect(app.screen().querySelector('.logout ion-icon')).not.toBeNull();
+    expect(rows.map((row) => row.querySelectorAll('.mask-icon').length)).toEqual([2, 2, 2, 2]);
+    expect(app.screen().querySelector('.logout .icon-lock-closed')).not.toBeNull();
   });
 
   it.each([
@@ -295,7 +295,7 @@ describe('the language', () => {
     app.tap('लॉग आउट');
     app.overlays.alerts.at(-1)!.tap('हाँ');
     expect(app.store.get('language')).toBe('hi');
-    expect(app.shown()).toMatch(/^आगे बढ़ें/);
+    expect(app.shown()).toMatch(/^मोबाइल नंबर आगे बढ़ें/);
     const next = await boot({ stored: app.store.all() });
     expect(next.stackNames()).toEqual(['SlidersPage']);
     expect(next.shown()).toMatch(/^ऐसे करें शुरुआत!/);

@@ -14,8 +14,6 @@ import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { settingsView } from './settings.view';
 import { TAB } from '../shared/tab-positions';
 import type { ViewComponents } from '../../framework/components';
-import { TITLE_BAR_COMPONENTS } from '../shared/templates';
-import { MENU_COMPONENTS } from '../shared/menu';
 
 const BEFORE_MADE = beforeMade({
   accsettings: () => {},
@@ -34,12 +32,7 @@ const CHOICES: readonly LanguageChoice[] = ['en', 'hi', 'phone'];
 export class SettingsPage extends TabRootScreen {
   static readonly screenName = 'SettingsPage';
   static readonly uses = ['overlays', 'store', 'restart', 'payments', 'texts', 'appLock'] as const;
-  static readonly components: ViewComponents = [
-    ...TITLE_BAR_COMPONENTS,
-    'ion-content',
-    'ion-icon',
-    ...MENU_COMPONENTS,
-  ];
+  static readonly components: ViewComponents = [];
   static readonly view: ScreenView<SettingsPage> = settingsView;
   static readonly ahead: AheadView = (on, texts) => settingsView(BEFORE_MADE, on, texts);
   protected readonly tabIndex = TAB.settings;

@@ -1,12 +1,4 @@
 import './settings.css';
-import {
-  fingerPrint,
-  helpCircle,
-  language,
-  lockClosed,
-  mail,
-  settings as gear,
-} from 'ionicons/icons';
 import { html } from 'lit-html';
 import type { On } from '../../framework/view';
 import { menu, type MenuRow } from '../shared/menu';
@@ -36,7 +28,7 @@ export function settingsView(
   const lockRow: MenuRow[] = page.lockOffered
     ? [
         {
-          icon: fingerPrint,
+          icon: 'finger-print',
           title: lock.row,
           subTitle: page.lockOn ? lock.on : lock.off,
           open: () => page.toggleLock(),
@@ -44,32 +36,32 @@ export function settingsView(
       ]
     : [];
   return html`${titleBar(page, { title: t.title, back: texts.common.back }, on)}
-    <ion-content class="settings">
+    <div class="page-content settings">
       ${swipeArea(
         page,
         on,
         html`${menu(
             [
               {
-                icon: gear,
+                icon: 'settings',
                 title: t.account,
                 subTitle: t.accountSub,
                 open: () => page.accsettings(),
               },
               {
-                icon: mail,
+                icon: 'mail',
                 title: t.contact,
                 subTitle: t.contactSub,
                 open: () => page.contactus(),
               },
               {
-                icon: helpCircle,
+                icon: 'help-circle',
                 title: t.about,
                 subTitle: t.aboutSub,
                 open: () => page.aboutus(),
               },
               {
-                icon: language,
+                icon: 'language',
                 title: t.language,
                 subTitle: t.languageSub,
                 open: (tap) => page.chooseLanguage(tap),
@@ -80,10 +72,10 @@ export function settingsView(
           )}
           <p class="logout-line">
             <button type="button" class="logout" @click=${on(() => page.logout())}>
-              <ion-icon .icon=${lockClosed} aria-hidden="true"></ion-icon>
+              <span class="mask-icon icon-lock-closed" aria-hidden="true"></span>
               <span>${t.logout}</span>
             </button>
           </p>`,
       )}
-    </ion-content>`;
+    </div>`;
 }

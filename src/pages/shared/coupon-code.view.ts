@@ -8,7 +8,6 @@ import type { Field } from '../../framework/form';
 import {
   BLOCK_BUTTON_COMPONENTS,
   INPUT_COMPONENTS,
-  TITLE_BAR_COMPONENTS,
   blockButton,
   input,
   onSubmit,
@@ -42,7 +41,6 @@ export interface CouponCodeParts {
 
 /** What the coupon code's form holds of Ionic's. */
 export const COUPON_CODE_COMPONENTS: ViewComponents = [
-  ...TITLE_BAR_COMPONENTS,
   'ion-content',
   ...INPUT_COMPONENTS,
   ...BLOCK_BUTTON_COMPONENTS,

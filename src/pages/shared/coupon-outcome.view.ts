@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import type { ViewComponents } from '../../framework/components';
 import type { On } from '../../framework/view';
-import { TITLE_BAR_COMPONENTS, titleBar, type Titled } from './templates';
+import { titleBar, type Titled } from './templates';
 import type { Texts } from '../../texts/en';
 
 export type OutcomeLayout = 'genuine' | 'thanks' | 'error';
@@ -31,11 +31,7 @@ function dashboardControl(
   return layout === 'error' ? couponOutcome.goToDashboardOr : common.goToDashboard;
 }
 
-export const COUPON_OUTCOME_COMPONENTS: ViewComponents = [
-  ...TITLE_BAR_COMPONENTS,
-  'ion-content',
-  'ion-icon',
-];
+export const COUPON_OUTCOME_COMPONENTS: ViewComponents = ['ion-content', 'ion-icon'];
 
 /** The outcome of a coupon request, with the ways on; `another` names the second one. */
 export function couponOutcomeView(

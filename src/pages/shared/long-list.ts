@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { directive, Directive, type ChildPart, type DirectiveResult } from 'lit-html/directive.js';
 import type { DrawInView, ListsInView } from '../../framework/view';
+import { waitingSpinner } from './templates';
 
 /** Up to this many rows are rendered whole: as quick as drawing a screenful, and no more to it. */
 export const RENDERED_WHOLE = 40;
@@ -22,6 +23,8 @@ export interface ScrollingList<T> {
   readonly row: (item: T, place: RowPlace) => TemplateResult;
   /** Said in the list while it has no rows; nothing when absent. */
   readonly empty?: string;
+  /** Said, with a spinner, until the rows come; nothing when absent. */
+  readonly waiting?: string;
 }
 
 /**
@@ -61,10 +64,10 @@ const scrolling = directive(Scrolling);
 export type LongList = DirectiveResult<typeof Scrolling>;
 
 function listView(
-  { className, items, row, empty }: ScrollingList<unknown>,
+  { className, items, row, empty, waiting }: ScrollingList<unknown>,
   drawInView: DrawInView<TemplateResult> | undefined,
 ): TemplateResult {
-  const { rows, inView } = rowsOf(items, row, empty, drawInView);
+  const { rows, inView } = rowsOf(items, row, empty, waiting, drawInView);
   // Focusable, so that a keyboard can scroll it. The sizer is the virtualizer's own, given
   // here so that it is a list item hidden from screen readers; it stays when a list rendered in
   // view becomes one rendered whole, where it is put out of the way.
@@ -81,9 +84,16 @@ function rowsOf<T>(
   items: readonly T[] | undefined,
   row: (item: T, place: RowPlace) => TemplateResult,
   empty: string | undefined,
+  waiting: string | undefined,
   drawInView: DrawInView<TemplateResult> | undefined,
 ): { rows: unknown; inView: boolean } {
-  if (!items) return { rows: nothing, inView: false };
+  if (!items) {
+    const rows =
+      waiting === undefined
+        ? nothing
+        : html`<li class="waiting" role="status">${waitingSpinner}<span>${waiting}</span></li>`;
+    return { rows, inView: false };
+  }
   const size = items.length;
   if (size === 0) {
     return {

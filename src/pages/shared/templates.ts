@@ -1,4 +1,3 @@
-import { arrowBack } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { ViewComponents } from '../../framework/components';
@@ -31,17 +30,10 @@ export interface TitleTexts {
   readonly back: string;
 }
 
-/** What the title bar holds of Ionic's, its back control among them. */
-export const TITLE_BAR_COMPONENTS: ViewComponents = [
-  'ion-header',
-  'ion-toolbar',
-  'ion-buttons',
-  'ion-button',
-  'ion-icon',
-  'ion-title',
-];
-
-/** The title bar; a screen that is not the root of its stack gets the back control. */
+/**
+ * The title bar; a screen that is not the root of its stack gets the back control. Our own
+ * elements (first-elements.css), as the tab bar's: the page draws it before Ionic's code.
+ */
 export function titleBar(
   screen: Titled,
   { title, back }: TitleTexts,
@@ -49,21 +41,22 @@ export function titleBar(
   end: unknown = nothing,
 ): TemplateResult {
   const isRoot = screen.nav.stack[0] === screen;
-  return html`<ion-header>
-    <ion-toolbar color="primary">
-      ${
-        isRoot
-          ? nothing
-          : html`<ion-buttons slot="start">
-              <ion-button aria-label=${back} @click=${on(() => screen.nav.pop())}>
-                <ion-icon slot="icon-only" .icon=${arrowBack} aria-hidden="true"></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-      }
-      <ion-title><span class="title-text">${title}</span></ion-title>
-      ${end}
-    </ion-toolbar>
-  </ion-header>`;
+  return html`<header class="title-bar">
+    ${
+      isRoot
+        ? nothing
+        : html`<button
+            type="button"
+            class="icon-button"
+            aria-label=${back}
+            @click=${on(() => screen.nav.pop())}
+          >
+            <span class="mask-icon icon-arrow-back" aria-hidden="true"></span>
+          </button>`
+    }
+    <h1>${title}</h1>
+    ${end}
+  </header>`;
 }
 
 /** The content of a tab root, over which a horizontal swipe moves to the neighbouring tab. */
@@ -97,34 +90,40 @@ export interface InputOptions {
   readonly end?: TemplateResult | typeof nothing;
 }
 
-export const INPUT_COMPONENTS: ViewComponents = ['ion-item', 'ion-icon', 'ion-input'];
+/** A field's icon is Ionic's; the field itself is our own, typeable before any script has run. */
+export const INPUT_COMPONENTS: ViewComponents = ['ion-icon'];
 
-/** An input bound to a form field: typing edits it, leaving it touches it. */
+/**
+ * An input bound to a form field: typing edits it, leaving it touches it. A native input in our
+ * own frame (first-elements.css), so that the page can draw it at build time and take typing
+ * before the app's code has arrived.
+ */
 export function input(field: Field, options: InputOptions, on: On): TemplateResult {
-  return html`<ion-item lines="full">
-    ${options.icon ? html`<ion-icon slot="start" .icon=${options.icon} aria-hidden="true"></ion-icon>` : nothing}
-    <ion-input
-      name=${options.name}
-      label=${options.label ?? nothing}
-      label-placement=${options.label ? 'stacked' : nothing}
-      aria-label=${options.label ? nothing : options.placeholder}
-      placeholder=${options.placeholder}
-      type=${options.type}
-      inputmode=${options.inputmode ?? options.type}
-      autocomplete=${options.autocomplete ?? nothing}
-      maxlength=${options.maxLength ?? nothing}
-      ?data-autofocus=${options.autofocus ?? false}
-      .value=${options.accept ? live(field.value) : field.value}
-      @ionInput=${on((event: CustomEvent<{ value?: string | null }>) => {
-        const typed = event.detail.value ?? '';
-        const value = options.accept ? options.accept(typed) : typed;
-        if (options.onInput) options.onInput(value);
-        else field.input(value);
-      })}
-      @ionBlur=${on(() => field.blur())}
-    ></ion-input>
+  return html`<div class="text-field">
+    ${options.icon ? html`<ion-icon class="text-field-icon" .icon=${options.icon} aria-hidden="true"></ion-icon>` : nothing}
+    <label class="text-field-box">
+      ${options.label ? html`<span class="text-field-label">${options.label}</span>` : nothing}
+      <input
+        name=${options.name}
+        aria-label=${options.label ? nothing : options.placeholder}
+        placeholder=${options.placeholder}
+        type=${options.type}
+        inputmode=${options.inputmode ?? options.type}
+        autocomplete=${options.autocomplete ?? nothing}
+        maxlength=${options.maxLength ?? nothing}
+        ?data-autofocus=${options.autofocus ?? false}
+        .value=${options.accept ? live(field.value) : field.value}
+        @input=${on((event: Event) => {
+          const typed = (event.target as HTMLInputElement).value;
+          const value = options.accept ? options.accept(typed) : typed;
+          if (options.onInput) options.onInput(value);
+          else field.input(value);
+        })}
+        @blur=${on(() => field.blur())}
+      />
+    </label>
     ${options.end ?? nothing}
-  </ion-item>`;
+  </div>`;
 }
 
 /**
@@ -148,8 +147,8 @@ export interface BlockButtonOptions {
   readonly onTap?: () => void;
 }
 
-/** A block button, and the spinner it shows while it waits. */
-export const BLOCK_BUTTON_COMPONENTS: ViewComponents = ['ion-button', 'ion-spinner'];
+/** A block button is our own, as its field is, and so is the spinner it shows while it waits. */
+export const BLOCK_BUTTON_COMPONENTS: ViewComponents = [];
 
 /** A button across the screen that sends a request. */
 export function blockButton(
@@ -157,22 +156,19 @@ export function blockButton(
   { disabled = false, waiting = false, onTap }: BlockButtonOptions,
   on: On,
 ): TemplateResult {
-  return html`<ion-button
+  return html`<button
+    class="block-button"
     type=${onTap ? 'button' : 'submit'}
-    expand="block"
     ?disabled=${disabled || waiting}
     aria-busy=${waiting ? 'true' : nothing}
     @click=${onTap ? on(onTap) : nothing}
-    >${label}${waiting ? waitingSpinner : nothing}</ion-button
-  >`;
+  >
+    ${label}${waiting ? waitingSpinner : nothing}
+  </button>`;
 }
 
 /** What a control shows beside its label while it waits for its reply (it has `aria-busy`). */
-export const waitingSpinner = html`<ion-spinner
-  class="waiting-spinner"
-  name="crescent"
-  aria-hidden="true"
-></ion-spinner>`;
+export const waitingSpinner = html`<span class="waiting-spinner" aria-hidden="true"></span>`;
 
 /** Below a payment's waiting control, once it has waited longer than any other request would. */
 export function stillProcessingLine(

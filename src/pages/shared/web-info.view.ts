@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { ViewComponents } from '../../framework/components';
 import type { On } from '../../framework/view';
 import type { Texts } from '../../texts/en';
-import { TITLE_BAR_COMPONENTS, titleBar, type Titled } from './templates';
+import { titleBar, type Titled } from './templates';
 
 /** Which of the website's pages a screen shows: it names the screen's title. */
 export type WebPage = keyof Texts['webPages'];
@@ -13,7 +13,7 @@ export interface WebInfoView extends Titled {
   readonly address: string;
 }
 
-export const WEB_INFO_COMPONENTS: ViewComponents = [...TITLE_BAR_COMPONENTS, 'ion-content'];
+export const WEB_INFO_COMPONENTS: ViewComponents = ['ion-content'];
 
 export function webInfoView(
   page: WebInfoView,

@@ -54,7 +54,13 @@ export function slidersView(page: SlidersView, on: On, { first }: Pick<Texts, 'f
           <h2>${t.notification}</h2>
           <img class="slide-image" src=${bell} alt="" width="200" height="200" />
           <p>${t.notificationText}</p>
-          <button type="button" class="round-button" @click=${on(() => page.goHome())}>
+          <!-- The page shows the sign-in itself at this tap, before the app's code arrives. -->
+          <button
+            type="button"
+            class="round-button"
+            data-answer="LoginPage"
+            @click=${on(() => page.goHome())}
+          >
             ${t.go}
           </button>
         </section>

@@ -161,7 +161,7 @@ describe('the journal', () => {
     expect(rows(app)).toEqual(expected);
     if (expected.length === 0) expect(app.shown()).toContain('No transactions');
     else expect(app.shown()).not.toContain('No transactions');
-    expect(app.screen().querySelector('ion-title')?.textContent).toBe('All Transactions');
+    expect(app.screen().querySelector('.title-bar h1')?.textContent).toBe('All Transactions');
     expect(app.failures).toEqual([]);
   });
 

@@ -10,7 +10,6 @@ import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { transactionsView, type Filter, type Refresher } from './transactions.view';
 import { TAB } from '../shared/tab-positions';
 import type { ViewComponents } from '../../framework/components';
-import { TITLE_BAR_COMPONENTS } from '../shared/templates';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
 const REFRESH_DELAY_MS = 2000;
@@ -30,8 +29,8 @@ export class TransactionsPage extends TabRootScreen {
   static readonly screenName = 'TransactionsPage';
   static readonly uses = ['getService', 'overlays', 'store', 'texts'] as const;
   static readonly components: ViewComponents = [
-    ...TITLE_BAR_COMPONENTS,
     'ion-content',
+    'ion-icon',
     'ion-refresher',
     'ion-refresher-content',
   ];

@@ -1,5 +1,5 @@
 import './transactions.css';
-import { arrowDown, ellipsisVertical, ribbon } from 'ionicons/icons';
+import { arrowDown, ribbon } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
@@ -47,14 +47,14 @@ export function transactionsView(
   on: On,
   t: Pick<Texts, 'common' | 'busy' | 'transactions' | 'paymentKinds'>,
 ) {
-  const filterButton = html`<ion-buttons slot="end">
-    <ion-button
-      aria-label=${t.transactions.filter}
-      @click=${on((event: Event) => page.presentPopover(event))}
-    >
-      <ion-icon slot="icon-only" .icon=${ellipsisVertical} aria-hidden="true"></ion-icon>
-    </ion-button>
-  </ion-buttons>`;
+  const filterButton = html`<button
+    type="button"
+    class="icon-button"
+    aria-label=${t.transactions.filter}
+    @click=${on((event: Event) => page.presentPopover(event))}
+  >
+    <span class="mask-icon icon-ellipsis-vertical" aria-hidden="true"></span>
+  </button>`;
   return html`${titleBar(page, { title: t.transactions.title, back: t.common.back }, on, filterButton)}
     <ion-content class="transactions" scroll-y="false">
       <ion-refresher
@@ -72,7 +72,7 @@ export function transactionsView(
 
 function entries(
   page: TransactionsView,
-  { transactions: t, paymentKinds }: Pick<Texts, 'transactions' | 'paymentKinds'>,
+  { transactions: t, paymentKinds, busy }: Pick<Texts, 'transactions' | 'paymentKinds' | 'busy'>,
 ): LongList {
   const row = rowOf(page.popovervalue, { statuses: t.status, kinds: paymentKinds });
   return scrollingList({
@@ -83,6 +83,7 @@ function entries(
         <div class="entry-card">${row(entry)}</div>
       </li>`,
     empty: t.empty,
+    waiting: busy.pleaseWait,
   });
 }
 
