@@ -66,7 +66,7 @@ export default defineConfig(({ mode }) => ({
             workbox: {
               // The build's own files and nothing else: the wallet server's requests, the logos and
               // the website pages always go to the network.
-              globPatterns: ['**/*.{html,js,css,png,svg}'],
+              globPatterns: ['**/*.{html,js,css,png,webp,svg}'],
               runtimeCaching: [],
               // One page, no routes of its own: no navigation is answered with the app's page, so
               // neither an API address nor a framed website page can get it.

@@ -158,10 +158,12 @@ async function build(): Promise<void> {
       },
     },
   );
-  mkdirSync(join(ROOT, OUT, 'bench', 'imgs'), { recursive: true });
+  mkdirSync(join(ROOT, OUT, 'bench', 'pictures'), { recursive: true });
   for (const file of readdirSync(join(ROOT, 'bench', 'static')))
     cpSync(join(ROOT, 'bench', 'static', file), join(ROOT, OUT, 'bench', file));
-  cpSync(join(ROOT, 'assets', 'imgs'), join(ROOT, OUT, 'bench', 'imgs'), { recursive: true });
+  cpSync(join(ROOT, 'assets', 'pictures'), join(ROOT, OUT, 'bench', 'pictures'), {
+    recursive: true,
+  });
   await writeStaticPages(ROOT, OUT, JSON.parse(RECORD));
 }
 

@@ -29,11 +29,17 @@ export function allShown(texts: readonly string[]): string {
 }
 
 /**
+ * Elements still waiting for their definition that show bare meanwhile: any but the app's host,
+ * which the page's styles lay out (its class), and our own elements, drawn whole by them too.
+ */
+const BARE = ':not(:defined):not(#app):not(zorv-slides):not(zorv-swipe)';
+
+/**
  * Whether the text shows, styled: inside no custom element still waiting for its definition
- * (a title bar that is bare until Ionic's code has run).
+ * that shows bare meanwhile (an Ionic control, until Ionic's code has run).
  */
 export function styledShown(text: string): string {
-  return `seen(${JSON.stringify(text)}, (box, el) => !el.closest(':not(:defined)'))`;
+  return `seen(${JSON.stringify(text)}, (box, el) => !el.closest(${JSON.stringify(BARE)}))`;
 }
 
 /** Whether the text shows wholly inside the viewport (a slide moved into view). */
@@ -140,7 +146,7 @@ function shownField(segment: string, name: string): string {
     .filter((screen) => screen.checkVisibility() && !screen.querySelector('.entering-shield'))
     .map((screen) => screen.querySelector('input[name=${JSON.stringify(name)}]'))
     .find((input) => input && !input.disabled && input.checkVisibility() &&
-      !input.closest(':not(:defined)'))`;
+      !input.closest(${JSON.stringify(BARE)}))`;
 }
 
 /** Whether that field shows, defined and enabled: a tap on it takes typing. */

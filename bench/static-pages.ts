@@ -52,7 +52,7 @@ function staticPage(
     ${swap}
   </head>
   <body>
-    <ion-app class="ion-page">${html.replaceAll('/assets/imgs/', './imgs/')}</ion-app>
+    <ion-app class="ion-page">${html.replaceAll('/assets/pictures/', './pictures/')}</ion-app>
   </body>
 </html>
 `;

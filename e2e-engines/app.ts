@@ -4,9 +4,11 @@ import {
   field,
   ON_SCREEN,
   PAGE_ERRORS,
+  picker,
   shownScreen,
   showsText,
   TOP_ALERT,
+  TOP_CHOOSER,
   unready,
 } from './probes';
 
@@ -46,6 +48,13 @@ export class App {
   /** Taps a button of the alert dialog on top. */
   async tapInAlert(name: string): Promise<void> {
     await this.tapControl(control(TOP_ALERT, name), `alert button "${name}"`);
+  }
+
+  /** Chooses in a picker of the screen shown as a person does: its chooser opened, a choice tapped. */
+  async pick(segment: string, name: string, choice: string): Promise<void> {
+    await this.tapControl(picker(segment, name), `picker ${name} on ${segment}`);
+    await this.tapControl(control(TOP_CHOOSER, choice), `"${choice}" in the chooser`);
+    await this.until(`!document.querySelector('ion-popover')`, 'the chooser closed');
   }
 
   /** Types into a form field of the screen shown. */

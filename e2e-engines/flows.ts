@@ -6,6 +6,7 @@ import type { Engine } from './engine';
 import {
   control,
   KEPT_OFFLINE,
+  picker,
   scrolledToEndShowing,
   showsText,
   shownScreen,
@@ -117,9 +118,12 @@ export function describeFlows(engineName: string, port: number, launch: () => Pr
       await app.type('recharge', 'mobile', { key: 'End' }, { key: 'Backspace' }, mobile.slice(-1));
       await app.until(
         `['network', 'circle'].every((name) => (${shownScreen('recharge')})
-          ?.querySelector(\`ion-select[name="\${name}"]\`)?.value)`,
+          ?.querySelector(\`.picker button[name="\${name}"]\`)?.value)`,
         'network and circle from the lookup',
       );
+      // The circle changed by hand, through the app's chooser.
+      await app.pick('recharge', 'circle', 'Delhi');
+      await app.until(`(${picker('recharge', 'circle')})?.value === 'DL'`, 'Delhi chosen');
       await app.type('recharge', 'amount', amount);
     }
 

@@ -46,6 +46,14 @@ export function stillProcessingLine(segment: string): string {
 /** The open alert dialog on top, if any. */
 export const TOP_ALERT = `[...document.querySelectorAll('ion-alert')].at(-1) ?? null`;
 
+/** The open chooser on top, if any. */
+export const TOP_CHOOSER = `[...document.querySelectorAll('ion-popover')].at(-1) ?? null`;
+
+/** A picker's control on the screen shown, by its name: its value is the code it holds. */
+export function picker(segment: string, name: string): string {
+  return `(${shownScreen(segment)})?.querySelector(${json(`.picker button[name="${name}"]`)}) ?? null`;
+}
+
 /** A form field's own input, by its name. */
 export function field(segment: string, name: string): string {
   return `(${shownScreen(segment)})?.querySelector(${json(`input[name="${name}"]`)}) ?? null`;

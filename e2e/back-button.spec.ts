@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedIn } from './signed-in';
 import { addJournalEntry } from './stand-in';
-import { screen } from './support';
+import { picker, screen } from './support';
 
 // The browser's Back is the phone's back button here.
 
@@ -66,14 +66,14 @@ test('Back with an alert or a picker open on the recharge form closes it and kee
   await expect(alert).toHaveCount(0);
   await expect(form).toBeVisible();
 
-  // A picker is a dialog too; leaving it so chooses nothing.
-  up = presented(page, 'ionAlertDidPresent');
-  await form.locator('ion-select[name="network"]').click();
+  // A picker's chooser is a dialog too; leaving it so chooses nothing.
+  up = presented(page, 'ionPopoverDidPresent');
+  await picker(form, 'network').click();
   await up;
   await page.goBack();
-  await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(form).toBeVisible();
-  await expect(form.locator('ion-select[name="network"]')).toContainText('Select Network');
+  await expect(picker(form, 'network')).toContainText('Select Network');
 
   // With nothing open, Back is the handler in force again: the sign-in's, which leaves the app.
   await page.goBack();

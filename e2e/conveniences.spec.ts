@@ -5,6 +5,7 @@ import {
   field,
   freshMobile,
   pick,
+  picker,
   screen,
   signInToName,
   waitForOverlaysToGo,
@@ -130,7 +131,7 @@ test.describe('the recent recharges', () => {
     await recent.getByRole('button').click();
     await expect(number).toHaveValue(mobile);
     await expect(field(page, 'recharge', 'amount')).toHaveValue('50');
-    await expect(form.locator('ion-select[name="network"]')).not.toContainText('Select Network');
+    await expect(picker(form, 'network')).not.toContainText('Select Network');
     expect(requests).toEqual([`recharge/network/${mobile}`]);
   });
 
@@ -287,8 +288,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.reload();
     await screen(page, 'dashboard').getByRole('button', { name: 'रिचार्ज' }).click();
     const form = screen(page, 'recharge');
-    await pick(form, 'network', 'Airtel', 'ठीक है');
-    await pick(form, 'circle', 'दिल्ली', 'ठीक है');
+    await pick(form, 'network', 'Airtel');
+    await pick(form, 'circle', 'दिल्ली');
     await field(page, 'recharge', 'amount').fill('50');
     await form.getByRole('button', { name: 'रिचार्ज' }).click();
     const done = screen(page, 'rcsuccess');

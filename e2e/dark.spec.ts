@@ -8,6 +8,7 @@ import {
   freshMobile,
   openOtp,
   pick,
+  picker,
   screen,
   signInToName,
 } from './support';
@@ -197,11 +198,12 @@ test('the recharge screens in dark', async ({ page }) => {
   await field(page, 'recharge', 'mobile').fill('123');
   await expect(form).toContainText('Mobile number not valid');
   await look(page, 'recharge');
-  await form.locator('ion-select[name="circle"]').click();
-  await expect(page.locator('ion-alert')).toBeVisible();
-  await expectDark(page.locator('ion-alert .alert-wrapper'));
+  await picker(form, 'circle').click();
+  await expect(page.getByRole('dialog', { name: 'Circle' })).toBeVisible();
+  await expectDark(page.locator('ion-popover'), '.popover-content');
   await look(page, 'recharge-picker');
-  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await form.getByRole('button', { name: 'Back' }).click();
 
   await screen(page, 'dashboard').getByRole('button', { name: 'DTH' }).click();

@@ -2,10 +2,19 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { en, type Texts } from '../src/texts/en';
 import { hi } from '../src/texts/hi';
 import { freshCode } from './coupon-support';
+import { indiaMonthsAgo } from './india-months';
 import { expectFits } from './fit-checks';
 import { expectDialogStandsOut, expectPicturesStandOut } from './look-checks';
 import { addCoupon, addJournalEntry, addNotification, fundConsumer } from './stand-in';
-import { field, FIXED_OTP, freshMobile, pick, screen, waitForOverlaysToGo } from './support';
+import {
+  field,
+  FIXED_OTP,
+  freshMobile,
+  pick,
+  picker,
+  screen,
+  waitForOverlaysToGo,
+} from './support';
 
 interface Size {
   readonly name: string;
@@ -131,13 +140,12 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
   const recharge = screen(page, 'recharge');
   await expect(recharge.locator('.title-bar h1')).toHaveText(t.first.dashboard.recharge);
   await check('recharge');
-  await recharge.locator('ion-select[name="circle"]').click();
-  await expect(page.locator('ion-alert')).toBeVisible();
+  await openPopover(page, picker(recharge, 'circle'));
   await check('recharge-picker');
-  await page.locator('ion-alert').getByRole('button', { name: t.common.cancel }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await pick(recharge, 'network', 'Airtel', t.common.ok);
-  await pick(recharge, 'circle', t.circles.DL, t.common.ok);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await pick(recharge, 'network', 'Airtel');
+  await pick(recharge, 'circle', t.circles.DL);
   await field(page, 'recharge', 'amount').fill('10');
   await recharge.getByRole('button', { name: t.first.dashboard.recharge }).click();
   const done = screen(page, 'rcsuccess');
@@ -154,7 +162,7 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
   await screen(page, 'dashboard').getByRole('button', { name: t.first.dashboard.dth }).click();
   const dth = screen(page, 'dthrec');
   await expect(dth.locator('.title-bar h1')).toHaveText(t.first.dashboard.dth);
-  await pick(dth, 'dth', 'TATA SKY DTH', t.common.ok);
+  await pick(dth, 'dth', 'TATA SKY DTH');
   await field(page, 'dthrec', 'consId').fill('1234567890');
   await field(page, 'dthrec', 'amount').fill('150');
   await check('dthrec');
@@ -164,6 +172,12 @@ async function walk(page: Page, t: Texts, picturesPrefix: string) {
   const history = screen(page, 'transactions');
   await expect(history.getByText('ZVC1002003004')).toBeVisible();
   await check('history');
+  const fold = history.getByRole('button', { name: t.transactions.chart.title });
+  await fold.click();
+  await expect(fold).toHaveAttribute('aria-expanded', 'false');
+  await check('history-chart-folded');
+  await fold.click();
+  await expect(history.locator('.money-chart-words')).toBeVisible();
   await openPopover(page, history.getByRole('button', { name: t.transactions.filter }));
   await check('history-filter');
   await page
@@ -205,6 +219,22 @@ async function fillWallet(page: Page, mobile: string) {
     coupenCode: 'ZVC1002003004',
     amount: 25,
     transactionTime: '2024-05-01 10:00:00',
+  });
+  // The chart's months: a coupon this month, a recharge the month before.
+  await addJournalEntry(page, { mobile }, 'earned', {
+    type_desc: 'Credit',
+    company: 'Tarka Spices',
+    coupenCode: 'ZVC1002003005',
+    amount: 1250.5,
+    transactionTime: indiaMonthsAgo(0),
+  });
+  await addJournalEntry(page, { mobile }, 'redeemed', {
+    type_desc: 'Debit',
+    typeDesc: 'DTH Recharge',
+    mobile: '300123456',
+    amount: 349,
+    status: 'Success',
+    transactionTime: indiaMonthsAgo(1),
   });
   for (const status of ['Pending', 'Failed', 'Success', 'Refunded'])
     await addJournalEntry(page, { mobile }, 'redeemed', {

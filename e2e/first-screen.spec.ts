@@ -171,6 +171,98 @@ test.describe('with no consumer stored', () => {
   });
 });
 
+/** The later slides' pictures the page has asked for so far, by name. */
+function slidePicturesFetched(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const picture = /\/assets\/(authenticates|reward|bell)-(200|400)-[\w-]+\.webp$/.exec(
+      request.url(),
+    );
+    if (picture) fetched.push(picture[1]!);
+  });
+  return fetched;
+}
+
+/**
+ * Swipes to slide `index` (from 0) at once and waits until its picture shows, wholly in view,
+ * where the slide had kept its place: its last line has not moved.
+ */
+async function swipeToPicture(page: Page, index: number): Promise<void> {
+  const slide = screen(page, 'sliders').locator('.slide').nth(index);
+  // Measured in the scroll's own task, before the page hears of it.
+  const before = await slide.evaluate((slide) => {
+    const track = slide.parentElement!;
+    track.scrollTo({ left: track.clientWidth * [...track.children].indexOf(slide) });
+    return slide.lastElementChild!.getBoundingClientRect().top;
+  });
+  const picture = slide.locator('img');
+  await expect(picture).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await slide.evaluate((slide) => slide.lastElementChild!.getBoundingClientRect().top)).toBe(
+    before,
+  );
+}
+
+test.describe("the later slides' pictures", () => {
+  test('come with no first paint, each as its slide nears before the app is there', async ({
+    page,
+  }) => {
+    await holdTheApp(page);
+    const fetched = slidePicturesFetched(page);
+    await page.goto('./');
+    await expect(screen(page, 'sliders').getByText('How to get started!')).toBeVisible();
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(300);
+    expect(fetched).toEqual([]);
+    await swipeToPicture(page, 1);
+    // The one after it is on its way; the last waits for its own turn.
+    await expect.poll(() => fetched).toEqual(['authenticates', 'reward']);
+    await swipeToPicture(page, 3);
+    await expect.poll(() => fetched).toEqual(['authenticates', 'reward', 'bell']);
+  });
+
+  test("with the app live, the next slide's comes once the browser is idle, the others as their slides near", async ({
+    page,
+  }) => {
+    const fetched = slidePicturesFetched(page);
+    await page.goto('./');
+    await expect(page.locator(PRERENDERED)).toHaveCount(0);
+    await expect.poll(() => fetched).toEqual(['authenticates']);
+    await page.waitForTimeout(300);
+    expect(fetched).toEqual(['authenticates']);
+    await swipeToPicture(page, 3);
+    await expect.poll(() => fetched).toEqual(['authenticates', 'bell']);
+  });
+});
+
+// Each picture comes in the variant of the screen's density, none wider than its source.
+for (const [density, step, slide] of [
+  [1, 64, 200],
+  [2, 128, 400],
+  [3, 192, 400],
+] as const) {
+  test.describe(`on a ${density}x screen`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test(`the slides fetch the ${step} px step and the ${slide} px slide picture`, async ({
+      page,
+    }) => {
+      await page.goto('./');
+      const slides = screen(page, 'sliders');
+      const fetched = (img: HTMLImageElement) => img.complete && img.currentSrc;
+      await expect
+        .poll(() => slides.locator('.steps img').nth(1).evaluate(fetched))
+        .toMatch(new RegExp(`/authenticates-${step}-[\\w-]+\\.webp$`));
+      await swipeToPicture(page, 1);
+      expect(await slides.locator('.slide-image img').first().evaluate(fetched)).toMatch(
+        new RegExp(`/authenticates-${slide}-[\\w-]+\\.webp$`),
+      );
+    });
+  });
+}
+
 test.describe('with a consumer stored', () => {
   test('only the dashboard shows, rendered once, with the stored name', async ({ page }) => {
     await signedIn(page);

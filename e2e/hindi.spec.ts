@@ -89,8 +89,8 @@ test('a recharge in Hindi: its alert, then the confirmation with the new balance
   await alert.getByRole('button', { name: 'ठीक है' }).click();
   await expect(alert).toHaveCount(0);
 
-  await pick(form, 'network', 'Airtel', 'ठीक है');
-  await pick(form, 'circle', 'दिल्ली', 'ठीक है');
+  await pick(form, 'network', 'Airtel');
+  await pick(form, 'circle', 'दिल्ली');
   await field(page, 'recharge', 'amount').fill('50');
   await expectAccessible(page);
   await form.getByRole('button', { name: 'रिचार्ज' }).click();

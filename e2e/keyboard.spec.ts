@@ -3,9 +3,22 @@ import { freshCode, openCouponScreen } from './coupon-support';
 import { expectFocusShows } from './look-checks';
 import { signedIn } from './signed-in';
 import { addCoupon } from './stand-in';
-import { field, FIXED_OTP, freshMobile, openLogin, screen, waitForOverlaysToGo } from './support';
+import {
+  field,
+  FIXED_OTP,
+  freshMobile,
+  openLogin,
+  picker,
+  screen,
+  waitForOverlaysToGo,
+} from './support';
 
 test.use({ reducedMotion: 'reduce' });
+
+/** The text of the control that has the focus. */
+async function focusedText(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.activeElement?.textContent?.replace(/\s+/g, ' ').trim());
+}
 
 /** The field that has the cursor, by its name. */
 async function focusedField(page: Page): Promise<string | null> {
@@ -75,6 +88,58 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('tab', { name: 'SETTINGS' }).click();
       await expect(screen(page, 'settings')).toBeVisible();
       await expectFocusShows(page, 'settings');
+    });
+
+    test("the recharge's pickers by the keyboard: Enter and Space open the chooser, the choice in force marked and in view; Escape keeps it, the focus comes back", async ({
+      page,
+    }) => {
+      await signedIn(page);
+      await screen(page, 'dashboard').getByRole('button', { name: 'Recharge' }).click();
+      const form = screen(page, 'recharge');
+      // Once the dashboard beneath has gone from view, with its controls.
+      await expect(page.locator('[data-screen="dashboard"]')).toBeHidden();
+      await expectFocusShows(page, 'recharge', 12);
+      const network = picker(form, 'network');
+      const chooser = page.getByRole('dialog', { name: 'Network' });
+
+      await network.focus();
+      await page.keyboard.press('Enter');
+      await expect(chooser).toBeVisible();
+      // Nothing held: the first Tab reaches the first choice.
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focusedText(page)).toBe('Airtel');
+      await page.keyboard.press('Enter');
+      await expect(chooser).toHaveCount(0);
+      await expect(network).toHaveAttribute('value', 'ART');
+      await expect(network).toBeFocused();
+
+      await page.keyboard.press('Space');
+      await expect(chooser).toBeVisible();
+      await expect(chooser.getByRole('button', { name: 'Airtel' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+      await expectFocusShows(page, 'recharge-chooser', 4);
+      await page.keyboard.press('Escape');
+      await expect(chooser).toHaveCount(0);
+      await expect(network).toHaveAttribute('value', 'ART');
+      await expect(network).toContainText('Airtel');
+      await expect(network).toBeFocused();
+
+      // A choice far down the long list of circles is in view as its chooser opens again.
+      await picker(form, 'circle').focus();
+      await page.keyboard.press('Enter');
+      const circles = page.getByRole('dialog', { name: 'Circle' });
+      const last = circles.getByRole('button', { name: 'Uttaranchal' });
+      await expect(circles).toBeVisible();
+      await expect(last).not.toBeInViewport();
+      await last.focus();
+      await page.keyboard.press('Enter');
+      await expect(circles).toHaveCount(0);
+      await expect(picker(form, 'circle')).toHaveAttribute('value', 'UA');
+      await page.keyboard.press('Enter');
+      await expect(last).toHaveAttribute('aria-current', 'true');
+      await expect(last).toBeInViewport();
     });
   });
 }

@@ -67,7 +67,8 @@ async function notifications(page: Page, count: number): Promise<void> {
 async function scrollToEnd(within: Locator): Promise<void> {
   // The screen's own scroll element, as Ionic's refresher finds it.
   const scroller = within.locator('.ion-content-scroll-host');
-  for (let i = 0; i < 400; i++) {
+  // A bound, not a measure: 2,000 rows take some 500 screenfuls below the chart.
+  for (let i = 0; i < 1000; i++) {
     const atEnd = () =>
       scroller.evaluate((element) => {
         element.scrollBy(0, element.clientHeight);

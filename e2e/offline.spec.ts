@@ -74,6 +74,14 @@ test('with no consumer stored, an offline start shows the slides and goes on to 
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+  // The last slide's picture, first asked for as its slide nears, comes from the worker too.
+  await slides
+    .locator('.slides-track')
+    .evaluate((track) => track.scrollTo({ left: 3 * track.clientWidth }));
+  const last = slides.locator('.slide-image img').last();
+  await expect
+    .poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await slides.getByRole('button', { name: "Let's Go!" }).click();
   await expect(field(page, 'login', 'mobile')).toBeEditable();
 });

@@ -3,7 +3,7 @@ import type { Fault } from '../server/faults';
 import { genuineCouponConfirmed } from './coupon-support';
 import { filledMobileRecharge, signedInWithBalance } from './recharge-support';
 import { consumerOf, queueFault, settleRecharges, walletGet } from './stand-in';
-import { expectAccessible, field, pick, screen, waitForOverlaysToGo } from './support';
+import { expectAccessible, field, pick, picker, screen, waitForOverlaysToGo } from './support';
 
 // Contrast is judged on the settled screen.
 test.use({ reducedMotion: 'reduce' });
@@ -54,14 +54,14 @@ test('a prepaid recharge of the edited own number, through the lookup, to the ne
   await number.press('End');
   await number.press('Backspace');
   await number.press(mobile.at(-1)!);
-  const network = form.locator('ion-select[name="network"]');
-  const circle = form.locator('ion-select[name="circle"]');
-  await expect(network).not.toHaveJSProperty('value', undefined);
+  const network = picker(form, 'network');
+  const circle = picker(form, 'circle');
+  await expect(network).toHaveAttribute('value', /\S/);
   await expect(network).not.toContainText('Select Network');
   await expect(circle).not.toContainText('Select Circle');
   expect(lookups).toEqual([mobile]);
-  const spCode = await network.evaluate((e) => (e as HTMLElement & { value: string }).value);
-  const circleCode = await circle.evaluate((e) => (e as HTMLElement & { value: string }).value);
+  const spCode = await network.getAttribute('value');
+  const circleCode = await circle.getAttribute('value');
 
   await field(page, 'recharge', 'amount').fill('50');
   await form.getByRole('button', { name: 'Recharge' }).click();
@@ -230,7 +230,9 @@ test('looked-up codes outside the tables are sent as they came, and the refusal 
   });
   const form = await openForm(page, 'Recharge', 'recharge');
   await field(page, 'recharge', 'mobile').fill(number);
-  await expect(form.locator('ion-select[name="network"]')).toHaveJSProperty('value', 'XYZ');
+  await expect(picker(form, 'network')).toHaveAttribute('value', 'XYZ');
+  // A code outside the table shows as itself.
+  await expect(picker(form, 'network')).toContainText('XYZ');
   await field(page, 'recharge', 'amount').fill('10');
   await form.getByRole('button', { name: 'Recharge' }).click();
   await expect(screen(page, 'rcsuccess')).toContainText('Please select a valid network.');
@@ -241,7 +243,7 @@ test('"TRY ANOTHER RECHARGE" opens a fresh form, and then the back button return
 }) => {
   const form = await triedAnother(page);
   await expect(field(page, 'recharge', 'amount')).toHaveValue('');
-  await expect(form.locator('ion-select[name="network"]')).toContainText('Select Network');
+  await expect(picker(form, 'network')).toContainText('Select Network');
   // The browser's Back is the phone's back button here.
   await page.goBack();
   await expect(screen(page, 'dashboard')).toBeVisible();
@@ -254,10 +256,11 @@ test('the recharge screens have no serious accessibility violation', async ({ pa
   await field(page, 'recharge', 'mobile').fill('123');
   await expect(form).toContainText('Mobile number not valid');
   await expectAccessible(page);
-  await form.locator('ion-select[name="circle"]').click();
-  await expect(page.locator('ion-alert')).toBeVisible();
+  await picker(form, 'circle').click();
+  await expect(page.getByRole('dialog', { name: 'Circle' })).toBeVisible();
   await expectAccessible(page);
-  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await form.getByRole('button', { name: 'Back' }).click();
 
   const dth = await openForm(page, 'DTH', 'dthrec');

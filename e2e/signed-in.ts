@@ -59,7 +59,11 @@ async function signInAnew(page: Page, mobile: string, beforeHome: () => Promise<
  * app stores it; then the app started on it. The record is written once, from a page of the app's
  * origin that starts no app (the stand-in's website page), so a later reload starts from what the app left stored.
  */
-async function startSignedIn(page: Page, mobile: string, beforeStart: () => Promise<void>) {
+export async function startSignedIn(
+  page: Page,
+  mobile: string,
+  beforeStart: () => Promise<void> = async () => {},
+) {
   await walletPost(page, 'consumer/login', {
     isConsumerLogin: true,
     user_name: mobile,

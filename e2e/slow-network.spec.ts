@@ -234,17 +234,17 @@ test.describe("with Ionic's overlay code not yet arrived", () => {
   });
 });
 
-test("a screen waits for its own components alone: the recharge's choices held back keep only the recharge waiting, with its tile pressed", async ({
+test("a screen waits for its own components alone: the recharge's radios held back keep only the recharge waiting, with its tile pressed", async ({
   page,
 }) => {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/ionic-group-choices-*.js', async (route) => {
+  await page.route('**/ionic-group-radios-*.js', async (route) => {
     await released;
     await route.continue();
   });
   await page.addInitScript(watchBareScreens);
-  // The sign-in and the dashboard need none of the choices.
+  // The sign-in and the dashboard need none of the radios.
   await signedIn(page);
   const tile = screen(page, 'dashboard').getByRole('button', { name: 'Recharge' });
   await tile.click();
@@ -253,7 +253,7 @@ test("a screen waits for its own components alone: the recharge's choices held b
   release();
   const form = screen(page, 'recharge');
   await expect(form.locator('.title-bar h1')).toHaveText('Recharge');
-  await expect(form.locator('ion-select').first()).toBeVisible();
+  await expect(form.locator('ion-radio').first()).toBeVisible();
   expect(
     await page.evaluate(() => [...(window as { bareInScreens?: Set<string> }).bareInScreens!]),
   ).toEqual([]);

@@ -116,12 +116,16 @@ export async function touchDrag(page: Page, at: Locator, distance: number): Prom
   await cdp.detach();
 }
 
-/** Chooses in a picker the way a person does: open it, tap the label, then its OK (`ok`). */
-export async function pick(form: Locator, name: string, label: string, ok = 'OK'): Promise<void> {
-  const page = form.page();
-  await form.locator(`ion-select[name="${name}"]`).click();
-  const chooser = page.locator('ion-alert');
-  await chooser.getByRole('radio', { name: label }).click();
-  await chooser.getByRole('button', { name: ok }).click();
+/** The control of the picker named `name` on a screen: it shows the choice held, its value the code. */
+export function picker(form: Locator, name: string): Locator {
+  return form.locator(`.picker button[name="${name}"]`);
+}
+
+/** Chooses in a picker the way a person does: open its chooser, tap the choice. */
+export async function pick(form: Locator, name: string, label: string): Promise<void> {
+  await picker(form, name).click();
+  const chooser = form.page().locator('ion-popover');
+  await chooser.getByRole('button', { name: label, exact: true }).click();
   await expect(chooser).toHaveCount(0);
+  await expect(picker(form, name)).toContainText(label);
 }

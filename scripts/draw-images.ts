@@ -1,7 +1,7 @@
 // Renders assets/drawings/<name>.svg to assets/imgs/<name>.png, the installable app's icons to
 // public/icons/, and the phone apps' icons and splash pictures into android/ and ios/, with the
 // system Chromium.
-// Usage: npx tsx scripts/draw-images.ts
+// Usage: npx tsx scripts/draw-images.ts, then npx tsx scripts/pictures.ts for the web variants.
 import { mkdir, readdir, readFile, writeFile, stat } from 'node:fs/promises';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';

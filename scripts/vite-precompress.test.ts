@@ -48,7 +48,7 @@ describe('the build', () => {
   });
 
   it('has no copy of a picture', () => {
-    expect(files.filter((file) => /\.png\.(br|gz)$/.test(file))).toEqual([]);
+    expect(files.filter((file) => /\.(png|webp)\.(br|gz)$/.test(file))).toEqual([]);
   });
 
   it("keeps in the worker's precache the build's own files as before, and no copy", async () => {
@@ -58,7 +58,7 @@ describe('the build', () => {
     expect(precache).toContain('index.html');
     expect(precache.filter((url) => /\.(br|gz)$/.test(url ?? ''))).toEqual([]);
     expect(files).toEqual(expect.arrayContaining(precache));
-    const kept = files.filter((file) => /\.(html|js|css|png|svg)$/.test(file));
+    const kept = files.filter((file) => /\.(html|js|css|png|webp|svg)$/.test(file));
     expect(kept.filter((file) => !precache.includes(file) && !WORKER_OWN.test(file))).toEqual([]);
   });
 });

@@ -12,15 +12,49 @@ import './pages/settings/settings.css';
 import './pages/shared/menu.css';
 import './pages/transactions/transactions.css';
 import { shownScreen } from './first-screen/marks';
-import { afterFirstPaint } from './ui/idle';
+import { afterFirstPaint, whenIdle } from './ui/idle';
+
+/** How long the app's code waits, at most, for the page to be idle after its first screen. */
+const IDLE_WAIT_MS = 300;
+/** A moment of the consumer's: a glide has ended once nothing has scrolled for this long. */
+const QUIET_MS = 150;
 
 /**
- * While the page shows a prerendered first screen, the app's code is fetched once that screen is on
- * the glass with its cards' zoom begun: the code then holds the main thread for a while, and the
- * zoom goes on without it.
+ * Resolves once the consumer has left the page quiet for a moment since it showed, no finger
+ * down and nothing scrolled: a tap made as the first screen shows is answered by the page, and a
+ * swipe glides to its slide, without the app's code in their way.
+ */
+function quietFromNow(): () => Promise<void> {
+  let down = false;
+  let moved = performance.now();
+  const options = { capture: true, passive: true };
+  const scrolled = () => (moved = performance.now());
+  addEventListener('scroll', scrolled, options);
+  addEventListener('touchstart', () => (down = true), options);
+  for (const end of ['touchend', 'touchcancel'])
+    addEventListener(end, () => ((down = false), scrolled()), options);
+  return async () => {
+    for (;;) {
+      const quiet = performance.now() - moved;
+      if (!down && quiet >= QUIET_MS) break;
+      await new Promise((later) => setTimeout(later, QUIET_MS - Math.max(quiet, 0)));
+    }
+  };
+}
+
+/**
+ * While the page shows a prerendered first screen, the app's code is run once that screen is on
+ * the glass with its cards' zoom begun, and the page has had a moment to answer what the
+ * consumer did as it showed (a tap, a swipe): the code then holds the main thread for a while,
+ * and the zoom and the page's answers go on without it.
  */
 async function main(): Promise<void> {
-  if (shownScreen(document) !== undefined) await afterFirstPaint();
+  if (shownScreen(document) !== undefined) {
+    const quiet = quietFromNow();
+    await afterFirstPaint();
+    await new Promise<void>((idle) => whenIdle(idle, IDLE_WAIT_MS));
+    await quiet();
+  }
   const app = await import('./start');
   await app.start();
 }

@@ -114,6 +114,11 @@ describe('a recharge in Hindi', () => {
   it('names the circles in Hindi and sends their codes as in English', async () => {
     const app = await inHindi({ consumer: RECORD });
     app.tap('रिचार्ज');
+    app.openPicker('circle');
+    expect(app.popovers.open.screen.label).toBe('सर्कल');
+    expect(app.popoverChoices()).toHaveLength(24);
+    expect(latinIn(app.popoverChoices().join(' '))).toEqual([]);
+    app.popovers.open.tapOutside();
     app.choose('network', 'Airtel');
     app.choose('circle', 'उत्तर प्रदेश पूर्व');
     app.type('amount', '50');
@@ -327,10 +332,7 @@ describe('settings in Hindi', () => {
 /** The app's own texts of what is rendered: text, names, placeholders and the controls' words. */
 function renderedTexts(app: Booted): string {
   const attributes = ['aria-label', 'alt', 'label', 'placeholder', 'refreshing-text'];
-  const screen = app.screen().cloneNode(true) as HTMLElement;
-  // The operators keep their brands' names; the circles' names are the app's own.
-  const brands = ['network', 'dth'].map((name) => `ion-select[name="${name}"] ion-select-option`);
-  for (const option of screen.querySelectorAll(brands.join(', '))) option.remove();
+  const screen = app.screen();
   const named = [...screen.querySelectorAll('*')].flatMap((element) =>
     attributes.map((name) => element.getAttribute(name) ?? ''),
   );
@@ -343,11 +345,11 @@ const KEPT = new Set(['OTP', 'DTH', 'ID', 'SMS', 'QR', 'Zorv', 'V']);
 const DATA = /Asha|asha@example\.com|site\.test/g;
 
 function latinWords(app: Booted): string[] {
-  const words =
-    renderedTexts(app)
-      .replace(DATA, '')
-      .match(/[A-Za-z]+/g) ?? [];
-  return words.filter((word) => !KEPT.has(word));
+  return latinIn(renderedTexts(app).replace(DATA, ''));
+}
+
+function latinIn(text: string): string[] {
+  return (text.match(/[A-Za-z]+/g) ?? []).filter((word) => !KEPT.has(word));
 }
 
 describe('no English on a Hindi screen', () => {

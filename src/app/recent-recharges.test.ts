@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeStore } from '../platform/testing/fake-platform';
+import { CHART_FOLD_KEY } from './chart-fold';
 import {
   readRecentRecharges,
   rememberOutcome,
@@ -201,7 +202,7 @@ describe('whose recent recharges a phone offers', () => {
     const app = await sentByAsha();
     await answer(app, 'recharge/MR');
     logOut(app);
-    expect(app.store.removals).toEqual([RECENT_RECHARGES_KEY, APP_LOCK_KEY]);
+    expect(app.store.removals).toEqual([RECENT_RECHARGES_KEY, CHART_FOLD_KEY, APP_LOCK_KEY]);
     expect(app.store.get(RECENT_RECHARGES_KEY)).toBeUndefined();
 
     await signInAs(app, RAVI);

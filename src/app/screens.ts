@@ -21,7 +21,7 @@ export interface Choice {
   readonly lang?: string;
 }
 
-/** A chooser of one of a few choices, the one chosen so far marked. */
+/** A chooser of one of its choices, the one chosen so far marked. */
 export interface ChoiceParams {
   /** The chooser's name, as a screen reader announces it. */
   readonly label: string;

@@ -14,8 +14,6 @@ export const LATER_COMPONENTS = [
   'ion-radio-group',
   'ion-refresher',
   'ion-refresher-content',
-  'ion-select',
-  'ion-select-option',
 ] as const;
 
 export type FirstComponent = (typeof FIRST_COMPONENTS)[number];

@@ -79,6 +79,65 @@ describe('the Ionic components each screen class declares', () => {
   );
 });
 
+/** One of our pictures as the build serves it: a variant of assets/pictures/<name>-<width>.webp. */
+const VARIANT = /\/assets\/pictures\/[a-z]+-(\d+)\.webp$/;
+
+/**
+ * The pictures of a drawing that would shift the screen as they arrive (no width or height) or
+ * are ours and not offered for each density (every `srcset` candidate a variant of its width,
+ * a `sizes`). A brand's logo is the server's, at its own address.
+ */
+function unsizedPictures(host: Element): string[] {
+  return [...host.querySelectorAll('img')]
+    .filter((img) => {
+      const sized = Number(img.getAttribute('width')) > 0 && Number(img.getAttribute('height')) > 0;
+      if (/^https?:/.test(img.getAttribute('src') ?? '')) return !sized;
+      const candidates = (img.getAttribute('srcset') ?? '').split(', ').map((c) => c.split(' '));
+      const variants = candidates.every(
+        ([url = '', descriptor]) => descriptor === `${VARIANT.exec(url)?.[1]}w`,
+      );
+      return !sized || !variants || !VARIANT.test(img.getAttribute('src') ?? '') || !img.sizes;
+    })
+    .map((img) => img.outerHTML);
+}
+
+describe('the pictures each screen shows', () => {
+  const picturesOf = async (name: string) => {
+    const row = REGISTRY.find((entry) => entry.name === name)!;
+    const app = await boot({ consumer: { consumerId: 7, firstName: 'Asha', accBalance: 750 } });
+    return rendered(app, await row.load(), opened(app, name, row.popover));
+  };
+
+  it.each(REGISTRY.map((row) => row.name))('%s sizes each for the screen', async (name) => {
+    expect(unsizedPictures(await picturesOf(name))).toEqual([]);
+  });
+
+  it('finds the pictures of the slides and the dashboard', async () => {
+    expect((await picturesOf('SlidersPage')).querySelectorAll('img[srcset]')).toHaveLength(6);
+    expect((await picturesOf('DashboardPage')).querySelectorAll('img[srcset]')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a picture in its source file', '<img src="/assets/imgs/bell.png" width="64" height="64">'],
+    [
+      'a picture of no height',
+      '<img src="/assets/pictures/bell-200.webp" srcset="/assets/pictures/bell-200.webp 200w" sizes="200px" width="200">',
+    ],
+    [
+      'a candidate of the wrong width',
+      '<img src="/assets/pictures/bell-200.webp" srcset="/assets/pictures/bell-400.webp 200w" sizes="200px" width="200" height="200">',
+    ],
+    [
+      'a brand logo that would shift the screen',
+      '<img src="https://logos.test/a.png" width="160">',
+    ],
+  ])('tells %s', (_, html) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    expect(unsizedPictures(host)).toHaveLength(1);
+  });
+});
+
 describe('the check of the declarations', () => {
   it('finds a component the view renders and the declaration leaves out', async () => {
     const app = await boot();

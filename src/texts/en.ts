@@ -192,6 +192,12 @@ export const en = {
     redeemed: 'Redeemed',
     /** A debit's status, by the code the server sends; a code not here is not shown. */
     status: { Pending: 'Pending', Success: 'Success', Failed: 'Failed' },
+    chart: {
+      title: 'Where the money came from and went',
+      month: 'Month',
+      /** Short, as under the bars; 0 for January. */
+      months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    },
   },
   notifications: {
     title: 'Notifications',

@@ -3,8 +3,8 @@ import { setLayer } from './layers';
 import type { OverlayCode } from './overlay-code';
 import type { OverlayStack } from './overlay-stack';
 
-/** Ionic's dialogs, whichever opened them (a picker opens its own); its loading is no dialog. */
-const DIALOGS = 'ion-alert, ion-popover, ion-action-sheet, ion-picker, ion-modal';
+/** Ionic's dialogs; its loading is no dialog. */
+const DIALOGS = 'ion-alert, ion-popover';
 
 interface Presentable {
   style: CSSStyleDeclaration;

@@ -19,7 +19,7 @@ import { defineOneATime } from './define-one-a-time';
 const GROUPS = {
   lists: () => import('./ionic-group-lists'),
   refresher: () => import('./ionic-group-refresher'),
-  choices: () => import('./ionic-group-choices'),
+  radios: () => import('./ionic-group-radios'),
 } satisfies Record<string, () => Promise<{ readonly DEFINERS: Definers }>>;
 
 type Definers = Partial<Record<LaterComponent, () => void>>;
@@ -37,10 +37,8 @@ const GROUP_OF: { readonly [T in LaterComponent]: GroupDefining<T> } = {
   'ion-item': 'lists',
   'ion-refresher': 'refresher',
   'ion-refresher-content': 'refresher',
-  'ion-radio': 'choices',
-  'ion-radio-group': 'choices',
-  'ion-select': 'choices',
-  'ion-select-option': 'choices',
+  'ion-radio': 'radios',
+  'ion-radio-group': 'radios',
 };
 
 /** The groups that define the later ones of `components`: the build fetches those ahead. */

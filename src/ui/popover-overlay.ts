@@ -25,14 +25,22 @@ export function presentPopover(
   let closing: { value?: unknown } | undefined;
   const shown = openDialog(
     stack,
-    ({ popoverController }) =>
-      popoverController.create({
+    async ({ popoverController }) => {
+      const popover = await popoverController.create({
         component: content,
         event: anchor instanceof Event ? anchor : undefined,
         cssClass: LAYERED,
         // Ionic marks it modal but gives it no role nor name.
         htmlAttributes: { role: 'dialog', 'aria-label': screen.label },
-      }),
+      });
+      // The choice in force in view, as a long list's may not be.
+      popover.addEventListener(
+        'ionPopoverDidPresent',
+        () => content.querySelector('[aria-current="true"]')?.scrollIntoView({ block: 'nearest' }),
+        { once: true },
+      );
+      return popover;
+    },
     (data) => {
       containers.detach(screen);
       // A tap outside closes without a value.

@@ -99,6 +99,16 @@ export async function boot(options: BootOptions = {}) {
     checkView(kind, host);
     return [...host.querySelectorAll('button')];
   };
+  /** Taps a choice of the open popover by its text. */
+  const tapInPopover = (label: string): void => {
+    const buttons = popoverButtons();
+    const choice = buttons.find((button) => button.textContent?.trim() === label);
+    if (!choice) {
+      const shown = buttons.map((button) => button.textContent?.trim()).join(', ');
+      throw new Error(`no choice "${label}" in the popover; it shows ${shown}`);
+    }
+    choice.click();
+  };
   const view = new ViewDriver(
     mounting,
     () => {
@@ -152,8 +162,17 @@ export async function boot(options: BootOptions = {}) {
     type: (name: string, text: string) => view.type(name, text),
     /** Leaves the field named `name`, which touches it. */
     blur: (name: string) => view.blur(name),
-    /** Chooses the option read as `label` in the picker or radio group named `name`. */
-    choose: (name: string, label: string) => view.choose(name, label),
+    /**
+     * Chooses the option read as `label` in the picker named `name` (its chooser opened, then
+     * the choice tapped) or in the radio group named `name`.
+     */
+    choose(name: string, label: string): void {
+      if (!view.hasPicker(name)) return view.choose(name, label);
+      view.openPicker(name);
+      tapInPopover(label);
+    },
+    /** Taps the picker named `name`: its chooser opens. */
+    openPicker: (name: string) => view.openPicker(name),
     /** The choices of the open popover, by their texts; the one marked chosen starred. */
     popoverChoices: () =>
       popoverButtons().map((button) => {
@@ -161,15 +180,7 @@ export async function boot(options: BootOptions = {}) {
         return button.getAttribute('aria-current') === 'true' ? `*${text}` : text;
       }),
     /** Taps a choice of the open popover by its text. */
-    tapInPopover(label: string): void {
-      const buttons = popoverButtons();
-      const choice = buttons.find((button) => button.textContent?.trim() === label);
-      if (!choice) {
-        const shown = buttons.map((button) => button.textContent?.trim()).join(', ');
-        throw new Error(`no choice "${label}" in the popover; it shows ${shown}`);
-      }
-      choice.click();
-    },
+    tapInPopover,
     /** The text the consumer reads on the prerendered screens. */
     shown: () => view.shown(),
     /** The rendered top screen, for looking at its structure. */

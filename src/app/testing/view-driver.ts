@@ -4,14 +4,14 @@ import { Renderer } from '../../ui/renderer';
 /** What a person can tap: the native controls and Ionic's clickable components. */
 const CONTROLS = 'button, a[href], [role="button"], ion-button, ion-item[button], ion-card';
 const FIELDS = 'input[name]';
-/** Pickers and radio groups, and the options a person chooses among in them. */
-const CHOOSERS = 'ion-select, ion-radio-group';
-const CHOICES = 'ion-select-option, ion-radio';
-/**
- * Containers the renderer hides (screens beneath the top one, tabs not selected, the tab bar),
- * and a picker's options, which are read only once it is opened.
- */
-const HIDDEN = '[hidden], [inert], .ion-page-hidden, ion-select-option';
+/** Radio groups, and the options a person chooses among in them. */
+const RADIO_GROUPS = 'ion-radio-group';
+const RADIOS = 'ion-radio';
+/** A picker: a control that opens the app's chooser. */
+const PICKERS = '.picker button';
+/** Containers the renderer hides (screens beneath the top one, tabs not selected, the tab bar,
+ * the screens under the app lock). */
+const HIDDEN = '[hidden], [inert], .ion-page-hidden';
 /** Hidden from the accessible name as well: decorations such as icons. */
 const UNNAMED = `${HIDDEN}, [aria-hidden="true"]`;
 
@@ -72,13 +72,25 @@ export class ViewDriver {
     this.draw();
   }
 
+  /** Whether a picker named `name` is shown (rather than a radio group). */
+  hasPicker(name: string): boolean {
+    return visible(this.draw(), PICKERS).some((picker) => picker.getAttribute('name') === name);
+  }
+
+  /** Taps the picker named `name`, at a person's pace: its chooser opens. */
+  openPicker(name: string): void {
+    this.renderer().finishEntering();
+    press(this.named(PICKERS, 'picker', name));
+    this.draw();
+  }
+
   /**
-   * Chooses the option read as `label` in the picker or radio group named `name`, as Ionic
-   * reports it: the option's value on the chooser, then ionChange.
+   * Chooses the option read as `label` in the radio group named `name`, as Ionic reports it:
+   * the option's value on the group, then ionChange.
    */
   choose(name: string, label: string): void {
-    const chooser = this.named(CHOOSERS, 'picker', name);
-    const options = [...chooser.querySelectorAll<HTMLElement>(CHOICES)];
+    const chooser = this.named(RADIO_GROUPS, 'radio group', name);
+    const options = [...chooser.querySelectorAll<HTMLElement>(RADIOS)];
     const found = options.filter((option) => readable(option, UNNAMED, true) === label);
     if (found.length !== 1) {
       const labels = options.map((option) => JSON.stringify(readable(option, UNNAMED, true)));

@@ -6,7 +6,7 @@ import type { Language } from '../../texts/language';
 import type { KeyValueStore } from '../../platform/store';
 import { WEB_STORE_PREFIX } from '../../platform/web/store-prefix';
 import { afterFirstPaint } from '../../ui/idle';
-import { markCurrentDot } from '../../ui/slides';
+import { followTrack } from '../../ui/slides';
 import {
   ANSWER,
   APP_HOST_ID,
@@ -84,11 +84,11 @@ export function runPageScript(win: Window): void {
   win.customElements.define(PARSED_ELEMENT, shownWhenParsed(HTMLElement, first, answers));
   // Until the app takes taps, then the prerendered screen is the app's own.
   const watching = () => shownScreen(doc) !== undefined;
-  // The slides' dots follow the track, as the app's <zorv-slides> will.
+  // The slides' dots and pictures follow the track, as the app's <zorv-slides> will.
   const scrolled = (event: Event) => {
     const track = event.target;
     if (watching() && track instanceof Element && track.matches('#app .slides-track')) {
-      markCurrentDot(track);
+      followTrack(track);
     }
   };
   doc.addEventListener('scroll', scrolled, { capture: true, passive: true });

@@ -1,7 +1,7 @@
 import '../shared/about-screen.css';
 import { html } from 'lit-html';
-import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { On } from '../../framework/view';
+import { aboutLogo } from '../shared/about-logo';
 import { titleBar, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
@@ -15,7 +15,7 @@ export function aboutappView(page: AboutappView, on: On, texts: Pick<Texts, 'com
   const t = texts.about;
   return html`${titleBar(page, { title: t.app, back: texts.common.back }, on)}
     <ion-content class="ion-padding about-screen">
-      <img class="about-logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
+      ${aboutLogo}
       <h2>${t.version(page.versionNumber ?? '')}</h2>
       <ion-button @click=${on(() => page.rateus())}>${t.rateUs}</ion-button>
     </ion-content>`;

@@ -1,8 +1,8 @@
 import '../shared/about-screen.css';
 import { globeOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
-import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { On } from '../../framework/view';
+import { aboutLogo } from '../shared/about-logo';
 import { titleBar, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
@@ -16,7 +16,7 @@ export function aboutzorvView(page: AboutzorvView, on: On, texts: Pick<Texts, 'c
   const t = texts.about;
   return html`${titleBar(page, { title: t.zorv, back: texts.common.back }, on)}
     <ion-content class="ion-padding about-screen">
-      <img class="about-logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
+      ${aboutLogo}
       <p>${t.zorvText}</p>
       <h2 class="explore">
         <ion-icon .icon=${globeOutline} aria-hidden="true"></ion-icon>

@@ -4,7 +4,10 @@ import type { ViewComponents } from '../../framework/components';
 import { type PopoverContext, PopoverScreen } from '../../framework/screen';
 import { choiceView } from './choice.view';
 
-/** A chooser of one of a few choices it is opened with: the language, a contact's number. */
+/**
+ * The app's chooser of one of the choices it is opened with: the language, a contact's number,
+ * a recharge form's operator or circle.
+ */
 export class ChoicePage extends PopoverScreen<string, ChoiceParams> {
   static readonly screenName = 'ChoicePage';
   static readonly uses = [] as const;

@@ -1,9 +1,7 @@
 import './dashboard.css';
 import { html } from 'lit-html';
-import dth from '../../../assets/imgs/dth.png';
-import mobile from '../../../assets/imgs/mobile.png';
-import wallet from '../../../assets/imgs/wallet.png';
 import type { On } from '../../framework/view';
+import { picture } from '../shared/picture';
 import { TAB } from '../shared/tab-positions';
 import { swipeArea, type Swiping } from '../shared/templates';
 import type { Texts } from '../../texts/en';
@@ -51,7 +49,7 @@ export function dashboardView(page: DashboardView, on: On, { first }: Pick<Texts
           data-tab=${TAB.transactions}
           @click=${on(() => page.trans())}
         >
-          <img src=${wallet} alt="" width="72" height="72" />
+          ${picture('wallet', { width: 72 })}
           <span class="card-text">
             <span class="card-heading">${t.balance}</span>
             <span class="balance" data-fill="balance">${balance(page.balance)}</span>
@@ -61,10 +59,10 @@ export function dashboardView(page: DashboardView, on: On, { first }: Pick<Texts
           <h2 id="payments-heading" class="card-heading">${t.payments}</h2>
           <div class="halves">
             <button type="button" class="half" @click=${on(() => page.recharge())}>
-              <img src=${mobile} alt="" width="56" height="56" /><span>${t.recharge}</span>
+              ${picture('mobile', { width: 56 })}<span>${t.recharge}</span>
             </button>
             <button type="button" class="half" @click=${on(() => page.dthrec())}>
-              <img src=${dth} alt="" width="56" height="56" /><span>${t.dth}</span>
+              ${picture('dth', { width: 56 })}<span>${t.dth}</span>
             </button>
           </div>
         </section>

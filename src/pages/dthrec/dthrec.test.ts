@@ -40,8 +40,9 @@ describe('the DTH form rules', () => {
   it('opens with "Select Operator", empty fields, no message and the button disabled', async () => {
     const app = await atDth();
     expect(app.shown()).toContain('DTH');
-    const operator = app.screen().querySelector('ion-select[name="dth"]');
-    expect(operator?.getAttribute('placeholder')).toBe('Select Operator');
+    const operator = app.screen().querySelector('.picker button[name="dth"]');
+    expect(operator?.textContent).toContain('Select Operator');
+    expect(operator?.getAttribute('value')).toBe('');
     expect(app.shown()).not.toMatch(/Enter valid/);
     expect(enabled(app)).toBe(false);
   });
@@ -87,6 +88,33 @@ describe('the DTH form rules', () => {
     for (const message of messages) expect(text.split(message)).toHaveLength(2);
     expect(enabled(app)).toBe(valid);
     expect(app.http.to(DISH)).toHaveLength(valid ? 1 : 0);
+  });
+});
+
+describe('the operator picker', () => {
+  it('offers the operators in the order of the table, the one chosen marked and shown', async () => {
+    const app = await atDth();
+    app.openPicker('dth');
+    expect(app.popovers.open.screen.label).toBe('DTH Operator');
+    expect(app.popoverChoices()).toEqual([
+      'TATA SKY DTH',
+      'Videocon DTH',
+      'Dish Tv',
+      'Sun Direct',
+      'Reliance Big Tv',
+      'Airtel Digital Tv',
+    ]);
+    app.tapInPopover('Sun Direct');
+    const operator = app.screen().querySelector('.picker button[name="dth"]');
+    expect(operator?.getAttribute('value')).toBe('STV');
+    expect(operator?.textContent).toContain('Sun Direct');
+    app.openPicker('dth');
+    expect(app.popoverChoices().filter((choice) => choice.startsWith('*'))).toEqual([
+      '*Sun Direct',
+    ]);
+    // Closed without a choice: the operator stays.
+    app.popovers.open.tapOutside();
+    expect(app.page.form.fields.dth.value).toBe('STV');
   });
 });
 

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { DTH_OPERATORS } from '../../contract';
-import { picker } from '../shared/picker';
+import { picker, type Picking } from '../shared/picker';
 import { recentRecharges, type RecentRecharges } from '../shared/recent-recharges';
 import {
   blockButton,
@@ -20,7 +20,7 @@ import type { Texts } from '../../texts/en';
 type DthFields = 'dth' | 'consId' | 'amount';
 
 /** What the view reads of the DTH recharge screen. */
-export interface DthrecView extends Titled, Sending<'doRecharge'>, RecentRecharges {
+export interface DthrecView extends Titled, Sending<'doRecharge'>, RecentRecharges, Picking {
   readonly form: TextForm<DthFields>;
   doRecharge(value: Record<DthFields, string>): void;
 }
@@ -49,6 +49,7 @@ export function dthrecView(
         )}
       >
         ${picker(
+          page,
           {
             name: 'dth',
             label: t.operator,
@@ -57,7 +58,6 @@ export function dthrecView(
             value: dth.value,
             onChoose: (code) => dth.input(code),
           },
-          common,
           on,
         )}
         ${input(

@@ -1,8 +1,8 @@
 import './login.css';
 import { html } from 'lit-html';
-import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { TextForm } from '../../framework/form';
 import type { On } from '../../framework/view';
+import { picture } from '../shared/picture';
 import { blockButton, input, onSubmit, ruleMessage } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
@@ -20,7 +20,7 @@ export function loginView(page: LoginView, on: On, t: Pick<Texts, 'common' | 'lo
   // Our own elements only: the page draws this screen at build time, and shows it at a tap
   // on the slides before the app's code has arrived.
   return html`<div class="page-content padded middle login">
-    <img class="logo" src=${zorvlogo} alt="Zorv" width="240" height="96" />
+    ${picture('zorvlogo', { width: 240, alt: 'Zorv', className: 'logo' })}
     <form
       novalidate
       @submit=${onSubmit(

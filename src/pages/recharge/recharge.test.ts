@@ -17,23 +17,24 @@ async function atRecharge(consumer: object = RECORD) {
 
 type AtRecharge = Awaited<ReturnType<typeof atRecharge>>;
 
-/** The code a picker holds, which Ionic shows as its label (or the placeholder). */
-function picked(app: Booted, name: 'network' | 'circle'): unknown {
-  const select = app.screen().querySelector(`ion-select[name="${name}"]`);
-  if (!select) throw new Error(`no picker ${name}`);
-  return (select as Element & { value?: unknown }).value;
+/** The picker named `name` on the form. */
+function pickerOf(app: Booted, name: 'network' | 'circle'): Element {
+  const control = app.screen().querySelector(`.picker button[name="${name}"]`);
+  if (!control) throw new Error(`no picker ${name}`);
+  return control;
+}
+
+/** The code a picker holds, as its control's value; undefined while none is. */
+function picked(app: Booted, name: 'network' | 'circle'): string | undefined {
+  return pickerOf(app, name).getAttribute('value') ?? undefined;
 }
 
 const pickers = (app: Booted) => [picked(app, 'network'), picked(app, 'circle')];
 
-/** The label of the option a picker holds, which Ionic shows; undefined for the placeholder. */
+/** What a picker shows of the code it holds; undefined for the placeholder. */
 function pickedLabel(app: Booted, name: 'network' | 'circle'): string | undefined {
-  const held = picked(app, name);
-  const options = app.screen().querySelectorAll(`ion-select[name="${name}"] ion-select-option`);
-  const option = [...options].find(
-    (o) => ((o as Element & { value?: unknown }).value ?? o.getAttribute('value')) === held,
-  );
-  return option?.textContent ?? undefined;
+  const value = pickerOf(app, name).querySelector('.picker-value:not(.placeholder)');
+  return value?.textContent ?? undefined;
 }
 const lookups = (app: Booted) => app.http.sent.filter((r) => r.request.url.includes(LOOKUP));
 
@@ -74,16 +75,76 @@ describe('opening the form', () => {
 
   it('offers the operators and circles with their labels, in the order of the tables', async () => {
     const app = await atRecharge();
-    const labels = (name: string) =>
-      [...app.screen().querySelectorAll(`ion-select[name="${name}"] ion-select-option`)].map(
-        (o) => o.textContent,
-      );
-    expect(labels('network')).toHaveLength(14);
-    expect(labels('network').slice(0, 3)).toEqual(['Airtel', 'Aircel', 'BSNL']);
-    expect(labels('network').at(-1)).toBe('Videocon');
-    expect(labels('circle')).toHaveLength(24);
-    expect(labels('circle').slice(0, 3)).toEqual(['Andhra Pradesh', 'Assam', 'Chennai']);
-    expect(labels('circle').at(-1)).toBe('Uttaranchal');
+    const labels = (name: 'network' | 'circle') => {
+      app.openPicker(name);
+      const choices = app.popoverChoices();
+      app.popovers.open.tapOutside();
+      return choices;
+    };
+    const operators = labels('network');
+    expect(operators).toHaveLength(14);
+    expect(operators.slice(0, 3)).toEqual(['Airtel', 'Aircel', 'BSNL']);
+    expect(operators.at(-1)).toBe('Videocon');
+    const circles = labels('circle');
+    expect(circles).toHaveLength(24);
+    expect(circles.slice(0, 3)).toEqual(['Andhra Pradesh', 'Assam', 'Chennai']);
+    expect(circles.at(-1)).toBe('Uttaranchal');
+  });
+});
+
+describe("the pickers' chooser", () => {
+  it('opens at the picker tapped, named by its label, and shows the label chosen in the field', async () => {
+    const app = await atRecharge();
+    expect(pickerOf(app, 'network').textContent).toContain('Select Network');
+    app.openPicker('network');
+    const { screen, anchor } = app.popovers.open;
+    expect(screen.label).toBe('Network');
+    expect((anchor as Event).target).toBe(pickerOf(app, 'network'));
+    app.tapInPopover('Vodafone');
+    expect(app.popovers.shown.every((popover) => popover.closed)).toBe(true);
+    expect(pickers(app)).toEqual(['VOD', undefined]);
+    expect(pickedLabel(app, 'network')).toBe('Vodafone');
+    expect(pickerOf(app, 'network').textContent).not.toContain('Select Network');
+    expect(pickerOf(app, 'circle').textContent).toContain('Select Circle');
+  });
+
+  it.each([
+    ['chosen by hand', (app: AtRecharge) => app.choose('circle', 'Delhi'), '*Delhi'],
+    [
+      'looked up',
+      async (app: AtRecharge) => {
+        app.type('mobile', '98300');
+        await app.http
+          .only(`${LOOKUP}98300`)
+          .reply(200, { data: { spCode: 'ART', sspCode: 'ARTDL' } });
+      },
+      '*Delhi',
+    ],
+    [
+      'looked up outside the table: none',
+      async (app: AtRecharge) => {
+        app.type('mobile', '98300');
+        await app.http
+          .only(`${LOOKUP}98300`)
+          .reply(200, { data: { spCode: 'XYZ', sspCode: 'XYZQQ' } });
+      },
+      undefined,
+    ],
+  ])('marks the circle %s', async (_, hold, marked) => {
+    const app = await atRecharge();
+    await hold(app);
+    app.openPicker('circle');
+    const starred = app.popoverChoices().filter((choice) => choice.startsWith('*'));
+    expect(starred).toEqual(marked ? [marked] : []);
+  });
+
+  it('closed by a tap outside, changes nothing', async () => {
+    const app = await atRecharge();
+    app.choose('network', 'Airtel');
+    app.openPicker('network');
+    app.popovers.open.tapOutside();
+    expect(pickers(app)).toEqual(['ART', undefined]);
+    expect(pickedLabel(app, 'network')).toBe('Airtel');
   });
 });
 

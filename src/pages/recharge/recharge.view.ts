@@ -4,7 +4,7 @@ import { html, nothing } from 'lit-html';
 import type { Field, Form, Picked } from '../../framework/form';
 import type { On } from '../../framework/view';
 import { CIRCLES, MOBILE_OPERATORS, type CircleCode, type Choice } from '../../contract';
-import { picker } from '../shared/picker';
+import { picker, type Picking } from '../shared/picker';
 import { recentRecharges, type RecentRecharges } from '../shared/recent-recharges';
 import {
   blockButton,
@@ -32,7 +32,7 @@ export interface RechargeInputs {
 }
 
 /** What the view reads of the mobile recharge screen. */
-export interface RechargeView extends Titled, Sending<'recharge'>, RecentRecharges {
+export interface RechargeView extends Titled, Sending<'recharge'>, RecentRecharges, Picking {
   readonly type: string;
   readonly form: Form<RechargeInputs>;
   readonly contactsAvailable: boolean;
@@ -101,6 +101,7 @@ export function rechargeView(
       )}
       ${ruleMessage(mobile.shows('minLength', 'maxLength'), recharge.mobileRule)}
       ${picker(
+        page,
         {
           name: 'network',
           label: recharge.network,
@@ -109,10 +110,10 @@ export function rechargeView(
           value: network.value,
           onChoose: (code) => page.chooseNetwork(code),
         },
-        common,
         on,
       )}
       ${picker(
+        page,
         {
           name: 'circle',
           label: recharge.circle,
@@ -121,7 +122,6 @@ export function rechargeView(
           value: circle.value,
           onChoose: (code) => page.chooseCircle(code),
         },
-        common,
         on,
       )}
       ${input(

@@ -7,6 +7,7 @@ import {
 } from '../../app/language-choice';
 import { forgetAppLock } from '../../app/app-lock-setting';
 import { forgetRecentRecharges } from '../../app/recent-recharges';
+import { forgetChartFold } from '../../app/chart-fold';
 import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { LoginPage } from '../login/login';
@@ -134,11 +135,12 @@ export class SettingsPage extends TabRootScreen {
 
   /**
    * The sign-in flow then runs on this tab's stack; the last coupon status and the language
-   * stay, the consumer's recent recharges and app lock go.
+   * stay, the consumer's recent recharges, the history chart's fold and the app lock go.
    */
   private signOut(): void {
     writeConsumerRecord(this.uses.store, null);
     forgetRecentRecharges(this.uses.store);
+    forgetChartFold(this.uses.store);
     forgetAppLock(this.uses.store);
     this.nav.push(LoginPage);
   }

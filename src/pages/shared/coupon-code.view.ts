@@ -1,10 +1,10 @@
 import './coupon-code.css';
 import { barcode } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import scan from '../../../assets/imgs/scan.png';
 import type { ViewComponents } from '../../framework/components';
 import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
+import { picture } from './picture';
 import {
   BLOCK_BUTTON_COMPONENTS,
   INPUT_COMPONENTS,
@@ -92,7 +92,7 @@ export function couponCodeView(
         aria-busy=${parts.scanWaiting ? 'true' : nothing}
         @click=${on(() => page.scanCode())}
       >
-        <img src=${scan} alt=${t.scan} width="120" height="120" />
+        ${picture('scan', { width: 120, alt: t.scan })}
         ${parts.scanWaiting ? waitingSpinner : nothing}
       </button>
       ${parts.stillProcessing ?? nothing}

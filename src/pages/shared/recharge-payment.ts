@@ -15,15 +15,16 @@ import { ENTRY_STATUS, type Envelope, type PostRequest, type RechargeDone } from
 import type { ScreenContext } from '../../framework/screen';
 import { Screen } from '../../framework/screen';
 import { pushConfirmation, type ConfirmationSource } from './confirmation';
+import { openPicker, type PickerOptions } from './picker';
 import { PAYMENT_FAILURE_USES, tellPaymentFailure } from './payment-failure';
 
 /** The services of both recharge screens. */
 export const RECHARGE_USES = [...PAYMENT_FAILURE_USES, 'postService', 'busy'] as const;
 
 /**
- * What the mobile and the DTH recharge share: a recharge is paid once at a time, asks first
- * when it would repeat one whose result is not known or that succeeded lately, and ends in
- * its confirmation, or in a word that its result is not known.
+ * What the mobile and the DTH recharge share: their pickers open the app's chooser; a recharge
+ * is paid once at a time, asks first when it would repeat one whose result is not known or that
+ * succeeded lately, and ends in its confirmation, or in a word that its result is not known.
  */
 export abstract class RechargeScreen extends Screen {
   /** The consumer who pays, as the record held them when the screen was made. */
@@ -35,6 +36,11 @@ export abstract class RechargeScreen extends Screen {
   ) {
     super(ctx);
     this.payer = readConsumerId(uses.store);
+  }
+
+  /** Opens a picker's chooser at the control tapped. */
+  pick(anchor: Event, options: PickerOptions): void {
+    openPicker(this.nav, anchor, options);
   }
 
   /** Sends the recharge as operation `operation`, unless it repeats one and the consumer cancels. */

@@ -1,12 +1,8 @@
 import './sliders.css';
 import { html } from 'lit-html';
-import authenticates from '../../../assets/imgs/authenticates.png';
-import bell from '../../../assets/imgs/bell.png';
-import cart from '../../../assets/imgs/cart.png';
-import mobiles from '../../../assets/imgs/mobiles.png';
-import reward from '../../../assets/imgs/reward.png';
 import type { On } from '../../framework/view';
 import type { Texts } from '../../texts/en';
+import { picture } from '../shared/picture';
 
 /** What the view reads of the introduction. */
 export interface SlidersView {
@@ -14,10 +10,23 @@ export interface SlidersView {
 }
 
 const steps = [
-  [mobiles, 'verifyMobile'],
-  [authenticates, 'activateWallet'],
-  [cart, 'nothingStops'],
+  ['mobiles', 'verifyMobile'],
+  ['authenticates', 'activateWallet'],
+  ['cart', 'nothingStops'],
 ] as const;
+
+// As .slide-image shows them: 200 px, within the slide's padding, 30vh on a short screen. In
+// media queries, not min(), which WebKit does not read in `sizes`.
+const SLIDE_IMAGE_SIZES = '(max-width: 247px) calc(100vw - 48px), (max-height: 666px) 30vh, 200px';
+
+/**
+ * A picture of a slide after the first, fetched as its slide nears (slides.ts), in a box that
+ * holds its place until then: nothing on the slide moves when it comes.
+ */
+const slideImage = (name: 'authenticates' | 'reward' | 'bell') =>
+  html`<div class="slide-image">
+    ${picture(name, { width: 200, sizes: SLIDE_IMAGE_SIZES, lazy: true })}
+  </div>`;
 
 /**
  * Also prerendered into the page at build time, from this very view, and hydrated as it is: it
@@ -33,26 +42,23 @@ export function slidersView(page: SlidersView, on: On, { first }: Pick<Texts, 'f
           <h2>${t.gettingStarted}</h2>
           <ul class="steps">
             ${steps.map(
-              ([image, key]) =>
-                html`<li>
-                  <img src=${image} alt="" width="64" height="64" /><span>${t[key]}</span>
-                </li>`,
+              ([name, key]) => html`<li>${picture(name, { width: 64 })}<span>${t[key]}</span></li>`,
             )}
           </ul>
         </section>
         <section class="slide" aria-label=${t.slideOf(2, 4)}>
           <h2>${t.authenticate}</h2>
-          <img class="slide-image" src=${authenticates} alt="" width="200" height="200" />
+          ${slideImage('authenticates')}
           <p>${t.authenticateText}</p>
         </section>
         <section class="slide" aria-label=${t.slideOf(3, 4)}>
           <h2>${t.rewarded}</h2>
-          <img class="slide-image" src=${reward} alt="" width="200" height="200" />
+          ${slideImage('reward')}
           <p>${t.rewardedText}<br />${t.rewardedCall}</p>
         </section>
         <section class="slide" aria-label=${t.slideOf(4, 4)}>
           <h2>${t.notification}</h2>
-          <img class="slide-image" src=${bell} alt="" width="200" height="200" />
+          ${slideImage('bell')}
           <p>${t.notificationText}</p>
           <!-- The page shows the sign-in itself at this tap, before the app's code arrives. -->
           <button

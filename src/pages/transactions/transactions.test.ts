@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHART_FOLD_KEY } from '../../app/chart-fold';
 import { boot } from '../../app/testing/harness';
 import type { PendingRequest } from '../../platform/testing/fake-http';
 import { TransactionsPage } from './transactions';
@@ -334,5 +335,223 @@ describe('the swipes', () => {
     const area = app.screen().querySelector('zorv-swipe');
     area!.dispatchEvent(new CustomEvent('swipe', { detail: { direction } }));
     expect(app.tabs().selectedIndex).toBe(tab);
+  });
+});
+
+describe('where the money came from and went', () => {
+  /** 10 January 2025, noon in India: the chart's months are August to January. */
+  const NOW = new Date('2025-01-10T12:00:00+05:30');
+  const TITLE = 'Where the money came from and went';
+  const on = (time: string, entry: object) => ({ ...entry, transactionTime: time });
+
+  /** The chart's words, a line a month, as its table reads. */
+  function chartWords(app: AtHistory): string[] {
+    return [...app.screen().querySelectorAll('.money-chart-words tbody tr')].map((row) => {
+      const [month, earned, redeemed] = [...row.children].map((cell) => cell.textContent?.trim());
+      return `${month}: earned ${earned}, redeemed ${redeemed}`;
+    });
+  }
+
+  const fold = (app: AtHistory) =>
+    app.screen().querySelector('.money-chart-fold')?.getAttribute('aria-expanded');
+
+  async function chartOf(journal: object, now = NOW) {
+    vi.setSystemTime(now);
+    const app = await atHistory();
+    await answer(app, journal);
+    return app;
+  }
+
+  const ZEROS = (months: string[]) => months.map((m) => `${m}: earned ₹0, redeemed ₹0`);
+
+  it.each([
+    [
+      'months missing: those without rows are zero',
+      {
+        earned: [on('2024-09-03 10:00:00', CREDIT), on('2024-12-31 23:59:59', UNTYPED)],
+        redeemed: [on('2024-12-01 00:00:00', RECHARGE)],
+      },
+      [
+        ...ZEROS(['Aug']),
+        'Sep: earned ₹50, redeemed ₹0',
+        ...ZEROS(['Oct', 'Nov']),
+        'Dec: earned ₹20, redeemed ₹10',
+        ...ZEROS(['Jan']),
+      ],
+    ],
+    [
+      'only credits, summed by month',
+      {
+        earned: [
+          on('2025-01-09 08:00:00', CREDIT),
+          on('2025-01-02 08:00:00', { ...CREDIT, amount: '12.75' }),
+          on('2024-08-01 00:00:00', UNTYPED),
+        ],
+        redeemed: [],
+      },
+      [
+        'Aug: earned ₹20, redeemed ₹0',
+        ...ZEROS(['Sep', 'Oct', 'Nov', 'Dec']),
+        'Jan: earned ₹62.75, redeemed ₹0',
+      ],
+    ],
+    [
+      'only debits, done and pending, amounts as numbers or texts',
+      {
+        earned: [],
+        redeemed: [on('2024-11-20 18:30:00', RECHARGE), on('2024-11-21 09:00:00', PENDING_DTH)],
+      },
+      [
+        ...ZEROS(['Aug', 'Sep', 'Oct']),
+        'Nov: earned ₹0, redeemed ₹159.50',
+        ...ZEROS(['Dec', 'Jan']),
+      ],
+    ],
+    [
+      'a refund: a failed recharge, whose money came back, counts neither way',
+      {
+        earned: [on('2025-01-05 10:00:00', CREDIT)],
+        redeemed: [
+          on('2025-01-06 10:00:00', RECHARGE),
+          on('2025-01-07 10:00:00', FAILED),
+          on('2025-01-08 10:00:00', REFUNDED),
+        ],
+      },
+      [...ZEROS(['Aug', 'Sep', 'Oct', 'Nov', 'Dec']), 'Jan: earned ₹50, redeemed ₹10'],
+    ],
+    [
+      'rows outside the six months, or without a time or an amount they can be read by',
+      {
+        earned: [
+          on('2024-07-31 23:59:59', CREDIT),
+          on('2025-02-01 00:00:00', CREDIT),
+          on('10/01/2025', CREDIT),
+          on('2025-13-01 10:00:00', CREDIT),
+          { ...on('2025-01-01 10:00:00', CREDIT), amount: 'fifty' },
+          { ...CREDIT, transactionTime: undefined },
+        ],
+        redeemed: [{ ...on('2025-01-01 10:00:00', RECHARGE), amount: null }],
+      },
+      ZEROS(['Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan']),
+    ],
+  ])('%s', async (_, journal, expected) => {
+    const app = await chartOf(journal);
+    expect(chartWords(app)).toEqual(expected);
+    expect(app.failures).toEqual([]);
+  });
+
+  it("counts the months by India's time, as the server dates its rows", async () => {
+    // 31 January at 19:00 UTC is already 1 February in India.
+    const app = await chartOf(
+      { earned: [on('2025-02-01 00:10:00', CREDIT)], redeemed: [] },
+      new Date('2025-01-31T19:00:00Z'),
+    );
+    expect(chartWords(app)).toEqual([
+      ...ZEROS(['Sep', 'Oct', 'Nov', 'Dec', 'Jan']),
+      'Feb: earned ₹50, redeemed ₹0',
+    ]);
+  });
+
+  it('draws a pair of bars a month, scaled to the largest, a month without money as slivers', async () => {
+    const app = await chartOf({
+      earned: [on('2024-12-01 10:00:00', { ...CREDIT, amount: 100 })],
+      redeemed: [on('2025-01-01 10:00:00', { ...RECHARGE, amount: 25 })],
+    });
+    const bars = [...app.screen().querySelectorAll('.money-chart svg rect')].map((bar) => [
+      bar.getAttribute('class'),
+      Number(bar.getAttribute('height')),
+    ]);
+    expect(bars).toHaveLength(12);
+    expect(bars.slice(8)).toEqual([
+      ['earned', 40],
+      ['redeemed', 0.6],
+      ['earned', 0.6],
+      ['redeemed', 10],
+    ]);
+    expect(bars.slice(0, 8).every(([, height]) => height === 0.6)).toBe(true);
+    expect(app.screen().querySelector('.money-chart-drawing')?.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
+  });
+
+  it('is not drawn before the first reply, nor for an empty history', async () => {
+    const app = await atHistory();
+    expect(app.screen().querySelector('.money-chart')).toBeNull();
+    await answer(app, { earned: [], redeemed: [] });
+    expect(app.screen().querySelector('.money-chart')).toBeNull();
+    expect(app.shown()).toContain('No transactions');
+  });
+
+  it('follows each reply, whatever the filter', async () => {
+    const app = await chartOf({ earned: [on('2025-01-02 10:00:00', CREDIT)], redeemed: [] });
+    choose(app, 'Redeemed');
+    expect(chartWords(app).at(-1)).toBe('Jan: earned ₹50, redeemed ₹0');
+    app.tap('DASHBOARD');
+    app.tap('MY TRANSACTIONS');
+    await answer(app, { earned: [], redeemed: [on('2025-01-03 10:00:00', RECHARGE)] });
+    expect(chartWords(app).at(-1)).toBe('Jan: earned ₹0, redeemed ₹10');
+  });
+
+  it('reads in Hindi in a Hindi app', async () => {
+    vi.setSystemTime(NOW);
+    const app = await boot({ consumer: RECORD, language: 'hi' });
+    app.tap('मेरे लेन-देन');
+    await app.http.to(PATH).at(-1)!.reply(200, { data: MIXED });
+    const chart = app.screen().querySelector('.money-chart')?.textContent ?? '';
+    expect(chart).toContain('पैसा कहाँ से आया और कहाँ गया');
+    expect(chart).toContain('दिस॰');
+    expect(chart.match(/[A-Za-z]+/g)).toBeNull();
+  });
+
+  describe('folded by a tap on its heading', () => {
+    const SOME = { earned: [on('2025-01-02 10:00:00', CREDIT)], redeemed: [] };
+
+    it('hides the bars and the words, the heading says so, and a tap opens it again', async () => {
+      const app = await chartOf(SOME);
+      expect(fold(app)).toBe('true');
+      app.tap(TITLE);
+      expect(fold(app)).toBe('false');
+      expect(app.screen().querySelector('.money-chart-drawing, .money-chart-words')).toBeNull();
+      expect(rows(app)).toEqual([CREDIT_ROW.replace('2024-05-01 10:00', '2025-01-02 10:00:00')]);
+      app.tap(TITLE);
+      expect(fold(app)).toBe('true');
+      expect(chartWords(app)).toHaveLength(6);
+    });
+
+    it('stays folded at the next start, for the consumer who folded it', async () => {
+      const app = await chartOf(SOME);
+      app.tap(TITLE);
+      const next = await boot({ stored: app.store.all() });
+      next.tap('MY TRANSACTIONS');
+      await next.http.to(PATH).at(-1)!.reply(200, { data: SOME });
+      expect(next.screen().querySelector('.money-chart-fold')?.getAttribute('aria-expanded')).toBe(
+        'false',
+      );
+    });
+
+    it('is open for another consumer on the same phone', async () => {
+      const app = await chartOf(SOME);
+      app.tap(TITLE);
+      const other = await boot({
+        stored: app.store.all(),
+        consumer: { consumerId: 9, firstName: 'Ravi', accBalance: 0 },
+      });
+      other.tap('MY TRANSACTIONS');
+      await other.http.to('journal/client/9').at(-1)!.reply(200, { data: SOME });
+      expect(other.screen().querySelector('.money-chart-fold')?.getAttribute('aria-expanded')).toBe(
+        'true',
+      );
+    });
+
+    it('is forgotten at the logout', async () => {
+      const app = await chartOf(SOME);
+      app.tap(TITLE);
+      expect(app.store.get(CHART_FOLD_KEY)).toBeDefined();
+      app.tap('SETTINGS');
+      app.tap('Logout');
+      app.overlays.alerts.at(-1)!.tap('Ok');
+      expect(app.store.removals).toContain(CHART_FOLD_KEY);
+      expect(app.store.get(CHART_FOLD_KEY)).toBeUndefined();
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { keepChartFolded, readChartFolded } from '../../app/chart-fold';
 import { readConsumerId } from '../../app/consumer-record';
 import { settleFromHistory } from '../../app/recent-recharges';
 import { member, type Unread } from '../../app/reply';
@@ -10,18 +11,22 @@ import { beforeMade, TabRootScreen } from '../shared/tab-root';
 import { transactionsView, type Filter, type Refresher } from './transactions.view';
 import { TAB } from '../shared/tab-positions';
 import type { ViewComponents } from '../../framework/components';
+import { monthlyTotals, type MonthTotals } from './monthly-totals';
 
 /** How long a pull waits before it fetches; the control closes then, without the reply. */
 const REFRESH_DELAY_MS = 2000;
 
 type Entries = Unread<JournalEntry>[];
 
-/** No list until the first reply, under the "All" filter. */
+/** No list and no chart until the first reply, under the "All" filter. */
 const BEFORE_MADE = beforeMade({
   chosen: undefined,
   popovervalue: 1 as const,
   presentPopover: () => {},
   doRefresh: () => {},
+  monthly: undefined,
+  chartFolded: false,
+  toggleChart: () => {},
 });
 
 /** The history tab: the wallet's journal, all of it or one kind, fetched on every entry. */
@@ -43,6 +48,10 @@ export class TransactionsPage extends TabRootScreen {
   earned?: Entries;
   redeemed?: Entries;
   all?: Entries;
+  /** The chart's months, from the lists of the last reply. */
+  monthly?: MonthTotals[];
+  /** Kept on the phone for the consumer signed in. */
+  chartFolded: boolean;
 
   constructor(
     ctx: ScreenContext,
@@ -50,6 +59,7 @@ export class TransactionsPage extends TabRootScreen {
   ) {
     super(ctx);
     this.userId = readConsumerId(uses.store);
+    this.chartFolded = readChartFolded(uses.store, this.userId);
   }
 
   override willEnter(): void {
@@ -74,6 +84,7 @@ export class TransactionsPage extends TabRootScreen {
         this.earned = earned;
         this.redeemed = redeemed;
         this.all = [...earned, ...redeemed];
+        this.monthly = monthlyTotals(earned, redeemed, Date.now());
         // The recharges kept on the phone learn how those still open ended.
         settleFromHistory(this.uses.store, this.userId, redeemed);
       },
@@ -92,6 +103,11 @@ export class TransactionsPage extends TabRootScreen {
       },
       { chosen: this.popovervalue },
     );
+  }
+
+  toggleChart(): void {
+    this.chartFolded = !this.chartFolded;
+    keepChartFolded(this.uses.store, this.userId, this.chartFolded);
   }
 
   doRefresh(refresher: Refresher): void {

@@ -10,6 +10,7 @@ import { scrollingList, type LongList } from '../shared/long-list';
 import { paymentKind } from '../shared/payment-kind';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
+import { moneyChart, type MoneyChartView } from './money-chart.view';
 
 type Entry = Unread<JournalEntry>;
 
@@ -22,7 +23,7 @@ export interface Refresher {
 }
 
 /** What the view reads of the history screen. */
-export interface TransactionsView extends Titled, Swiping {
+export interface TransactionsView extends Titled, Swiping, MoneyChartView {
   /** The list the filter shows: none until the first reply. */
   readonly chosen: readonly Entry[] | undefined;
   readonly popovervalue: Filter;
@@ -66,7 +67,7 @@ export function transactionsView(
           refreshing-text=${t.busy.pleaseWait}
         ></ion-refresher-content>
       </ion-refresher>
-      ${swipeArea(page, on, entries(page, t))}
+      ${swipeArea(page, on, html`${moneyChart(page, on, t)}${entries(page, t)}`)}
     </ion-content>`;
 }
 

@@ -1,0 +1,41 @@
+import type { KeyValueStore } from '../platform/store';
+import { holdsConsumer } from './consumer-record';
+import { memberOrAbsent, unread, type Unread } from './reply';
+
+/**
+ * Whether the history's chart is folded away, kept for the consumer who folded it: the stored
+ * form names them, so that another consumer on the phone sees it open, and it is forgotten at
+ * the logout with the rest of theirs.
+ */
+export const CHART_FOLD_KEY = 'historyChartFolded';
+
+interface StoredForm {
+  consumerId: unknown;
+  folded: boolean;
+}
+
+/** Folded only where this consumer folded it; open for anyone else, and at first. */
+export function readChartFolded(store: KeyValueStore, consumerId: unknown): boolean {
+  const text = store.get(CHART_FOLD_KEY);
+  if (text === undefined || consumerId === undefined || consumerId === null) return false;
+  let parsed: Unread<StoredForm>;
+  try {
+    parsed = unread<StoredForm>(JSON.parse(text));
+  } catch {
+    return false;
+  }
+  return (
+    memberOrAbsent(parsed, 'consumerId') === consumerId && memberOrAbsent(parsed, 'folded') === true
+  );
+}
+
+/** Kept only while the consumer the screen was made for (`consumerId`) is the one signed in. */
+export function keepChartFolded(store: KeyValueStore, consumerId: unknown, folded: boolean): void {
+  if (!holdsConsumer(store, consumerId)) return;
+  store.set(CHART_FOLD_KEY, JSON.stringify({ consumerId, folded } satisfies StoredForm));
+}
+
+/** At the logout: nothing of the consumer who leaves stays. */
+export function forgetChartFold(store: KeyValueStore): void {
+  store.remove(CHART_FOLD_KEY);
+}
