@@ -132,7 +132,7 @@ test('a failed check leaves the lock up, saying so, and a retry unlocks', async 
   await phone.verifies(false);
   await page.reload();
   // Back on the lock leaves the app, revealing nothing; coming back finds it locked.
-  await page.getByRole('button', { name: 'Unlock' }).waitFor();
+  await expect(page.locator('html[data-first-screen]')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/aboutus\/$/);
   await expect(page.getByText(BALANCE)).toHaveCount(0);
