@@ -59,6 +59,8 @@ const MAX_AFTER_TAP_RATIO = 2;
 /** A swipe made as soon as the slides show: times the static slides' answer to the same swipe. */
 const MAX_SWIPE_RATIO = 1.2;
 const MAX_FIRST_JS_KB = 50;
+/** All the JS a start has fetched once it has settled, the idle time's included. */
+const MAX_SETTLED_JS_KB = 152;
 const RECORD = JSON.stringify({
   consumerId: 1001,
   firstName: 'Asha',
@@ -204,6 +206,8 @@ function answered(test: Case, styled: boolean): string {
 interface AppFigures {
   readonly ms: number;
   readonly arrived: readonly string[];
+  /** What had arrived once the start had settled. */
+  readonly settled: readonly string[];
   readonly heapMb: number;
   readonly switchMs: readonly number[];
 }
@@ -219,12 +223,13 @@ async function appLoad(browser: Browser, base: string, test: Case): Promise<AppF
   const arrived = await inPage<string[]>(cdp, arrivedBy(shownAt));
   await quiet();
   await inPage(cdp, IDLE);
+  const settled = await inPage<string[]>(cdp, arrivedBy(Number.MAX_SAFE_INTEGER));
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   await cdp.send('HeapProfiler.disable');
   const switchMs = await tabSwitches(page, cdp, test);
   await context.close();
-  return { ms: shownAt, arrived, heapMb: heap.usedSize / 2 ** 20, switchMs };
+  return { ms: shownAt, arrived, settled, heapMb: heap.usedSize / 2 ** 20, switchMs };
 }
 
 /** Each tab tapped in turn: the time from the tap to the first frame showing its title. */
@@ -368,6 +373,7 @@ async function main(): Promise<void> {
       // Whatever arrived before the first screen in any of the loads.
       const arrived = [...new Set(app.flatMap((a) => a.arrived))];
       const size = await gzippedKb(arrived);
+      const settledSize = await gzippedKb([...new Set(app.flatMap((a) => a.settled))]);
       if (process.env.BENCH_VERBOSE) console.log(arrived.join('\n'));
       const heaps = app.map((a) => a.heapMb);
       /** A figure, and whether it is within its budget, if it has one. */
@@ -387,6 +393,13 @@ async function main(): Promise<void> {
       report('ratio app/static', ratio.toFixed(2), ratio, MAX_RATIO);
       report('JS before it', `${size.js.toFixed(1)} KB gzipped`, size.js, MAX_FIRST_JS_KB, ' KB');
       report('CSS before it', `${size.css.toFixed(1)} KB gzipped`);
+      report(
+        'JS once settled',
+        `${settledSize.js.toFixed(1)} KB gzipped`,
+        settledSize.js,
+        MAX_SETTLED_JS_KB,
+        ' KB',
+      );
       report('JS heap once settled', summary(heaps, 'MB', 2), median(heaps), test.maxHeapMb, ' MB');
       // A tap is judged against the static page's first paint; a swipe against the static
       // slides' own answer to it, their glide to the next slide, which no first paint includes.

@@ -11,6 +11,8 @@ test("a failure outside every handler reaches the app's error handler, and the a
   await page.goto('./');
   const slides = screen(page, 'sliders');
   await expect(slides).toBeVisible();
+  // Once the app runs: before, the page is the prerendered one, with no handler of the app's.
+  await expect(page.locator('html[data-first-screen]')).toHaveCount(0);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('a stray failure');

@@ -28,6 +28,8 @@ export async function openLogin(page: Page): Promise<void> {
   await page.goto('./');
   await screen(page, 'sliders').getByRole('button', { name: "Let's Go!" }).click();
   await expect(screen(page, 'login')).toBeVisible();
+  // The page may have shown it before the app's code ran: the app's own once it has taken over.
+  await expect(page.locator('html[data-first-screen]')).toHaveCount(0);
 }
 
 /** The sign-in with a number: ends on the code screen, its busy overlay still up. */

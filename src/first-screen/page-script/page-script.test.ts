@@ -220,7 +220,7 @@ describe('the page script', () => {
     });
   });
 
-  it('shows the sign-in at "Let\'s Go!", its field with the cursor, and keeps no submit', () => {
+  it('shows the sign-in at "Let\'s Go!", its field with the cursor, and keeps a submit as a tap on its button', () => {
     const { page: win, html, host, parsed } = page();
     parsed();
     const go = [...host.querySelectorAll<HTMLElement>('button')].find((button) =>
@@ -239,7 +239,10 @@ describe('the page script', () => {
     });
     host.querySelector('form')!.dispatchEvent(submit);
     expect(submit.defaultPrevented).toBe(true);
-    expect(takeTaps(win.document)).toEqual({ tab: undefined, tapped: undefined });
+    expect(takeTaps(win.document)).toEqual({
+      tab: undefined,
+      tapped: host.querySelector('[data-screen="login"] button[type="submit"]'),
+    });
   });
 
   it.each([

@@ -107,11 +107,15 @@ export function runPageScript(win: Window): void {
     { capture: true, passive: true },
   );
   // A form of a drawn screen is the app's to send: the browser's own submit would load the
-  // page again, with the fields in its address.
+  // page again, with the fields in its address. One sent by a key is kept as a tap on its button.
   doc.addEventListener(
     'submit',
     (event) => {
-      if (watching()) event.preventDefault();
+      if (!watching()) return;
+      event.preventDefault();
+      const form = event.target instanceof Element ? event.target : null;
+      const button = (event as SubmitEvent).submitter ?? form?.querySelector('[type="submit"]');
+      if (button) markTapped(doc, button);
     },
     { capture: true },
   );

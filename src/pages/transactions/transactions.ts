@@ -35,7 +35,6 @@ export class TransactionsPage extends TabRootScreen {
   static readonly uses = ['getService', 'overlays', 'store', 'texts'] as const;
   static readonly components: ViewComponents = [
     'ion-content',
-    'ion-icon',
     'ion-refresher',
     'ion-refresher-content',
   ];

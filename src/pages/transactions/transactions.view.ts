@@ -1,5 +1,5 @@
 import './transactions.css';
-import { arrowDown, ribbon } from 'ionicons/icons';
+import { arrowDown } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shown } from '../../app/json';
 import { member, type Unread } from '../../app/reply';
@@ -128,7 +128,7 @@ function couponRow(entry: Entry, withRibbon: boolean): TemplateResult {
         <strong>${shown(member(entry, 'company'))}</strong>
         ${
           withRibbon
-            ? html`<ion-icon class="ribbon" .icon=${ribbon} aria-hidden="true"></ion-icon>`
+            ? html`<span class="mask-icon ribbon icon-ribbon" aria-hidden="true"></span>`
             : nothing
         }
       </span>
