@@ -45,8 +45,10 @@ function sourceFiles(dir: string): string[] {
 /** The Capacitor plugin packages that the app's code (not its tests) imports. */
 function importedPlugins(): Map<string, string> {
   const found = new Map<string, string>();
-  // Capacitor's own plugins and those of other publishers (@capacitor-mlkit, @capacitor-community).
-  const from = /(?:from\s+|import\s*\(\s*)['"](@capacitor(?:-[a-z]+)?\/[^/'"]+)/g;
+  // Capacitor's own plugins and those of other publishers (@capacitor-mlkit, @capacitor-community,
+  // @capgo/capacitor-*).
+  const from =
+    /(?:from\s+|import\s*\(\s*)['"](@capacitor(?:-[a-z]+)?\/[^/'"]+|@capgo\/capacitor-[^/'"]+)/g;
   for (const file of sourceFiles(join(ROOT, 'src'))) {
     for (const [, name] of readFileSync(file, 'utf8').matchAll(from)) {
       if (name && !NOT_PLUGINS.has(name) && !found.has(name)) found.set(name, relative(ROOT, file));

@@ -18,8 +18,12 @@ function stringsOf(text: string): Map<string, string> {
 }
 
 describe('the iOS permission prompts', () => {
-  it('ask for the camera and the contacts', () => {
-    expect(promptKeys).toEqual(['NSCameraUsageDescription', 'NSContactsUsageDescription']);
+  it('ask for the camera, the contacts and Face ID', () => {
+    expect(promptKeys).toEqual([
+      'NSCameraUsageDescription',
+      'NSContactsUsageDescription',
+      'NSFaceIDUsageDescription',
+    ]);
   });
 
   it('each have Hindi words, in Devanagari, in a file the app bundles', () => {

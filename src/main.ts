@@ -6,6 +6,7 @@ import './ui/slides.css';
 import './ui/tab-bar.css';
 import './pages/sliders/sliders.css';
 import './pages/dashboard/dashboard.css';
+import './pages/lock/lock.css';
 import './pages/login/login.css';
 import './pages/settings/settings.css';
 import './pages/shared/menu.css';

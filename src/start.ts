@@ -10,7 +10,7 @@ import { startLanguage } from './app/language-choice';
 import { IonicComponents } from './ui/ionic';
 import { defineAppElements } from './ui/elements';
 import { hydrateFirstScreen } from './first-screen/hydrate/hydrate';
-import { APP_HOST_ID } from './first-screen/marks';
+import { APP_HOST_ID, LOCK_DRAWING } from './first-screen/marks';
 import { whenIdle } from './ui/idle';
 import { overlayCodeLoader } from './ui/overlay-code';
 import { createIonicOverlays } from './ui/overlays';
@@ -55,9 +55,11 @@ export async function start(): Promise<void> {
     texts,
     componentsReady,
   });
+  // Behind the app lock, the first render is the lock's, which the page drew instead.
+  const firstDrawn = module.appLock.up ? LOCK_DRAWING : app.rootPage.screenName;
   // At once, before any reply can change what the prerendered screen shows.
   await hydrateFirstScreen(host, {
-    rootScreenName: app.rootPage.screenName,
+    rootScreenName: firstDrawn,
     home: module.rootNav.stack[0],
     mount: (prerendered) => renderer.mount(mounting, { prerendered }),
   });

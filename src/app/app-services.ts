@@ -11,6 +11,7 @@ import type {
   ShareSheet,
 } from '../platform/services';
 import type { KeyValueStore } from '../platform/store';
+import type { AppLock } from './app-lock';
 import type { GetService } from './app.getservice';
 import type { PostService } from './app.postservice';
 import type { BusyService } from './busy';
@@ -40,4 +41,6 @@ export interface AppServices {
   readonly contacts: ContactPicker;
   readonly share: ShareSheet;
   readonly log: Logger;
+  /** The consumer's app lock, turned on and off in the settings. */
+  readonly appLock: AppLock;
 }

@@ -8,6 +8,7 @@ import {
   RECENT_RECHARGES_KEY,
   type RechargeOrder,
 } from './recent-recharges';
+import { APP_LOCK_KEY } from './app-lock-setting';
 import { boot, type Booted } from './testing/harness';
 import { fillDthRecharge, fillMobileRecharge, signInAs } from './testing/flows';
 
@@ -201,7 +202,7 @@ describe('whose recent recharges a phone offers', () => {
     const app = await sentByAsha();
     await answer(app, 'recharge/MR');
     logOut(app);
-    expect(app.store.removals).toEqual([RECENT_RECHARGES_KEY, CHART_FOLD_KEY]);
+    expect(app.store.removals).toEqual([RECENT_RECHARGES_KEY, CHART_FOLD_KEY, APP_LOCK_KEY]);
     expect(app.store.get(RECENT_RECHARGES_KEY)).toBeUndefined();
 
     await signInAs(app, RAVI);

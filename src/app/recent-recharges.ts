@@ -1,7 +1,8 @@
 import { ENTRY_STATUS, type JournalEntry } from '../contract';
 import type { KeyValueStore } from '../platform/store';
 import { holdsConsumer } from './consumer-record';
-import { member, memberOrAbsent, itemsOf, unread, type Unread } from './reply';
+import { keepFor, keptFor } from './kept-for-consumer';
+import { member, memberOrAbsent, itemsOf, type Unread } from './reply';
 
 /**
  * The numbers recharged on this phone, kept for the consumer who recharged them only: one
@@ -166,7 +167,7 @@ export function settleFromHistory(
     mobile.some((row, i) => row !== form.mobile[i]) ||
     dth.some((row, i) => row !== form.dth[i])
   ) {
-    write(store, consumerId, { ...form, mobile, dth });
+    keepFor(store, RECENT_RECHARGES_KEY, { ...form, mobile, dth });
   }
 }
 
@@ -190,11 +191,7 @@ function update(
     dth: [],
   };
   form[kind] = change(form[kind]).slice(0, RECENT_LIMIT);
-  write(store, consumerId, form);
-}
-
-function write(store: KeyValueStore, consumerId: unknown, form: StoredForm): void {
-  if (holdsConsumer(store, consumerId)) store.set(RECENT_RECHARGES_KEY, JSON.stringify(form));
+  keepFor(store, RECENT_RECHARGES_KEY, form);
 }
 
 const without = (rows: RecentRecharge[], number: string) =>
@@ -228,21 +225,9 @@ function stateOf(status: unknown): RechargeState | undefined {
 
 /** The stored form, read as this consumer's, or undefined when it is not theirs or not ours. */
 function storedFor(store: KeyValueStore, consumerId: unknown): StoredForm | undefined {
-  const text = store.get(RECENT_RECHARGES_KEY);
-  if (text === undefined || consumerId === undefined || consumerId === null) return undefined;
-  let parsed: Unread<StoredForm>;
-  try {
-    parsed = unread<StoredForm>(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
+  const parsed = keptFor<StoredForm>(store, RECENT_RECHARGES_KEY, consumerId);
   const version = memberOrAbsent(parsed, 'version') as unknown;
-  if (
-    (version !== VERSION && version !== SUCCESSES_ONLY) ||
-    member(parsed, 'consumerId') !== consumerId
-  ) {
-    return undefined;
-  }
+  if (!parsed || (version !== VERSION && version !== SUCCESSES_ONLY)) return undefined;
   return {
     version: VERSION,
     consumerId,

@@ -32,6 +32,9 @@ const FILL = 'data-fill';
 const TEMPLATE = 'data-first';
 const CODE_AHEAD = 'data-code-ahead';
 
+/** The app lock's screen, which the page draws instead of the dashboard while the lock is on. */
+export const LOCK_DRAWING = 'AppLock';
+
 /** A first screen, or a screen one of its controls opens (steps.ts), prerendered in a language. */
 export interface PrerenderedScreen {
   readonly screen: string;

@@ -5,6 +5,8 @@ export type Cancel = () => void;
 /** Timers that enter app code through the dispatcher, so fake timers drive them in tests. */
 export interface Clock {
   after(ms: number, handler: () => void): Cancel;
+  /** The time now, in ms since 1970: fake timers move it in tests. */
+  now(): number;
 }
 
 export function dispatchingClock(dispatcher: Dispatcher): Clock {
@@ -13,6 +15,7 @@ export function dispatchingClock(dispatcher: Dispatcher): Clock {
       const id = setTimeout(() => dispatcher.run(handler), ms);
       return () => clearTimeout(id);
     },
+    now: () => Date.now(),
   };
 }
 

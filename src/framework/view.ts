@@ -30,3 +30,12 @@ export type DrawInView<V> = <T>(
 export interface ListsInView<V> {
   rowsInView?: DrawInView<V>;
 }
+
+/**
+ * What covers every screen while it is up, the app lock: the screens beneath take nothing of
+ * the consumer's input, and at a start they are not drawn at all until it has gone once.
+ */
+export interface Cover<V> {
+  readonly up: boolean;
+  view(on: On): V;
+}

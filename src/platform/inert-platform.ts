@@ -38,6 +38,8 @@ export function inertPlatform(stored: Readonly<Record<string, string>> = {}): Pl
     contacts: { available: false, pick: nothing },
     share: { available: false, share: nothing },
     lifecycle: { restart: nothing },
+    ownerCheck: { available: nothing, enrol: nothing, verify: nothing },
+    visibility: { onChange: nothing },
     log: { error: nothing, debug: nothing },
   };
 }

@@ -2,6 +2,7 @@ import type { HttpClient } from './http';
 import type { Overlays } from './overlays';
 import type {
   AppVersion,
+  AppVisibility,
   BackButton,
   BarcodeScanner,
   ColorSchemeSetting,
@@ -10,6 +11,7 @@ import type {
   Logger,
   NativeReady,
   OneTimeCode,
+  OwnerCheck,
   PlatformNames,
   RatingPrompt,
   ShareSheet,
@@ -36,5 +38,7 @@ export interface Platform {
   readonly contacts: ContactPicker;
   readonly share: ShareSheet;
   readonly lifecycle: Lifecycle;
+  readonly ownerCheck: OwnerCheck;
+  readonly visibility: AppVisibility;
   readonly log: Logger;
 }

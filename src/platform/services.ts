@@ -130,3 +130,43 @@ export interface Lifecycle {
   /** Starts the app afresh, as a new start: the first screen, read from the store again. */
   restart(): void;
 }
+
+/** Words the phone's own check shows, in the app's language. */
+export interface CheckWords {
+  readonly title: string;
+  readonly reason: string;
+}
+
+/** Whom a credential is made for: the browser may show the names while it asks. */
+export interface CheckOwner {
+  readonly name: string;
+  readonly displayName: string;
+}
+
+/**
+ * The phone's own check that its owner holds it (a fingerprint, the face, the screen lock's
+ * passcode), for the app lock. Each answer arrives as an event; a check cancelled is a failed
+ * one, as the phone cannot always tell them apart.
+ */
+export interface OwnerCheck {
+  /** Whether the phone has such a check; nothing is asked of the consumer. */
+  available(onAnswer: (available: boolean) => void): void;
+  /**
+   * Asks for the check once and keeps what later checks need: `onMade` gets the id of the
+   * credential made (in a browser), which is no secret, or a fixed mark (in the shell).
+   */
+  enrol(
+    owner: CheckOwner,
+    words: CheckWords,
+    onMade: (credentialId: string) => void,
+    onFailed: () => void,
+  ): void;
+  /** Asks for the check with the credential `enrol` made. */
+  verify(credentialId: string, words: CheckWords, onPassed: () => void, onFailed: () => void): void;
+}
+
+/** Whether the app is in view: the page's visibility in a browser, the app's state in the shell. */
+export interface AppVisibility {
+  /** Every change, as an event: false when the app goes to the background, true on its return. */
+  onChange(handler: (visible: boolean) => void): void;
+}

@@ -236,6 +236,20 @@ export const en = {
     /** The language the app is shown in. */
     languageSub: 'English',
   },
+  appLock: {
+    /** The settings row. */
+    row: 'App lock',
+    on: "On: Zorv asks for your phone's screen lock when it opens",
+    off: 'Off',
+    notTurnedOn: 'The app lock was not turned on.',
+    /** The lock screen. */
+    locked: 'Zorv is locked',
+    unlock: 'Unlock',
+    failed: 'Zorv could not confirm that it is you. Please try again.',
+    /** The phone's own prompt. */
+    promptTitle: 'Unlock Zorv',
+    promptReason: 'Confirm that it is you to open Zorv',
+  },
   /** The choices of the language row; each language is named in itself. */
   languages: {
     en: 'English',

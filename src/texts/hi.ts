@@ -224,6 +224,17 @@ export const hi: Texts = {
     language: 'भाषा',
     languageSub: 'हिन्दी',
   },
+  appLock: {
+    row: 'ऐप लॉक',
+    on: 'चालू: Zorv खुलने पर आपके फ़ोन का स्क्रीन लॉक माँगता है',
+    off: 'बंद',
+    notTurnedOn: 'ऐप लॉक चालू नहीं हो सका।',
+    locked: 'Zorv लॉक है',
+    unlock: 'अनलॉक करें',
+    failed: 'Zorv पुष्टि नहीं कर सका कि यह आप हैं। कृपया फिर से कोशिश करें।',
+    promptTitle: 'Zorv अनलॉक करें',
+    promptReason: 'Zorv खोलने के लिए पुष्टि करें कि यह आप हैं',
+  },
   languages: {
     en: 'English',
     hi: 'हिन्दी',

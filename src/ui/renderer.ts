@@ -1,4 +1,4 @@
-import { html, render, type RenderOptions, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type RenderOptions, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { DrawInView, ListsInView } from '../framework/view';
@@ -25,6 +25,8 @@ interface Mounted extends Drawable {
 
 /** How long a drawing ahead waits for the browser to be idle. */
 const AHEAD_TIMEOUT_MS = 3000;
+/** The control of the cover that takes the focus when it comes up. */
+const COVER_FOCUS = '[data-cover-focus]';
 /** A drawing at build time: nothing taps it. */
 const UNTAPPED: TapHolds = { overlays: { covering: false } };
 
@@ -54,6 +56,10 @@ export class Renderer {
   private readonly renderedIn = new WeakMap<Screen, number>();
   /** The host holds the first render's prerendering, for that render to hydrate. */
   private prerendered = false;
+  /** The screens were drawn once: a cover up at the start keeps them from being drawn before. */
+  private screensDrawn = false;
+  /** The cover was up at the last render: its control takes the focus when it comes up. */
+  private coveredBefore = false;
 
   /** Without a host it only prerenders (`prerender`), as the build does. */
   constructor(private readonly host?: HTMLElement) {}
@@ -91,15 +97,15 @@ export class Renderer {
   prerender(drawable: Drawable): TemplateResult {
     const root = (this.root = this.mounted(drawable, UNTAPPED));
     this.ahead.drawAllNow();
-    return this.stackView(root, root.nav);
+    return this.rootView(root);
   }
 
-  private mounted({ nav, dispatcher, views }: Drawable, holds: TapHolds): Mounted {
+  private mounted({ nav, dispatcher, views, cover }: Drawable, holds: TapHolds): Mounted {
     const gate = new TapGate(holds, this.entering);
     const handlers = new ViewHandlers(dispatcher, gate, this.pressed, () => {
       if (!this.rendering) this.renderNow();
     });
-    return { nav, dispatcher, views, handlers, holds };
+    return { nav, dispatcher, views, cover, handlers, holds };
   }
 
   /** A failing view goes to the error handler; the screens stay as they were rendered. */
@@ -110,13 +116,16 @@ export class Renderer {
     this.rendering = true;
     this.renders += 1;
     try {
-      const tree = this.stackView(root, root.nav);
+      const tree = this.rootView(root);
       if (this.prerendered) {
         this.prerendered = false;
         hydrateOrDrop(tree, host, options, root.dispatcher);
       }
       render(tree, host, options);
-      this.arrivalFocus.rendered(host, root.holds.overlays.covering);
+      const covered = root.cover?.up ?? false;
+      if (covered && !this.coveredBefore) host.querySelector<HTMLElement>(COVER_FOCUS)?.focus();
+      this.coveredBefore = covered;
+      this.arrivalFocus.rendered(host, covered || root.holds.overlays.covering);
       this.pressed.rendered();
       this.detached.render(root.views, root.handlers.on, options);
     } catch (failure) {
@@ -158,7 +167,20 @@ export class Renderer {
     this.request();
   }
 
-  private stackView(root: Mounted, nav: Nav, first?: ScreenKind): TemplateResult {
+  /**
+   * The stacks, and the cover over them while it is up. Beneath it they stay as they were
+   * (their forms, scroll and web frames), out of reach; at a start they wait for it to go.
+   */
+  private rootView(root: Mounted): TemplateResult {
+    const covered = root.cover?.up ?? false;
+    if (!covered) this.screensDrawn = true;
+    const screens = this.screensDrawn
+      ? this.stackView(root, root.nav, undefined, covered)
+      : nothing;
+    return html`${screens}${covered ? root.cover?.view(root.handlers.on) : nothing}`;
+  }
+
+  private stackView(root: Mounted, nav: Nav, first?: ScreenKind, covered = false): TemplateResult {
     const top = nav.stack.length - 1;
     const ahead = top < 0 && first && this.ahead.draws(nav) ? first : undefined;
     const items: readonly (Screen | ScreenKind)[] = ahead ? [ahead] : nav.stack;
@@ -168,14 +190,19 @@ export class Renderer {
       (item) => (item instanceof Screen ? this.ahead.keyOf(nav, item) : AHEAD_KEY),
       (item, index) =>
         item instanceof Screen
-          ? this.screenView(root, item, index === top)
+          ? this.screenView(root, item, index === top, covered)
           : aheadContainer(item, root.views),
     )}`;
   }
 
-  private screenView(root: Mounted, screen: Screen, onTop: boolean): TemplateResult {
+  private screenView(
+    root: Mounted,
+    screen: Screen,
+    onTop: boolean,
+    covered: boolean,
+  ): TemplateResult {
     const { screenName } = screen.kind;
-    const place = { onTop, shown: screen.shown };
+    const place = { onTop, shown: screen.shown && !covered, covered };
     const on = root.handlers.of(screen);
     if (screen instanceof TabsScreen) {
       const stack = (nav: Nav, first?: ScreenKind) => this.stackView(root, nav, first);

@@ -12,6 +12,8 @@ import { AHEAD_KEY } from './offscreen-prerender';
 export interface Place {
   readonly onTop: boolean;
   readonly shown: boolean;
+  /** Under the cover: it takes no focus nor taps, as if it were not there. */
+  readonly covered?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface Place {
  */
 export function screenContainer(
   screenName: string,
-  { onTop, shown }: Place,
+  { onTop, shown, covered = false }: Place,
   body: unknown,
   shield: unknown = nothing,
 ): TemplateResult {
@@ -28,6 +30,7 @@ export function screenContainer(
     class="ion-page${onTop ? '' : ' ion-page-hidden'}"
     data-screen=${screenName.replace(/Page$/, '').toLowerCase()}
     aria-hidden=${shown ? nothing : 'true'}
+    ?inert=${covered}
   >
     ${body}${shield}
   </div>`;

@@ -17,6 +17,7 @@ import type { AppServices } from '../app/app-services';
 import { GetService } from '../app/app.getservice';
 import { PostService } from '../app/app.postservice';
 import { UrlService } from '../app/app.service';
+import { AppLock } from '../app/app-lock';
 import { BusyService } from '../app/busy';
 import { Payments } from '../app/payments';
 import type { AppConfig } from '../app/config';
@@ -44,6 +45,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
   /** What screens are handed, each only the members its class lists in `uses`. */
   private readonly screenServices: ScreenServices;
   readonly rootNav: Nav;
+  readonly appLock: AppLock;
   private readonly rows: ReadonlyMap<string, RegistryRow>;
   private readonly loaded = new Map<string, ScreenKind>();
   /** The classes screens are made from, by name: the core ones and those loaded. */
@@ -71,7 +73,21 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
     const back = new HardwareBack(defaultBack(this.rootNav, exitApp), () =>
       platform.overlays.closeTopDialog(),
     );
-    platform.backButton.onPress(dispatcher.bind(() => back.press()));
+    const { promptTitle, promptReason } = texts.appLock;
+    this.appLock = new AppLock(
+      platform.store,
+      platform.ownerCheck,
+      platform.visibility,
+      this.clock,
+      {
+        title: promptTitle,
+        reason: promptReason,
+      },
+    );
+    // Back on the lock leaves the app, as it would from the sign-in: it must reveal nothing.
+    platform.backButton.onPress(
+      dispatcher.bind(() => (this.appLock.up ? exitApp() : back.press())),
+    );
     const payments = new Payments();
     const line = {
       http: platform.http,
@@ -98,6 +114,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
       contacts: platform.contacts,
       share: platform.share,
       log: platform.log,
+      appLock: this.appLock,
     };
     const { logoBase, websiteBase, storePackage } = config;
     this.screenServices = { ...shared, logoBase, websiteBase, storePackage, texts };

@@ -1,10 +1,12 @@
 import type { Dispatcher } from '../framework/dispatcher';
+import type { On } from '../framework/view';
 import type { Platform } from '../platform/platform';
 import type { Texts } from '../texts/en';
 import { MyApp } from './app.component';
 import { AppModule, type ComponentsReady } from './app.module';
 import { CORE_SCREENS, REGISTRY } from './registry';
 import type { AppConfig } from '../app/config';
+import { lockView } from '../pages/lock/lock.view';
 
 export interface AppParts {
   readonly platform: Platform;
@@ -36,12 +38,19 @@ export function wireApp({ platform, config, dispatcher, texts, componentsReady }
     componentsReady,
   );
   const app = new MyApp(module);
+  const lock = module.appLock;
   /** What the renderer draws from. */
   const mounting = {
     nav: module.rootNav,
     dispatcher,
     views: module,
     overlays: platform.overlays,
+    cover: {
+      get up() {
+        return lock.up;
+      },
+      view: (on: On) => lockView(lock, on, texts),
+    },
   };
   return { module, app, mounting };
 }

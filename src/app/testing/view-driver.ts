@@ -9,8 +9,9 @@ const RADIO_GROUPS = 'ion-radio-group';
 const RADIOS = 'ion-radio';
 /** A picker: a control that opens the app's chooser. */
 const PICKERS = '.picker button';
-/** Containers the renderer hides (screens beneath the top one, tabs not selected, the tab bar). */
-const HIDDEN = '[hidden], .ion-page-hidden';
+/** Containers the renderer hides (screens beneath the top one, tabs not selected, the tab bar,
+ * the screens under the app lock). */
+const HIDDEN = '[hidden], [inert], .ion-page-hidden';
 /** Hidden from the accessible name as well: decorations such as icons. */
 const UNNAMED = `${HIDDEN}, [aria-hidden="true"]`;
 

@@ -1,5 +1,6 @@
 import { Window as OwnWindow } from 'happy-dom';
 import { afterEach, describe, expect, it } from 'vitest';
+import { APP_LOCK_KEY } from '../../app/app-lock-setting';
 import { writeConsumerRecord } from '../../app/consumer-record';
 import { boot as bootApp } from '../../app/testing/harness';
 import { createPreferencesStore } from '../../platform/web/store';
@@ -79,11 +80,12 @@ describe('the page script', () => {
    * The page as built, in a window of its own: the app's host, then the prerendered screens; and
    * the parser reaching the element after them.
    */
-  function page(stored?: string, languages = ['en-IN'], language?: string) {
+  function page(stored?: string, languages = ['en-IN'], language?: string, lock?: string) {
     const page = new OwnWindow({ url: 'http://127.0.0.1/' }) as unknown as Window;
     Object.defineProperty(page.navigator, 'languages', { value: languages });
     if (stored !== undefined) page.localStorage.setItem(STORED, stored);
     if (language !== undefined) page.localStorage.setItem(`${WEB_STORE_PREFIX}language`, language);
+    if (lock !== undefined) page.localStorage.setItem(`${WEB_STORE_PREFIX}${APP_LOCK_KEY}`, lock);
     const doc = page.document;
     doc.body.innerHTML = `<ion-app id="app"></ion-app><div hidden>${templates}</div>`;
     runPageScript(page);
@@ -142,6 +144,33 @@ describe('the page script', () => {
       expect(host.textContent?.replace(/\s+/g, ' ').trim()).toMatch(reads);
     },
   );
+
+  describe('behind the app lock', () => {
+    const LOCK = '{"consumerId":7,"credentialId":"cred-7"}';
+    it.each([
+      ['en', en],
+      ['hi', hi],
+    ] as const)(
+      "draws the lock as the app's first render does, with nothing of the consumer, in %s",
+      (lang, texts) => {
+        const { page: win, html, host, parsed } = page(ASHA, [`${lang}-IN`], undefined, LOCK);
+        parsed();
+        expect(html.dataset.firstScreen).toBe('AppLock');
+        expect(host.querySelector('.app-lock')).not.toBeNull();
+        expect(host.textContent).not.toMatch(/Asha|750/);
+        const client = win.document.createElement('div');
+        client.innerHTML = prerender(texts, { consumerdetails: ASHA, [APP_LOCK_KEY]: LOCK });
+        expect(host.innerHTML).toBe(client.innerHTML);
+      },
+    );
+
+    it("draws the dashboard where the lock is another consumer's", () => {
+      const { html, host, parsed } = page(ASHA, ['en-IN'], undefined, LOCK.replace('7', '9'));
+      parsed();
+      expect(html.dataset.firstScreen).toBe('TabsPage');
+      expect(host.textContent).toMatch(/Hi Asha!/);
+    });
+  });
 
   it('keeps the control last tapped on the prerendered screen until the app takes taps', () => {
     const { page: win, host, parsed } = page(ASHA);

@@ -10,6 +10,7 @@ import { followTrack } from '../../ui/slides';
 import {
   ANSWER,
   APP_HOST_ID,
+  LOCK_DRAWING,
   PARSED_ELEMENT,
   TAB_OF,
   codeAheadIn,
@@ -21,12 +22,15 @@ import {
   templateIn,
 } from '../marks';
 import { filledTexts } from './fills';
+import { drawsLock } from './lock';
 
 /** The first screen the page shows: its name, language and the texts it fills, by mark. */
 export interface PageFirstScreen {
   readonly screen: RootScreenName;
   readonly language: Language;
   readonly texts: Readonly<Record<string, string>>;
+  /** The app starts behind its lock: the lock is drawn instead, with none of the texts. */
+  readonly locked?: true;
 }
 
 /**
@@ -55,6 +59,7 @@ export function firstScreenOf(win: Window): PageFirstScreen | undefined {
     const language = startLanguage(store, win.navigator.languages);
     const screen = rootScreenFor(store);
     const first = language === 'hi' ? firstHi : firstEn;
+    if (drawsLock(store)) return { screen, language, texts: {}, locked: true };
     return { screen, language, texts: filledTexts(screen, store, first) };
   } catch {
     return undefined;
@@ -161,13 +166,14 @@ function showTab(doc: Document, index: number): void {
  */
 function shownWhenParsed(
   HTMLElement: typeof globalThis.HTMLElement,
-  { screen, language, texts }: PageFirstScreen,
+  { screen, language, texts, locked }: PageFirstScreen,
   answers: Answers,
 ): CustomElementConstructor {
+  const drawing = locked ? LOCK_DRAWING : screen;
   return class extends HTMLElement {
     connectedCallback(): void {
       const holder = this.parentElement;
-      const chosen = holder && templateIn(holder, screen, language);
+      const chosen = holder && templateIn(holder, drawing, language);
       const host = this.ownerDocument.getElementById(APP_HOST_ID);
       if (!holder || !chosen || !host) return;
       const shown = chosen.content.cloneNode(true) as DocumentFragment;
@@ -183,7 +189,7 @@ function shownWhenParsed(
       const doc = this.ownerDocument;
       void afterFirstPaint(doc.defaultView ?? window).then(() => doc.head.append(...codeAhead));
       this.ownerDocument.documentElement.lang = language;
-      markShown(this.ownerDocument, screen);
+      markShown(this.ownerDocument, drawing);
     }
   };
 }

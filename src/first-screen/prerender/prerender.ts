@@ -14,9 +14,10 @@ import type { Language } from '../../texts/language';
 import type { Texts } from '../../texts/en';
 import { Renderer } from '../../ui/renderer';
 import { groupsOf, type ComponentGroup } from '../../ui/ionic';
-import type { PrerenderedScreen } from '../marks';
+import { LOCK_DRAWING, type PrerenderedScreen } from '../marks';
 import { FIRST_STEPS } from '../steps';
 import { FIRST_SCREENS } from './first-screens';
+import { LOCKED_STORE } from './lock-drawing';
 
 /** No request leaves the build: the drawing is made before any reply could change it. */
 const NOWHERE: AppConfig = {
@@ -67,6 +68,8 @@ export function prerenderedScreens(): PrerenderedScreen[] {
       language,
       html: prerender(catalogue, storedFor(from), take),
     })),
+    // The app lock's screen, which the page draws instead while the stored consumer has it on.
+    { screen: LOCK_DRAWING, language, html: prerender(catalogue, LOCKED_STORE) },
   ]);
 }
 

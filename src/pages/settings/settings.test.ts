@@ -326,3 +326,58 @@ describe('the language', () => {
     expect(app.calls.restarts).toBe(1);
   });
 });
+
+describe('the app lock row', () => {
+  const OFF = 'App lock Off';
+  const ON = "App lock On: Zorv asks for your phone's screen lock when it opens";
+
+  async function withCheck() {
+    const app = await boot({ consumer: RECORD, ownerCheck: true });
+    await Promise.resolve();
+    app.tap('SETTINGS');
+    return app;
+  }
+
+  it('comes after the language, off, only where the phone has its own check', async () => {
+    const app = await withCheck();
+    expect(app.shown()).toContain(`${ROWS.language} ${OFF} Logout`);
+    const without = await atSettings();
+    expect(without.shown()).not.toContain('App lock');
+  });
+
+  it('turns on once the check asked for passes, for the consumer signed in, and off at a tap', async () => {
+    const app = await withCheck();
+    app.tap(OFF);
+    expect(app.ownerCheck.current).toMatchObject({
+      kind: 'enrol',
+      owner: { name: '9876543210', displayName: 'Asha' },
+    });
+    expect(app.shown()).toContain(OFF);
+    app.ownerCheck.pass('cred-7');
+    expect(app.shown()).toContain(ON);
+    expect(app.store.json('appLock')).toEqual({ consumerId: 7, credentialId: 'cred-7' });
+    app.tap(ON);
+    expect(app.shown()).toContain(OFF);
+    expect(app.store.get('appLock')).toBeUndefined();
+    // Turning off asks for nothing.
+    expect(app.ownerCheck.open).toBe(0);
+  });
+
+  it('stays off when the check fails or is cancelled, and says so', async () => {
+    const app = await withCheck();
+    app.tap(OFF);
+    app.ownerCheck.fail();
+    expect(app.overlays.alerts.map((a) => a.options.message)).toEqual([
+      'The app lock was not turned on.',
+    ]);
+    expect(app.store.get('appLock')).toBeUndefined();
+  });
+
+  it('keeps nothing when the check passes after the consumer logged out', async () => {
+    const app = await withCheck();
+    app.tap(OFF);
+    logout(app, 'Ok');
+    app.ownerCheck.pass();
+    expect(app.store.get('appLock')).toBeUndefined();
+  });
+});

@@ -5,6 +5,7 @@ import {
   writeLanguageChoice,
   type LanguageChoice,
 } from '../../app/language-choice';
+import { forgetAppLock } from '../../app/app-lock-setting';
 import { forgetRecentRecharges } from '../../app/recent-recharges';
 import { forgetChartFold } from '../../app/chart-fold';
 import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
@@ -20,6 +21,9 @@ const BEFORE_MADE = beforeMade({
   contactus: () => {},
   aboutus: () => {},
   chooseLanguage: () => {},
+  lockOffered: false,
+  lockOn: false,
+  toggleLock: () => {},
   logout: () => {},
 });
 
@@ -28,7 +32,7 @@ const CHOICES: readonly LanguageChoice[] = ['en', 'hi', 'phone'];
 /** The settings tab's root: the account, contact and about screens, the language, the logout. */
 export class SettingsPage extends TabRootScreen {
   static readonly screenName = 'SettingsPage';
-  static readonly uses = ['overlays', 'store', 'restart', 'payments', 'texts'] as const;
+  static readonly uses = ['overlays', 'store', 'restart', 'payments', 'texts', 'appLock'] as const;
   static readonly components: ViewComponents = [];
   static readonly view: ScreenView<SettingsPage> = settingsView;
   static readonly ahead: AheadView = (on, texts) => settingsView(BEFORE_MADE, on, texts);
@@ -39,6 +43,7 @@ export class SettingsPage extends TabRootScreen {
     private readonly uses: Uses<typeof SettingsPage.uses>,
   ) {
     super(ctx);
+    uses.appLock.askAvailable();
   }
 
   accsettings(): void {
@@ -97,6 +102,26 @@ export class SettingsPage extends TabRootScreen {
     });
   }
 
+  get lockOffered(): boolean {
+    return this.uses.appLock.available === true;
+  }
+
+  get lockOn(): boolean {
+    return this.uses.appLock.on;
+  }
+
+  /** On asks for the phone's check once; off needs none, as the logout does not. */
+  toggleLock(): void {
+    const { appLock, overlays, texts } = this.uses;
+    if (appLock.on) return appLock.turnOff();
+    appLock.turnOn(() =>
+      overlays.showAlert({
+        message: texts.appLock.notTurnedOn,
+        buttons: [{ text: texts.common.ok }],
+      }),
+    );
+  }
+
   logout(): void {
     const { common, settings } = this.uses.texts;
     this.uses.overlays.showAlert({
@@ -110,12 +135,13 @@ export class SettingsPage extends TabRootScreen {
 
   /**
    * The sign-in flow then runs on this tab's stack; the last coupon status and the language
-   * stay, the consumer's recent recharges and the history chart's fold go.
+   * stay, the consumer's recent recharges, the history chart's fold and the app lock go.
    */
   private signOut(): void {
     writeConsumerRecord(this.uses.store, null);
     forgetRecentRecharges(this.uses.store);
     forgetChartFold(this.uses.store);
+    forgetAppLock(this.uses.store);
     this.nav.push(LoginPage);
   }
 }

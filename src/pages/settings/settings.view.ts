@@ -1,7 +1,7 @@
 import './settings.css';
 import { html } from 'lit-html';
 import type { On } from '../../framework/view';
-import { menu } from '../shared/menu';
+import { menu, type MenuRow } from '../shared/menu';
 import { swipeArea, titleBar, type Swiping, type Titled } from '../shared/templates';
 import type { Texts } from '../../texts/en';
 
@@ -11,15 +11,30 @@ export interface SettingsView extends Titled, Swiping {
   contactus(): void;
   aboutus(): void;
   chooseLanguage(tap: Event): void;
+  /** Whether the phone has its own check, so that the app lock is offered. */
+  readonly lockOffered: boolean;
+  readonly lockOn: boolean;
+  toggleLock(): void;
   logout(): void;
 }
 
 export function settingsView(
   page: SettingsView,
   on: On,
-  texts: Pick<Texts, 'common' | 'settings'>,
+  texts: Pick<Texts, 'common' | 'settings' | 'appLock'>,
 ) {
   const t = texts.settings;
+  const lock = texts.appLock;
+  const lockRow: MenuRow[] = page.lockOffered
+    ? [
+        {
+          icon: 'finger-print',
+          title: lock.row,
+          subTitle: page.lockOn ? lock.on : lock.off,
+          open: () => page.toggleLock(),
+        },
+      ]
+    : [];
   return html`${titleBar(page, { title: t.title, back: texts.common.back }, on)}
     <div class="page-content settings">
       ${swipeArea(
@@ -51,6 +66,7 @@ export function settingsView(
                 subTitle: t.languageSub,
                 open: (tap) => page.chooseLanguage(tap),
               },
+              ...lockRow,
             ],
             on,
           )}

@@ -3,7 +3,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { On } from '../../framework/view';
 
 /** The icons a row may show, by their name in the icon set: menu.css holds each one's mask. */
-export type MenuIcon = 'settings' | 'mail' | 'help-circle' | 'language' | 'phone-portrait';
+export type MenuIcon =
+  'settings' | 'mail' | 'help-circle' | 'language' | 'finger-print' | 'phone-portrait';
 
 export interface MenuRow {
   readonly icon: MenuIcon;

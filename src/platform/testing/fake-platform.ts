@@ -4,12 +4,16 @@ import { FakePopovers } from '../../framework/testing/fake-popovers';
 import type { AlertOptions, Overlays } from '../overlays';
 import type { Platform } from '../platform';
 import type {
+  AppVisibility,
   BarcodeScanner,
+  CheckOwner,
+  CheckWords,
   CodeWait,
   ColorScheme,
   ColorSchemeSetting,
   ContactPicker,
   OneTimeCode,
+  OwnerCheck,
   PickedContact,
   PlatformName,
   RatingPreferences,
@@ -301,6 +305,93 @@ export class FakeShare implements ShareSheet {
   }
 }
 
+/** One ask of the owner check, open until the test ends it. */
+interface AskedCheck {
+  readonly kind: 'enrol' | 'verify';
+  readonly words: CheckWords;
+  readonly owner?: CheckOwner;
+  readonly credentialId?: string;
+  readonly onPassed: (credentialId: string) => void;
+  readonly onFailed: () => void;
+}
+
+/** The phone's own check: there or not; each ask passes or fails when the test says. */
+export class FakeOwnerCheck implements OwnerCheck {
+  readonly asked: AskedCheck[] = [];
+  /** The credentials made so far, in order. */
+  readonly made: string[] = [];
+  constructor(
+    private readonly dispatcher: Dispatcher,
+    private readonly present: boolean,
+  ) {}
+
+  available(onAnswer: (available: boolean) => void): void {
+    // A later event, as the browser's and the plugin's answers are.
+    queueMicrotask(() => this.dispatcher.run(() => onAnswer(this.present)));
+  }
+
+  enrol(owner: CheckOwner, words: CheckWords, onMade: (id: string) => void, onFailed: () => void) {
+    this.asked.push({ kind: 'enrol', owner, words, onPassed: onMade, onFailed });
+  }
+
+  verify(credentialId: string, words: CheckWords, onPassed: () => void, onFailed: () => void) {
+    this.asked.push({ kind: 'verify', credentialId, words, onPassed, onFailed });
+  }
+
+  /** The asks not ended yet. */
+  get open(): number {
+    return this.asked.length;
+  }
+
+  /** The owner passes the open check; an enrolment makes the credential `made`. */
+  pass(made = `credential-${this.made.length + 1}`): void {
+    const ask = this.next();
+    if (ask.kind === 'enrol') this.made.push(made);
+    this.dispatcher.run(() => ask.onPassed(made));
+  }
+
+  /** The check fails, or the owner cancels it: the phone does not tell the two apart. */
+  fail(): void {
+    const ask = this.next();
+    this.dispatcher.run(ask.onFailed);
+  }
+
+  /** The ask open now, for a look at what it was given. */
+  get current(): AskedCheck {
+    const ask = this.asked[0];
+    if (!ask) throw new Error('no owner check is open');
+    return ask;
+  }
+
+  private next(): AskedCheck {
+    const ask = this.current;
+    this.asked.shift();
+    return ask;
+  }
+}
+
+/** The app goes to the background and comes back when the test says. */
+export class FakeVisibility implements AppVisibility {
+  private readonly handlers: ((visible: boolean) => void)[] = [];
+  constructor(private readonly dispatcher: Dispatcher) {}
+
+  onChange(handler: (visible: boolean) => void): void {
+    this.handlers.push(handler);
+  }
+
+  hide(): void {
+    this.report(false);
+  }
+
+  show(): void {
+    this.report(true);
+  }
+
+  private report(visible: boolean): void {
+    this.handlers.forEach((handler) => this.dispatcher.run(() => handler(visible)));
+  }
+}
+
 export class FakeRating {
   preferences?: RatingPreferences;
   readonly prompts: { preferences: RatingPreferences | undefined; immediately: boolean }[] = [];
@@ -319,6 +410,8 @@ export interface FakePlatformOptions {
   /** Whether the phone has a contact picker, and a share sheet: none unless asked for. */
   readonly contacts?: boolean;
   readonly share?: boolean;
+  /** Whether the phone has its own check of its owner, for the app lock: none unless asked for. */
+  readonly ownerCheck?: boolean;
 }
 
 export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOptions = {}) {
@@ -330,6 +423,8 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
   const colorScheme = new FakeColorScheme(dispatcher, options.colorScheme ?? 'light');
   const contacts = new FakeContacts(dispatcher, options.contacts ?? false);
   const share = new FakeShare(options.share ?? false);
+  const ownerCheck = new FakeOwnerCheck(dispatcher, options.ownerCheck ?? false);
+  const visibility = new FakeVisibility(dispatcher);
   const calls = { splashHidden: 0, exits: 0, restarts: 0 };
   /** The status bar's styles, in the order they were set. */
   const barStyles: ColorScheme[] = [];
@@ -354,6 +449,8 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
     contacts,
     share,
     lifecycle: { restart: () => void calls.restarts++ },
+    ownerCheck,
+    visibility,
     log: {
       error: (message: string) => void logged.push({ level: 'error', message }),
       debug: (message: string) => void logged.push({ level: 'debug', message }),
@@ -366,6 +463,8 @@ export function fakePlatform(dispatcher: Dispatcher, options: FakePlatformOption
     codes,
     contacts,
     share,
+    ownerCheck,
+    visibility,
     calls,
     barStyles,
     colorScheme,

@@ -16,9 +16,11 @@ import {
   statusBar,
 } from './native';
 import { createOneTimeCode } from './one-time-code';
+import { createOwnerCheck } from './owner-check';
 import { createRatingPrompt } from './rating';
 import { createScanner } from './scanner';
 import { createShareSheet } from './share';
+import { createVisibility } from './visibility';
 
 /**
  * The platform of the web build and the phone shell. The overlays come from the renderer; the
@@ -52,6 +54,8 @@ export function createWebPlatform(
     share: createShareSheet(dispatcher),
     // The page again, in the phone shell too: its first screen as at any start.
     lifecycle: { restart: () => window.location.reload() },
+    ownerCheck: createOwnerCheck(dispatcher),
+    visibility: createVisibility(dispatcher),
     log: consoleLogger,
   };
 }

@@ -1,0 +1,34 @@
+import './lock.css';
+import { html, nothing } from 'lit-html';
+import zorvlogo from '../../../assets/imgs/zorvlogo.png';
+import type { On } from '../../framework/view';
+import type { Texts } from '../../texts/en';
+
+/** What the lock screen reads of the app lock. */
+export interface LockView {
+  readonly checking: boolean;
+  readonly failed: boolean;
+  unlock(): void;
+}
+
+/**
+ * The app lock's screen, over every other: our own elements only, since the page's script
+ * shows it prerendered before Ionic's code has arrived, and nothing of the consumer's.
+ */
+export function lockView(lock: LockView, on: On, texts: Pick<Texts, 'appLock'>) {
+  const t = texts.appLock;
+  return html`<section class="app-lock" aria-labelledby="app-lock-title">
+    <img class="app-lock-logo" src=${zorvlogo} alt="Zorv" width="200" height="80" />
+    <h1 id="app-lock-title" class="app-lock-title">${t.locked}</h1>
+    ${lock.failed ? html`<p class="app-lock-failed" role="alert">${t.failed}</p>` : nothing}
+    <button
+      type="button"
+      class="round-button app-lock-unlock"
+      data-cover-focus
+      aria-busy=${lock.checking ? 'true' : 'false'}
+      @click=${on(() => lock.unlock())}
+    >
+      ${t.unlock}
+    </button>
+  </section>`;
+}
