@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/store';
-import { holdsConsumer } from './consumer-record';
-import { memberOrAbsent, unread, type Unread } from './reply';
+import { keepFor, keptFor } from './kept-for-consumer';
+import { memberOrAbsent } from './reply';
 
 /**
  * Whether the history's chart is folded away, kept for the consumer who folded it: the stored
@@ -16,23 +16,13 @@ interface StoredForm {
 
 /** Folded only where this consumer folded it; open for anyone else, and at first. */
 export function readChartFolded(store: KeyValueStore, consumerId: unknown): boolean {
-  const text = store.get(CHART_FOLD_KEY);
-  if (text === undefined || consumerId === undefined || consumerId === null) return false;
-  let parsed: Unread<StoredForm>;
-  try {
-    parsed = unread<StoredForm>(JSON.parse(text));
-  } catch {
-    return false;
-  }
-  return (
-    memberOrAbsent(parsed, 'consumerId') === consumerId && memberOrAbsent(parsed, 'folded') === true
-  );
+  const kept = keptFor<StoredForm>(store, CHART_FOLD_KEY, consumerId);
+  return kept !== undefined && memberOrAbsent(kept, 'folded') === true;
 }
 
 /** Kept only while the consumer the screen was made for (`consumerId`) is the one signed in. */
 export function keepChartFolded(store: KeyValueStore, consumerId: unknown, folded: boolean): void {
-  if (!holdsConsumer(store, consumerId)) return;
-  store.set(CHART_FOLD_KEY, JSON.stringify({ consumerId, folded } satisfies StoredForm));
+  keepFor<StoredForm>(store, CHART_FOLD_KEY, { consumerId, folded });
 }
 
 /** At the logout: nothing of the consumer who leaves stays. */

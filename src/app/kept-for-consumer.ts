@@ -9,8 +9,9 @@ interface Owned {
 
 /**
  * A form kept on the phone for one consumer only (the recent recharges, the app lock's
- * setting): read only as theirs, so that a second consumer signing in on a shared phone gets
- * nothing of the first's; undefined when it is another's, absent or not ours.
+ * setting, the history chart's fold): read only as theirs, so that a second consumer signing
+ * in on a shared phone gets nothing of the first's; undefined when it is another's, absent or
+ * not ours.
  */
 export function keptFor<T extends Owned>(
   store: KeyValueStore,
