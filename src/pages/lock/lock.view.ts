@@ -1,7 +1,7 @@
 import './lock.css';
 import { html, nothing } from 'lit-html';
-import zorvlogo from '../../../assets/imgs/zorvlogo.png';
 import type { On } from '../../framework/view';
+import { picture } from '../shared/picture';
 import type { Texts } from '../../texts/en';
 
 /** What the lock screen reads of the app lock. */
@@ -18,7 +18,7 @@ export interface LockView {
 export function lockView(lock: LockView, on: On, texts: Pick<Texts, 'appLock'>) {
   const t = texts.appLock;
   return html`<section class="app-lock" aria-labelledby="app-lock-title">
-    <img class="app-lock-logo" src=${zorvlogo} alt="Zorv" width="200" height="80" />
+    ${picture('zorvlogo', { width: 240, alt: 'Zorv', className: 'app-lock-logo' })}
     <h1 id="app-lock-title" class="app-lock-title">${t.locked}</h1>
     ${lock.failed ? html`<p class="app-lock-failed" role="alert">${t.failed}</p>` : nothing}
     <button
