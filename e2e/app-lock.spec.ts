@@ -149,6 +149,24 @@ test('a failed check leaves the lock up, saying so, and a retry unlocks', async 
   await expect(screen(page, 'dashboard').getByText(BALANCE)).toBeVisible();
 });
 
+test('after a failed check, "Log out and sign in again" signs out and starts on the slides, unlocked', async ({
+  page,
+}) => {
+  const phone = await phoneAuthenticator(page);
+  await storedConsumer(page, atLocalhost);
+  await turnOn(page);
+  await phone.verifies(false);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Log out and sign in again' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await page.getByRole('button', { name: 'Log out and sign in again' }).click();
+  await expect(screen(page, 'sliders')).toBeVisible();
+  await expect(page.locator(LOCK)).toHaveCount(0);
+  await page.reload();
+  await expect(screen(page, 'sliders')).toBeVisible();
+  await expect(page.locator(LOCK)).toHaveCount(0);
+});
+
 test('no lock is offered at an IP address, where no credential can be bound', async ({ page }) => {
   await phoneAuthenticator(page);
   await storedConsumer(page, (path = '') => new URL(path, test.info().project.use.baseURL).href);

@@ -58,11 +58,24 @@ describe('the app lock at the start', () => {
     expect(app.ownerCheck.open).toBe(1);
     app.ownerCheck.fail();
     expect(app.shown()).toBe(
-      'Zorv is locked Zorv could not confirm that it is you. Please try again. Unlock',
+      'Zorv is locked Zorv could not confirm that it is you. Please try again. Unlock Log out and sign in again',
     );
     expect(app.screen).toThrow('no screen is rendered');
     unlock(app);
     expect(app.shown()).toMatch(/^Hi Asha!/);
+    expect(app.failures).toEqual([]);
+  });
+
+  it('offers, once a check has failed, the logout and a new start on the sign-in road', async () => {
+    const app = await lockedStart({ recentRecharges: '[]' });
+    expect(() => app.tap('Log out and sign in again')).toThrow('no control');
+    app.tap('Unlock');
+    app.ownerCheck.fail();
+    app.tap('Log out and sign in again');
+    expect(app.calls.restarts).toBe(1);
+    expect(app.store.get('consumerdetails')).toBe('null');
+    expect(app.store.get(APP_LOCK_KEY)).toBeUndefined();
+    expect(app.store.get('recentRecharges')).toBeUndefined();
     expect(app.failures).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../platform/store';
 import { forgetAppLock, readAppLock, writeAppLock } from './app-lock-setting';
 import { readConsumer, readConsumerId } from './consumer-record';
 import { shown } from './json';
+import { forgetConsumer } from './sign-out';
 import { member } from './reply';
 
 /** Back from the background after this long or longer, the lock comes up again. */
@@ -33,6 +34,8 @@ export class AppLock {
     visibility: AppVisibility,
     private readonly clock: Clock,
     private readonly words: CheckWords,
+    /** A new start, read from the store again. */
+    private readonly restart: () => void,
   ) {
     this.up = this.on;
     visibility.onChange((visible) => (visible ? this.returned() : this.left()));
@@ -66,6 +69,17 @@ export class AppLock {
       () => this.settle(false),
       () => this.settle(true),
     );
+  }
+
+  /**
+   * The way out for a consumer whom the phone's check no longer knows (a fingerprint reset, a
+   * passkey deleted): the logout, then a new start, on the sign-in's road with a new code by
+   * SMS. Offered once a check has failed.
+   */
+  signInAgain(): void {
+    if (!this.up || this.checking || !this.failed) return;
+    forgetConsumer(this.store);
+    this.restart();
   }
 
   /**

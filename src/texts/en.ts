@@ -246,6 +246,8 @@ export const en = {
     locked: 'Zorv is locked',
     unlock: 'Unlock',
     failed: 'Zorv could not confirm that it is you. Please try again.',
+    /** After a failed check: the logout, and the sign-in with a new code. */
+    signInAgain: 'Log out and sign in again',
     /** The phone's own prompt. */
     promptTitle: 'Unlock Zorv',
     promptReason: 'Confirm that it is you to open Zorv',

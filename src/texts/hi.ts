@@ -232,6 +232,7 @@ export const hi: Texts = {
     locked: 'Zorv लॉक है',
     unlock: 'अनलॉक करें',
     failed: 'Zorv पुष्टि नहीं कर सका कि यह आप हैं। कृपया फिर से कोशिश करें।',
+    signInAgain: 'लॉग आउट करके फिर से लॉग इन करें',
     promptTitle: 'Zorv अनलॉक करें',
     promptReason: 'Zorv खोलने के लिए पुष्टि करें कि यह आप हैं',
   },

@@ -83,6 +83,7 @@ export class AppModule implements ScreenHost, ViewSource<TemplateResult> {
         title: promptTitle,
         reason: promptReason,
       },
+      () => platform.lifecycle.restart(),
     );
     // Back on the lock leaves the app, as it would from the sign-in: it must reveal nothing.
     platform.backButton.onPress(

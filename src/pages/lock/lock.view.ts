@@ -9,6 +9,7 @@ export interface LockView {
   readonly checking: boolean;
   readonly failed: boolean;
   unlock(): void;
+  signInAgain(): void;
 }
 
 /**
@@ -30,5 +31,12 @@ export function lockView(lock: LockView, on: On, texts: Pick<Texts, 'appLock'>) 
     >
       ${t.unlock}
     </button>
+    ${
+      lock.failed
+        ? html`<button type="button" class="link" @click=${on(() => lock.signInAgain())}>
+            ${t.signInAgain}
+          </button>`
+        : nothing
+    }
   </section>`;
 }

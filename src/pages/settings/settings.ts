@@ -1,13 +1,10 @@
-import { writeConsumerRecord } from '../../app/consumer-record';
+import { forgetConsumer } from '../../app/sign-out';
 import {
   noteBackToSettings,
   readLanguageChoice,
   writeLanguageChoice,
   type LanguageChoice,
 } from '../../app/language-choice';
-import { forgetAppLock } from '../../app/app-lock-setting';
-import { forgetRecentRecharges } from '../../app/recent-recharges';
-import { forgetChartFold } from '../../app/chart-fold';
 import type { AheadView, ScreenView, Uses } from '../../app/screen-class';
 import type { ScreenContext } from '../../framework/screen';
 import { LoginPage } from '../login/login';
@@ -133,15 +130,9 @@ export class SettingsPage extends TabRootScreen {
     });
   }
 
-  /**
-   * The sign-in flow then runs on this tab's stack; the last coupon status and the language
-   * stay, the consumer's recent recharges, the history chart's fold and the app lock go.
-   */
+  /** The sign-in flow then runs on this tab's stack. */
   private signOut(): void {
-    writeConsumerRecord(this.uses.store, null);
-    forgetRecentRecharges(this.uses.store);
-    forgetChartFold(this.uses.store);
-    forgetAppLock(this.uses.store);
+    forgetConsumer(this.uses.store);
     this.nav.push(LoginPage);
   }
 }
