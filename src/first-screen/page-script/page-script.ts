@@ -72,8 +72,8 @@ type Answers = Map<string, DocumentFragment>;
 /**
  * Shows the prerendered screen the app will start on, and, until the app takes taps, answers
  * a tap on a control whose screen it holds by showing that one instead (a screen of its own,
- * or a tab of the home), and marks any other control tapped (hydrate.ts). Runs at the end of the page's head, before the screens are
- * parsed.
+ * or a tab of the home), and marks any other control tapped (hydrate.ts). Runs at the end of
+ * the page's head, before the screens are parsed.
  */
 export function runPageScript(win: Window): void {
   // The page's own classes, which a test's window has apart from the test's.
