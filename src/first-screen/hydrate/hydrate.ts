@@ -28,6 +28,9 @@ export async function hydrateFirstScreen(
   const shown = shownScreen(document);
   const step = shown === undefined ? undefined : FIRST_STEPS[shown];
   const prerendered = shown === rootScreenName || step?.from === rootScreenName;
+  // The page stops answering in this very task: from the hydration on, a tap reaches the
+  // app's own handlers, and a screen the page swapped in would be out of the app's reach.
+  const { tab, tapped } = takeTaps(document);
   if (step && prerendered && home) step.take(home);
   if (!prerendered) host.replaceChildren();
   const typed = prerendered ? typedIn(host) : [];
@@ -35,10 +38,9 @@ export async function hydrateFirstScreen(
   // The render set each field to the app's empty value; what the consumer typed goes back,
   // and to the app, before anything else can be typed.
   for (const restore of typed) restore();
+  if (!prerendered) return;
   // A task apart from the hydration's.
   await nextTask();
-  const { tab, tapped } = takeTaps(document);
-  if (!prerendered) return;
   // The tab the page shows first, selected by its own button; then the last tap on it.
   tab?.click();
   if (tapped !== tab) tapped?.click();
