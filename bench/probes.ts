@@ -129,13 +129,9 @@ export const FIRST_CONTENTFUL_PAINT = `performance.getEntriesByName('first-conte
 /** Whether the app takes taps: the prerendered screen's signal is gone (`html[data-first-screen]`). */
 export const TAKING_TAPS = `!document.documentElement.hasAttribute('data-first-screen')`;
 
-/**
- * Whether a shown screen holds an element still waiting for its definition: an Ionic control
- * rendered bare. Our own elements (`zorv-`) are rendered whole by the page's styles before theirs.
- */
+/** Whether a shown screen holds an element still waiting for its definition that shows bare. */
 export const BARE_SCREEN = `[...document.querySelectorAll('[data-screen]')].some((screen) =>
-  screen.checkVisibility() && [...screen.querySelectorAll(':not(:defined)')].some((el) =>
-    !el.localName.startsWith('zorv-')))`;
+  screen.checkVisibility() && screen.querySelector(${JSON.stringify(BARE)}))`;
 
 /**
  * In-page source of the text field `name` of the shown screen `segment`, when there is one

@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { fundConsumer, walletPost } from './stand-in';
-import { expectAccessible, freshMobile, screen, waitForOverlaysToGo } from './support';
+import { expectAccessible, freshMobile, holdTheApp, screen, waitForOverlaysToGo } from './support';
 
 // WebAuthn binds a credential to a domain name, never to an IP address: the app is reached as
 // localhost here, the stand-in's other name.
@@ -62,17 +62,6 @@ async function turnOn(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'SETTINGS' }).click();
   await lockRow(page, /^App lock Off/).click();
   await expect(lockRow(page, /^App lock On/)).toBeVisible();
-}
-
-/** Holds the app's code back until `release()`: the page shows what its script drew. */
-async function holdTheApp(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/start-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 test.use({ reducedMotion: 'reduce' });

@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedIn } from './signed-in';
 import { fundConsumer } from './stand-in';
-import { expectAccessible, field, freshMobile, screen } from './support';
+import { expectAccessible, field, freshMobile, holdBack, holdTheApp, screen } from './support';
 
 /** The page shows a prerendered first screen that the app has not hydrated yet. */
 const PRERENDERED = 'html[data-first-screen]';
-
-/** Holds the app's code back until `release()`: the prerendered screen stays, as on a slow start. */
-async function holdTheApp(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/start-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /**
  * From the document's start, a frame at a time: the heading at the point, by its text ('' while
@@ -311,12 +300,7 @@ test.describe('with a consumer stored', () => {
   }) => {
     const consumerId = await signedIn(page);
     await fundConsumer(page, { consumerId }, 910);
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/ionic-first-*.js', async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/assets/ionic-first-*.js');
     const refreshed = page.waitForResponse((response) => response.url().includes('/Zorv/'));
     await page.reload();
     await refreshed;

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logout, signedIn, signInAgain } from './signed-in';
-import { expectAccessible, freshMobile, screen, touchDrag } from './support';
+import { expectAccessible, freshMobile, holdBack, screen, touchDrag } from './support';
 
 // Each test runs from both ways into the app (playwright.config.ts): a start from the stored
 // record hydrates the prerendered dashboard, and its lists are hosted on other timings than after
@@ -101,15 +101,7 @@ async function chooseFilter(page: Page, label: string): Promise<void> {
 }
 
 /** Holds back the code that draws long lists in view, until `release()`. */
-async function holdListCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/rows-in-view-[^/]*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const holdListCode = (page: Page) => holdBack(page, /\/assets\/rows-in-view-[^/]*\.js$/);
 
 /** Once the code that draws long lists in view has arrived. */
 async function listCodeArrived(page: Page): Promise<void> {

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedIn } from './signed-in';
-import { expectAccessible, field, freshMobile, openLogin, openOtp, screen } from './support';
+import {
+  expectAccessible,
+  field,
+  freshMobile,
+  holdBack,
+  openLogin,
+  openOtp,
+  screen,
+} from './support';
 
 const PLEASE_WAIT = 'Please wait...';
 const WEB_LOADING = 'Please wait while we retrieve information. This may take few seconds...';
@@ -10,19 +18,8 @@ function busy(page: Page, text: string) {
   return page.getByRole('dialog', { name: text });
 }
 
-/**
- * Holds Ionic's overlay code back until `release()`, as a slow network does
- * when the first overlay comes before the code has arrived.
- */
-async function holdOverlayCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/ionic-overlays-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+/** Holds Ionic's overlay code back, as when the first overlay comes before it has arrived. */
+const holdOverlayCode = (page: Page) => holdBack(page, '**/ionic-overlays-*.js');
 
 /** `latency` ms to each reply's headers and 50 KB/s each way from now on. */
 async function slowNetwork(page: Page, latency = 1500): Promise<void> {
@@ -237,12 +234,7 @@ test.describe("with Ionic's overlay code not yet arrived", () => {
 test("a screen waits for its own components alone: the recharge's radios held back keep only the recharge waiting, with its tile pressed", async ({
   page,
 }) => {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/ionic-group-radios-*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdBack(page, '**/ionic-group-radios-*.js');
   await page.addInitScript(watchBareScreens);
   // The sign-in and the dashboard need none of the radios.
   await signedIn(page);

@@ -19,6 +19,23 @@ export function screen(page: Page, segment: string): Locator {
     .last();
 }
 
+/**
+ * Holds back the files at `url` until `release()`, as a slow network does: what the page shows
+ * meanwhile is what came without them.
+ */
+export async function holdBack(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Holds the app's code back until `release()`: the page shows what its script drew. */
+export const holdTheApp = (page: Page) => holdBack(page, '**/assets/start-*.js');
+
 export function field(page: Page, segment: string, name: string): Locator {
   return screen(page, segment).locator(`input[name="${name}"]`);
 }

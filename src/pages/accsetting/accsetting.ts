@@ -12,7 +12,7 @@ import type { Texts } from '../../texts/en';
 import { refusalText } from '../shared/refusal';
 import { accsettingView } from './accsetting.view';
 import type { ViewComponents } from '../../framework/components';
-import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
+import { INPUT_COMPONENTS } from '../shared/templates';
 
 /** Letters, digits, ".", "-" and "_" before a single "@"; a domain with a top-level part of letters. */
 const EMAIL_PATTERN = '[a-zA-Z0-9._-]{1,}@[a-zA-Z0-9.-]{2,}[.]{1}[a-zA-Z]{2,}';
@@ -23,11 +23,7 @@ const none = (value: unknown) => value === undefined || value === null;
 export class AccsettingPage extends Screen {
   static readonly screenName = 'AccsettingPage';
   static readonly uses = ['postService', 'busy', 'overlays', 'store', 'texts'] as const;
-  static readonly components: ViewComponents = [
-    'ion-content',
-    ...INPUT_COMPONENTS,
-    ...BLOCK_BUTTON_COMPONENTS,
-  ];
+  static readonly components: ViewComponents = ['ion-content', ...INPUT_COMPONENTS];
   static readonly view: ScreenView<AccsettingPage> = accsettingView;
 
   /** The stored first name, sent while its field is unedited (it may be absent or null). */

@@ -12,7 +12,7 @@ import type { ScreenContext } from '../../framework/screen';
 import { RECHARGE_USES, RechargeScreen } from '../shared/recharge-payment';
 import { dthrecView } from './dthrec.view';
 import type { ViewComponents } from '../../framework/components';
-import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
+import { INPUT_COMPONENTS } from '../shared/templates';
 import { PICKER_COMPONENTS } from '../shared/picker';
 
 /** Digits only, a whole number above zero; leading zeros allowed. */
@@ -26,7 +26,6 @@ export class DthrecPage extends RechargeScreen {
     'ion-content',
     ...INPUT_COMPONENTS,
     ...PICKER_COMPONENTS,
-    ...BLOCK_BUTTON_COMPONENTS,
   ];
   static readonly view: ScreenView<DthrecPage> = dthrecView;
 

@@ -10,17 +10,13 @@ import { Screen } from '../../framework/screen';
 import { TabsPage } from '../tabs/tabs';
 import { nameView } from './name.view';
 import type { ViewComponents } from '../../framework/components';
-import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
+import { INPUT_COMPONENTS } from '../shared/templates';
 
 /** Sign-in, last step: set or confirm the first name, or skip. */
 export class NamePage extends Screen {
   static readonly screenName = 'NamePage';
   static readonly uses = ['postService', 'busy', 'overlays', 'store', 'texts'] as const;
-  static readonly components: ViewComponents = [
-    'ion-content',
-    ...INPUT_COMPONENTS,
-    ...BLOCK_BUTTON_COMPONENTS,
-  ];
+  static readonly components: ViewComponents = ['ion-content', ...INPUT_COMPONENTS];
   static readonly view: ScreenView<NamePage> = nameView;
 
   /** The record as read at creation, kept for the patch. */

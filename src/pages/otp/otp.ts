@@ -12,7 +12,7 @@ import type { CodeWait } from '../../platform/services';
 import { LoginPage } from '../login/login';
 import { otpView } from './otp.view';
 import type { ViewComponents } from '../../framework/components';
-import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
+import { INPUT_COMPONENTS } from '../shared/templates';
 
 const COUNTDOWN_SECONDS = 30;
 const RESEND_LIMIT = 2;
@@ -35,7 +35,6 @@ export class OtpPage extends Screen<OtpParams> {
     'ion-button',
     'ion-icon',
     ...INPUT_COMPONENTS,
-    ...BLOCK_BUTTON_COMPONENTS,
   ];
   static readonly view: ScreenView<OtpPage> = otpView;
 

@@ -16,7 +16,7 @@ import { mobileNumbers } from './contact-numbers';
 import { firstProblem } from './recharge-checks';
 import { CONNECTION_TYPES, rechargeView, type RechargeInputs } from './recharge.view';
 import type { ViewComponents } from '../../framework/components';
-import { INPUT_COMPONENTS, BLOCK_BUTTON_COMPONENTS } from '../shared/templates';
+import { INPUT_COMPONENTS } from '../shared/templates';
 import { PICKER_COMPONENTS } from '../shared/picker';
 
 /** Lengths of a number text that send the operator lookup: a prefix, and a whole number. */
@@ -33,7 +33,6 @@ export class RechargePage extends RechargeScreen {
     'ion-radio',
     ...INPUT_COMPONENTS,
     ...PICKER_COMPONENTS,
-    ...BLOCK_BUTTON_COMPONENTS,
   ];
   static readonly view: ScreenView<RechargePage> = rechargeView;
 

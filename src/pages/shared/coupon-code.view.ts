@@ -6,7 +6,6 @@ import type { On } from '../../framework/view';
 import type { Field } from '../../framework/form';
 import { picture } from './picture';
 import {
-  BLOCK_BUTTON_COMPONENTS,
   INPUT_COMPONENTS,
   blockButton,
   input,
@@ -40,11 +39,7 @@ export interface CouponCodeParts {
 }
 
 /** What the coupon code's form holds of Ionic's. */
-export const COUPON_CODE_COMPONENTS: ViewComponents = [
-  'ion-content',
-  ...INPUT_COMPONENTS,
-  ...BLOCK_BUTTON_COMPONENTS,
-];
+export const COUPON_CODE_COMPONENTS: ViewComponents = ['ion-content', ...INPUT_COMPONENTS];
 
 /** A coupon code typed into the field, or the scan picture for its QR code. */
 export function couponCodeView(

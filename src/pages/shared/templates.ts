@@ -147,9 +147,6 @@ export interface BlockButtonOptions {
   readonly onTap?: () => void;
 }
 
-/** A block button is our own, as its field is, and so is the spinner it shows while it waits. */
-export const BLOCK_BUTTON_COMPONENTS: ViewComponents = [];
-
 /** A button across the screen that sends a request. */
 export function blockButton(
   label: string,
